@@ -1,0 +1,5 @@
+package app.kivora.workout;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

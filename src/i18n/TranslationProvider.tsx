@@ -1,0 +1,26 @@
+// The language carrier at the root of the screen tree. Only the dashboard follows it (through
+// Translations.of) and so redraws the moment the language is chosen; other screens read `t`.
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { currentLanguage, languageMap, registerLanguageCarrier, type LanguageCode } from './locale';
+import { Strings } from './strings';
+
+const LanguageContext = createContext<LanguageCode | undefined>(undefined);
+
+export function TranslationProvider({ children }: { children: ReactNode }) {
+  const [code, setCode] = useState(currentLanguage);
+  useEffect(() => {
+    registerLanguageCarrier(setCode);
+    setCode(currentLanguage()); // a choice made before this effect ran
+    return () => registerLanguageCarrier(undefined);
+  }, []);
+  return <LanguageContext.Provider value={code}>{children}</LanguageContext.Provider>;
+}
+
+export const Translations = {
+  /** The table of the nearest carrier's code; the calling component redraws when the code changes. */
+  of(): Strings {
+    const code = useContext(LanguageContext);
+    if (code === undefined) throw new Error('Please wrap your app with "TranslationProvider".');
+    return languageMap.get(code) ?? Strings;
+  },
+};

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { Strings, type StringKey } from '../strings';
+import { StringsAr } from './ar';
+import { StringsDe } from './de';
+import { StringsEs } from './es';
+import { StringsFa } from './fa';
+import { StringsPt } from './pt';
+import { StringsRu } from './ru';
+
+const tables = { ar: StringsAr, de: StringsDe, es: StringsEs, fa: StringsFa, pt: StringsPt, ru: StringsRu };
+type Lang = keyof typeof tables;
+
+// Texts fixed by product decision; an edit to any of them must be deliberate.
+const fixed: [Lang, StringKey, string][] = [
+  ['de', 'settings', 'die Einstellungen'],
+  ['es', 'settings', 'Ajustes'],
+  ['pt', 'settings', 'Configurações'],
+  ['ru', 'settings', 'Настройки'],
+  ['ar', 'settings', 'إعدادات'],
+  ['fa', 'settings', 'تنظیمات'],
+  ['de', 'startAgain', 'NOCHMAL BEGINNEN'],
+  ['es', 'startAgain', 'EMPEZAR DE NUEVO'],
+  ['pt', 'startAgain', 'COMECE DE NOVO'],
+  ['ru', 'startAgain', 'НАЧНИТЕ СНОВА'],
+  ['ar', 'startAgain', 'إبدأ من جديد'],
+  ['fa', 'startAgain', 'دوباره شروع کن'],
+  ['de', 'resting', 'RUHEN'],
+  ['de', 'nextExercise', 'NÄCHSTER'],
+  ['de', 'imperial', 'IMPERIALE EINHEITEN'],
+  ['de', 'metric', 'METRISCH'],
+  ['de', 'start', 'START'],
+  ['de', 'countdown', 'Countdown'],
+  ['de', 'pause', 'PAUSE'],
+  ['de', 'feedback', 'Feedback'],
+  ['es', 'imperial', 'IMPERIAL/US'],
+  ['es', 'measurement', 'Measurement'],
+  ['es', 'totaltime', 'Total Time'],
+  ['pt', 'metric', 'METRIC'],
+];
+
+const langs = Object.keys(tables) as Lang[];
+
+describe('translated string tables', () => {
+  it.each(fixed)('%s.%s is %j', (lang, key, text) => {
+    expect(tables[lang][key]).toBe(text);
+  });
+
+  it.each(langs)('%s has BMI, distinct unit choices and no empty text', (lang) => {
+    const table = tables[lang];
+    expect(table.bmi).toBe('BMI');
+    // The unit choice is stored as the label text, so the two must never collide.
+    expect(table.imperial).not.toBe(table.metric);
+    expect(Object.entries(table).filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+
+  it.each(langs)('%s lists the keys in the English order', (lang) => {
+    expect(Object.keys(tables[lang])).toEqual(Object.keys(Strings));
+  });
+
+  it('shares one text between keys that name the same thing', () => {
+    expect(StringsDe.breastsize).toBe(StringsDe.breastSizeLabel);
+    expect(StringsAr.measurement).toBe(StringsAr.metric);
+  });
+});

@@ -1,0 +1,77 @@
+// Fakes of the platform services for Node tests: real SQLite in memory, a map as the preference
+// store, and recorders for what the app asks of speech, notifications and the rest.
+import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
+import type { Platform, PreferenceStore, ScheduledNotification, SpeechOptions } from './ports';
+
+export function createMemoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    loadAll: async () => new Map(values),
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+    clear: async () => values.clear(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  sql: ReturnType<typeof createMemorySqlEngine>;
+  preferences: ReturnType<typeof createMemoryPreferenceStore>;
+  spoken: SpeechOptions[];
+  toasts: string[];
+  scheduled: ScheduledNotification[];
+  opened: string[];
+  shared: string[];
+  awake: boolean;
+}
+
+export function createFakePlatform(options: { zone?: string; locale?: string; preferences?: Record<string, string> } = {}): FakePlatform {
+  const platform: FakePlatform = {
+    spoken: [],
+    toasts: [],
+    scheduled: [],
+    opened: [],
+    shared: [],
+    awake: false,
+    ready: async () => undefined,
+    sql: createMemorySqlEngine(),
+    preferences: createMemoryPreferenceStore(options.preferences),
+    speech: {
+      speak: async (speech) => void platform.spoken.push(speech),
+      stop: async () => undefined,
+      getSupportedLanguages: async () => ['en-US'],
+      isLanguageSupported: async (lang) => lang === 'en-US',
+    },
+    keepAwake: {
+      keepAwake: async () => void (platform.awake = true),
+      allowSleep: async () => void (platform.awake = false),
+    },
+    clock: {
+      now: () => performance.now(),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    notifications: {
+      requestPermission: async () => 'granted',
+      createChannel: async () => undefined,
+      schedule: async (notification) => {
+        platform.scheduled = platform.scheduled.filter((n) => n.id !== notification.id).concat(notification);
+      },
+    },
+    timeZone: { deviceTimeZone: async () => options.zone ?? 'UTC' },
+    deviceLocale: { localeName: async () => options.locale ?? 'en_US' },
+    timePicker: { pick: async () => null },
+    remoteConfig: {
+      initialize: async () => undefined,
+      fetchAndActivate: async () => undefined,
+      getString: async () => '',
+    },
+    consent: { requestInfoUpdate: async () => 'notRequired', showForm: async () => undefined },
+    appInfo: { getInfo: async () => ({ version: '1.0.0', build: '1' }), exitApp: async () => undefined },
+    addressOpener: { canOpen: async () => true, open: async (address) => void platform.opened.push(address) },
+    shareSheet: { share: async (text) => void platform.shared.push(text) },
+    toast: { show: async (message) => void platform.toasts.push(message) },
+    random: { next: () => 0.5 },
+  };
+  return platform;
+}

@@ -1,0 +1,156 @@
+// The platform services the app uses, each as a small interface. Screens and logic only see these;
+// the Capacitor adapters (capacitor/) serve the phone and the browser, the fakes (fakes.ts) serve Node tests.
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open SQLite database. Statements take positional `?` arguments only. */
+export interface SqlConnection {
+  execute(sql: string): Promise<void>;
+  run(sql: string, args?: readonly SqlValue[]): Promise<{ changes: number; lastId: number }>;
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/** The SQLite engine: opens (creating when missing) databases by file name. */
+export interface SqlEngine {
+  open(name: string): Promise<SqlConnection>;
+  exists(name: string): Promise<boolean>;
+}
+
+/** A durable key-value store of texts; a write is on disk when its promise resolves. */
+export interface PreferenceStore {
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface SpeechOptions {
+  text: string;
+  lang: string;
+  rate: number;
+  volume: number;
+  pitch: number;
+}
+
+export interface Speech {
+  /** Resolves once the engine has accepted the text; never waits for speaking to finish. */
+  speak(options: SpeechOptions): Promise<void>;
+  stop(): Promise<void>;
+  getSupportedLanguages(): Promise<string[]>;
+  isLanguageSupported(lang: string): Promise<boolean>;
+}
+
+export interface KeepAwake {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+}
+
+/** Monotonic time and timers, so that countdowns can be driven by fake clocks in tests. */
+export interface Clock {
+  /** Milliseconds on a monotonic clock. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** First delivery, as an exact instant (epoch milliseconds). */
+  at: number;
+  repeatsDaily: boolean;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 1 | 2 | 3 | 4 | 5;
+}
+
+export interface Notifications {
+  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+}
+
+export interface TimeZoneSource {
+  /** The device's IANA time-zone name, such as "Asia/Tehran". */
+  deviceTimeZone(): Promise<string>;
+}
+
+export interface DeviceLocale {
+  /** The device's locale name as language, underscore, region: "pt_BR". */
+  localeName(): Promise<string>;
+}
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface TimePicker {
+  /** Resolves with the chosen time, or null when the picker was cancelled. */
+  pick(initial: TimeOfDay): Promise<TimeOfDay | null>;
+}
+
+export interface RemoteConfig {
+  initialize(): Promise<void>;
+  fetchAndActivate(): Promise<void>;
+  getString(key: string): Promise<string>;
+}
+
+export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
+
+export interface Consent {
+  requestInfoUpdate(): Promise<ConsentStatus>;
+  showForm(): Promise<void>;
+}
+
+export interface AppInfo {
+  getInfo(): Promise<{ version: string; build: string }>;
+  /** Leaves the app, where the platform has such a thing (Android); does nothing in a browser. */
+  exitApp(): Promise<void>;
+}
+
+export interface AddressOpener {
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+}
+
+export interface ShareSheet {
+  share(text: string): Promise<void>;
+}
+
+export interface Toast {
+  show(message: string): Promise<void>;
+}
+
+export interface RandomSource {
+  /** A uniform number in [0, 1). */
+  next(): number;
+}
+
+/** Everything the app reaches outside itself, made once at start-up. */
+export interface Platform {
+  /** Makes the platform binding ready: native bridge, storage engine. */
+  ready(): Promise<void>;
+  sql: SqlEngine;
+  preferences: PreferenceStore;
+  speech: Speech;
+  keepAwake: KeepAwake;
+  clock: Clock;
+  notifications: Notifications;
+  timeZone: TimeZoneSource;
+  deviceLocale: DeviceLocale;
+  timePicker: TimePicker;
+  remoteConfig: RemoteConfig;
+  consent: Consent;
+  appInfo: AppInfo;
+  addressOpener: AddressOpener;
+  shareSheet: ShareSheet;
+  toast: Toast;
+  random: RandomSource;
+}

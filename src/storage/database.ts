@@ -1,0 +1,43 @@
+// One SQLite file: opened once on first use (racing callers share the open), its table created
+// when the file is new, and every operation run in the order it was issued.
+import type { SqlConnection, SqlEngine } from '../platform/ports';
+import { reportStorageFailure } from './storageFailure';
+
+export class Database {
+  private connection: Promise<SqlConnection> | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly engine: SqlEngine,
+    readonly fileName: string,
+    private readonly table: string,
+    private readonly createTable: string,
+  ) {}
+
+  /** Queues `work` behind every operation issued before it. */
+  perform<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => this.connect()).then(work);
+    this.tail = result.catch(() => undefined);
+    result.catch(reportStorageFailure);
+    return result;
+  }
+
+  private connect(): Promise<SqlConnection> {
+    this.connection ??= this.openWithSchema().catch((error: unknown) => {
+      this.connection = undefined; // let a later operation try again
+      throw error;
+    });
+    return this.connection;
+  }
+
+  private async openWithSchema(): Promise<SqlConnection> {
+    const connection = await this.engine.open(this.fileName);
+    const [{ user_version: version }] = await connection.query('PRAGMA user_version');
+    if (version === 0) {
+      const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.table]);
+      if (tables.length === 0) await connection.execute(this.createTable);
+      await connection.execute('PRAGMA user_version = 1');
+    }
+    return connection;
+  }
+}

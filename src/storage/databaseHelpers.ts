@@ -1,0 +1,126 @@
+// The access objects of the four database files, each with its fixed queries.
+import type { SqlEngine } from '../platform/ports';
+import { addToDBResult } from '../programme/plan';
+import { Database } from './database';
+import { CalorieData, FrontPage, WeightLossData, Workout } from './records';
+
+export const databaseFiles = {
+  frontPage: 'frontpagefile.db',
+  workout: 'workoutdbfile.db',
+  calorieData: 'caloriedbfile.db',
+  weightLossData: 'weightdatadbfile.db',
+} as const;
+
+/** An insert of every column of a record's map, with positional arguments. */
+function insert(table: string, map: Record<string, string | null>): [string, (string | null)[]] {
+  const columns = Object.keys(map);
+  return [`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(map)];
+}
+
+export class DatabaseHelperFrontPage {
+  readonly db: Database;
+  constructor(engine: SqlEngine) {
+    this.db = new Database(
+      engine,
+      databaseFiles.frontPage,
+      'FrontPage',
+      'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
+    );
+  }
+
+  saveFrontPageItems(record: FrontPage): Promise<number> {
+    return this.db.perform(async (c) => (await c.run(...insert('FrontPage', record.toMap()))).lastId);
+  }
+
+  updateFrontPageTable(record: FrontPage): Promise<boolean> {
+    const map = record.toMap();
+    const columns = Object.keys(map);
+    const sql = `UPDATE FrontPage SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE dayno = ?`;
+    return this.db.perform(async (c) => (await c.run(sql, [...Object.values(map), record.dayno ?? null])).changes > 0);
+  }
+
+  getAllFrontPageTableItems(): Promise<FrontPage[]> {
+    return this.db.perform(async (c) => (await c.query('SELECT * FROM FrontPage')).map((row) => FrontPage.fromRow(row)));
+  }
+
+  getPercentCompletionFromTable(dayno: string): Promise<FrontPage[]> {
+    return this.db.perform(async (c) =>
+      (await c.query('SELECT * FROM FrontPage WHERE dayno = ?', [dayno])).map((row) => FrontPage.fromRow(row)),
+    );
+  }
+
+  /** The days whose percent is the text "100" (the column is TEXT, so 100 compares as text). */
+  getFrontPageItemsCount(): Promise<number> {
+    return this.db.perform(async (c) => (await c.query('SELECT * FROM FrontPage WHERE percent = 100')).length);
+  }
+
+  deleteTable(): Promise<void> {
+    return this.db.perform((c) => c.execute('DELETE FROM FrontPage'));
+  }
+}
+
+export class DatabaseHelperWorkout {
+  readonly db: Database;
+  constructor(engine: SqlEngine) {
+    this.db = new Database(
+      engine,
+      databaseFiles.workout,
+      'Workout',
+      'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
+    );
+  }
+
+  saveWorkoutTableItems(record: Workout): Promise<number> {
+    return this.db.perform(async (c) => (await c.run(...insert('Workout', record.toMap()))).lastId);
+  }
+
+  deleteAllWorkoutTableItems(): Promise<number> {
+    return this.db.perform(async (c) => (await c.run('DELETE FROM Workout')).changes);
+  }
+
+  getSelectedWorkoutTableItems(day: number): Promise<Workout[]> {
+    return this.db.perform(async (c) => addToDBResult(day, await c.query('SELECT * FROM Workout')));
+  }
+}
+
+export class DatabaseHelperCalorieData {
+  readonly db: Database;
+  constructor(engine: SqlEngine) {
+    this.db = new Database(
+      engine,
+      databaseFiles.calorieData,
+      'CalorieData',
+      'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)',
+    );
+  }
+
+  saveCalorieDataItems(record: CalorieData): Promise<number> {
+    return this.db.perform(async (c) => (await c.run(...insert('CalorieData', record.toMap()))).lastId);
+  }
+
+  getCalorieDataListPickItems(): Promise<CalorieData[]> {
+    return this.db.perform(async (c) => (await c.query('SELECT * FROM CalorieData')).map((row) => CalorieData.fromRow(row)));
+  }
+}
+
+export class DatabaseHelperWeightLossData {
+  readonly db: Database;
+  constructor(engine: SqlEngine) {
+    this.db = new Database(
+      engine,
+      databaseFiles.weightLossData,
+      'WeightLossData',
+      'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)',
+    );
+  }
+
+  saveWeightLossDataPickItems(record: WeightLossData): Promise<number> {
+    return this.db.perform(async (c) => (await c.run(...insert('WeightLossData', record.toMap()))).lastId);
+  }
+
+  getWeightLossDataListPickItems(): Promise<WeightLossData[]> {
+    return this.db.perform(async (c) =>
+      (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)),
+    );
+  }
+}

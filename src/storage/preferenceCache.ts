@@ -1,0 +1,45 @@
+// The process-wide copy of the preference store. It is loaded once, changed at once by every write
+// (so a read issued after a write sees the new value), and written through to the durable store in
+// the order the writes were issued. A write's promise resolves when the value is on disk.
+import type { PreferenceStore } from '../platform/ports';
+import { reportStorageFailure } from './storageFailure';
+
+export class PreferenceCache {
+  private values: Promise<Map<string, string>> | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly store: PreferenceStore) {}
+
+  async get(key: string): Promise<string | undefined> {
+    return (await this.load()).get(key);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.change((values) => values.set(key, value), () => this.store.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change((values) => values.delete(key), () => this.store.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.change((values) => values.clear(), () => this.store.clear());
+  }
+
+  private load(): Promise<Map<string, string>> {
+    this.values ??= this.store.loadAll().catch((error: unknown) => {
+      this.values = undefined;
+      reportStorageFailure(error);
+      throw error;
+    });
+    return this.values;
+  }
+
+  private change(inMemory: (values: Map<string, string>) => void, persist: () => Promise<void>): Promise<void> {
+    return this.load().then((values) => {
+      inMemory(values);
+      this.writes = this.writes.then(persist).catch(reportStorageFailure);
+      return this.writes;
+    });
+  }
+}
