@@ -1,0 +1,190 @@
+// The dashboard: thirty day tiles, the overall progress bar and the drawer. Every dashboard that is
+// created runs the start duties again, side by side.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonProgressBar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { ClassHub } from '../ClassHub';
+import { LocaleSettings } from '../i18n/locale';
+import { Translations } from '../i18n/TranslationProvider';
+import { planFor } from '../programme/plan';
+import { setUpProgramme } from '../programme/setup';
+import { isTablet, referenceHeight } from '../shell/screenMetrics';
+import { useNavigation, usePage } from '../shell/navigation';
+import { usePlatform } from '../shell/PlatformContext';
+import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { parseIntegerText } from '../storage/numberText';
+import type { FrontPage } from '../storage/records';
+import { startUpkeep } from '../upkeep/upkeep';
+import { WorkOutList } from '../workout/WorkOutList';
+import { resumePosition } from './resumePosition';
+import { myHeight, myHeightFrame } from './sizes';
+import './MyHomePage.css';
+
+const hub = new ClassHub();
+
+/** A finished day shows a check mark in place of its label. */
+const isFinished = (row: FrontPage | undefined) => row?.completed === 'Yes' || row?.percent === '100';
+
+export function MyHomePage() {
+  const strings = Translations.of();
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const page = usePage();
+  const metrics = useScreenMetrics();
+  const [dayRows, setDayRows] = useState<FrontPage[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [, setSelectedDay] = useState(1);
+  const [, setResumePosition] = useState(0);
+  const [finishedDays, setFinishedDays] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void hub.mySharedPreference('englishDefaultLang', 'get', '').then((value) => {
+      if (value !== 'Yes') void LocaleSettings.useDeviceLocale(platform.deviceLocale);
+    });
+    startUpkeep(platform);
+    platform.notifications.requestPermission().catch(() => undefined);
+    setUpProgramme({
+      dayRows: (rows) => {
+        setDayRows(rows);
+        setLoaded(true);
+      },
+      redraw,
+    }).catch(() => undefined); // a failed set-up leaves the loading state on screen
+    void hub.mySharedPreference('selectPosition', 'get', '').then((value) => setSelectedDay(parseIntegerText(value) ?? 1));
+    hub.getFrontPageProgressCount().then(setFinishedDays, () => undefined);
+  }, [platform]);
+
+  const openDay = (day: number) => {
+    const row = hub.getpercentCompletion(String(day));
+    setSelectedDay(day);
+    void hub.mySharedPreference('selectPosition', 'set', String(day));
+    row.then(([found]) => {
+      if (!found) return;
+      const position = resumePosition(found.percent, planFor(day).length);
+      if (position === undefined) return;
+      setResumePosition(position);
+      navigation.push(<WorkOutList day={day} selectedDay={day} resumePosition={position} />);
+    }, () => undefined);
+  };
+
+  const heightR = referenceHeight(metrics, myHeight);
+  const frame = referenceHeight(metrics, myHeightFrame);
+  const tileWidth = metrics.width / 3.1;
+  const menuId = `dashboard-menu-${page.id}`;
+  const contentId = `dashboard-content-${page.id}`;
+  const openFromDrawer = async () => {
+    await menuController.close(menuId);
+  };
+  const drawerEntries = [
+    { label: strings.myData, icon: grid, delius: false },
+    { label: strings.dashboard, icon: documentText, delius: true },
+    { label: strings.settings, icon: people, delius: true },
+  ];
+
+  return (
+    <>
+      <IonMenu menuId={menuId} contentId={contentId} className="dashboard-drawer" disabled={!page.isTop}>
+        <IonContent>
+          <div className="drawer-banner">
+            <img src="assets/images/dietnameimg/banner1.jpg" alt="" />
+          </div>
+          <IonList lines="none">
+            {drawerEntries.map(({ label, icon, delius }) => (
+              <IonItem
+                key={label}
+                button
+                detail={false}
+                onClick={openFromDrawer}
+                style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
+              >
+                <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />
+                <IonLabel className={delius ? 'drawer-label delius' : 'drawer-label'} style={{ fontSize: (heightR * 3.7) / 100 }}>
+                  {label.toUpperCase()}
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+          <div style={{ height: 100 }} />
+        </IonContent>
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <IonHeader>
+          <IonToolbar className="dashboard-bar">
+            <IonButtons slot="start">
+              <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
+            </IonButtons>
+            <IonTitle>Kivora</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="dashboard" scrollY>
+          <div className="dashboard-header">
+            <img src="assets/images/dietnameimg/breast0.png" alt="" />
+          </div>
+          <div className="dashboard-progress">
+            <IonProgressBar value={finishedDays / 30} className="days-progress" aria-label={`${finishedDays} of 30 days done`} />
+            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder">
+              <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
+            </IonButton>
+          </div>
+          {loaded ? (
+            <section
+              className="day-block"
+              style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
+              aria-label={strings.daysOfMonth}
+            >
+              <h2 className="day-heading">{strings.daysOfMonth.toUpperCase()}</h2>
+              <div className="day-rows">
+                {Array.from({ length: 10 }, (_, r) => (
+                  <div className="day-row" key={r}>
+                    {[3 * r + 1, 3 * r + 2, 3 * r + 3].map((day) => {
+                      const label = `${strings.day.toUpperCase()}${day}`;
+                      return (
+                        <button
+                          key={day}
+                          type="button"
+                          className="day-tile"
+                          style={{ width: tileWidth }}
+                          onClick={() => openDay(day)}
+                          aria-label={isFinished(dayRows[day - 1]) ? `${label} done` : label}
+                        >
+                          {isFinished(dayRows[day - 1]) ? (
+                            <IonIcon icon={checkmarkSharp} style={{ fontSize: (heightR * 8) / 100 }} aria-hidden="true" />
+                          ) : (
+                            label
+                          )}
+                        </button>
+                      );
+                    })}
+                  </div>
+                ))}
+                <div style={{ height: 80 }} />
+              </div>
+            </section>
+          ) : (
+            <div className="first-run" role="status">
+              <IonSpinner name="crescent" />
+              {dayRows.length === 0 && <p>{strings.firstRunSetup}</p>}
+            </div>
+          )}
+        </IonContent>
+      </div>
+    </>
+  );
+}

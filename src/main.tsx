@@ -1,0 +1,37 @@
+// The entry point: start-up, then the root (the language carrier around MyApp).
+import '@fontsource/abeezee';
+import '@fontsource/acme';
+import '@fontsource/delius';
+import '@fontsource/merienda';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { TranslationProvider } from './i18n/TranslationProvider';
+import { createCapacitorPlatform } from './platform/capacitor';
+import { MyApp } from './shell/MyApp';
+import { PlatformContext } from './shell/PlatformContext';
+import { startUp } from './shell/startUp';
+import { StorageFailure } from './shell/StorageFailure';
+import { onStorageFailure, storageFailureMessage } from './storage/storageFailure';
+
+// The hardware back button also on the web, where the browser's back button feeds it.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const root = createRoot(document.getElementById('root')!);
+const platform = createCapacitorPlatform();
+onStorageFailure((message) => root.render(<StorageFailure message={message} />));
+
+startUp(platform, () =>
+  root.render(
+    <PlatformContext.Provider value={platform}>
+      <TranslationProvider>
+        <MyApp />
+      </TranslationProvider>
+    </PlatformContext.Provider>,
+  ),
+).catch((error: unknown) => root.render(<StorageFailure message={storageFailureMessage(error)} />));

@@ -1,0 +1,53 @@
+// The platform of the running app: Capacitor's plugins on Android, their web forms in the browser.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { Platform, PreferenceStore, SqlEngine } from '../ports';
+import { createRemoteConfig } from './remoteConfig';
+import {
+  addressOpener,
+  appInfo,
+  clock,
+  consent,
+  createKeepAwake,
+  deviceLocale,
+  notifications,
+  random,
+  shareSheet,
+  speech,
+  timeZone,
+  toast,
+} from './services';
+import { createStorageEngines } from './storage';
+import { timePicker } from './timePicker';
+
+const notReady = () => Promise.reject(new Error('Storage is used before the platform is ready'));
+
+export function createCapacitorPlatform(): Platform {
+  const platform: Platform = {
+    async ready() {
+      const { sql, preferences } = await createStorageEngines();
+      platform.sql = sql;
+      platform.preferences = preferences;
+      // With a listener, Android hands its back key to the page (as the document's backbutton event)
+      // instead of leaving the app.
+      if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
+    },
+    sql: { open: notReady, exists: notReady } satisfies SqlEngine,
+    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady } satisfies PreferenceStore,
+    speech,
+    keepAwake: createKeepAwake(),
+    clock,
+    notifications,
+    timeZone,
+    deviceLocale,
+    timePicker,
+    remoteConfig: createRemoteConfig(),
+    consent,
+    appInfo,
+    addressOpener,
+    shareSheet,
+    toast,
+    random,
+  };
+  return platform;
+}

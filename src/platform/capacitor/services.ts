@@ -1,0 +1,164 @@
+// The Capacitor adapters of the device services. Each also serves the browser: where a plugin has
+// no web implementation, the adapter does the web's best or fails cleanly.
+import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Share } from '@capacitor/share';
+import { toastController } from '@ionic/core/components';
+import { config } from '../../config';
+import type {
+  AddressOpener,
+  AppInfo,
+  Clock,
+  Consent,
+  DeviceLocale,
+  KeepAwake,
+  Notifications,
+  RandomSource,
+  ShareSheet,
+  Speech,
+  TimeZoneSource,
+  Toast,
+} from '../ports';
+
+const native = () => Capacitor.isNativePlatform();
+
+export const speech = {
+  // The engine may never report the end of an utterance (some Android engines, browsers without
+  // voices), so the text is handed over and never waited on.
+  async speak({ text, lang, rate, volume, pitch }) {
+    TextToSpeech.speak({ text, lang, rate, volume, pitch, category: 'playback' }).catch(() => undefined);
+  },
+  stop: () => TextToSpeech.stop(),
+  getSupportedLanguages: async () => (await TextToSpeech.getSupportedLanguages()).languages,
+  isLanguageSupported: async (lang) => (await TextToSpeech.isLanguageSupported({ lang })).supported,
+} satisfies Speech;
+
+/** Keeps the screen on while wanted; the browser drops its wake lock when the page is hidden, so it is taken again. */
+export function createKeepAwake(): KeepAwake {
+  let wanted = false;
+  const acquire = async () => {
+    if ((await KeepAwakePlugin.isSupported()).isSupported) await KeepAwakePlugin.keepAwake();
+  };
+  document.addEventListener('visibilitychange', () => {
+    if (wanted && document.visibilityState === 'visible') acquire().catch(() => undefined);
+  });
+  return {
+    async keepAwake() {
+      wanted = true;
+      await acquire().catch(() => undefined);
+    },
+    async allowSleep() {
+      wanted = false;
+      if ((await KeepAwakePlugin.isSupported()).isSupported) await KeepAwakePlugin.allowSleep().catch(() => undefined);
+    },
+  };
+}
+
+export const clock = {
+  now: () => performance.now(),
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle as number),
+} satisfies Clock;
+
+export const notifications = {
+  async requestPermission() {
+    const { display } = await LocalNotifications.requestPermissions();
+    return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
+  },
+  async createChannel(channel) {
+    if (native()) await LocalNotifications.createChannel({ ...channel, sound: undefined, vibration: true, visibility: 1 });
+  },
+  async schedule(notification) {
+    // Android 14 denies exact alarms by default: ask, and fall back to an inexact daily alarm.
+    let exact = true;
+    if (native()) {
+      exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+      if (!exact) exact = (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
+    }
+    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] }).catch(() => undefined);
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channelId,
+          extra: '',
+          autoCancel: true,
+          schedule: {
+            at: new Date(notification.at),
+            every: notification.repeatsDaily ? 'day' : undefined,
+            allowWhileIdle: exact,
+          },
+        },
+      ],
+    });
+  },
+} satisfies Notifications;
+
+export const timeZone = {
+  deviceTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+} satisfies TimeZoneSource;
+
+export const deviceLocale = {
+  // "pt-BR" → "pt_BR", the form the language choice expects.
+  localeName: async () => (await Device.getLanguageTag()).value.replaceAll('-', '_'),
+} satisfies DeviceLocale;
+
+export const consent = {
+  async requestInfoUpdate() {
+    if (!native()) return 'notRequired'; // the web has no consent service; its stubs always say "required"
+    const { status } = await AdMob.requestConsentInfo();
+    const statuses = {
+      [AdmobConsentStatus.REQUIRED]: 'required',
+      [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+      [AdmobConsentStatus.OBTAINED]: 'obtained',
+      [AdmobConsentStatus.UNKNOWN]: 'unknown',
+    } as const;
+    return statuses[status];
+  },
+  async showForm() {
+    if (native()) await AdMob.showConsentForm();
+  },
+} satisfies Consent;
+
+export const appInfo = {
+  async getInfo() {
+    if (!native()) return { version: config.version, build: config.buildNumber };
+    const { version, build } = await App.getInfo();
+    return { version, build };
+  },
+  async exitApp() {
+    if (native()) await App.exitApp();
+  },
+} satisfies AppInfo;
+
+export const addressOpener = {
+  canOpen: async (address) => (await AppLauncher.canOpenUrl({ url: address })).value,
+  async open(address) {
+    if (native()) await AppLauncher.openUrl({ url: address });
+    else window.open(address, '_blank', 'noopener');
+  },
+} satisfies AddressOpener;
+
+export const shareSheet = {
+  async share(text) {
+    if (!(await Share.canShare()).value) throw new Error('Sharing is not available on this device');
+    await Share.share({ text });
+  },
+} satisfies ShareSheet;
+
+export const toast = {
+  async show(message) {
+    const shown = await toastController.create({ message, duration: 2000, cssClass: 'kivora-toast' });
+    await shown.present();
+  },
+} satisfies Toast;
+
+export const random = { next: () => Math.random() } satisfies RandomSource;

@@ -1,0 +1,13 @@
+// Start-up: each step finishes before the next begins, and nothing is shown before the last.
+import type { Platform } from '../platform/ports';
+import { installStorage } from '../storage/runtime';
+import { setUpLocalTimeZone } from './localZone';
+
+export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
+  await platform.ready();
+  installStorage(platform);
+  // Without a remote configuration the app still runs; the update check then fails on its own.
+  await platform.remoteConfig.initialize().catch(() => undefined);
+  await setUpLocalTimeZone(platform.timeZone);
+  showRoot();
+}

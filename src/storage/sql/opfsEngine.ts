@@ -1,0 +1,65 @@
+// The page's side of the browser SQLite engine. The OPFS pool serves one tab at a time, so the tab
+// first takes an exclusive Web Lock; a second tab gets a clear message and touches nothing.
+import type { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../platform/ports';
+import { StorageUnavailableError } from '../storageFailure';
+import type { WorkerReply, WorkerRequest } from './opfsProtocol';
+
+type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+export const secondTabMessage = 'Kivora is already open in another tab';
+
+async function holdTabLock(): Promise<void> {
+  if (!navigator.locks) return; // without Web Locks the pool itself refuses a second tab
+  const granted = await new Promise<boolean>((resolve) => {
+    void navigator.locks.request('kivora-storage', { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      // Held until the tab closes.
+      return lock ? new Promise<never>(() => undefined) : undefined;
+    });
+  });
+  if (!granted) throw new StorageUnavailableError(secondTabMessage);
+}
+
+export async function createOpfsSqlEngine(): Promise<SqlEngine> {
+  await holdTabLock();
+  if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
+    throw new StorageUnavailableError('This browser offers no private file storage, so Kivora cannot keep your data here.');
+  }
+  const worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name: 'kivora-sqlite' });
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  let nextId = 1;
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    const { id, result, error } = event.data;
+    const call = pending.get(id);
+    pending.delete(id);
+    if (!call) return;
+    if (error) call.reject(Object.assign(new Error(error.message), { name: error.name }));
+    else call.resolve(result);
+  };
+  const send = <T>(call: Call): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...call, id });
+    });
+
+  try {
+    await send({ op: 'install' });
+  } catch (error) {
+    worker.terminate();
+    const detail = (error as Error).message;
+    throw new StorageUnavailableError(`Kivora cannot open its storage in this browser, and has changed nothing. (${detail})`);
+  }
+
+  return {
+    async open(name: string): Promise<SqlConnection> {
+      await send({ op: 'open', name });
+      return {
+        execute: (sql: string) => send<void>({ op: 'execute', name, sql }),
+        run: (sql: string, args: readonly SqlValue[] = []) => send<{ changes: number; lastId: number }>({ op: 'run', name, sql, args }),
+        query: (sql: string, args: readonly SqlValue[] = []) => send<SqlRow[]>({ op: 'query', name, sql, args }),
+      };
+    },
+    exists: (name: string) => send<boolean>({ op: 'exists', name }),
+  } satisfies SqlEngine;
+}

@@ -1,0 +1,14 @@
+// Messages between the page and the SQLite worker.
+import type { SqlValue } from '../../platform/ports';
+
+type Request =
+  | { op: 'install' }
+  | { op: 'open'; name: string }
+  | { op: 'exists'; name: string }
+  | { op: 'execute'; name: string; sql: string }
+  | { op: 'run'; name: string; sql: string; args: readonly SqlValue[] }
+  | { op: 'query'; name: string; sql: string; args: readonly SqlValue[] };
+
+export type WorkerRequest = Request & { id: number };
+
+export type WorkerReply = { id: number; result?: unknown; error?: { name: string; message: string } };

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_FEEDBACK_EMAIL?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+}
