@@ -28,16 +28,18 @@ export function initialFrontPageRow(day: number): FrontPage {
   return new FrontPage({ dayno, percent: '0', completed: 'No', presentday, workoutCount: '0', totalCalorie: '0', totalTime: '0' });
 }
 
-async function insertFrontPageDays(fromDay: number): Promise<void> {
-  for (let day = fromDay; day <= programmeDays; day += 1) {
-    await storage().frontPage.saveFrontPageItems(initialFrontPageRow(day));
-  }
+/** The day rows from `fromDay` to 30, in day order. */
+function insertFrontPageDays(fromDay: number): Promise<void> {
+  const days = Array.from({ length: programmeDays - fromDay + 1 }, (_, i) => initialFrontPageRow(fromDay + i));
+  return storage().frontPage.saveAllFrontPageItems(days);
 }
 
-async function insertCatalogue(): Promise<void> {
-  for (const [title, reps, dayno, dietnameimage, workoutdescriptions] of catalogue) {
-    await storage().workout.saveWorkoutTableItems(new Workout({ title, reps, dayno, dietnameimage, workoutdescriptions }));
-  }
+/** The catalogue rows, in catalogue order. */
+function insertCatalogue(): Promise<void> {
+  const rows = catalogue.map(
+    ([title, reps, dayno, dietnameimage, workoutdescriptions]) => new Workout({ title, reps, dayno, dietnameimage, workoutdescriptions }),
+  );
+  return storage().workout.saveAllWorkoutTableItems(rows);
 }
 
 /** 1: the thirty day rows; 2: the catalogue in place of the Workout rows; 3: the catalogue added. */

@@ -77,12 +77,12 @@ describe('the workout databases', () => {
   it('runs operations in the order issued, even an unawaited delete before inserts', async () => {
     await populateDatabase(1);
     hub.deleteFrontPageTable();
-    const refill = populateDatabase(1);
-    const count = hub.getAllFrontPageItems();
-    await refill;
-    expect((await hub.getAllFrontPageItems()).map((row) => row.dayno)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
-    // The read was issued before the refill's inserts had all been issued, so it sees only the first.
-    expect((await count).length).toBeLessThan(30);
+    const afterDelete = hub.getAllFrontPageItems();
+    const inserts = ['1', '2', '3'].map((dayno) => storage().frontPage.saveFrontPageItems(day(dayno, '0')));
+    const afterInserts = hub.getAllFrontPageItems();
+    expect(await Promise.all(inserts)).toEqual([1, 2, 3]) // the table was empty again;
+    expect(await afterDelete).toEqual([]);
+    expect((await afterInserts).map((row) => row.dayno)).toEqual(['1', '2', '3']);
   });
 
   it('fails a day list whose catalogue rows are missing instead of building a short list', async () => {

@@ -11,10 +11,14 @@ export const databaseFiles = {
   weightLossData: 'weightdatadbfile.db',
 } as const;
 
-/** An insert of every column of a record's map, with positional arguments. */
-function insert(table: string, map: Record<string, string | null>): [string, (string | null)[]] {
-  const columns = Object.keys(map);
-  return [`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(map)];
+/**
+ * One insert of the records' maps, in order, with positional arguments. Several records go in one
+ * statement: one commit instead of one per row, and a batch cut short by a crash leaves no rows.
+ */
+function insert(table: string, maps: readonly Record<string, string | null>[]): [string, (string | null)[]] {
+  const columns = Object.keys(maps[0]);
+  const row = `(${columns.map(() => '?').join(', ')})`;
+  return [`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${maps.map(() => row).join(', ')}`, maps.flatMap((map) => Object.values(map))];
 }
 
 export class DatabaseHelperFrontPage {
@@ -29,7 +33,12 @@ export class DatabaseHelperFrontPage {
   }
 
   saveFrontPageItems(record: FrontPage): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('FrontPage', record.toMap()))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insert('FrontPage', [record.toMap()]))).lastId);
+  }
+
+  /** Inserts the records in order, all or none. */
+  saveAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
+    return this.db.perform(async (c) => void (await c.run(...insert('FrontPage', records.map((r) => r.toMap())))));
   }
 
   updateFrontPageTable(record: FrontPage): Promise<boolean> {
@@ -71,7 +80,12 @@ export class DatabaseHelperWorkout {
   }
 
   saveWorkoutTableItems(record: Workout): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('Workout', record.toMap()))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insert('Workout', [record.toMap()]))).lastId);
+  }
+
+  /** Inserts the records in order, all or none. */
+  saveAllWorkoutTableItems(records: readonly Workout[]): Promise<void> {
+    return this.db.perform(async (c) => void (await c.run(...insert('Workout', records.map((r) => r.toMap())))));
   }
 
   deleteAllWorkoutTableItems(): Promise<number> {
@@ -95,7 +109,7 @@ export class DatabaseHelperCalorieData {
   }
 
   saveCalorieDataItems(record: CalorieData): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('CalorieData', record.toMap()))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insert('CalorieData', [record.toMap()]))).lastId);
   }
 
   getCalorieDataListPickItems(): Promise<CalorieData[]> {
@@ -115,7 +129,7 @@ export class DatabaseHelperWeightLossData {
   }
 
   saveWeightLossDataPickItems(record: WeightLossData): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('WeightLossData', record.toMap()))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insert('WeightLossData', [record.toMap()]))).lastId);
   }
 
   getWeightLossDataListPickItems(): Promise<WeightLossData[]> {

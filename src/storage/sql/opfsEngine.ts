@@ -8,14 +8,18 @@ type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 
 
 export const secondTabMessage = 'Kivora is already open in another tab';
 
+/** How long a new page waits for the page it replaces (a reload) to let go of the storage. */
+const handOverMs = 3000;
+
 async function holdTabLock(): Promise<void> {
   if (!navigator.locks) return; // without Web Locks the pool itself refuses a second tab
   const granted = await new Promise<boolean>((resolve) => {
-    void navigator.locks.request('kivora-storage', { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      // Held until the tab closes.
-      return lock ? new Promise<never>(() => undefined) : undefined;
-    });
+    navigator.locks
+      .request('kivora-storage', { signal: AbortSignal.timeout(handOverMs) }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined); // held until the tab closes
+      })
+      .catch(() => resolve(false));
   });
   if (!granted) throw new StorageUnavailableError(secondTabMessage);
 }

@@ -11,12 +11,26 @@ type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['in
 let pool: Pool | undefined;
 const databases = new Map<string, Oo1Database>();
 
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function install(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
-  // Four databases and the preferences, each with a journal, and room to spare. A failed start must
-  // leave the stored files as they are.
-  pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kivora', initialCapacity: 16, preserveOnInitFailure: true });
-  await pool.reserveMinimumCapacity(16);
+  // The pool's file handles may still be held for a moment by the page this one replaced (a
+  // reload), so a failed start is tried again before it counts.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      // Four databases and the preferences, each with a journal, and room to spare. A failed start
+      // must leave the stored files as they are.
+      // (forceReinitIfPreviouslyFailed is missing from the package's typings, hence the variable.)
+      const options = { name: 'kivora', initialCapacity: 16, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 1 };
+      pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      await pool.reserveMinimumCapacity(16);
+      return;
+    } catch (error) {
+      if (attempt === 8) throw error;
+      await delay(250 * attempt);
+    }
+  }
 }
 
 function database(name: string): Oo1Database {

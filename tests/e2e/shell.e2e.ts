@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { dayTiles, openDashboard, openDrawer, openStorageFixture, stackPages } from './support';
+
+test.describe('language', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('follows the device language', async ({ page }) => {
+    await openDashboard(page);
+    await expect(dayTiles(page).first()).toHaveText('DIA1');
+    await openDrawer(page);
+    await expect(page.getByText('CONFIGURAÇÕES')).toBeVisible();
+  });
+
+  test('stays English when English is asked for', async ({ page }) => {
+    await openStorageFixture(page);
+    await page.evaluate(() => window.kivora!.hub.mySharedPreference('englishDefaultLang', 'set', 'Yes'));
+    await openDashboard(page);
+    await openDrawer(page);
+    await expect(page.getByText('SETTINGS')).toBeVisible();
+    await expect(page.getByText('CONFIGURAÇÕES')).toHaveCount(0);
+  });
+});
+
+test('the browser back button reaches the top page, after an open drawer closes', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY7', exact: true }).click();
+  await expect(page.getByText('9 Exercises')).toBeVisible();
+  await page.getByText('ALTERNATE STAR').click();
+  await expect(page.getByText('Workout Description')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('9 Exercises')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'DAY30', exact: true })).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(1);
+
+  await openDrawer(page);
+  await expect(page.getByText('MY DATA')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('MY DATA')).toBeHidden();
+  await expect(stackPages(page)).toHaveCount(1);
+});
+
+test('shows a clear message in a second tab and leaves the first one working', async ({ page, context }) => {
+  await openDashboard(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toHaveText(/Kivora is already open in another tab/, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await expect(page.getByText('5 Exercises')).toBeVisible();
+});
+
+test('names every icon-only control by what it does', async ({ page }) => {
+  await openDashboard(page);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Workout reminder' })).toBeVisible();
+  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.getByText('WALL PUSH UPS').click();
+  for (const name of ['Previous exercise', 'Next exercise', 'Home', 'Voice off']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+});
+
+test('the built page carries a strict content security policy', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  await openDashboard(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).not.toContain("'unsafe-eval'");
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,112 @@
+// Shared helpers of the browser tests.
+import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromiumPath, quietChromiumFlags } from '../chromium';
+
+/** Replaces the browser's speech engine with one that records every text it is given. */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    Object.assign(window, { spokenTexts: spoken });
+    const engine = {
+      speak(utterance: SpeechSynthesisUtterance) {
+        spoken.push(utterance.text);
+        setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 10);
+      },
+      cancel() {},
+      pause() {},
+      resume() {},
+      getVoices: () => [{ lang: 'en-US', name: 'Recorder', default: true, localService: true, voiceURI: 'recorder' }],
+      speaking: false,
+      pending: false,
+      paused: false,
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+  });
+}
+
+export async function spokenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { spokenTexts: string[] }).spokenTexts);
+}
+
+/** Records every text that appeared on screen, so that a state shown only briefly can be checked. */
+export async function recordTextsShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { textsShown: seen });
+    new MutationObserver(() => {
+      const text = document.body?.innerText;
+      if (text) seen.add(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function textsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { textsShown: Set<string> }).textsShown]);
+}
+
+/** The pages on the stack, the one on show last. */
+export const stackPages = (page: Page) => page.locator('.stack-page');
+
+/** The thirty day tiles, whatever the language. */
+export const dayTiles = (page: Page) => page.locator('.stack-page:not([hidden]) .day-tile');
+
+export async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(dayTiles(page)).toHaveCount(30);
+}
+
+/** Opens the dashboard's drawer and waits until it has finished opening. */
+export async function openDrawer(page: Page): Promise<void> {
+  const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+}
+
+/** The storage fixture page: the app's storage modules, driven by the test. */
+export async function openStorageFixture(page: Page): Promise<void> {
+  await page.goto('/tests/fixtures/storage.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+}
+
+export interface KillableBrowser {
+  browser: Browser;
+  context: BrowserContext;
+  /** Ends the whole browser at once with SIGKILL, as the system does to a process it needs gone. */
+  kill(): Promise<void>;
+}
+
+/** Starts Debian's Chromium on a profile folder, as a process of its own that the test can kill. */
+export async function launchOnProfile(profile: string): Promise<KillableBrowser> {
+  const args = [
+    '--headless=new',
+    `--user-data-dir=${profile}`,
+    '--remote-debugging-port=0',
+    '--window-size=412,915',
+    ...quietChromiumFlags,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child: ChildProcess = spawn(chromiumPath(), args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium ended (${code}) before it listened: ${output}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  return {
+    browser,
+    context: browser.contexts()[0],
+    async kill() {
+      process.kill(-child.pid!, 'SIGKILL');
+      await exited;
+    },
+  };
+}
