@@ -70,7 +70,6 @@ async function loadDayRows(hub: ClassHub): Promise<FrontPage[]> {
     await storage().frontPage.deleteTable();
     await populateDatabase(1);
   }
-  await Promise.all([writeWhenAbsent(hub, 'unittype', t.imperial), writeWhenAbsent(hub, 'enableDailyTip', 'Yes')]);
   return hub.getAllFrontPageItems();
 }
 
@@ -100,6 +99,9 @@ export async function setUpProgramme(listener: SetUpListener): Promise<void> {
     await Promise.all([days, exercises]);
     return;
   }
+  // A first run cut short may have filled the tables but not yet stored these two.
+  void writeWhenAbsent(hub, 'unittype', t.imperial);
+  void writeWhenAbsent(hub, 'enableDailyTip', 'Yes');
   if ((await hub.mySharedPreference('isAppUpdate1', 'get', '')) === undefined) {
     await populateDatabase(2);
     listener.dayRows(await loadDayRows(hub));

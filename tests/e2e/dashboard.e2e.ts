@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dayTiles, openDashboard, openStorageFixture, recordTextsShown, stackPages, textsShown } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+test('a fresh install shows the set-up message, then the thirty days', async ({ page }) => {
+  await recordTextsShown(page);
+  await openDashboard(page);
+  expect((await textsShown(page)).some((text) => text.includes('Setting up app at first run.\nJust a moment...'))).toBe(true);
+  await expect(dayTiles(page)).toHaveText(Array.from({ length: 30 }, (_, i) => `DAY${i + 1}`));
+  await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
+});
+
+test('a day opens its exercises in plan order, and back leaves one new dashboard', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY7', exact: true }).click();
+  await expect(visible(page).getByText('9 Exercises')).toBeVisible();
+  await expect(visible(page).locator('.exercise-title')).toHaveText([
+    'ALTERNATE SUPERMAN',
+    'ALTERNATE STAR',
+    'BOTH ARM SWING',
+    'BENT KNEE CRUNCHES',
+    'PILLOW PRESS',
+    'WALL PUSH UPS',
+    'ARM PRESSES',
+    'CHAIR POSE',
+    'CRUNCHES',
+  ]);
+  await expect(visible(page).getByRole('button', { name: 'START' })).toBeVisible();
+  const firstDashboard = await stackPages(page).first().getAttribute('data-page-id');
+  await visible(page).getByRole('button', { name: 'Back' }).click();
+  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(stackPages(page)).toHaveCount(1);
+  expect(await stackPages(page).first().getAttribute('data-page-id')).not.toBe(firstDashboard);
+});
+
+test('a rest day shows the rest message and no START', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY8', exact: true }).click();
+  await expect(visible(page).getByText('0 Exercises')).toBeVisible();
+  await expect(visible(page).getByText('Workout free day. Your body')).toBeVisible();
+  await expect(visible(page).getByRole('button', { name: 'START' })).toHaveCount(0);
+});
+
+test('a tapped day is remembered as the selected day', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY12', exact: true }).click();
+  await expect(visible(page).getByText('0 Exercises')).toBeVisible();
+  await openStorageFixture(page);
+  expect(await page.evaluate(() => window.kivora!.hub.mySharedPreference('selectPosition', 'get', ''))).toBe('12');
+});
+
+test('finished days show a check mark and fill the progress bar at the next start', async ({ page }) => {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
+  await openDashboard(page);
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
+});
+
+test('the detail view steps through a day and stops at both ends', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY9', exact: true }).click();
+  await visible(page).getByText('PRAYER POSE').click();
+  const view = visible(page);
+  const title = view.locator('.work-title');
+  await expect(title).toHaveText('Prayer Pose');
+  const next = view.getByRole('button', { name: 'Next exercise' });
+  for (let i = 0; i < 6; i += 1) await next.click();
+  await expect(title).toHaveText('Seated Toe Reach');
+  await next.click();
+  await expect(title).toHaveText('Seated Toe Reach');
+  const previous = view.getByRole('button', { name: 'Previous exercise' });
+  for (let i = 0; i < 9; i += 1) await previous.click();
+  await expect(title).toHaveText('Both Arm Swing');
+  await expect(view.locator('.work-description')).toContainText('1. Stand upright with your legs slightly apart.\n2. Stretch forth your hands');
+
+  await view.getByRole('button', { name: 'Voice off' }).click();
+  await expect(view.getByRole('button', { name: 'Voice on' })).toBeVisible();
+  await view.getByRole('button', { name: 'Back' }).click();
+  await expect(visible(page).getByText('9 Exercises')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(2);
+  await openStorageFixture(page);
+  expect(await page.evaluate(() => window.kivora!.hub.mySharedPreference('speakerOnOff', 'get', ''))).toBe('on');
+});
+
+test('the home icon of the detail view goes home, replacing the stack', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await visible(page).getByText('HIP LIFT').click();
+  await visible(page).getByRole('button', { name: 'Home' }).click();
+  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(stackPages(page)).toHaveCount(1);
+});
+
+test('the dashboard at a phone size shows thirty readable tiles', async ({ page }) => {
+  await openDashboard(page);
+  const viewport = page.viewportSize()!;
+  for (const tile of await dayTiles(page).all()) {
+    const box = (await tile.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    expect(box.height).toBe(50);
+  }
+  await page.screenshot({ path: 'test-results/dashboard.png' });
+});
