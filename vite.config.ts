@@ -26,6 +26,12 @@ const csp = (): Plugin => ({
     html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`),
 });
 
+const fixturePages = {
+  storage: 'tests/fixtures/storage.html',
+  timer: 'tests/fixtures/timer.html',
+  staticTiles: 'tests/fixtures/static-tiles.html',
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), csp()],
   define: { __APP_VERSION__: JSON.stringify(version) },
@@ -34,10 +40,13 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // The e2e build adds a fixture page that drives the storage modules directly.
+    // The e2e build adds fixture pages for the tests and the benchmark.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
-      input: { main: 'index.html', ...(mode === 'e2e' ? { storage: 'tests/fixtures/storage.html' } : {}) },
+      input: { main: 'index.html', ...(mode === 'e2e' ? fixturePages : {}) },
+      // @ionic/core marks its component modules as having side effects, which keeps every one of
+      // them in the bundle; they only act when a component is defined.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
     },
   },
   preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true },
