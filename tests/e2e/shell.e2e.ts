@@ -71,3 +71,12 @@ test('the built page carries a strict content security policy', async ({ page })
   expect(policy).not.toContain("'unsafe-eval'");
   expect(errors).toEqual([]);
 });
+
+test('says so on screen, and stops, when the browser offers no private file storage', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('offers no private file storage');
+  await expect(page.locator('.day-tile')).toHaveCount(0);
+});
