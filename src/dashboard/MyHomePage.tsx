@@ -18,7 +18,7 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ClassHub } from '../ClassHub';
 import { LocaleSettings } from '../i18n/locale';
 import { Translations } from '../i18n/TranslationProvider';
@@ -49,8 +49,8 @@ export function MyHomePage() {
   const metrics = useScreenMetrics();
   const [dayRows, setDayRows] = useState<FrontPage[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [, setSelectedDay] = useState(1);
-  const [, setResumePosition] = useState(0);
+  // The day last chosen: stored at start, then each tapped day; the day list receives it.
+  const selectedDay = useRef(1);
   const [finishedDays, setFinishedDays] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -67,20 +67,18 @@ export function MyHomePage() {
       },
       redraw,
     }).catch(() => undefined); // a failed set-up leaves the loading state on screen
-    void hub.mySharedPreference('selectPosition', 'get', '').then((value) => setSelectedDay(parseIntegerText(value) ?? 1));
+    void hub.mySharedPreference('selectPosition', 'get', '').then((value) => (selectedDay.current = parseIntegerText(value) ?? 1));
     hub.getFrontPageProgressCount().then(setFinishedDays, () => undefined);
   }, [platform]);
 
   const openDay = (day: number) => {
     const row = hub.getpercentCompletion(String(day));
-    setSelectedDay(day);
+    selectedDay.current = day;
     void hub.mySharedPreference('selectPosition', 'set', String(day));
     row.then(([found]) => {
-      if (!found) return;
-      const position = resumePosition(found.percent, planFor(day).length);
-      if (position === undefined) return;
-      setResumePosition(position);
-      navigation.push(<WorkOutList day={day} selectedDay={day} resumePosition={position} />);
+      const position = found && resumePosition(found.percent, planFor(day).length);
+      if (position === undefined) return; // no row for the day, or a percent that is no number
+      navigation.push(<WorkOutList day={day} selectedDay={selectedDay.current} resumePosition={position} />);
     }, () => undefined);
   };
 

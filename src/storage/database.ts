@@ -33,11 +33,11 @@ export class Database {
   private async openWithSchema(): Promise<SqlConnection> {
     const connection = await this.engine.open(this.fileName);
     const [{ user_version: version }] = await connection.query('PRAGMA user_version');
-    if (version === 0) {
-      const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.table]);
-      if (tables.length === 0) await connection.execute(this.createTable);
-      await connection.execute('PRAGMA user_version = 1');
-    }
+    // A new file has version 0; the table is looked for as well, since an engine may stamp the
+    // version itself when it creates the file.
+    const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.table]);
+    if (tables.length === 0) await connection.execute(this.createTable);
+    if (version === 0) await connection.execute('PRAGMA user_version = 1');
     return connection;
   }
 }
