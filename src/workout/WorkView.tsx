@@ -1,7 +1,7 @@
 // One exercise of a day for reading: picture, title and steps, arrows to the neighbouring
 // exercises, and the voice switch that the workout screens follow. The view itself never speaks.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowBackCircle, arrowForwardCircle, home, volumeHigh, volumeLow } from 'ionicons/icons';
+import { arrowBack, arrowForward, home, volumeHigh, volumeLow } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ClassHub } from '../ClassHub';
 import { t } from '../i18n/locale';
@@ -63,7 +63,7 @@ export function WorkView({ exercises, index }: { exercises: readonly Workout[]; 
           <img className="work-picture" src={exercise?.dietnameimage} alt="" style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }} />
           <div className="work-arrows">
             <button type="button" className="round-arrow" aria-label="Previous exercise" onClick={() => setShown((i) => Math.max(i - 1, 0))}>
-              <IonIcon icon={arrowBackCircle} aria-hidden="true" />
+              <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <button
               type="button"
@@ -71,7 +71,7 @@ export function WorkView({ exercises, index }: { exercises: readonly Workout[]; 
               aria-label="Next exercise"
               onClick={() => setShown((i) => Math.min(i + 1, exercises.length - 1))}
             >
-              <IonIcon icon={arrowForwardCircle} aria-hidden="true" />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </div>
           <hr className="work-divider" />
