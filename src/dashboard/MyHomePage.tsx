@@ -47,8 +47,8 @@ export function MyHomePage() {
   const navigation = useNavigation();
   const page = usePage();
   const metrics = useScreenMetrics();
-  const [dayRows, setDayRows] = useState<FrontPage[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  // The thirty day rows, once the set-up has handed them over; until then the loading state shows.
+  const [dayRows, setDayRows] = useState<FrontPage[] | undefined>(undefined);
   // The day last chosen: stored at start, then each tapped day; the day list receives it.
   const selectedDay = useRef(1);
   const [finishedDays, setFinishedDays] = useState(0);
@@ -60,13 +60,7 @@ export function MyHomePage() {
     });
     startUpkeep(platform);
     platform.notifications.requestPermission().catch(() => undefined);
-    setUpProgramme({
-      dayRows: (rows) => {
-        setDayRows(rows);
-        setLoaded(true);
-      },
-      redraw,
-    }).catch(() => undefined); // a failed set-up leaves the loading state on screen
+    setUpProgramme({ dayRows: setDayRows, redraw }).catch(() => undefined); // a failed set-up leaves the loading state on screen
     void hub.mySharedPreference('selectPosition', 'get', '').then((value) => (selectedDay.current = parseIntegerText(value) ?? 1));
     hub.getFrontPageProgressCount().then(setFinishedDays, () => undefined);
   }, [platform]);
@@ -141,7 +135,7 @@ export function MyHomePage() {
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </div>
-          {loaded ? (
+          {dayRows ? (
             <section
               className="day-block"
               style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
@@ -178,7 +172,7 @@ export function MyHomePage() {
           ) : (
             <div className="first-run" role="status">
               <IonSpinner name="crescent" />
-              {dayRows.length === 0 && <p>{strings.firstRunSetup}</p>}
+              <p>{strings.firstRunSetup}</p>
             </div>
           )}
         </IonContent>

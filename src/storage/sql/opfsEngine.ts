@@ -40,8 +40,17 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
     if (error) call.reject(Object.assign(new Error(error.message), { name: error.name }));
     else call.resolve(result);
   };
+  // A worker that cannot start (or dies) would otherwise leave every call waiting for ever.
+  let failure: Error | undefined;
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failure = new StorageUnavailableError(`Kivora's storage stopped working in this browser. (${event.message || 'worker failed'})`);
+    for (const call of pending.values()) call.reject(failure);
+    pending.clear();
+  };
   const send = <T>(call: Call): Promise<T> =>
     new Promise<T>((resolve, reject) => {
+      if (failure) return reject(failure);
       const id = nextId++;
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       worker.postMessage({ ...call, id });
