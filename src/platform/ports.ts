@@ -111,7 +111,7 @@ export interface Consent {
 
 export interface AppInfo {
   getInfo(): Promise<{ version: string; build: string }>;
-  /** Leaves the app, where the platform has such a thing (Android); does nothing in a browser. */
+  /** Leaves the app: Android closes it, a browser goes back to the page before it. */
   exitApp(): Promise<void>;
 }
 

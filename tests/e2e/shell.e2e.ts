@@ -80,3 +80,10 @@ test('says so on screen, and stops, when the browser offers no private file stor
   await expect(page.getByRole('alert')).toContainText('offers no private file storage');
   await expect(page.locator('.day-tile')).toHaveCount(0);
 });
+
+test('the back button on the last page leaves the app for the page before it', async ({ page }) => {
+  await page.goto('/tests/fixtures/static-tiles.html');
+  await openDashboard(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/static-tiles\.html$/);
+});

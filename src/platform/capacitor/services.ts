@@ -136,6 +136,9 @@ export const appInfo = {
   },
   async exitApp() {
     if (native()) await App.exitApp();
+    // In a browser the back button has just returned to the app's guard entry (see PageStackView);
+    // leaving goes back past it, to the page before the app.
+    else history.go(-2);
   },
 } satisfies AppInfo;
 
