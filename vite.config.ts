@@ -28,6 +28,7 @@ const csp = (): Plugin => ({
 
 const fixturePages = {
   storage: 'tests/fixtures/storage.html',
+  platform: 'tests/fixtures/platform.html',
   timer: 'tests/fixtures/timer.html',
   staticTiles: 'tests/fixtures/static-tiles.html',
 };

@@ -4,6 +4,7 @@ import { updateConsent, upkeepFlags, versionCheck } from './upkeep';
 import { versionNumber } from './versionNumber';
 
 vi.mock('@ionic/core/components', () => ({ alertController: {} }));
+vi.mock('@ionic/core/components/ion-alert.js', () => ({ defineCustomElement: () => undefined }));
 
 beforeEach(() => {
   upkeepFlags.updatePromptShown = false;

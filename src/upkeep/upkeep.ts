@@ -1,6 +1,7 @@
 // The background duties each dashboard starts: the consent request and the update check, both
 // skipped for the rest of the process once an update prompt has been shown.
 import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { config } from '../config';
 import type { Platform } from '../platform/ports';
 import { versionNumber } from './versionNumber';
@@ -42,6 +43,7 @@ export async function openAddress(platform: Pick<Platform, 'addressOpener'>, add
 }
 
 async function showVersionDialog(platform: Platform): Promise<void> {
+  defineAlert(); // the controller makes the element but does not define it
   const dialog = await alertController.create({
     header: 'New Update Available',
     message: 'There is a newer version of app available please update now.',

@@ -10,6 +10,7 @@ import { Device } from '@capacitor/device';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
 import type {
   AddressOpener,
@@ -159,6 +160,7 @@ export const shareSheet = {
 
 export const toast = {
   async show(message) {
+    defineToast(); // the controller makes the element but does not define it
     const shown = await toastController.create({ message, duration: 2000, cssClass: 'kivora-toast' });
     await shown.present();
   },

@@ -2,13 +2,15 @@
 // the app declares US English as its only locale.
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { TimeOfDay, TimePicker } from '../ports';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const timePicker = {
   async pick(initial: TimeOfDay): Promise<TimeOfDay | null> {
-    defineDatetime();
+    defineDatetime(); // the controller makes the elements but does not define them
+    defineModal();
     const datetime = document.createElement('ion-datetime');
     Object.assign(datetime, {
       presentation: 'time',
@@ -22,7 +24,7 @@ export const timePicker = {
       const match = /T(\d{2}):(\d{2})/.exec(String((event as CustomEvent<{ value?: string }>).detail.value ?? ''));
       if (match) chosen = { hour: Number(match[1]), minute: Number(match[2]) };
     });
-    const modal = await modalController.create({ component: datetime, cssClass: 'time-picker', breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
+    const modal = await modalController.create({ component: datetime, cssClass: 'time-picker' });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     return role === 'cancel' ? null : chosen;
