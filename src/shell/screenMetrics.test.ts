@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { factorFor, referenceHeight, type FactorTable, type ScreenMetrics } from './screenMetrics';
+import { listHeight } from '../workout/sizes';
+import { factorFor, referenceHeight, type ScreenMetrics } from './screenMetrics';
 
-const table: FactorTable = {
-  phone: [
-    [800, 0.89],
-    [2400, 0.75],
-    [2900, 0.6],
-    [Infinity, 0.65],
-  ],
-  tablet: [
-    [700, 0.73],
-    [800, 0.58],
-    [920, 0.55],
-  ],
-};
+// The day list's table: phones by physical height, tablets by their shorter side.
+const table = listHeight;
 
 const phone = (height: number, pixelRatio: number, topInset = 24): ScreenMetrics => ({ width: 400, height, pixelRatio, topInset });
 const tablet = (shorterSide: number): ScreenMetrics => ({ width: shorterSide, height: 1280, pixelRatio: 2, topInset: 24 });
@@ -25,7 +15,7 @@ describe('reference heights', () => {
 
   it.each([
     [phone(800, 1), 0.89],
-    [phone(800, 1.0001), 0.75],
+    [phone(800, 1.0001), 0.85],
     [phone(1000, 2.9), 0.6],
     [phone(1000, 2.4), 0.75],
     [phone(1000, 3), 0.65],
@@ -40,6 +30,6 @@ describe('reference heights', () => {
 
   it('counts a device as a tablet by its shorter side, whatever the orientation', () => {
     expect(factorFor({ width: 1280, height: 650, pixelRatio: 2, topInset: 0 }, table)).toBe(0.73);
-    expect(factorFor({ width: 599, height: 1000, pixelRatio: 1, topInset: 0 }, table)).toBe(0.75);
+    expect(factorFor({ width: 599, height: 1000, pixelRatio: 1, topInset: 0 }, table)).toBe(0.85);
   });
 });

@@ -50,15 +50,15 @@ function reach(root, target, l1, l2, sign) {
 const wrap = (deg) => ((((deg + 180) % 360) + 360) % 360) - 180;
 
 /**
- * A limb from `spec`: `{ to: [x, y] }` reaches for a target (`{ to, joint }` also places the elbow or
+ * A limb from `limbPose`: `{ to: [x, y] }` reaches for a target (`{ to, joint }` also places the elbow or
  * knee, for limbs seen foreshortened); `{ flex, bend }` gives the flexion of the
  * shoulder or hip (0 = along the body towards the feet, 90 = straight out in front, 180 = overhead)
  * and of the elbow or knee, relative to `bodyAngle`, the direction of the body part it hangs from.
  */
-function limb(root, spec, l1, l2, sign, bodyAngle) {
-  if (spec.joint) return { root, mid: spec.joint, end: spec.to, a1: angleOf(root, spec.joint), a2: angleOf(spec.joint, spec.to) };
-  const a = bodyAngle + 180 - spec.flex;
-  const [a1, a2] = spec.to ? reach(root, spec.to, l1, l2, sign) : [a, a + sign * spec.bend];
+function limb(root, limbPose, l1, l2, sign, bodyAngle) {
+  if (limbPose.joint) return { root, mid: limbPose.joint, end: limbPose.to, a1: angleOf(root, limbPose.joint), a2: angleOf(limbPose.joint, limbPose.to) };
+  const a = bodyAngle + 180 - limbPose.flex;
+  const [a1, a2] = limbPose.to ? reach(root, limbPose.to, l1, l2, sign) : [a, a + sign * limbPose.bend];
   const mid = add(root, dir(a1), l1);
   return { root, mid, end: add(mid, dir(a2), l2), a1, a2 };
 }
@@ -69,7 +69,7 @@ function limb(root, spec, l1, l2, sign, bodyAngle) {
  * Joint positions of a side pose:
  * hip [x, y]; torso = direction hip→waist (degrees, -90 is upright); curl = bend of the upper body
  * towards the front; neck = nod of the head (positive towards the chest); headOverArm draws the head
- * over the near arm, for hands behind the head; arms and legs = [near, far] limb specs, where a hand may
+ * over the near arm, for hands behind the head; arms and legs = [near, far] limb poses, where a hand may
  * set `hand` as an absolute angle, and a foot either `foot` as an absolute angle or `point`, how far
  * the toes are pointed.
  */
@@ -80,13 +80,13 @@ export function sideJoints(pose) {
   const shoulder = add(waist, dir(upper), BODY.upperTorso);
   const headAngle = upper + neck;
   const head = add(shoulder, dir(headAngle), BODY.neck);
-  const arms = pose.arms.map((spec) => {
-    const arm = limb(shoulder, spec, BODY.upperArm, BODY.forearm, ELBOW, upper);
-    return { ...arm, tip: add(arm.end, dir(spec.hand ?? arm.a2), BODY.hand) };
+  const arms = pose.arms.map((limbPose) => {
+    const arm = limb(shoulder, limbPose, BODY.upperArm, BODY.forearm, ELBOW, upper);
+    return { ...arm, tip: add(arm.end, dir(limbPose.hand ?? arm.a2), BODY.hand) };
   });
-  const legs = pose.legs.map((spec) => {
-    const leg = limb(hip, spec, BODY.thigh, BODY.shin, KNEE, torso);
-    return { ...leg, footAngle: spec.foot ?? leg.a2 - 90 + (spec.point ?? 0) };
+  const legs = pose.legs.map((limbPose) => {
+    const leg = limb(hip, limbPose, BODY.thigh, BODY.shin, KNEE, torso);
+    return { ...leg, footAngle: limbPose.foot ?? leg.a2 - 90 + (limbPose.point ?? 0) };
   });
   return { hip, waist, shoulder, head, torso, upper, headAngle, arms, legs };
 }
@@ -159,7 +159,7 @@ function drawSideHead(cv, c, angle) {
 /**
  * Joint positions of a front pose: hip = pelvis centre; tilt = lean of the torso (degrees, positive to
  * the viewer's right); height = foreshortening of the torso when it bends towards the viewer;
- * roll = tip of the shoulder line and twist = its turn about the spine (degrees); turn = head turn (-1..1); arms and legs = [viewer's left, viewer's right] limb specs
+ * roll = tip of the shoulder line and twist = its turn about the spine (degrees); turn = head turn (-1..1); arms and legs = [viewer's left, viewer's right] limb poses
  * ({ to } with an optional explicit `joint`).
  */
 export function frontJoints(pose) {
@@ -172,14 +172,14 @@ export function frontJoints(pose) {
   const across = dir(tilt + roll), half = 19 * Math.cos(rad(twist));
   const shoulders = [add(shoulderMid, across, -half), add(shoulderMid, across, half)];
   const outward = (i) => (i === 0 ? -1 : 1);
-  const arms = pose.arms.map((spec, i) => frontLimb(shoulders[i], spec, BODY.upperArm, BODY.forearm, across, outward(i)));
-  const legs = pose.legs.map((spec, i) => frontLimb(add(hip, side, 10 * outward(i)), spec, BODY.thigh, BODY.shin, side, outward(i)));
+  const arms = pose.arms.map((limbPose, i) => frontLimb(shoulders[i], limbPose, BODY.upperArm, BODY.forearm, across, outward(i)));
+  const legs = pose.legs.map((limbPose, i) => frontLimb(add(hip, side, 10 * outward(i)), limbPose, BODY.thigh, BODY.shin, side, outward(i)));
   return { hip, up, side, shoulderMid, shoulders, head, at, turn, arms, legs };
 }
 
-function frontLimb(root, spec, l1, l2, side, out) {
+function frontLimb(root, limbPose, l1, l2, side, out) {
   // Both bend solutions are tried; the joint that sticks out away from the body wins.
-  const limbs = [KNEE, ELBOW].map((sign) => limb(root, spec, l1, l2, sign, 0));
+  const limbs = [KNEE, ELBOW].map((sign) => limb(root, limbPose, l1, l2, sign, 0));
   const outness = (l) => (l.mid[0] - root[0]) * side[0] * out + (l.mid[1] - root[1]) * side[1] * out;
   return outness(limbs[0]) >= outness(limbs[1]) ? limbs[0] : limbs[1];
 }
