@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // React and Ionic make one chunk of about 800 kB (220 kB gzip); the benchmark tracks its size.
+    chunkSizeWarningLimit: 1000,
     // The e2e build adds fixture pages for the tests and the benchmark.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {

@@ -107,7 +107,10 @@ export function MyHomePage() {
                 style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
               >
                 <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />
-                <IonLabel className={delius ? 'drawer-label delius' : 'drawer-label'} style={{ fontSize: (heightR * 3.7) / 100 }}>
+                <IonLabel
+                  className="drawer-label"
+                  style={{ fontSize: (heightR * 3.7) / 100, fontFamily: delius ? "'Delius', sans-serif" : undefined }}
+                >
                   {label.toUpperCase()}
                 </IonLabel>
               </IonItem>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayTiles, openDashboard, openStorageFixture, recordTextsShown, stackPages, textsShown } from './support';
+import { dayTiles, openDashboard, openDrawer, openStorageFixture, recordTextsShown, stackPages, textsShown } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -105,4 +105,14 @@ test('the dashboard at a phone size shows thirty readable tiles', async ({ page 
     expect(box.height).toBe(50);
   }
   await page.screenshot({ path: 'test-results/dashboard.png' });
+});
+
+test('the drawer lists its three entries, the last two in Delius', async ({ page }) => {
+  await openDashboard(page);
+  await openDrawer(page);
+  const labels = page.locator('.drawer-label');
+  await expect(labels).toHaveText(['MY DATA', 'DASHBOARD', 'SETTINGS']);
+  const fonts = await labels.evaluateAll((all) => all.map((label) => getComputedStyle(label).fontFamily));
+  expect(fonts.map((font) => font.includes('Delius'))).toEqual([false, true, true]);
+  expect(await page.evaluate(() => document.fonts.load("16px 'Delius'").then((faces) => faces.length))).toBeGreaterThan(0);
 });
