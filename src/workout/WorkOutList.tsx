@@ -18,7 +18,7 @@ const hub = new ClassHub();
 
 type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed'; message: string };
 
-export function WorkOutList({ day, resumePosition }: { day: number; selectedDay: number; resumePosition: number }) {
+export function WorkOutList({ day }: { day: number; selectedDay: number; resumePosition: number }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
@@ -39,11 +39,6 @@ export function WorkOutList({ day, resumePosition }: { day: number; selectedDay:
   const restDay = isRestDay(day);
   const r = referenceHeight(metrics, listHeight);
   const f = referenceHeight(metrics, listFrame);
-  const start = () => {
-    // START needs the list, and a resume position inside it; the countdown screen it opens is
-    // still to come, so for now it stays where it is.
-    if (exercises.length === 0 || resumePosition < 0) return;
-  };
 
   return (
     <>
@@ -97,7 +92,8 @@ export function WorkOutList({ day, resumePosition }: { day: number; selectedDay:
             </div>
           )}
           {!restDay && (
-            <button type="button" className="start-button" style={{ bottom: 0.2 * f }} onClick={start}>
+            // START will open the countdown at the resume position; that screen is still to come.
+            <button type="button" className="start-button" style={{ bottom: 0.2 * f }}>
               {t.start}
             </button>
           )}
