@@ -61,7 +61,9 @@ export class ClassHub {
 
   /** Starts the delete and does not wait; later operations on the file still run after it. */
   deleteFrontPageTable(): void {
-    void storage().frontPage.deleteTable().catch(() => undefined);
+    void storage()
+      .frontPage.deleteTable()
+      .catch(() => undefined);
   }
 
   getWorkout(day: number): Promise<Workout[]> {

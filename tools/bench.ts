@@ -36,7 +36,8 @@ async function firstRunSetUp(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const state = window as unknown as { setUpShownAt?: number };
-      if (state.setUpShownAt === undefined && document.body?.innerText.includes('Setting up app at first run.')) state.setUpShownAt = performance.now();
+      if (state.setUpShownAt === undefined && document.body?.innerText.includes('Setting up app at first run.'))
+        state.setUpShownAt = performance.now();
       const tiles = document.querySelectorAll('.day-tile').length === 30;
       return tiles && state.setUpShownAt !== undefined ? performance.now() - state.setUpShownAt : 0;
     },
@@ -55,11 +56,20 @@ function initialJsGzipBytes(): number {
 async function main() {
   execSync('npx vite build --logLevel error', { stdio: 'inherit' });
   execSync('npx vite build --mode e2e --logLevel error', { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true });
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  });
   let browser: Browser | undefined;
   try {
     for (let i = 0; i < 50; i += 1) {
-      if (await fetch(base).then((r) => r.ok, () => false)) break;
+      if (
+        await fetch(base).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break;
       await new Promise((r) => setTimeout(r, 200));
     }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumFlags });

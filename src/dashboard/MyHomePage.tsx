@@ -56,6 +56,8 @@ export function MyHomePage() {
 
   useEffect(() => {
     void hub.mySharedPreference('englishDefaultLang', 'get', '').then((value) => {
+      // A plain asynchronous call, not a React hook, whatever its name says.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       if (value !== 'Yes') void LocaleSettings.useDeviceLocale(platform.deviceLocale);
     });
     startUpkeep(platform);
@@ -69,11 +71,14 @@ export function MyHomePage() {
     const row = hub.getpercentCompletion(String(day));
     selectedDay.current = day;
     void hub.mySharedPreference('selectPosition', 'set', String(day));
-    row.then(([found]) => {
-      const position = found && resumePosition(found.percent, planFor(day).length);
-      if (position === undefined) return; // no row for the day, or a percent that is no number
-      navigation.push(<WorkOutList day={day} selectedDay={selectedDay.current} resumePosition={position} />);
-    }, () => undefined);
+    row.then(
+      ([found]) => {
+        const position = found && resumePosition(found.percent, planFor(day).length);
+        if (position === undefined) return; // no row for the day, or a percent that is no number
+        navigation.push(<WorkOutList day={day} selectedDay={selectedDay.current} resumePosition={position} />);
+      },
+      () => undefined,
+    );
   };
 
   const heightR = referenceHeight(metrics, myHeight);

@@ -7,6 +7,12 @@ function Title() {
 }
 
 it('hands the current table to the screens below the carrier, and refuses screens outside it', () => {
-  expect(renderToString(<TranslationProvider><Title /></TranslationProvider>)).toBe('<p>Settings</p>');
+  expect(
+    renderToString(
+      <TranslationProvider>
+        <Title />
+      </TranslationProvider>,
+    ),
+  ).toBe('<p>Settings</p>');
   expect(() => renderToString(<Title />)).toThrow('Please wrap your app with "TranslationProvider".');
 });

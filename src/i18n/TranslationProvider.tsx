@@ -19,6 +19,8 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
 export const Translations = {
   /** The table of the nearest carrier's code; the calling component redraws when the code changes. */
   of(): Strings {
+    // A hook under another name: called only from component bodies.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     const code = useContext(LanguageContext);
     if (code === undefined) throw new Error('Please wrap your app with "TranslationProvider".');
     return languageMap.get(code) ?? Strings;

@@ -53,9 +53,7 @@ describe('catalogue', () => {
 describe('healthTips', () => {
   it('holds 17 non-empty tips, starting with soluble fiber', () => {
     expect(healthTips).toHaveLength(17);
-    expect(healthTips[0]).toBe(
-      'Eat soluble fiber. Studies show that soluble fibers may reduce fat, especially in the belly area.',
-    );
+    expect(healthTips[0]).toBe('Eat soluble fiber. Studies show that soluble fibers may reduce fat, especially in the belly area.');
     expect(healthTips.filter((tip) => tip.trim() === '')).toEqual([]);
     expect(new Set(healthTips).size).toBe(healthTips.length);
   });

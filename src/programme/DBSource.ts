@@ -237,7 +237,7 @@ export const catalogue: readonly CatalogueEntry[] = [
     '25',
     '15',
     'assets/images/workoutgifs/Wall-Push-Ups.gif',
-    '1. Stand an arm\'s length from a wall with your feet hip-width apart.\n' +
+    "1. Stand an arm's length from a wall with your feet hip-width apart.\n" +
       '2. Place your palms flat on the wall at shoulder height.\n' +
       '3. Bend your elbows and bring your chest towards the wall, keeping your body straight.\n' +
       '4. Push back until your arms are straight.\n' +

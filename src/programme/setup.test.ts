@@ -74,7 +74,15 @@ describe('set-up at dashboard start', () => {
     expect(dayno).toBe('4');
     expect(Object.values(restDay)).toEqual(Array(6).fill('freeday'));
     expect(rows?.slice(0, 3).map((row) => row.presentday)).toEqual(['Yes', 'No', 'No']);
-    expect(rows?.[0].toMap()).toEqual({ dayno: '1', percent: '0', completed: 'No', presentday: 'Yes', workoutCount: '0', totalCalorie: '0', totalTime: '0' });
+    expect(rows?.[0].toMap()).toEqual({
+      dayno: '1',
+      percent: '0',
+      completed: 'No',
+      presentday: 'Yes',
+      workoutCount: '0',
+      totalCalorie: '0',
+      totalTime: '0',
+    });
     expect(redraws).toBe(1);
     expect(await workoutRowCount()).toBe(23);
     expect(await hub.mySharedPreference('unittype', 'get', '')).toBe('IMPERIAL/US');

@@ -90,7 +90,9 @@ export async function setUpProgramme(listener: SetUpListener): Promise<void> {
   const firstRun = !(await storage().platform.sql.exists(hub.getWorkingDirectory()));
   if (firstRun) {
     void hub.mySharedPreference('unittype', 'set', t.imperial);
-    const days = populateDatabase(1).then(() => loadDayRows(hub)).then((rows) => listener.dayRows(rows));
+    const days = populateDatabase(1)
+      .then(() => loadDayRows(hub))
+      .then((rows) => listener.dayRows(rows));
     const exercises = populateDatabase(3).then(() => {
       void hub.mySharedPreference('unittype', 'set', t.imperial);
       listener.redraw();

@@ -13,7 +13,11 @@ const PAGE_BACK_PRIORITY = 10;
 
 export function PageStackView({ home }: { home: () => ReactElement }) {
   const platform = usePlatform();
-  const [stack, change] = useReducer((stack: Stack<ReactElement>, apply: Change) => apply(stack), undefined, () => stackOf(home()));
+  const [stack, change] = useReducer(
+    (stack: Stack<ReactElement>, apply: Change) => apply(stack),
+    undefined,
+    () => stackOf(home()),
+  );
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const handlers = useRef(new Map<number, () => void>());

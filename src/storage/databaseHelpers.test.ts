@@ -33,7 +33,13 @@ describe('the workout databases', () => {
   });
 
   it('counts only the days whose percent is the text 100', async () => {
-    for (const [dayno, percent] of [['1', '100'], ['2', '99'], ['4', 'freeday'], ['5', '100'], ['6', '1000']]) {
+    for (const [dayno, percent] of [
+      ['1', '100'],
+      ['2', '99'],
+      ['4', 'freeday'],
+      ['5', '100'],
+      ['6', '1000'],
+    ]) {
       await storage().frontPage.saveFrontPageItems(day(dayno, percent));
     }
     expect(await hub.getFrontPageProgressCount()).toBe(2);
@@ -43,7 +49,15 @@ describe('the workout databases', () => {
     await storage().frontPage.saveFrontPageItems(day('7', '0'));
     expect(await hub.upDateFrontPage('7', '57', 'No', '0', '0', '0')).toBe(true);
     expect(await hub.getpercentCompletion('7')).toEqual([
-      new FrontPage({ dayno: '7', percent: '57', completed: 'No', presentday: 'Yes', workoutCount: '0', totalCalorie: '0', totalTime: '0' }),
+      new FrontPage({
+        dayno: '7',
+        percent: '57',
+        completed: 'No',
+        presentday: 'Yes',
+        workoutCount: '0',
+        totalCalorie: '0',
+        totalTime: '0',
+      }),
     ]);
     expect(await hub.upDateFrontPage('31', '100', 'Yes', '0', '0', '0')).toBe(false);
   });
@@ -80,7 +94,7 @@ describe('the workout databases', () => {
     const afterDelete = hub.getAllFrontPageItems();
     const inserts = ['1', '2', '3'].map((dayno) => storage().frontPage.saveFrontPageItems(day(dayno, '0')));
     const afterInserts = hub.getAllFrontPageItems();
-    expect(await Promise.all(inserts)).toEqual([1, 2, 3]) // the table was empty again;
+    expect(await Promise.all(inserts)).toEqual([1, 2, 3]); // the table was empty again;
     expect(await afterDelete).toEqual([]);
     expect((await afterInserts).map((row) => row.dayno)).toEqual(['1', '2', '3']);
   });

@@ -18,7 +18,10 @@ export const databaseFiles = {
 function insert(table: string, maps: readonly Record<string, string | null>[]): [string, (string | null)[]] {
   const columns = Object.keys(maps[0]);
   const row = `(${columns.map(() => '?').join(', ')})`;
-  return [`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${maps.map(() => row).join(', ')}`, maps.flatMap((map) => Object.values(map))];
+  return [
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${maps.map(() => row).join(', ')}`,
+    maps.flatMap((map) => Object.values(map)),
+  ];
 }
 
 export class DatabaseHelperFrontPage {
@@ -38,7 +41,15 @@ export class DatabaseHelperFrontPage {
 
   /** Inserts the records in order, all or none. */
   saveAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
-    return this.db.perform(async (c) => void (await c.run(...insert('FrontPage', records.map((r) => r.toMap())))));
+    return this.db.perform(
+      async (c) =>
+        void (await c.run(
+          ...insert(
+            'FrontPage',
+            records.map((r) => r.toMap()),
+          ),
+        )),
+    );
   }
 
   updateFrontPageTable(record: FrontPage): Promise<boolean> {
@@ -85,7 +96,15 @@ export class DatabaseHelperWorkout {
 
   /** Inserts the records in order, all or none. */
   saveAllWorkoutTableItems(records: readonly Workout[]): Promise<void> {
-    return this.db.perform(async (c) => void (await c.run(...insert('Workout', records.map((r) => r.toMap())))));
+    return this.db.perform(
+      async (c) =>
+        void (await c.run(
+          ...insert(
+            'Workout',
+            records.map((r) => r.toMap()),
+          ),
+        )),
+    );
   }
 
   deleteAllWorkoutTableItems(): Promise<number> {
@@ -133,8 +152,6 @@ export class DatabaseHelperWeightLossData {
   }
 
   getWeightLossDataListPickItems(): Promise<WeightLossData[]> {
-    return this.db.perform(async (c) =>
-      (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)),
-    );
+    return this.db.perform(async (c) => (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)));
   }
 }

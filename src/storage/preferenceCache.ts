@@ -15,15 +15,24 @@ export class PreferenceCache {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.change((values) => values.set(key, value), () => this.store.set(key, value));
+    return this.change(
+      (values) => values.set(key, value),
+      () => this.store.set(key, value),
+    );
   }
 
   remove(key: string): Promise<void> {
-    return this.change((values) => values.delete(key), () => this.store.remove(key));
+    return this.change(
+      (values) => values.delete(key),
+      () => this.store.remove(key),
+    );
   }
 
   clear(): Promise<void> {
-    return this.change((values) => values.clear(), () => this.store.clear());
+    return this.change(
+      (values) => values.clear(),
+      () => this.store.clear(),
+    );
   }
 
   private load(): Promise<Map<string, string>> {

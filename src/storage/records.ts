@@ -31,6 +31,8 @@ function recordOf<const C extends readonly string[]>(columns: C) {
   };
 }
 
+// Each record is a class (for toMap and fromRow) merged with an interface of its optional fields.
+/* eslint-disable @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */
 const frontPageColumns = ['dayno', 'percent', 'completed', 'presentday', 'workoutCount', 'totalCalorie', 'totalTime'] as const;
 export interface FrontPage extends Fields<typeof frontPageColumns> {}
 export class FrontPage extends recordOf(frontPageColumns) {}
@@ -46,3 +48,4 @@ export class CalorieData extends recordOf(calorieDataColumns) {}
 const weightLossDataColumns = ['dateTime', 'weight'] as const;
 export interface WeightLossData extends Fields<typeof weightLossDataColumns> {}
 export class WeightLossData extends recordOf(weightLossDataColumns) {}
+/* eslint-enable @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */

@@ -1,12 +1,7 @@
 // The process-wide storage: one preference cache and one access object per database file, made once
 // at start-up from the platform's engines. ClassHub instances all reach these.
 import type { Platform } from '../platform/ports';
-import {
-  DatabaseHelperCalorieData,
-  DatabaseHelperFrontPage,
-  DatabaseHelperWeightLossData,
-  DatabaseHelperWorkout,
-} from './databaseHelpers';
+import { DatabaseHelperCalorieData, DatabaseHelperFrontPage, DatabaseHelperWeightLossData, DatabaseHelperWorkout } from './databaseHelpers';
 import { PreferenceCache } from './preferenceCache';
 
 export type StoragePlatform = Pick<Platform, 'sql' | 'preferences' | 'toast'>;

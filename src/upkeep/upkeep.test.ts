@@ -46,7 +46,11 @@ describe('the update check', () => {
 });
 
 it('shows the consent form only when consent is required', async () => {
-  for (const [status, expected] of [['required', 1], ['notRequired', 0], ['obtained', 0]] as const) {
+  for (const [status, expected] of [
+    ['required', 1],
+    ['notRequired', 0],
+    ['obtained', 0],
+  ] as const) {
     const platform = createFakePlatform();
     let forms = 0;
     platform.consent = { requestInfoUpdate: async () => status, showForm: async () => void (forms += 1) };

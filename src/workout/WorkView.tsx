@@ -60,9 +60,19 @@ export function WorkView({ exercises, index }: { exercises: readonly Workout[]; 
       </IonHeader>
       <IonContent className="work-view">
         <div className="work-card">
-          <img className="work-picture" src={exercise?.dietnameimage} alt="" style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }} />
+          <img
+            className="work-picture"
+            src={exercise?.dietnameimage}
+            alt=""
+            style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }}
+          />
           <div className="work-arrows">
-            <button type="button" className="round-arrow" aria-label="Previous exercise" onClick={() => setShown((i) => Math.max(i - 1, 0))}>
+            <button
+              type="button"
+              className="round-arrow"
+              aria-label="Previous exercise"
+              onClick={() => setShown((i) => Math.max(i - 1, 0))}
+            >
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <button

@@ -74,7 +74,9 @@ test('the detail view steps through a day and stops at both ends', async ({ page
   const previous = view.getByRole('button', { name: 'Previous exercise' });
   for (let i = 0; i < 9; i += 1) await previous.click();
   await expect(title).toHaveText('Both Arm Swing');
-  await expect(view.locator('.work-description')).toContainText('1. Stand upright with your legs slightly apart.\n2. Stretch forth your hands');
+  await expect(view.locator('.work-description')).toContainText(
+    '1. Stand upright with your legs slightly apart.\n2. Stretch forth your hands',
+  );
 
   await view.getByRole('button', { name: 'Voice off' }).click();
   await expect(view.getByRole('button', { name: 'Voice on' })).toBeVisible();

@@ -21,14 +21,24 @@ test.describe('the browser adapters of the platform', () => {
         canOpenStore: await p.addressOpener.canOpen('https://example.org/'),
       };
     });
-    expect(facts).toEqual({ locale: 'pt_BR', zone: 'Asia/Tehran', info: { version: '1.0.0', build: '1' }, consent: 'notRequired', canOpenStore: true });
+    expect(facts).toEqual({
+      locale: 'pt_BR',
+      zone: 'Asia/Tehran',
+      info: { version: '1.0.0', build: '1' },
+      consent: 'notRequired',
+      canOpenStore: true,
+    });
   });
 
   test('fail cleanly where the browser has no such service', async ({ page }) => {
     await openPlatform(page);
     const failures = await page.evaluate(async () => {
       const p = window.platform!;
-      const reason = (promise: Promise<unknown>) => promise.then(() => 'resolved', (error: Error) => error.message);
+      const reason = (promise: Promise<unknown>) =>
+        promise.then(
+          () => 'resolved',
+          (error: Error) => error.message,
+        );
       Object.defineProperty(navigator, 'share', { value: undefined });
       return { share: await reason(p.shareSheet.share('Hi')), remote: await reason(p.remoteConfig.fetchAndActivate()) };
     });

@@ -12,7 +12,10 @@ const ARM = BODY.upperArm + BODY.forearm;
 const WRIST = 4.5; // wrist height above a surface the hand rests on
 const LIE = GROUND - 14; // hip height lying on the back or front
 
-const hold = (pose, from, to) => [[from, pose], [to, pose]];
+const hold = (pose, from, to) => [
+  [from, pose],
+  [to, pose],
+];
 
 /**
  * A straight body pivoting on the floor at `pivot` (ankles or knees) with the shoulder `reach` away
@@ -20,11 +23,14 @@ const hold = (pose, from, to) => [[from, pose], [to, pose]];
  */
 function straightBody(pivot, legLen, hand, reach) {
   const len = legLen + TORSO;
-  const dx = hand[0] - pivot[0], dy = hand[1] - pivot[1], d = Math.hypot(dx, dy);
+  const dx = hand[0] - pivot[0],
+    dy = hand[1] - pivot[1],
+    d = Math.hypot(dx, dy);
   const a = (len * len - reach * reach + d * d) / (2 * d);
   const h = Math.sqrt(Math.max(0, len * len - a * a));
   const base = [pivot[0] + (dx * a) / d, pivot[1] + (dy * a) / d];
-  const s1 = [base[0] - (dy * h) / d, base[1] + (dx * h) / d], s2 = [base[0] + (dy * h) / d, base[1] - (dx * h) / d];
+  const s1 = [base[0] - (dy * h) / d, base[1] + (dx * h) / d],
+    s2 = [base[0] + (dy * h) / d, base[1] - (dx * h) / d];
   const torso = angleOf(pivot, s1[1] < s2[1] ? s1 : s2);
   return { hip: add(pivot, dir(torso), legLen), torso };
 }
@@ -35,7 +41,10 @@ const palm = (x, y, hand = 0) => ({ to: [x, y - WRIST], hand });
 /** Standing upright on the floor at `x`, feet a little apart. */
 function standing(x, arms) {
   return {
-    hip: [x, FLOOR - STAND_HIP], torso: -90, neck: 0, arms,
+    hip: [x, FLOOR - STAND_HIP],
+    torso: -90,
+    neck: 0,
+    arms,
     legs: [{ to: [x + 3, FLOOR - BODY.ankle] }, { to: [x - 3, FLOOR - BODY.ankle] }],
   };
 }
@@ -62,9 +71,13 @@ function pushUp() {
   const hand = [handX, GROUND - WRIST];
   const reach = loop([...hold(ARM, 0, 0.12), ...hold(30, 0.5, 0.58)]);
   return (t) => ({
-    ...straightBody(ankle, LEG, hand, reach(t)), neck: 6,
+    ...straightBody(ankle, LEG, hand, reach(t)),
+    neck: 6,
     arms: [palm(handX, GROUND), palm(handX - 3, GROUND)],
-    legs: [{ to: ankle, foot: 80 }, { to: add(ankle, [-3, 0]), foot: 80 }],
+    legs: [
+      { to: ankle, foot: 80 },
+      { to: add(ankle, [-3, 0]), foot: 80 },
+    ],
   });
 }
 
@@ -75,9 +88,13 @@ function kneePushUp() {
   const ankles = [add(knee, dir(212), BODY.shin), add(knee, dir(206), BODY.shin - 1)];
   const reach = loop([...hold(ARM, 0, 0.12), ...hold(32, 0.5, 0.58)]);
   return (t) => ({
-    ...straightBody(knee, BODY.thigh, hand, reach(t)), neck: 6,
+    ...straightBody(knee, BODY.thigh, hand, reach(t)),
+    neck: 6,
     arms: [palm(handX, GROUND), palm(handX - 3, GROUND)],
-    legs: [{ to: ankles[0], point: 60 }, { to: ankles[1], point: 60 }],
+    legs: [
+      { to: ankles[0], point: 60 },
+      { to: ankles[1], point: 60 },
+    ],
   });
 }
 
@@ -86,9 +103,13 @@ function inclinePushUp(seatTop) {
   const hand = [286, seatTop];
   const reach = loop([...hold(ARM, 0, 0.12), ...hold(28, 0.5, 0.58)]);
   return (t) => ({
-    ...straightBody(ankle, LEG, [hand[0], hand[1] - WRIST], reach(t)), neck: 4,
+    ...straightBody(ankle, LEG, [hand[0], hand[1] - WRIST], reach(t)),
+    neck: 4,
     arms: [palm(hand[0], hand[1]), palm(hand[0] - 3, hand[1])],
-    legs: [{ to: ankle, foot: 62 }, { to: add(ankle, [-3, 0]), foot: 62 }],
+    legs: [
+      { to: ankle, foot: 62 },
+      { to: add(ankle, [-3, 0]), foot: 62 },
+    ],
   });
 }
 
@@ -97,18 +118,27 @@ function wallPushUp(wallX) {
   const hand = [wallX - WRIST, FLOOR - 146];
   const reach = loop([...hold(ARM - 1, 0, 0.12), ...hold(38, 0.5, 0.58)]);
   return (t) => ({
-    ...straightBody(ankle, LEG, hand, reach(t)), neck: -4,
-    arms: [{ to: hand, hand: -90 }, { to: add(hand, [0, 3]), hand: -90 }],
-    legs: [{ to: ankle, foot: 0 }, { to: add(ankle, [-4, 0]), foot: 0 }],
+    ...straightBody(ankle, LEG, hand, reach(t)),
+    neck: -4,
+    arms: [
+      { to: hand, hand: -90 },
+      { to: add(hand, [0, 3]), hand: -90 },
+    ],
+    legs: [
+      { to: ankle, foot: 0 },
+      { to: add(ankle, [-4, 0]), foot: 0 },
+    ],
   });
 }
 
 /** High plank to forearms and back, one arm at a time: arm `n` or `f` is 0 on the hand, 1 on the forearm. */
 function plankHighToLow() {
   const ankle = [112, GROUND - BODY.ankle - 3];
-  const highY = GROUND - WRIST - ARM, lowY = GROUND - 5 - BODY.upperArm;
+  const highY = GROUND - WRIST - ARM,
+    lowY = GROUND - 5 - BODY.upperArm;
   const shoulderX = (y) => shoulderXAt(ankle, LEG, y);
-  const handX = shoulderX(highY), elbowX = shoulderX(lowY);
+  const handX = shoulderX(highY),
+    elbowX = shoulderX(lowY);
   const arm = (down, shoulderY, back) => {
     // The hand lifts off and the forearm settles with its elbow under the shoulder.
     const x = handX + (elbowX + BODY.forearm - handX) * down - back;
@@ -116,17 +146,25 @@ function plankHighToLow() {
     return { to: [x, GROUND - WRIST - lift], hand: -4 * Math.sin(Math.PI * down) };
   };
   const state = loop([
-    ...hold({ n: 0, f: 0 }, 0, 0.06), ...hold({ n: 1, f: 0 }, 0.2, 0.24), ...hold({ n: 1, f: 1 }, 0.38, 0.56),
-    ...hold({ n: 0, f: 1 }, 0.7, 0.74), [0.88, { n: 0, f: 0 }],
+    ...hold({ n: 0, f: 0 }, 0, 0.06),
+    ...hold({ n: 1, f: 0 }, 0.2, 0.24),
+    ...hold({ n: 1, f: 1 }, 0.38, 0.56),
+    ...hold({ n: 0, f: 1 }, 0.7, 0.74),
+    [0.88, { n: 0, f: 0 }],
   ]);
   return (t) => {
     const { n, f } = state(t);
     const shoulderY = highY + ((lowY - highY) * (n + f)) / 2;
     const torso = angleOf(ankle, [shoulderX(shoulderY), shoulderY]);
     return {
-      hip: add(ankle, dir(torso), LEG), torso, neck: 6,
+      hip: add(ankle, dir(torso), LEG),
+      torso,
+      neck: 6,
       arms: [arm(n, shoulderY, 0), arm(f, shoulderY, 3)],
-      legs: [{ to: ankle, foot: 80 }, { to: add(ankle, [-3, 0]), foot: 80 }],
+      legs: [
+        { to: ankle, foot: 80 },
+        { to: add(ankle, [-3, 0]), foot: 80 },
+      ],
     };
   };
 }
@@ -136,10 +174,17 @@ function sidePlankPushUp() {
   const ankle = [122, GROUND - BODY.ankle - 3];
   const handX = handXUnder(ankle, LEG);
   const hand = [handX, GROUND - WRIST];
-  const up = { reach: ARM, near: 0, far: 0 }, down = { reach: 32, near: 0, far: 0 };
+  const up = { reach: ARM, near: 0, far: 0 },
+    down = { reach: 32, near: 0, far: 0 };
   const state = loop([
-    [0, up], [0.1, down], ...hold(up, 0.2, 0.22), ...hold({ ...up, far: 1 }, 0.32, 0.4), [0.5, up],
-    [0.6, down], ...hold(up, 0.7, 0.72), ...hold({ ...up, near: 1 }, 0.82, 0.9),
+    [0, up],
+    [0.1, down],
+    ...hold(up, 0.2, 0.22),
+    ...hold({ ...up, far: 1 }, 0.32, 0.4),
+    [0.5, up],
+    [0.6, down],
+    ...hold(up, 0.7, 0.72),
+    ...hold({ ...up, near: 1 }, 0.82, 0.9),
   ]);
   // A raised arm turns out sideways, towards or away from us, so from the side it shortens and
   // grows again as it goes from the floor to straight up.
@@ -155,7 +200,10 @@ function sidePlankPushUp() {
     return {
       ...body,
       arms: [arm(s.near, body, 0), arm(s.far, body, 3)],
-      legs: [{ to: ankle, foot: 80 }, { to: add(ankle, [-3, 0]), foot: 80 }],
+      legs: [
+        { to: ankle, foot: 80 },
+        { to: add(ankle, [-3, 0]), foot: 80 },
+      ],
     };
   };
 }
@@ -172,9 +220,14 @@ function hipLift() {
     const rise = lift(t);
     const hip = add(shoulder, dir(-rise), TORSO);
     return {
-      hip, torso: 180 - rise, neck: 8 + rise,
+      hip,
+      torso: 180 - rise,
+      neck: 8 + rise,
       arms: restArms(shoulder),
-      legs: [{ to: feet, foot: 0 }, { to: add(feet, [-4, 0]), foot: 0 }],
+      legs: [
+        { to: feet, foot: 0 },
+        { to: add(feet, [-4, 0]), foot: 0 },
+      ],
     };
   };
 }
@@ -184,7 +237,12 @@ function onBack({ curl, knees = [0, 0], arms }) {
   const hip = [214, LIE];
   const foot = (k) => [hip[0] + 58 - 14 * k, GROUND - BODY.ankle - 22 * k];
   return {
-    hip, torso: 182 - curl * 0.12, curl, neck: 8 + curl * 0.4, arms, headOverArm: true,
+    hip,
+    torso: 182 - curl * 0.12,
+    curl,
+    neck: 8 + curl * 0.4,
+    arms,
+    headOverArm: true,
     legs: [
       { to: foot(knees[0]), foot: -18 * knees[0] },
       { to: add(foot(knees[1]), [-4, 0]), foot: -18 * knees[1] },
@@ -200,7 +258,10 @@ function crunches() {
 }
 
 function bentKneeCrunches() {
-  const crossed = [{ flex: 25, bend: 150 }, { flex: 30, bend: 148 }];
+  const crossed = [
+    { flex: 25, bend: 150 },
+    { flex: 30, bend: 148 },
+  ];
   const curl = loop([...hold(0, 0, 0.12), ...hold(40, 0.45, 0.6)]);
   return (t) => onBack({ curl: curl(t), arms: crossed });
 }
@@ -209,8 +270,11 @@ function bentKneeCrunches() {
 function alternateCrunches() {
   const rest = { curl: 0, near: 0, far: 0 };
   const state = loop([
-    ...hold(rest, 0, 0.06), ...hold({ curl: 44, near: 1, far: 0 }, 0.22, 0.3), ...hold(rest, 0.46, 0.56),
-    ...hold({ curl: 44, near: 0, far: 1 }, 0.72, 0.8), [0.96, rest],
+    ...hold(rest, 0, 0.06),
+    ...hold({ curl: 44, near: 1, far: 0 }, 0.22, 0.3),
+    ...hold(rest, 0.46, 0.56),
+    ...hold({ curl: 44, near: 0, far: 1 }, 0.72, 0.8),
+    [0.96, rest],
   ]);
   const elbowIn = (k) => ({ flex: 120 - 40 * k, bend: 135 + 5 * k });
   return (t) => {
@@ -222,8 +286,11 @@ function alternateCrunches() {
 
 function alternateSuperman() {
   const state = loop([
-    ...hold({ a: 0, b: 0 }, 0, 0.08), ...hold({ a: 1, b: 0 }, 0.22, 0.34), ...hold({ a: 0, b: 0 }, 0.48, 0.58),
-    ...hold({ a: 0, b: 1 }, 0.72, 0.84), [0.98, { a: 0, b: 0 }],
+    ...hold({ a: 0, b: 0 }, 0, 0.08),
+    ...hold({ a: 1, b: 0 }, 0.22, 0.34),
+    ...hold({ a: 0, b: 0 }, 0.48, 0.58),
+    ...hold({ a: 0, b: 1 }, 0.72, 0.84),
+    [0.98, { a: 0, b: 0 }],
   ]);
   const arm = (k) => ({ flex: 171 + 22 * k, bend: 4, hand: 10 - 20 * k });
   const leg = (k) => ({ flex: 5 - 20 * k, bend: 2, point: 75 });
@@ -231,8 +298,11 @@ function alternateSuperman() {
     const { a, b } = state(t);
     // Near (right) arm with the far (left) leg, then the other pair.
     return {
-      hip: [170, LIE + 1], torso: -1, neck: -14 - 6 * (a + b),
-      arms: [arm(a), arm(b)], legs: [leg(b), leg(a)],
+      hip: [170, LIE + 1],
+      torso: -1,
+      neck: -14 - 6 * (a + b),
+      arms: [arm(a), arm(b)],
+      legs: [leg(b), leg(a)],
     };
   };
 }
@@ -242,16 +312,23 @@ function alternateSuperman() {
 function seatedToeReach() {
   const hip = [142, GROUND - 15];
   const ankle = [hip[0] + LEG - 1, GROUND - 7];
-  const state = loop([
-    ...hold({ lean: 0, curl: 0, flex: 172 }, 0, 0.12),
-    ...hold({ lean: 56, curl: 22, flex: 142 }, 0.45, 0.62),
-  ]);
+  const state = loop([...hold({ lean: 0, curl: 0, flex: 172 }, 0, 0.12), ...hold({ lean: 56, curl: 22, flex: 142 }, 0.45, 0.62)]);
   return (t) => {
     const s = state(t);
     return {
-      hip, torso: -96 + s.lean, curl: s.curl, neck: s.curl * 0.3, headOverArm: true,
-      arms: [{ flex: s.flex, bend: 4 }, { flex: s.flex - 4, bend: 6 }],
-      legs: [{ to: ankle, foot: -75 }, { to: add(ankle, [-4, 0]), foot: -75 }],
+      hip,
+      torso: -96 + s.lean,
+      curl: s.curl,
+      neck: s.curl * 0.3,
+      headOverArm: true,
+      arms: [
+        { flex: s.flex, bend: 4 },
+        { flex: s.flex - 4, bend: 6 },
+      ],
+      legs: [
+        { to: ankle, foot: -75 },
+        { to: add(ankle, [-4, 0]), foot: -75 },
+      ],
     };
   };
 }
@@ -262,12 +339,21 @@ function tricepDips(seatTop) {
   const reach = loop([...hold(ARM - 1, 0, 0.12), ...hold(34, 0.45, 0.58)]);
   return (t) => {
     // Shoulders stay far enough forward for the hips to clear the seat; the arms slope back to it.
-    const ahead = 20, r = reach(t);
+    const ahead = 20,
+      r = reach(t);
     const shoulder = [hand[0] + ahead, hand[1] - WRIST - Math.sqrt(r * r - ahead * ahead)];
     return {
-      hip: add(shoulder, dir(90), TORSO), torso: -90, neck: 0,
-      arms: [{ to: [hand[0], hand[1] - WRIST], hand: 10 }, { to: [hand[0] - 3, hand[1] - WRIST], hand: 10 }],
-      legs: [{ to: feet, foot: 0 }, { to: add(feet, [-4, 0]), foot: 0 }],
+      hip: add(shoulder, dir(90), TORSO),
+      torso: -90,
+      neck: 0,
+      arms: [
+        { to: [hand[0], hand[1] - WRIST], hand: 10 },
+        { to: [hand[0] - 3, hand[1] - WRIST], hand: 10 },
+      ],
+      legs: [
+        { to: feet, foot: 0 },
+        { to: add(feet, [-4, 0]), foot: 0 },
+      ],
     };
   };
 }
@@ -284,24 +370,34 @@ function chairPose() {
   ]);
   return (t) => {
     const s = state(t);
-    const pose = standing(x, [{ flex: s.flex, bend: 4 }, { flex: s.flex - 3, bend: 6 }]);
+    const pose = standing(x, [
+      { flex: s.flex, bend: 4 },
+      { flex: s.flex - 3, bend: 6 },
+    ]);
     return {
-      ...pose, hip: [x - s.back, FLOOR - STAND_HIP + s.drop], torso: -90 + s.lean, neck: -s.lean * 0.4, headOverArm: true,
+      ...pose,
+      hip: [x - s.back, FLOOR - STAND_HIP + s.drop],
+      torso: -90 + s.lean,
+      neck: -s.lean * 0.4,
+      headOverArm: true,
     };
   };
 }
 
 function kettlebellSwing() {
   const x = 200;
-  const state = loop([
-    ...hold({ hinge: 1, swing: 0 }, 0, 0.06), ...hold({ hinge: 0, swing: 1 }, 0.46, 0.54),
-  ]);
+  const state = loop([...hold({ hinge: 1, swing: 0 }, 0, 0.06), ...hold({ hinge: 0, swing: 1 }, 0.46, 0.54)]);
   return (t) => {
     const { hinge, swing } = state(t);
     const flex = 22 + 58 * swing + 40 * (1 - swing) * (1 - hinge);
     return {
-      hip: [x - 30 * hinge, FLOOR - STAND_HIP + 14 * hinge], torso: -90 + 56 * hinge, neck: -30 * hinge,
-      arms: [{ flex, bend: 2 }, { flex: flex - 2, bend: 3 }],
+      hip: [x - 30 * hinge, FLOOR - STAND_HIP + 14 * hinge],
+      torso: -90 + 56 * hinge,
+      neck: -30 * hinge,
+      arms: [
+        { flex, bend: 2 },
+        { flex: flex - 2, bend: 3 },
+      ],
       legs: [{ to: [x + 8, FLOOR - BODY.ankle] }, { to: [x - 6, FLOOR - BODY.ankle] }],
     };
   };
@@ -310,11 +406,18 @@ function kettlebellSwing() {
 function chestPress() {
   const pose = standing(196, []);
   const s = shoulderOf(pose);
-  const back = { e: [-6, -4, 30], w: [16, 2, 12] }, front = { e: [30, 1, 8], w: [57, 2, 5] };
+  const back = { e: [-6, -4, 30], w: [16, 2, 12] },
+    front = { e: [30, 1, 8], w: [57, 2, 5] };
   const state = loop([...hold(back, 0, 0.14), ...hold(front, 0.45, 0.6)]);
   return (t) => {
     const { e, w } = state(t);
-    return { ...pose, arms: [{ ...sideArm(s, e, w), hand: 0 }, { ...sideArm(s, add(e, [-2, 0]), add(w, [-2, 0])), hand: 0 }] };
+    return {
+      ...pose,
+      arms: [
+        { ...sideArm(s, e, w), hand: 0 },
+        { ...sideArm(s, add(e, [-2, 0]), add(w, [-2, 0])), hand: 0 },
+      ],
+    };
   };
 }
 
@@ -325,15 +428,18 @@ function armPresses() {
   const front = { e: [24, -8, 5], w: [26, 20, 3] };
   const raised = { e: [26, 8, 5], w: [24, 36, 3] };
   const open = { e: [-16, -22, 18], w: [-3, 0, 34] };
-  const state = loop([
-    ...hold(front, 0, 0.06), ...hold(raised, 0.2, 0.3), ...hold(front, 0.44, 0.5), ...hold(open, 0.68, 0.8),
-  ]);
+  const state = loop([...hold(front, 0, 0.06), ...hold(raised, 0.2, 0.3), ...hold(front, 0.44, 0.5), ...hold(open, 0.68, 0.8)]);
   return (t) => {
     const { e, w } = state(t);
-    return { ...pose, arms: [{ ...sideArm(s, e, w), hand: -90 }, { ...sideArm(s, add(e, [-2, 0]), add(w, [-2, 0])), hand: -90 }] };
+    return {
+      ...pose,
+      arms: [
+        { ...sideArm(s, e, w), hand: -90 },
+        { ...sideArm(s, add(e, [-2, 0]), add(w, [-2, 0])), hand: -90 },
+      ],
+    };
   };
 }
-
 
 // ---------------------------------------------------------------- front view
 
@@ -352,7 +458,8 @@ function armCircle(side, angle) {
   const axis = normalize([side * 0.75, 0.25, 0.6]);
   const up = normalize(sub3([0, 1, 0], scale3(axis, axis[1])));
   const across = scale3(cross(axis, up), side); // mirrored, so both arms turn the same way
-  const a = Math.cos(rad(50)), b = Math.sin(rad(50));
+  const a = Math.cos(rad(50)),
+    b = Math.sin(rad(50));
   const d = [0, 1, 2].map((k) => axis[k] * a + (up[k] * Math.cos(angle) + across[k] * Math.sin(angle)) * b);
   return [d[0], -d[1]];
 }
@@ -363,10 +470,14 @@ const normalize = (p) => scale3(p, 1 / Math.hypot(...p));
 const cross = ([a, b, c], [x, y, z]) => [b * z - c * y, c * x - a * z, a * y - b * x];
 
 function armSwing() {
-  return (t) => frontStanding([-1, 1].map((side, i) => {
-    const v = armCircle(side, 2 * Math.PI * t), s = FRONT.shoulders[i];
-    return { joint: add(s, v, BODY.upperArm), to: add(s, v, ARM) };
-  }));
+  return (t) =>
+    frontStanding(
+      [-1, 1].map((side, i) => {
+        const v = armCircle(side, 2 * Math.PI * t),
+          s = FRONT.shoulders[i];
+        return { joint: add(s, v, BODY.upperArm), to: add(s, v, ARM) };
+      }),
+    );
 }
 
 function armSwingGuide(cv) {
@@ -378,22 +489,29 @@ function armSwingGuide(cv) {
 
 /** Star stance, then the right hand down towards the left foot, back up, and the other side. */
 function alternateStar() {
-  const feet = [[CX - 46, FLOOR - BODY.ankle], [CX + 46, FLOOR - BODY.ankle]];
+  const feet = [
+    [CX - 46, FLOOR - BODY.ankle],
+    [CX + 46, FLOOR - BODY.ankle],
+  ];
   const star = { x: 0, y: 0, tilt: 0, height: 1, roll: 0, twist: 0, reach: 0 };
   const bend = (s) => ({ x: -6 * s, y: 0, tilt: 24 * s, height: 0.55, roll: -22 * s, twist: 25, reach: s });
-  const state = loop([
-    ...hold(star, 0, 0.08), ...hold(bend(1), 0.26, 0.34), ...hold(star, 0.5, 0.58), ...hold(bend(-1), 0.76, 0.84),
-  ]);
+  const state = loop([...hold(star, 0, 0.08), ...hold(bend(1), 0.26, 0.34), ...hold(star, 0.5, 0.58), ...hold(bend(-1), 0.76, 0.84)]);
   const hipY = FLOOR - BODY.ankle - Math.sqrt(LEG ** 2 - 36 ** 2);
   return (t) => {
     const s = state(t);
     const body = {
-      hip: [CX + s.x, hipY + s.y], tilt: s.tilt, height: s.height, roll: s.roll, twist: s.twist, turn: -0.5 * s.reach,
+      hip: [CX + s.x, hipY + s.y],
+      tilt: s.tilt,
+      height: s.height,
+      roll: s.roll,
+      twist: s.twist,
+      turn: -0.5 * s.reach,
       legs: feet.map((to) => ({ to })),
     };
     const { shoulders } = frontJoints({ ...body, arms: [] });
     // Out to the sides in the star; in the bend one hand points at the opposite foot, the other at the sky.
-    const k = Math.abs(s.reach), down = s.reach > 0 ? 0 : 1;
+    const k = Math.abs(s.reach),
+      down = s.reach > 0 ? 0 : 1;
     const arms = [0, 1].map((i) => {
       const out = dir(i === 0 ? 200 : -20);
       const aim = i === down ? add(feet[1 - i], [0, -6]) : add(shoulders[i], [i === 0 ? -34 : 34, -60]);
@@ -417,10 +535,12 @@ function prayerPose() {
   return (t) => {
     const p = press(t);
     return {
-      ...frontStanding(FRONT.shoulders.map((s, i) => {
-        const out = i === 0 ? -1 : 1;
-        return { joint: add(s, [out * (13 + 6 * p), 27 - 10 * p]), to: [CX + out * 3, CHEST_Y + 2] };
-      })),
+      ...frontStanding(
+        FRONT.shoulders.map((s, i) => {
+          const out = i === 0 ? -1 : 1;
+          return { joint: add(s, [out * (13 + 6 * p), 27 - 10 * p]), to: [CX + out * 3, CHEST_Y + 2] };
+        }),
+      ),
       press: p,
     };
   };
@@ -428,23 +548,48 @@ function prayerPose() {
 
 function prayerHands(cv, press) {
   fill(cv, ellipse([CX, CHEST_Y - 8], 6.5 - press, 14), COLORS.skin);
-  fill(cv, stroke([[CX, CHEST_Y - 19], [CX, CHEST_Y + 3]], 1.2), COLORS.skinFar);
+  fill(
+    cv,
+    stroke(
+      [
+        [CX, CHEST_Y - 19],
+        [CX, CHEST_Y + 3],
+      ],
+      1.2,
+    ),
+    COLORS.skinFar,
+  );
   // Little effort marks beside the hands while pressing.
   for (const out of [-1, 1]) {
     const x = CX + out * (15 + 2 * press);
-    fill(cv, stroke([[x, CHEST_Y - 18], [x + out * 3, CHEST_Y - 9], [x, CHEST_Y]], 2), COLORS.top, press * 0.8);
+    fill(
+      cv,
+      stroke(
+        [
+          [x, CHEST_Y - 18],
+          [x + out * 3, CHEST_Y - 9],
+          [x, CHEST_Y],
+        ],
+        2,
+      ),
+      COLORS.top,
+      press * 0.8,
+    );
   }
 }
 
 function pillowPress() {
   const squeeze = loop([...hold(0, 0, 0.15), ...hold(1, 0.4, 0.7)]);
   return (t) => {
-    const q = squeeze(t), half = 20 - 5 * q;
+    const q = squeeze(t),
+      half = 20 - 5 * q;
     return {
-      ...frontStanding(FRONT.shoulders.map((s, i) => {
-        const out = i === 0 ? -1 : 1;
-        return { joint: add(s, [out * (14 + 3 * q), 26 - 4 * q]), to: [CX + out * (half + 3), CHEST_Y] };
-      })),
+      ...frontStanding(
+        FRONT.shoulders.map((s, i) => {
+          const out = i === 0 ? -1 : 1;
+          return { joint: add(s, [out * (14 + 3 * q), 26 - 4 * q]), to: [CX + out * (half + 3), CHEST_Y] };
+        }),
+      ),
       squeeze: q,
     };
   };
@@ -459,7 +604,8 @@ function russianTwist() {
     const hands = [CX + 50 * s, GROUND - 64 + 30 * Math.abs(s) ** 1.5];
     const body = { hip, tilt: 7 * s, height: 0.88, roll: 8 * s, twist: 50 * Math.abs(s), turn: 0.8 * s };
     return {
-      ...body, kneesUp: true,
+      ...body,
+      kneesUp: true,
       legs: [-1, 1].map((o) => ({ joint: [CX + o * 24, GROUND - 52], to: [CX + o * 9, GROUND - 22] })),
       arms: frontJoints({ ...body, arms: [], legs: [] }).shoulders.map((sh) => elbowsDown(sh, hands)),
     };
@@ -470,7 +616,8 @@ function russianTwist() {
 function elbowsDown(shoulder, hand) {
   const d = Math.hypot(hand[0] - shoulder[0], hand[1] - shoulder[1]);
   const sag = Math.sqrt(Math.max(0, (ARM / 2) ** 2 - (d / 2) ** 2));
-  const [ux, uy] = unit(shoulder, hand), below = ux >= 0 ? 1 : -1;
+  const [ux, uy] = unit(shoulder, hand),
+    below = ux >= 0 ? 1 : -1;
   return { joint: add(lerpPoint(shoulder, hand, 0.5), [-uy * below, ux * below], sag), to: hand };
 }
 
@@ -485,12 +632,17 @@ function plankWalk() {
     lift: [0, 0, 0, 0],
   });
   const state = loop([
-    ...hold(base(0), 0, 0.06), ...hold(wide(0, true), 0.2, 0.26), ...hold(base(-step), 0.4, 0.56),
-    ...hold(wide(-step, false), 0.7, 0.76), [0.9, base(0)],
+    ...hold(base(0), 0, 0.06),
+    ...hold(wide(0, true), 0.2, 0.26),
+    ...hold(base(-step), 0.4, 0.56),
+    ...hold(wide(-step, false), 0.7, 0.76),
+    [0.9, base(0)],
   ]);
   // Each hand and foot lifts while it moves.
   return (t) => {
-    const s = state(t), dt = 1e-3, next = state((t + dt) % 1);
+    const s = state(t),
+      dt = 1e-3,
+      next = state((t + dt) % 1);
     const moving = (a, b) => Math.min(10, Math.abs(b - a) / dt / 40);
     return { ...s, lift: [...s.hands, ...s.feet].map((v, i) => moving(v, [...next.hands, ...next.feet][i])) };
   };
@@ -525,26 +677,33 @@ export const EXERCISES = [
   { file: 'pilowpress.gif', draw: front(pillowPress, (cv, j, p) => pillow(cv, [CX, CHEST_Y - 2], p.squeeze)) },
   { file: 'russiantwist.gif', mat: true, zoom: 1.3, frames: 24, draw: front(russianTwist) },
   {
-    file: 'plankwalk.gif', frames: 32, delay: 90, room: { floor: Math.round(floorAt(PLANK_GROUND, 215)) },
+    file: 'plankwalk.gif',
+    frames: 32,
+    delay: 90,
+    room: { floor: Math.round(floorAt(PLANK_GROUND, 215)) },
     scenery: (cv) => matFromAbove(cv, 110, 290, floorAt(PLANK_GROUND, 190), PLANK_GROUND + 12),
-    draw: (() => { const pose = plankWalk(); return (cv, t) => drawPlankFacing(cv, CX, PLANK_GROUND, pose(t)); })(),
+    draw: (() => {
+      const pose = plankWalk();
+      return (cv, t) => drawPlankFacing(cv, CX, PLANK_GROUND, pose(t));
+    })(),
   },
   { file: 'Push-Up.gif', mat: true, zoom: 1.15, draw: side(pushUp) },
   { file: 'knee-push-up.gif', mat: true, zoom: 1.15, draw: side(kneePushUp) },
   { file: 'inclinepushup.gif', scenery: (cv) => chair(cv, 280, 1), draw: side(() => inclinePushUp(FLOOR - 56 - 2)) },
   { file: 'Wall-Push-Ups.gif', scenery: (cv) => wall(cv, 300), draw: side(() => wallPushUp(300)) },
   { file: 'Plank-High-to-Low.gif', mat: true, zoom: 1.15, frames: 32, delay: 90, draw: side(plankHighToLow) },
-  { file: 'Side-Plank-Push-Up.gif', mat: true, zoom: 1.15, zoom: 1.15, frames: 36, delay: 90, draw: side(sidePlankPushUp) },
+  { file: 'Side-Plank-Push-Up.gif', mat: true, zoom: 1.15, frames: 36, delay: 90, draw: side(sidePlankPushUp) },
   { file: 'hip-lift.gif', mat: true, zoom: 1.15, draw: side(hipLift) },
   { file: 'Crunches.gif', mat: true, zoom: 1.15, draw: side(crunches) },
   { file: 'bentkneescrunch.gif', mat: true, zoom: 1.15, draw: side(bentKneeCrunches) },
-  { file: 'Alternate-Crunches.gif', mat: true, zoom: 1.15, zoom: 1.15, frames: 28, delay: 90, draw: side(alternateCrunches) },
+  { file: 'Alternate-Crunches.gif', mat: true, zoom: 1.15, frames: 28, delay: 90, draw: side(alternateCrunches) },
   { file: 'Alternate-Superman.gif', mat: true, zoom: 1.15, frames: 28, delay: 90, draw: side(alternateSuperman) },
   { file: 'Seated-Toe-Reach.gif', mat: true, zoom: 1.15, draw: side(seatedToeReach) },
   { file: 'Tricep-Dips.gif', scenery: (cv) => chair(cv, 168, -1), draw: side(() => tricepDips(FLOOR - 56 - 2)) },
   { file: 'Chair-Pose.gif', frames: 24, draw: side(chairPose) },
   {
-    file: 'kettleball-swing.gif', frames: 20,
+    file: 'kettleball-swing.gif',
+    frames: 20,
     draw: side(kettlebellSwing, (cv, j) => kettlebell(cv, lerpPoint(j.arms[0].end, j.arms[0].tip, 0.6), j.arms[0].a2)),
   },
   { file: 'horizontalchestpress.gif', draw: side(chestPress) },

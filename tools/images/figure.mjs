@@ -2,8 +2,23 @@
 // Limbs are two-bone chains placed either by angles or by a target for the hand or ankle,
 // so hands and feet can stay planted on the floor while the body moves.
 import {
-  add, angleOf, capsule, circle, dir, ellipse, fill, halfPlane, hex, intersect, lerpPoint, polygon, rad, smooth,
-  stroke, subtract, union,
+  add,
+  angleOf,
+  capsule,
+  circle,
+  dir,
+  ellipse,
+  fill,
+  halfPlane,
+  hex,
+  intersect,
+  lerpPoint,
+  polygon,
+  rad,
+  smooth,
+  stroke,
+  subtract,
+  union,
 } from './raster.mjs';
 
 export const COLORS = {
@@ -24,9 +39,17 @@ export const COLORS = {
 
 /** Segment lengths and the standing hip height above the floor, in pixels at scale 1. */
 export const BODY = {
-  lowerTorso: 27, upperTorso: 35, neck: 21, headR: 15,
-  upperArm: 31, forearm: 28, hand: 8,
-  thigh: 46, shin: 44, foot: 14, ankle: 5,
+  lowerTorso: 27,
+  upperTorso: 35,
+  neck: 21,
+  headR: 15,
+  upperArm: 31,
+  forearm: 28,
+  hand: 8,
+  thigh: 46,
+  shin: 44,
+  foot: 14,
+  ankle: 5,
 };
 export const STAND_HIP = BODY.ankle + BODY.thigh + BODY.shin - 0.5;
 
@@ -56,7 +79,8 @@ const wrap = (deg) => ((((deg + 180) % 360) + 360) % 360) - 180;
  * and of the elbow or knee, relative to `bodyAngle`, the direction of the body part it hangs from.
  */
 function limb(root, limbPose, l1, l2, sign, bodyAngle) {
-  if (limbPose.joint) return { root, mid: limbPose.joint, end: limbPose.to, a1: angleOf(root, limbPose.joint), a2: angleOf(limbPose.joint, limbPose.to) };
+  if (limbPose.joint)
+    return { root, mid: limbPose.joint, end: limbPose.to, a1: angleOf(root, limbPose.joint), a2: angleOf(limbPose.joint, limbPose.to) };
   const a = bodyAngle + 180 - limbPose.flex;
   const [a1, a2] = limbPose.to ? reach(root, limbPose.to, l1, l2, sign) : [a, a + sign * limbPose.bend];
   const mid = add(root, dir(a1), l1);
@@ -110,39 +134,44 @@ export function drawSide(cv, pose, props) {
 
 function drawSideArm(cv, arm, far) {
   const skin = far ? COLORS.skinFar : COLORS.skin;
-  fill(cv, union(
-    capsule(arm.root, arm.mid, 5.5, 4.6),
-    capsule(arm.mid, arm.end, 4.6, 3.6),
-    capsule(arm.end, arm.tip, 4.3, 3.8),
-  ), skin);
+  fill(cv, union(capsule(arm.root, arm.mid, 5.5, 4.6), capsule(arm.mid, arm.end, 4.6, 3.6), capsule(arm.end, arm.tip, 4.3, 3.8)), skin);
   fill(cv, capsule(arm.root, lerpPoint(arm.root, arm.mid, 0.38), 8, 6.6), far ? COLORS.topFar : COLORS.top);
 }
 
 function drawSideLeg(cv, leg, far) {
   fill(cv, union(capsule(leg.root, leg.mid, 11, 7.6), capsule(leg.mid, leg.end, 7.4, 4.6)), far ? COLORS.legsFar : COLORS.legs);
   const f = dir(leg.footAngle);
-  const heel = add(leg.end, f, -3), toe = add(leg.end, f, BODY.foot);
+  const heel = add(leg.end, f, -3),
+    toe = add(leg.end, f, BODY.foot);
   fill(cv, capsule(heel, toe, 5.2, 4.3), far ? COLORS.shoeFar : COLORS.shoe);
   // The sole is on the side of the foot away from the knee.
-  const toKnee = dir(leg.a2 + 180), n = dir(leg.footAngle + 90);
+  const toKnee = dir(leg.a2 + 180),
+    n = dir(leg.footAngle + 90);
   const down = n[0] * toKnee[0] + n[1] * toKnee[1] > 0 ? dir(leg.footAngle - 90) : n;
   fill(cv, capsule(add(heel, down, 3.6), add(toe, down, 3), 1.8, 1.5), COLORS.sole);
 }
 
 function drawSideTorso(cv, j) {
-  const low = dir(j.torso), up = dir(j.upper), front = dir(j.upper + 90);
-  fill(cv, union(
-    capsule(add(j.hip, low, 12), j.waist, 13.2, 12.4),
-    capsule(j.waist, add(j.shoulder, up, -3), 12.4, 11),
-    circle(add(add(j.waist, up, 21), front, 4.5), 9.5),
-    circle(j.shoulder, 9.5),
-  ), COLORS.top);
+  const low = dir(j.torso),
+    up = dir(j.upper),
+    front = dir(j.upper + 90);
+  fill(
+    cv,
+    union(
+      capsule(add(j.hip, low, 12), j.waist, 13.2, 12.4),
+      capsule(j.waist, add(j.shoulder, up, -3), 12.4, 11),
+      circle(add(add(j.waist, up, 21), front, 4.5), 9.5),
+      circle(j.shoulder, 9.5),
+    ),
+    COLORS.top,
+  );
   const back = dir(j.torso - 90);
   fill(cv, capsule(add(j.hip, back, 1.5), add(add(j.hip, low, 13), back, 0.5), 14.2, 13.2), COLORS.legs);
 }
 
 function drawSideHead(cv, c, angle) {
-  const up = dir(angle), front = dir(angle + 90);
+  const up = dir(angle),
+    front = dir(angle + 90);
   const at = (f, u) => add(add(c, front, f), up, u);
   fill(cv, circle(at(-8, 12), 8), COLORS.hair);
   fill(cv, union(circle(c, BODY.headR), circle(at(14.2, -1.5), 2.8)), COLORS.skin);
@@ -164,16 +193,20 @@ function drawSideHead(cv, c, angle) {
  */
 export function frontJoints(pose) {
   const { hip, tilt = 0, height = 1, roll = 0, twist = 0, turn = 0 } = pose;
-  const up = dir(tilt - 90), side = dir(tilt);
+  const up = dir(tilt - 90),
+    side = dir(tilt);
   const shoulderMid = add(hip, up, 62 * height);
   const head = add(shoulderMid, up, 20 * height);
   const at = (u, v) => add(add(hip, side, u), up, v * height);
   // roll tips the line of the shoulders; twist turns it away from us, which narrows it.
-  const across = dir(tilt + roll), half = 19 * Math.cos(rad(twist));
+  const across = dir(tilt + roll),
+    half = 19 * Math.cos(rad(twist));
   const shoulders = [add(shoulderMid, across, -half), add(shoulderMid, across, half)];
   const outward = (i) => (i === 0 ? -1 : 1);
   const arms = pose.arms.map((limbPose, i) => frontLimb(shoulders[i], limbPose, BODY.upperArm, BODY.forearm, across, outward(i)));
-  const legs = pose.legs.map((limbPose, i) => frontLimb(add(hip, side, 10 * outward(i)), limbPose, BODY.thigh, BODY.shin, side, outward(i)));
+  const legs = pose.legs.map((limbPose, i) =>
+    frontLimb(add(hip, side, 10 * outward(i)), limbPose, BODY.thigh, BODY.shin, side, outward(i)),
+  );
   return { hip, up, side, shoulderMid, shoulders, head, at, turn, arms, legs };
 }
 
@@ -210,16 +243,20 @@ function drawFrontLeg(cv, leg, kneesUp) {
 
 function drawFrontArm(cv, arm) {
   const a2 = angleOf(arm.mid, arm.end);
-  fill(cv, union(
-    capsule(arm.root, arm.mid, 5.5, 4.6),
-    capsule(arm.mid, arm.end, 4.6, 3.7),
-    circle(add(arm.end, dir(a2), 3.5), 5),
-  ), COLORS.skin);
+  fill(
+    cv,
+    union(capsule(arm.root, arm.mid, 5.5, 4.6), capsule(arm.mid, arm.end, 4.6, 3.7), circle(add(arm.end, dir(a2), 3.5), 5)),
+    COLORS.skin,
+  );
   fill(cv, capsule(arm.root, lerpPoint(arm.root, arm.mid, 0.3), 7, 6.2), COLORS.top);
 }
 
 function drawFrontTorso(cv, j) {
-  const { at, shoulders: [l, r], up } = j;
+  const {
+    at,
+    shoulders: [l, r],
+    up,
+  } = j;
   const down = [-up[0] * 3, -up[1] * 3];
   const body = polygon(smooth([at(-14, 14), at(14, 14), at(13, 30), at(16, 44), add(r, down), add(l, down), at(-16, 44), at(-13, 30)], 2));
   const neckline = circle(add(j.shoulderMid, up, 1), 8.5);
@@ -247,7 +284,9 @@ function drawFrontHead(cv, j) {
 const VIEW = Math.PI * 0.3; // how steeply the camera looks down on the floor
 
 /** Screen point of a body point x sideways, h high and z away from us, for floor level `ground` at z = 0. */
-const seen = (cx, ground) => ([x, h, z]) => [cx + x, ground - h * Math.cos(VIEW) - z * Math.sin(VIEW)];
+const seen =
+  (cx, ground) =>
+  ([x, h, z]) => [cx + x, ground - h * Math.cos(VIEW) - z * Math.sin(VIEW)];
 
 /** How far back the floor reaches on screen from `ground` for a depth z. */
 export const floorAt = (ground, z) => ground - z * Math.sin(VIEW);
@@ -258,20 +297,20 @@ export const floorAt = (ground, z) => ground - z * Math.sin(VIEW);
  */
 export function drawPlankFacing(cv, cx, ground, { x, hands, feet, lift }) {
   const p = seen(cx, ground);
-  const hip = (s) => [x + 10 * s, 46, 66], shoulder = (s) => [x + 19 * s, 58, 2];
+  const hip = (s) => [x + 10 * s, 46, 66],
+    shoulder = (s) => [x + 19 * s, 58, 2];
   const side = (i) => (i === 0 ? -1 : 1); // her right is on our left
   [1, 0].forEach((i) => {
-    const ankle = [feet[i], 9 + lift[2 + i], 156], knee = [(hip(side(i))[0] + feet[i]) / 2, 28 + lift[2 + i] / 2, 111];
+    const ankle = [feet[i], 9 + lift[2 + i], 156],
+      knee = [(hip(side(i))[0] + feet[i]) / 2, 28 + lift[2 + i] / 2, 111];
     fill(cv, union(capsule(p(hip(side(i))), p(knee), 10, 7.6), capsule(p(knee), p(ankle), 7.4, 5)), COLORS.legsFar);
     fill(cv, ellipse(add(p(ankle), [0, -4]), 5.5, 6.5), COLORS.shoeFar);
   });
   fill(cv, capsule(p(hip(-1)), p(hip(1)), 13), COLORS.legs);
-  fill(cv, union(
-    capsule(p([x, 48, 54]), p([x, 57, 6]), 14, 16),
-    capsule(p(shoulder(-1)), p(shoulder(1)), 9.5),
-  ), COLORS.top);
+  fill(cv, union(capsule(p([x, 48, 54]), p([x, 57, 6]), 14, 16), capsule(p(shoulder(-1)), p(shoulder(1)), 9.5)), COLORS.top);
   [0, 1].forEach((i) => {
-    const s = p(shoulder(side(i))), wrist = p([hands[i], 4.5 + lift[i], -2]);
+    const s = p(shoulder(side(i))),
+      wrist = p([hands[i], 4.5 + lift[i], -2]);
     const a = angleOf(s, wrist);
     fill(cv, union(capsule(s, wrist, 5.5, 4), circle(add(wrist, dir(a), 3), 5)), COLORS.skin);
     fill(cv, capsule(s, add(s, dir(a), 9), 8, 7), COLORS.top);
@@ -280,7 +319,11 @@ export function drawPlankFacing(cv, cx, ground, { x, hands, feet, lift }) {
   const r = BODY.headR;
   fill(cv, circle(add(head, [0, -13]), 8), COLORS.hair);
   fill(cv, circle(head, r), COLORS.skin);
-  fill(cv, intersect(circle(head, r + 1.2), halfPlane(add(head, [0, 1]), [0, 1], [head[0] - 17, head[1] - 17, head[0] + 17, head[1] + 17])), COLORS.hair);
+  fill(
+    cv,
+    intersect(circle(head, r + 1.2), halfPlane(add(head, [0, 1]), [0, 1], [head[0] - 17, head[1] - 17, head[0] + 17, head[1] + 17])),
+    COLORS.hair,
+  );
   fill(cv, union(circle(add(head, [-5.5, 6]), 1.8), circle(add(head, [5.5, 6]), 1.8)), COLORS.eye);
   fill(cv, union(circle(add(head, [-9.5, 9.5]), 2.6), circle(add(head, [9.5, 9.5]), 2.6)), COLORS.blush);
 }

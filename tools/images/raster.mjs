@@ -77,7 +77,9 @@ export function toRGBA8(cv) {
 
 /** Linear gradient from p0 to p1 through `stops` = [[t, colour], ...]. */
 export function linear([x0, y0], [x1, y1], stops) {
-  const dx = x1 - x0, dy = y1 - y0, len2 = dx * dx + dy * dy;
+  const dx = x1 - x0,
+    dy = y1 - y0,
+    len2 = dx * dx + dy * dy;
   return (x, y) => sample(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
 }
 
@@ -106,21 +108,28 @@ export const circle = ([cx, cy], r) => shape([cx - r, cy - r, cx + r, cy + r], (
 
 /** Ellipse with radii rx, ry, turned by `angle` degrees (a close approximation of the true distance). */
 export function ellipse([cx, cy], rx, ry, angle = 0) {
-  const c = Math.cos(rad(angle)), s = Math.sin(rad(angle)), m = Math.max(rx, ry);
+  const c = Math.cos(rad(angle)),
+    s = Math.sin(rad(angle)),
+    m = Math.max(rx, ry);
   return shape([cx - m, cy - m, cx + m, cy + m], (x, y) => {
-    const u = ((x - cx) * c + (y - cy) * s) / rx, v = (-(x - cx) * s + (y - cy) * c) / ry;
-    const k0 = Math.hypot(u, v), k1 = Math.hypot(u / rx, v / ry);
+    const u = ((x - cx) * c + (y - cy) * s) / rx,
+      v = (-(x - cx) * s + (y - cy) * c) / ry;
+    const k0 = Math.hypot(u, v),
+      k1 = Math.hypot(u / rx, v / ry);
     return k1 < 1e-9 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
   });
 }
 
 /** A limb segment: round ends of radius ra at a and rb at b, joined by tangent lines. */
 export function capsule(a, b, ra, rb = ra) {
-  const [ax, ay] = a, [bx, by] = b;
+  const [ax, ay] = a,
+    [bx, by] = b;
   const h = Math.hypot(bx - ax, by - ay);
   if (h <= Math.abs(ra - rb) + 1e-6) return ra > rb ? circle(a, ra) : circle(b, rb);
-  const ux = (bx - ax) / h, uy = (by - ay) / h;
-  const k = (ra - rb) / h, q = Math.sqrt(1 - k * k);
+  const ux = (bx - ax) / h,
+    uy = (by - ay) / h;
+  const k = (ra - rb) / h,
+    q = Math.sqrt(1 - k * k);
   const m = Math.max(ra, rb);
   const bbox = [Math.min(ax, bx) - m, Math.min(ay, by) - m, Math.max(ax, bx) + m, Math.max(ay, by) + m];
   return shape(bbox, (x, y) => {
@@ -138,25 +147,34 @@ export const rect = (x, y, w, h) => roundRect([x + w / 2, y + h / 2], w, h, 0);
 
 /** Rounded rectangle around its centre, corner radius r, turned by `angle` degrees. */
 export function roundRect([cx, cy], w, h, r, angle = 0) {
-  const c = Math.cos(rad(angle)), s = Math.sin(rad(angle));
+  const c = Math.cos(rad(angle)),
+    s = Math.sin(rad(angle));
   const m = angle ? Math.hypot(w, h) / 2 : 0;
   const bbox = angle ? [cx - m, cy - m, cx + m, cy + m] : [cx - w / 2, cy - h / 2, cx + w / 2, cy + h / 2];
   return shape(bbox, (x, y) => {
-    const u = (x - cx) * c + (y - cy) * s, v = -(x - cx) * s + (y - cy) * c;
-    const qx = Math.abs(u) - w / 2 + r, qy = Math.abs(v) - h / 2 + r;
+    const u = (x - cx) * c + (y - cy) * s,
+      v = -(x - cx) * s + (y - cy) * c;
+    const qx = Math.abs(u) - w / 2 + r,
+      qy = Math.abs(v) - h / 2 + r;
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   });
 }
 
 /** Filled polygon through `points` ([[x, y], ...]). */
 export function polygon(points) {
-  const xs = points.map((p) => p[0]), ys = points.map((p) => p[1]);
+  const xs = points.map((p) => p[0]),
+    ys = points.map((p) => p[1]);
   const bbox = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
   return shape(bbox, (x, y) => {
-    let d = Infinity, inside = false;
+    let d = Infinity,
+      inside = false;
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i], [xj, yj] = points[j];
-      const ex = xj - xi, ey = yj - yi, wx = x - xi, wy = y - yi;
+      const [xi, yi] = points[i],
+        [xj, yj] = points[j];
+      const ex = xj - xi,
+        ey = yj - yi,
+        wx = x - xi,
+        wy = y - yi;
       const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey || 1)));
       d = Math.min(d, Math.hypot(wx - ex * t, wy - ey * t));
       if (yi > y !== yj > y && x < xi + ((y - yi) * ex) / ey) inside = !inside;
@@ -210,7 +228,8 @@ export const subtract = (a, b) => shape(a.bbox, (x, y) => Math.max(a.d(x, y), -b
 
 /** The band of the given width along the outline of a shape. */
 export function outline(s, width) {
-  const [x0, y0, x1, y1] = s.bbox, w = width / 2;
+  const [x0, y0, x1, y1] = s.bbox,
+    w = width / 2;
   return shape([x0 - w, y0 - w, x1 + w, y1 + w], (x, y) => Math.abs(s.d(x, y)) - w);
 }
 
