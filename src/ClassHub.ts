@@ -1,6 +1,6 @@
 // The facade every screen uses for preferences, databases, the plan and toasts. It has no state of
 // its own: all instances reach the same process-wide storage.
-import { populateDatabase } from './programme/setup';
+import { populateDatabase } from './programme/populate';
 import { addToDBResult } from './programme/plan';
 import { databaseFiles } from './storage/databaseHelpers';
 import type { ListKey, TextKey } from './storage/preferenceKeys';

@@ -11,10 +11,11 @@ import './theme.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { ClassHub } from './ClassHub';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { MyApp } from './shell/MyApp';
-import { PlatformContext } from './shell/PlatformContext';
+import { ServicesContext } from './shell/services';
 import { startUp } from './shell/startUp';
 import { StorageFailure } from './shell/StorageFailure';
 import { onStorageFailure, storageFailureMessage } from './storage/storageFailure';
@@ -28,10 +29,10 @@ onStorageFailure((message) => root.render(<StorageFailure message={message} />))
 
 startUp(platform, () =>
   root.render(
-    <PlatformContext.Provider value={platform}>
+    <ServicesContext.Provider value={{ platform, hub: new ClassHub() }}>
       <TranslationProvider>
         <MyApp />
       </TranslationProvider>
-    </PlatformContext.Provider>,
+    </ServicesContext.Provider>,
   ),
 ).catch((error: unknown) => root.render(<StorageFailure message={storageFailureMessage(error)} />));

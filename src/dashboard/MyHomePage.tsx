@@ -18,68 +18,33 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { ClassHub } from '../ClassHub';
-import { LocaleSettings } from '../i18n/locale';
 import { Translations } from '../i18n/TranslationProvider';
-import { planFor } from '../programme/plan';
-import { setUpProgramme } from '../programme/setup';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
+import { useController } from '../shell/controller';
 import { useNavigation, usePage } from '../shell/navigation';
-import { usePlatform } from '../shell/PlatformContext';
+import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
-import { parseIntegerText } from '../storage/numberText';
-import type { FrontPage } from '../storage/records';
-import { startUpkeep } from '../upkeep/upkeep';
+import { showVersionDialog } from '../upkeep/versionDialog';
 import { WorkOutList } from '../workout/WorkOutList';
-import { resumePosition } from './resumePosition';
+import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
 
-const hub = new ClassHub();
-
-/** A finished day shows a check mark in place of its label. */
-const isFinished = (row: FrontPage | undefined) => row?.completed === 'Yes' || row?.percent === '100';
-
 export function MyHomePage() {
   const strings = Translations.of();
-  const platform = usePlatform();
+  const services = useServices();
   const navigation = useNavigation();
   const page = usePage();
   const metrics = useScreenMetrics();
-  // The thirty day rows, once the set-up has handed them over; until then the loading state shows.
-  const [dayRows, setDayRows] = useState<FrontPage[] | undefined>(undefined);
-  // The day last chosen: stored at start, then each tapped day; the day list receives it.
-  const selectedDay = useRef(1);
-  const [finishedDays, setFinishedDays] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    void hub.mySharedPreference('englishDefaultLang', 'get', '').then((value) => {
-      // A plain asynchronous call, not a React hook, whatever its name says.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      if (value !== 'Yes') void LocaleSettings.useDeviceLocale(platform.deviceLocale);
-    });
-    startUpkeep(platform);
-    platform.notifications.requestPermission().catch(() => undefined);
-    setUpProgramme({ dayRows: setDayRows, redraw }).catch(() => undefined); // a failed set-up leaves the loading state on screen
-    void hub.mySharedPreference('selectPosition', 'get', '').then((value) => (selectedDay.current = parseIntegerText(value) ?? 1));
-    hub.getFrontPageProgressCount().then(setFinishedDays, () => undefined);
-  }, [platform]);
-
-  const openDay = (day: number) => {
-    const row = hub.getpercentCompletion(String(day));
-    selectedDay.current = day;
-    void hub.mySharedPreference('selectPosition', 'set', String(day));
-    row.then(
-      ([found]) => {
-        const position = found && resumePosition(found.percent, planFor(day).length);
-        if (position === undefined) return; // no row for the day, or a percent that is no number
-        navigation.push(<WorkOutList day={day} selectedDay={selectedDay.current} resumePosition={position} />);
-      },
-      () => undefined,
-    );
-  };
+  const dashboard = useController(
+    () =>
+      new DashboardController(services, {
+        openDayList: (day, selectedDay, resumePosition) =>
+          navigation.push(<WorkOutList day={day} selectedDay={selectedDay} resumePosition={resumePosition} />),
+        showVersionDialog: () => showVersionDialog(services.platform),
+      }),
+  );
+  const { dayRows, finishedDays } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -161,7 +126,7 @@ export function MyHomePage() {
                           type="button"
                           className="day-tile"
                           style={{ width: tileWidth }}
-                          onClick={() => openDay(day)}
+                          onClick={() => dashboard.tapDay(day)}
                           aria-label={isFinished(dayRows[day - 1]) ? `${label} done` : label}
                         >
                           {isFinished(dayRows[day - 1]) ? (

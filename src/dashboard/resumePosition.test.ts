@@ -18,15 +18,15 @@ describe('the resume position of a day', () => {
     expect(resumePosition(percent, count)).toBe(position);
   });
 
-  it.each([['abc'], [''], [undefined]])('opens nothing for the percent %j', (percent) => {
-    expect(resumePosition(percent, 9)).toBeUndefined();
+  it.each([['abc'], [''], [undefined]])('starts a day whose percent is %j at its first exercise', (percent) => {
+    expect(resumePosition(percent, 9)).toBe(0);
   });
 
   it('never leaves the exercises of any day of the plan', () => {
     for (let day = 1; day <= 30; day += 1) {
       const count = planFor(day).length;
       for (let percent = 0; percent <= 100; percent += 1) {
-        const position = resumePosition(String(percent), count)!;
+        const position = resumePosition(String(percent), count);
         expect(position).toBeGreaterThanOrEqual(0);
         expect(position).toBeLessThan(Math.max(count, 1));
       }

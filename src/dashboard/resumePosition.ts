@@ -3,11 +3,11 @@
 /**
  * "freeday", "0" and "100" start at the first exercise; another percent p resumes at
  * trunc(p × 8 / 100), less one when above 0, kept within the day's exercises. A percent that is no
- * number gives undefined: nothing opens.
+ * number (damaged data) starts at the first exercise too, so that the tile still opens its day.
  */
-export function resumePosition(percent: string | undefined, exerciseCount: number): number | undefined {
-  if (percent === 'freeday' || percent === '0' || percent === '100') return 0;
-  if (percent === undefined || !/^\s*[+-]?\d+(\.\d+)?\s*$/.test(percent)) return undefined;
+export function resumePosition(percent: string | undefined, exerciseCount: number): number {
+  if (percent === '100') return 0;
+  if (percent === undefined || !/^\s*[+-]?\d+(\.\d+)?\s*$/.test(percent)) return 0;
   const position = Math.trunc((Number(percent) * 8) / 100);
   const resumed = position > 0 ? position - 1 : position;
   // The factor 8 ignores the day's length: a five-exercise day at 80 % would resume past its end.

@@ -6,7 +6,8 @@ import type { FrontPage } from '../storage/records';
 import { installStorage, storage } from '../storage/runtime';
 import { catalogue } from './DBSource';
 import { addToDBResult, planFor } from './plan';
-import { initialFrontPageRow, populateDatabase, setUpProgramme } from './setup';
+import { initialFrontPageRow, populateDatabase } from './populate';
+import { setUpProgramme } from './setup';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -28,7 +29,7 @@ const catalogueRows = catalogue.map(([title, reps, dayno, dietnameimage, workout
 
 async function runSetUp(): Promise<{ rows: FrontPage[] | undefined; redraws: number }> {
   const seen = { rows: undefined as FrontPage[] | undefined, redraws: 0 };
-  await setUpProgramme({ dayRows: (rows) => (seen.rows = rows), redraw: () => (seen.redraws += 1) });
+  await setUpProgramme(hub, { dayRows: (rows) => (seen.rows = rows), redraw: () => (seen.redraws += 1) });
   return seen;
 }
 

@@ -3,7 +3,7 @@
 // both arrive as Ionic's hardware back event, below overlays and the drawer, so an open dialog
 // closes first; then the top page's handler runs.
 import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
-import { usePlatform } from './PlatformContext';
+import { useServices } from './services';
 import { NavigationContext, PageContext, type Navigation } from './navigation';
 import { pop, push, replaceAll, stackOf, systemBack, top, type Stack } from './pageStack';
 
@@ -12,7 +12,7 @@ type Change = (stack: Stack<ReactElement>) => Stack<ReactElement>;
 const PAGE_BACK_PRIORITY = 10;
 
 export function PageStackView({ home }: { home: () => ReactElement }) {
-  const platform = usePlatform();
+  const { platform } = useServices();
   const [stack, change] = useReducer(
     (stack: Stack<ReactElement>, apply: Change) => apply(stack),
     undefined,

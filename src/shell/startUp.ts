@@ -2,12 +2,13 @@
 import type { Platform } from '../platform/ports';
 import { installStorage } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
+import { unreported } from '../platform/unreported';
 
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
   installStorage(platform);
   // Without a remote configuration the app still runs; the update check then fails on its own.
-  await platform.remoteConfig.initialize().catch(() => undefined);
+  await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
   showRoot();
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { catalogue } from '../programme/DBSource';
-import { populateDatabase } from '../programme/setup';
+import { populateDatabase } from '../programme/populate';
 import { FrontPage } from './records';
 import { installStorage, storage } from './runtime';
 

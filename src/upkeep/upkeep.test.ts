@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 import { updateConsent, upkeepFlags, versionCheck } from './upkeep';
 import { versionNumber } from './versionNumber';
-
-vi.mock('@ionic/core/components', () => ({ alertController: {} }));
-vi.mock('@ionic/core/components/ion-alert.js', () => ({ defineCustomElement: () => undefined }));
 
 beforeEach(() => {
   upkeepFlags.updatePromptShown = false;

@@ -1,9 +1,7 @@
 // The background duties each dashboard starts: the consent request and the update check, both
 // skipped for the rest of the process once an update prompt has been shown.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { config } from '../config';
 import type { Platform } from '../platform/ports';
+import { unreported } from '../platform/unreported';
 import { versionNumber } from './versionNumber';
 
 /** Process-wide: set when the update dialog is shown; nothing clears it. */
@@ -42,29 +40,11 @@ export async function openAddress(platform: Pick<Platform, 'addressOpener'>, add
   else throw new Error(`Could not launch ${address}`);
 }
 
-async function showVersionDialog(platform: Platform): Promise<void> {
-  defineAlert(); // the controller makes the element but does not define it
-  const dialog = await alertController.create({
-    header: 'New Update Available',
-    message: 'There is a newer version of app available please update now.',
-    backdropDismiss: false,
-    buttons: [
-      {
-        text: 'Update Now',
-        handler: () => {
-          openAddress(platform, config.storeUrl).catch(() => undefined);
-          return false; // the dialog stays open
-        },
-      },
-      { text: 'Later', role: 'cancel' },
-    ],
-  });
-  await dialog.present();
-  await dialog.onDidDismiss();
-}
-
-export function startUpkeep(platform: Platform): void {
+export function startUpkeep(
+  platform: Pick<Platform, 'consent' | 'appInfo' | 'remoteConfig'>,
+  showVersionDialog: () => Promise<void>,
+): void {
   if (upkeepFlags.updatePromptShown) return;
-  updateConsent(platform).catch(() => undefined);
-  versionCheck(platform, () => showVersionDialog(platform)).catch(() => undefined);
+  unreported(updateConsent(platform));
+  unreported(versionCheck(platform, showVersionDialog));
 }

@@ -2,35 +2,33 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ClassHub } from '../ClassHub';
 import { t } from '../i18n/locale';
 import { isRestDay } from '../programme/plan';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useBackHandler, useNavigation } from '../shell/navigation';
-import { usePlatform } from '../shell/PlatformContext';
+import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import type { Workout } from '../storage/records';
 import { listFrame, listHeight } from './sizes';
 import { WorkView } from './WorkView';
 import './workout.css';
-
-const hub = new ClassHub();
+import { unreported } from '../platform/unreported';
 
 type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed'; message: string };
 
 export function WorkOutList({ day }: { day: number; selectedDay: number; resumePosition: number }) {
-  const platform = usePlatform();
+  const { platform, hub } = useServices();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
   const [list, setList] = useState<ListState>({ kind: 'loading' });
 
   useEffect(() => {
-    platform.keepAwake.allowSleep().catch(() => undefined);
+    unreported(platform.keepAwake.allowSleep());
     hub.getWorkout(day).then(
       (exercises) => setList({ kind: 'loaded', exercises }),
       (error: unknown) => setList({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
-  }, [platform, day]);
+  }, [platform, hub, day]);
 
   const goHome = () => navigation.goHome('replace');
   useBackHandler(goHome);

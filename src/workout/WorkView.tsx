@@ -3,42 +3,40 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, home, volumeHigh, volumeLow } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { ClassHub } from '../ClassHub';
 import { t } from '../i18n/locale';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useNavigation } from '../shell/navigation';
-import { usePlatform } from '../shell/PlatformContext';
+import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import type { Workout } from '../storage/records';
 import { detailHeight } from './sizes';
 import './workout.css';
-
-const hub = new ClassHub();
+import { unreported } from '../platform/unreported';
 
 export function WorkView({ exercises, index }: { exercises: readonly Workout[]; index: number }) {
-  const platform = usePlatform();
+  const { platform, hub } = useServices();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
   const [shown, setShown] = useState(index);
   const [speakerOn, setSpeakerOn] = useState(false);
 
   useEffect(() => {
-    platform.keepAwake.allowSleep().catch(() => undefined);
+    unreported(platform.keepAwake.allowSleep());
     void hub.mySharedPreference('speakerOnOff', 'get', '').then((value) => {
       if (value === 'on') setSpeakerOn(true);
       else if (value === 'off') setSpeakerOn(false);
     });
-    return () => void platform.speech.stop().catch(() => undefined);
-  }, [platform]);
+    return () => void unreported(platform.speech.stop());
+  }, [platform, hub]);
 
   const toggleSpeaker = () => {
     if (speakerOn) {
       setSpeakerOn(false);
-      platform.speech.stop().catch(() => undefined);
-      void hub.mySharedPreference('speakerOnOff', 'set', 'off');
+      unreported(platform.speech.stop());
+      unreported(hub.mySharedPreference('speakerOnOff', 'set', 'off'));
     } else {
       setSpeakerOn(true);
-      void hub.mySharedPreference('speakerOnOff', 'set', 'on');
+      unreported(hub.mySharedPreference('speakerOnOff', 'set', 'on'));
     }
   };
 

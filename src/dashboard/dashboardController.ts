@@ -1,0 +1,72 @@
+// What a dashboard does: its start duties, run side by side each time a dashboard is created, and
+// the tap on a day tile. The component draws the state and hands taps in.
+import { LocaleSettings } from '../i18n/locale';
+import { unreported } from '../platform/unreported';
+import { planFor } from '../programme/plan';
+import { setUpProgramme } from '../programme/setup';
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import { parseIntegerText } from '../storage/numberText';
+import { stored } from '../storage/preferenceKeys';
+import type { FrontPage } from '../storage/records';
+import { startUpkeep } from '../upkeep/upkeep';
+import { resumePosition } from './resumePosition';
+
+export interface DashboardState {
+  /** The thirty day rows once the set-up has handed them over; until then the loading state shows. */
+  dayRows: FrontPage[] | undefined;
+  /** Days whose percent is "100", read once at start. */
+  finishedDays: number;
+  /** The day last chosen: `selectPosition` at start, then each tapped day. */
+  selectedDay: number;
+}
+
+/** Where the dashboard leads; the component turns these into pages and dialogs. */
+export interface DashboardRoutes {
+  openDayList(day: number, selectedDay: number, resumePosition: number): void;
+  showVersionDialog(): Promise<void>;
+}
+
+/** A finished day shows a check mark in place of its label. */
+export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
+
+export class DashboardController extends Controller<DashboardState> {
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: DashboardRoutes,
+  ) {
+    super({ dayRows: undefined, finishedDays: 0, selectedDay: 1 });
+  }
+
+  /** The start duties, each started without waiting for the others. */
+  open(): void {
+    const { platform, hub } = this.services;
+    unreported(
+      hub.mySharedPreference('englishDefaultLang', 'get', '').then(async (value) => {
+        // A plain asynchronous call, not a React hook, whatever its name says.
+        if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
+      }),
+    );
+    startUpkeep(platform, this.routes.showVersionDialog);
+    unreported(platform.notifications.requestPermission());
+    // A failed set-up leaves the loading state on screen.
+    unreported(setUpProgramme(hub, { dayRows: (dayRows) => this.update({ dayRows }), redraw: () => this.update({}) }));
+    unreported(
+      hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
+    );
+    unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
+  }
+
+  /** Opens day `day` where it was left; a day with no row opens nothing. */
+  tapDay(day: number): void {
+    const { hub } = this.services;
+    const row = hub.getpercentCompletion(String(day));
+    this.update({ selectedDay: day });
+    unreported(hub.mySharedPreference('selectPosition', 'set', String(day)));
+    unreported(
+      row.then(([found]) => {
+        if (found) this.routes.openDayList(day, this.state.selectedDay, resumePosition(found.percent, planFor(day).length));
+      }),
+    );
+  }
+}

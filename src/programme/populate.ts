@@ -1,0 +1,49 @@
+// Filling the databases: the thirty day rows of a fresh programme and the exercise catalogue.
+import { stored } from '../storage/preferenceKeys';
+import { FrontPage, Workout } from '../storage/records';
+import { storage } from '../storage/runtime';
+import { catalogue } from './DBSource';
+import { isRestDay } from './plan';
+
+export const programmeDays = 30;
+
+/** The day row of a fresh programme. */
+export function initialFrontPageRow(day: number): FrontPage {
+  const dayno = String(day);
+  if (isRestDay(day)) {
+    return new FrontPage({
+      dayno,
+      percent: stored.freeday,
+      completed: stored.freeday,
+      presentday: stored.freeday,
+      workoutCount: stored.freeday,
+      totalCalorie: stored.freeday,
+      totalTime: stored.freeday,
+    });
+  }
+  const presentday = day === 1 ? stored.yes : stored.no;
+  return new FrontPage({ dayno, percent: '0', completed: stored.no, presentday, workoutCount: '0', totalCalorie: '0', totalTime: '0' });
+}
+
+/** The day rows from `fromDay` to 30, in day order. */
+export function insertFrontPageDays(fromDay: number): Promise<void> {
+  const days = Array.from({ length: programmeDays - fromDay + 1 }, (_, i) => initialFrontPageRow(fromDay + i));
+  return storage().frontPage.saveAllFrontPageItems(days);
+}
+
+/** The catalogue rows, in catalogue order. */
+function insertCatalogue(): Promise<void> {
+  const rows = catalogue.map(
+    ([title, reps, dayno, dietnameimage, workoutdescriptions]) => new Workout({ title, reps, dayno, dietnameimage, workoutdescriptions }),
+  );
+  return storage().workout.saveAllWorkoutTableItems(rows);
+}
+
+/** 1: the thirty day rows; 2: the catalogue in place of the Workout rows; 3: the catalogue added. */
+export async function populateDatabase(type: number): Promise<void> {
+  if (type === 1) await insertFrontPageDays(1);
+  else if (type === 2) {
+    await storage().workout.deleteAllWorkoutTableItems();
+    await insertCatalogue();
+  } else if (type === 3) await insertCatalogue();
+}
