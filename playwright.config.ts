@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, quietChromiumFlags } from './tests/chromium';
 
-export const baseURL = 'http://localhost:4174';
+// KIVORA_E2E_PORT lets several checkouts run their browser tests side by side.
+export const e2ePort = Number(process.env.KIVORA_E2E_PORT ?? 4174);
+export const baseURL = `http://localhost:${e2ePort}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -23,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build, with the storage fixture page added.
-    command: 'npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e',
+    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${e2ePort}`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
