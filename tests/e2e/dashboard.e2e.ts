@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dayTiles, openDashboard, openDrawer, openStorageFixture, recordTextsShown, stackPages, textsShown } from './support';
+import type { Page } from '@playwright/test';
+import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, recordTextsShown, stackPages, test, textsShown } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 

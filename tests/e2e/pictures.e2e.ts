@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { catalogue } from '../../src/programme/DBSource';
 import { gifFrameCount } from '../gifFrames';
+import { expect, test } from './support';
 
 const pictures = [
   ...catalogue.map(([, , , picture]) => picture),

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { recordSpeech, spokenTexts } from './support';
+import type { Page } from '@playwright/test';
+import { expect, recordSpeech, spokenTexts, test } from './support';
 
 async function openPlatform(page: Page) {
   await page.goto('/tests/fixtures/platform.html');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { dayTiles, openDashboard, openDrawer, openStorageFixture, stackPages } from './support';
+import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
 
 test.describe('language', () => {
   test.use({ locale: 'pt-BR' });

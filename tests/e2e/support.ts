@@ -1,7 +1,25 @@
 // Shared helpers of the browser tests.
-import { chromium, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromiumPath, quietChromiumFlags } from '../chromium';
+
+/**
+ * Playwright's test, failing any test whose page throws or leaves a promise rejection unhandled:
+ * the app must handle its failures, not drop them into the console.
+ */
+export const test = base.extend<{ failOnPageError: void }>({
+  failOnPageError: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (error) => errors.push(String(error.error())));
+      await use();
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** Replaces the browser's speech engine with one that records every text it is given. */
 export async function recordSpeech(page: Page): Promise<void> {
