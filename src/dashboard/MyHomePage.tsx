@@ -44,7 +44,7 @@ export function MyHomePage() {
         showVersionDialog: () => showVersionDialog(services.platform),
       }),
   );
-  const { dayRows, finishedDays } = dashboard.state;
+  const { dayRows, firstRun, finishedDays } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -144,8 +144,8 @@ export function MyHomePage() {
             </section>
           ) : (
             <div className="first-run" role="status">
-              <IonSpinner name="crescent" />
-              <p>{strings.firstRunSetup}</p>
+              <IonSpinner name="crescent" aria-label={firstRun ? strings.firstRunSetup : strings.loading} />
+              {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
           )}
         </IonContent>

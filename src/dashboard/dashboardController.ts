@@ -15,6 +15,8 @@ import { resumePosition } from './resumePosition';
 export interface DashboardState {
   /** The thirty day rows once the set-up has handed them over; until then the loading state shows. */
   dayRows: FrontPage[] | undefined;
+  /** The set-up is filling a first run: the loading state says so. */
+  firstRun: boolean;
   /** Days whose percent is "100", read once at start. */
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
@@ -35,13 +37,13 @@ export class DashboardController extends Controller<DashboardState> {
     private readonly services: AppServices,
     private readonly routes: DashboardRoutes,
   ) {
-    super({ dayRows: undefined, finishedDays: 0, selectedDay: 1 });
+    super({ dayRows: undefined, firstRun: false, finishedDays: 0, selectedDay: 1 });
   }
 
   /** The start duties, each started without waiting for the others. */
   open(): void {
     const { platform, hub } = this.services;
-    unreported(
+    const languageChosen = unreported(
       hub.mySharedPreference('englishDefaultLang', 'get', '').then(async (value) => {
         // A plain asynchronous call, not a React hook, whatever its name says.
         if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
@@ -50,7 +52,12 @@ export class DashboardController extends Controller<DashboardState> {
     startUpkeep(platform, this.routes.showVersionDialog);
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
-    unreported(setUpProgramme(hub, { dayRows: (dayRows) => this.update({ dayRows }), redraw: () => this.update({}) }));
+    const setUp = {
+      firstRun: () => this.update({ firstRun: true }),
+      dayRows: (dayRows: FrontPage[]) => this.update({ dayRows }),
+      redraw: () => this.update({}),
+    };
+    unreported(setUpProgramme(hub, setUp, languageChosen));
     unreported(
       hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
     );
