@@ -44,7 +44,7 @@ export function MyHomePage() {
         showVersionDialog: () => showVersionDialog(services.platform),
       }),
   );
-  const { dayRows, firstRun, finishedDays } = dashboard.state;
+  const { dayRows, dayRowsStored, firstRun, finishedDays } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -113,6 +113,7 @@ export function MyHomePage() {
               className="day-block"
               style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
               aria-label={strings.daysOfMonth}
+              aria-busy={!dayRowsStored}
             >
               <h2 className="day-heading">{strings.daysOfMonth.toUpperCase()}</h2>
               <div className="day-rows">

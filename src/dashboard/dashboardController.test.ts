@@ -102,3 +102,38 @@ async function storageRow(day: number, percent: string) {
   if (percent === 'freeday') return;
   await (await platform.sql.open('frontpagefile.db')).run('UPDATE FrontPage SET percent = ? WHERE dayno = ?', [percent, String(day)]);
 }
+
+describe('a later start before storage answers', () => {
+  it('draws the days of the last start at once, and the stored rows as soon as they arrive', async () => {
+    await loadedDashboard();
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    openDashboard(); // stores the new day states as the hint
+    await expect.poll(() => platform.hinted.get('kivora.dayStates')).toContain('["100","Yes"]');
+    const held = new Promise<never>(() => undefined);
+    const answer = platform.sql.exists;
+    platform.sql.exists = () => held;
+    const drawnAtOnce = openDashboard();
+    expect(drawnAtOnce.state.dayRows?.map((row) => row.completed).slice(0, 2)).toEqual(['Yes', 'No']);
+    expect(drawnAtOnce.state.finishedDays).toBe(1);
+    platform.sql.exists = answer;
+    await hub.upDateFrontPage('2', '100', 'Yes', '10', '128.0', '600.0');
+    const next = openDashboard();
+    await expect.poll(() => next.state.dayRows?.[1].completed).toBe('Yes');
+  });
+
+  it.each([
+    ['no hint', undefined],
+    ['a damaged hint', '[["100","Yes"]]'],
+    ['a hint that is no JSON', '{'],
+  ])('shows the loading state with %s', (_, hint) => {
+    if (hint !== undefined) platform.hints.write('kivora.dayStates', hint);
+    expect(openDashboard().state.dayRows).toBeUndefined();
+  });
+
+  it('drops a hint that a first run finds no data for', async () => {
+    platform.hints.write('kivora.dayStates', JSON.stringify(Array(30).fill(['100', 'Yes'])));
+    const dashboard = openDashboard();
+    expect(dashboard.state.dayRows).toHaveLength(30);
+    await expect.poll(() => dashboard.state.dayRows?.[0].completed).toBe('No');
+  });
+});

@@ -10,11 +10,17 @@ import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { startUpkeep } from '../upkeep/upkeep';
+import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
-  /** The thirty day rows once the set-up has handed them over; until then the loading state shows. */
+  /**
+   * The thirty day rows once the set-up has handed them over (at first the last start's day states,
+   * when known); until then the loading state shows.
+   */
   dayRows: FrontPage[] | undefined;
+  /** The rows are the stored ones (not the last start's hint), and the set-up's writes are done. */
+  dayRowsStored: boolean;
   /** The set-up is filling a first run: the loading state says so. */
   firstRun: boolean;
   /** Days whose percent is "100", read once at start. */
@@ -37,7 +43,15 @@ export class DashboardController extends Controller<DashboardState> {
     private readonly services: AppServices,
     private readonly routes: DashboardRoutes,
   ) {
-    super({ dayRows: undefined, firstRun: false, finishedDays: 0, selectedDay: 1 });
+    // A later start draws the days it saw last time at once; the database replaces them shortly.
+    const hinted = readDayStateHint(services.platform.hints);
+    super({
+      dayRows: hinted,
+      dayRowsStored: false,
+      firstRun: false,
+      finishedDays: hinted?.filter((row) => row.percent === '100').length ?? 0,
+      selectedDay: 1,
+    });
   }
 
   /** The start duties, each started without waiting for the others. */
@@ -53,8 +67,11 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {
-      firstRun: () => this.update({ firstRun: true }),
-      dayRows: (dayRows: FrontPage[]) => this.update({ dayRows }),
+      firstRun: () => this.update({ firstRun: true, dayRows: undefined, finishedDays: 0 }),
+      dayRows: (dayRows: FrontPage[]) => {
+        this.update({ dayRows, dayRowsStored: true });
+        writeDayStateHint(platform.hints, dayRows);
+      },
       redraw: () => this.update({}),
     };
     unreported(setUpProgramme(hub, setUp, languageChosen));

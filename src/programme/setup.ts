@@ -77,15 +77,20 @@ export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, lan
     await Promise.all([days, exercises]);
     return;
   }
-  // A first run cut short may have filled the tables but not yet stored these two.
-  unreported(languageChosen.then(() => writeWhenAbsent(hub, 'unittype', () => t.imperial)));
-  unreported(writeWhenAbsent(hub, 'enableDailyTip', () => stored.yes));
+  // A first run cut short may have filled the tables but not yet stored these two; the rows are
+  // handed over once they are written, so a shown dashboard has its unit.
+  const defaults = Promise.all([
+    languageChosen.then(() => writeWhenAbsent(hub, 'unittype', () => t.imperial)),
+    writeWhenAbsent(hub, 'enableDailyTip', () => stored.yes),
+  ]);
   if ((await hub.mySharedPreference('isAppUpdate1', 'get', '')) === undefined) {
     await populateDatabase(2);
-    listener.dayRows(await loadDayRows(hub));
+    const rows = await loadDayRows(hub);
+    await defaults;
+    listener.dayRows(rows);
     await hub.mySharedPreference('isAppUpdate1', 'set', stored.hasUpdated);
     return;
   }
-  const [rows] = await Promise.all([loadDayRows(hub), restoreCatalogueWhenBroken()]);
+  const [rows] = await Promise.all([loadDayRows(hub), restoreCatalogueWhenBroken(), defaults]);
   listener.dayRows(rows);
 }
