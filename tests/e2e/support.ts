@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests.
 import { chromium, expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromiumPath, quietChromiumFlags } from '../chromium';
+import { chromiumPath, quietChromiumFlags } from '../chromium.mjs';
 
 /**
  * Playwright's test, failing any test whose page throws or leaves a promise rejection unhandled:
