@@ -133,7 +133,7 @@ describe('the rest countdown', () => {
     const { countdown } = await openCountDown(7, 3);
     expect(await dayRow(7)).toMatchObject({ percent: '0', completed: 'No' });
     countdown.home();
-    countdown.back();
+    (await openCountDown(7, 3)).countdown.back();
     await seconds(60);
     expect(kit.visits).toEqual([]);
   });
@@ -158,6 +158,16 @@ describe('leaving the countdown', () => {
     expect(kit.platform.awake).toBe(false);
     expect(await dayRow(9)).toMatchObject({ percent: '56', completed: 'No' });
     expect(kit.visits).toEqual([{ route: 'openDayList', args: [7, 9, 4] }]);
+  });
+
+  it('leads on once, however often its controls are tapped', async () => {
+    const { countdown } = await openCountDown(7, 2);
+    countdown.skip();
+    countdown.skip();
+    countdown.back();
+    countdown.resume();
+    await seconds(60);
+    expect(kit.visits.map((visit) => visit.route)).toEqual(['openWorkOut']);
   });
 
   it.each([-1, 9, 1.5])('with index %s opens nothing and returns to the day list', async (index) => {

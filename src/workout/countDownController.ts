@@ -34,6 +34,8 @@ const whatToSpeak = (remaining: number): string | undefined => ({ 3: '3', 2: '2'
 
 export class CountDownController extends Controller<CountDownState> {
   private timer: CountdownTimer | undefined;
+  /** Set once the screen has led on: it never runs or leads anywhere again. */
+  private left = false;
   /** Seconds the next timer runs: 30, or what was left at a pause. */
   private length = countdownSeconds;
   private readonly voice: Voice;
@@ -83,12 +85,13 @@ export class CountDownController extends Controller<CountDownState> {
   }
 
   resume(): void {
+    if (this.left) return;
     this.update({ paused: false });
     this.startTimer();
   }
 
   skip(): void {
-    this.stopListening();
+    if (!this.leave()) return;
     this.routes.openWorkOut(this.inputs);
   }
 
@@ -105,7 +108,7 @@ export class CountDownController extends Controller<CountDownState> {
 
   /** Records the day as not finished and goes to a new dashboard, once the record is written. */
   home(): void {
-    this.stopListening();
+    if (!this.leave()) return;
     unreported(
       this.recordProgress(stored.no).then((day) => {
         if (day !== undefined) this.routes.goHome('replace');
@@ -116,8 +119,8 @@ export class CountDownController extends Controller<CountDownState> {
   /** Records the progress and opens the day's list where this countdown stands. */
   back(): void {
     const { platform } = this.services;
+    if (!this.leave()) return;
     unreported(platform.keepAwake.allowSleep());
-    this.stopListening();
     unreported(
       this.recordProgress(this.completedOnOpening()).then((selectedDay) => {
         if (selectedDay !== undefined) this.routes.openDayList(this.inputs.day, selectedDay, this.inputs.index);
@@ -166,9 +169,16 @@ export class CountDownController extends Controller<CountDownState> {
   }
 
   private endOfCount(): void {
-    if (!this.timer) return;
-    this.stopListening();
+    if (!this.timer || !this.leave()) return;
     this.routes.openWorkOut(this.inputs);
+  }
+
+  /** Stops the timer for good; false when the screen was left already (a second tap). */
+  private leave(): boolean {
+    this.stopListening();
+    if (this.left) return false;
+    this.left = true;
+    return true;
   }
 
   private stopListening(): void {

@@ -74,10 +74,12 @@ describe('an exercise', () => {
     expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day }] }]);
   });
 
-  it('goes back to the get-ready countdown of the first exercise', async () => {
+  it('goes back to the get-ready countdown of the first exercise, once', async () => {
     const { workout, inputs } = await openWorkOut(1, 3);
     await counts(4);
     workout.back();
+    workout.back();
+    workout.resume();
     await counts(30);
     expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 0 }] }]);
   });

@@ -37,6 +37,8 @@ export function spokenAtCount(count: number, picture: string | undefined): strin
 
 export class WorkOutController extends Controller<WorkOutState> {
   private timer: CountdownTimer | undefined;
+  /** Set once the screen has led on: it never runs or leads anywhere again. */
+  private left = false;
   /** Seconds the next timer runs: 60, or what was left at a pause. */
   private length = exerciseSeconds;
   private repsLeft = countTotal;
@@ -75,7 +77,7 @@ export class WorkOutController extends Controller<WorkOutState> {
   }
 
   resume(): void {
-    this.startTimer();
+    if (!this.left) this.startTimer();
   }
 
   toggleSpeaker(): void {
@@ -88,7 +90,7 @@ export class WorkOutController extends Controller<WorkOutState> {
 
   /** Back to the get-ready countdown of the day's first exercise. */
   back(): void {
-    this.stopListening();
+    if (!this.leave()) return;
     this.routes.openCountDown({ ...this.inputs, index: 0 });
   }
 
@@ -114,12 +116,19 @@ export class WorkOutController extends Controller<WorkOutState> {
   }
 
   private endOfExercise(): void {
-    if (!this.timer) return;
-    this.stopListening();
+    if (!this.timer || !this.leave()) return;
     unreported(this.voice.stop());
     const { firstTitle, exercises, index, day } = this.inputs;
     if (index < exercises.length - 1) this.routes.openCountDown({ ...this.inputs, index: index + 1 });
     else this.routes.openCongrat({ firstTitle, exercises, day });
+  }
+
+  /** Stops the timer for good; false when the screen was left already (a second tap). */
+  private leave(): boolean {
+    this.stopListening();
+    if (this.left) return false;
+    this.left = true;
+    return true;
   }
 
   private stopListening(): void {
