@@ -160,8 +160,8 @@ export class CountDownController extends Controller<CountDownState> {
   private onTick(remaining: number, rest: boolean): void {
     this.update({ remaining });
     if (this.state.speakerOn) {
-      if (remaining === 29)
-        this.voice.speak((rest ? announcement.rest : announcement.getReady) + this.inputs.exercises[this.inputs.index].title);
+      const next = this.inputs.exercises[this.inputs.index].title ?? '';
+      if (remaining === 29) this.voice.speak((rest ? announcement.rest : announcement.getReady) + next);
       const text = whatToSpeak(remaining);
       if (text) this.voice.speak(text);
     }
