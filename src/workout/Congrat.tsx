@@ -8,13 +8,11 @@ import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { CongratController } from './congratController';
 import { congratHeight } from './sizes';
-import type { CongratInputs } from './workoutInputs';
-import { useWorkoutRoutes } from './workoutRoutes';
+import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
-export function Congrat({ inputs }: { inputs: CongratInputs }) {
+export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: WorkoutRoutes }) {
   const services = useServices();
-  const routes = useWorkoutRoutes();
   const metrics = useScreenMetrics();
   const congrat = useController(() => new CongratController(services, routes, inputs));
   useBackHandler(() => congrat.back());

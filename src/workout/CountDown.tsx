@@ -10,15 +10,13 @@ import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { CountDownController, countdownSeconds } from './countDownController';
 import { countDownHeight, stripDivisor } from './sizes';
-import type { WorkoutInputs } from './workoutInputs';
-import { useWorkoutRoutes } from './workoutRoutes';
+import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
 const ringLine = 12;
 
-export function CountDown({ inputs }: { inputs: WorkoutInputs }) {
+export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
   const services = useServices();
-  const routes = useWorkoutRoutes();
   const metrics = useScreenMetrics();
   const countdown = useController(() => new CountDownController(services, routes, inputs));
   useBackHandler(() => countdown.back());

@@ -10,13 +10,11 @@ import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { WorkOutController, countTotal } from './workOutController';
 import { workOutFrame, workOutHeight } from './sizes';
-import type { WorkoutInputs } from './workoutInputs';
-import { useWorkoutRoutes } from './workoutRoutes';
+import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
-export function WorkOut({ inputs }: { inputs: WorkoutInputs }) {
+export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
   const services = useServices();
-  const routes = useWorkoutRoutes();
   const metrics = useScreenMetrics();
   const workout = useController(() => new WorkOutController(services, routes, inputs));
   useBackHandler(() => workout.back());

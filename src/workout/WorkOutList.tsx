@@ -9,17 +9,16 @@ import { useBackHandler } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { listFrame, listHeight } from './sizes';
-import { WorkOutListController } from './workOutListController';
-import { useWorkoutRoutes } from './workoutRoutes';
+import { WorkOutListController, type DayListInputs } from './workOutListController';
+import type { WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
 /** START's size and its distance above the bottom of the list, as a share of the frame height. */
 const startSize = 80;
 const startLift = 0.2;
 
-export function WorkOutList(inputs: { day: number; selectedDay: number; resumePosition: number }) {
+export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes: WorkoutRoutes }) {
   const services = useServices();
-  const routes = useWorkoutRoutes();
   const metrics = useScreenMetrics();
   const list = useController(() => new WorkOutListController(services, routes, inputs));
   useBackHandler(() => list.back());

@@ -11,12 +11,11 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import type { Workout } from '../storage/records';
 import { detailHeight } from './sizes';
 import { WorkViewController } from './workViewController';
-import { useWorkoutRoutes } from './workoutRoutes';
+import type { WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
-export function WorkView(inputs: { exercises: readonly Workout[]; index: number }) {
+export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Workout[]; index: number }; routes: WorkoutRoutes }) {
   const services = useServices();
-  const routes = useWorkoutRoutes();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
   const view = useController(() => new WorkViewController(services, routes, inputs));

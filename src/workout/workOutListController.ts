@@ -8,13 +8,20 @@ import type { WorkoutRoutes } from './workoutInputs';
 
 export type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed'; message: string };
 
+/** The day list's three values: the day shown, the dashboard's selected day, where START begins. */
+export interface DayListInputs {
+  day: number;
+  selectedDay: number;
+  resumePosition: number;
+}
+
 export type WorkOutListRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openDetail' | 'goHome'>;
 
 export class WorkOutListController extends Controller<{ list: ListState }> {
   constructor(
     private readonly services: AppServices,
     private readonly routes: WorkOutListRoutes,
-    readonly inputs: { day: number; selectedDay: number; resumePosition: number },
+    readonly inputs: DayListInputs,
   ) {
     super({ list: { kind: 'loading' } });
   }
