@@ -113,3 +113,45 @@ test('pausing an exercise shows its title and steps, and back leads to the get-r
   await view.getByRole('button', { name: 'Back' }).click();
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
 });
+
+test('the screen stays on through the workout, is taken again when the page is shown again, and is let go at the end', async ({ page }) => {
+  // A wake lock the test can see: the browser drops every lock when the page is hidden.
+  await page.addInitScript(() => {
+    const locks: { released: boolean }[] = [];
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.assign(window, {
+      heldLocks: () => locks.filter((lock) => !lock.released).length,
+      setVisibility(state: DocumentVisibilityState) {
+        visibility = state;
+        if (state === 'hidden') for (const lock of locks) lock.released = true;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+    const wakeLock = {
+      async request() {
+        const lock = { released: false, release: async () => void (lock.released = true), addEventListener() {}, removeEventListener() {} };
+        locks.push(lock);
+        return lock;
+      },
+    };
+    Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: wakeLock });
+  });
+  const held = () => page.evaluate(() => (window as unknown as { heldLocks(): number }).heldLocks());
+  const setVisibility = (state: string) =>
+    page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
+
+  await page.clock.install();
+  await openDashboard(page);
+  await startDay(page, 1);
+  await expect.poll(held).toBe(1);
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible();
+  await setVisibility('hidden');
+  expect(await held()).toBe(0);
+  await setVisibility('visible');
+  await expect.poll(held).toBe(1);
+  for (let i = 0; i < 5; i += 1) await seconds(page, 90);
+  await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
+  await expect.poll(held).toBe(0);
+});
