@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkViewController } from './workViewController';
 import { workoutKit, type WorkoutKit } from './testKit';
 
@@ -34,8 +34,10 @@ describe('the detail view', () => {
     expect(await kit.hub.mySharedPreference('speakerOnOff', 'get', '')).toBe('off');
   });
 
-  it('sets its voice up in US English at rate 0.8 and never speaks', async () => {
+  it('sets its voice up in US English at rate 0.8 as it opens, and never speaks', async () => {
+    const asked = vi.spyOn(kit.platform.speech, 'isLanguageSupported');
     const view = await openView(0);
+    expect(asked).toHaveBeenCalledWith('en-US');
     expect(view.voice.settings).toEqual({ lang: 'en-US', rate: 0.8, volume: 1.0, pitch: 1.0 });
     view.toggleSpeaker();
     view.next();
