@@ -25,7 +25,7 @@ import { useNavigation, usePage } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { showVersionDialog } from '../upkeep/versionDialog';
-import { WorkOutList } from '../workout/WorkOutList';
+import { workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
@@ -39,8 +39,7 @@ export function MyHomePage() {
   const dashboard = useController(
     () =>
       new DashboardController(services, {
-        openDayList: (day, selectedDay, resumePosition) =>
-          navigation.push(<WorkOutList day={day} selectedDay={selectedDay} resumePosition={resumePosition} />),
+        openDayList: (day, selectedDay, resumePosition) => workoutRoutes(navigation).openDayList(day, selectedDay, resumePosition),
         showVersionDialog: () => showVersionDialog(services.platform),
       }),
   );
