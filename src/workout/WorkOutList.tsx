@@ -52,7 +52,7 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
               <IonSpinner name="circular" />
             </div>
           ) : state.list.kind === 'failed' ? (
-            <p className="list-error">{state.list.message}</p>
+            <p className="list-error">{t.listUnavailable}</p>
           ) : restDay ? (
             <div className="list-centre">
               <p className="rest-message" style={{ fontSize: (r * 5) / 100, width: metrics.width / 1.2 }}>

@@ -16,6 +16,15 @@ async function openList(day: number, resumePosition: number) {
 }
 
 describe('the day list', () => {
+  it("fails to a plain state, with no error text, when the catalogue lacks the day's rows", async () => {
+    await (await kit.platform.sql.open('workoutdbfile.db')).run('DELETE FROM Workout WHERE id > 10');
+    const list = await openList(30, 0);
+    await kit.settle();
+    expect(list.state.list).toEqual({ kind: 'failed' });
+    list.start();
+    expect(kit.visits).toEqual([]);
+  });
+
   it('lets the screen sleep and loads the day in plan order', async () => {
     const list = await openList(1, 0);
     expect(list.state.list.kind).toBe('loading');

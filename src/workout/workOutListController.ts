@@ -6,7 +6,8 @@ import type { AppServices } from '../shell/services';
 import type { Workout } from '../storage/records';
 import type { WorkoutRoutes } from './workoutInputs';
 
-export type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed'; message: string };
+/** A failed request shows a plain message of the string tables, never the error's own text. */
+export type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed' };
 
 /** The day list's three values: the day shown, the dashboard's selected day, where START begins. */
 export interface DayListInputs {
@@ -31,7 +32,7 @@ export class WorkOutListController extends Controller<{ list: ListState }> {
     unreported(platform.keepAwake.allowSleep());
     hub.getWorkout(this.inputs.day).then(
       (exercises) => this.update({ list: { kind: 'loaded', exercises } }),
-      (error: unknown) => this.update({ list: { kind: 'failed', message: error instanceof Error ? error.message : String(error) } }),
+      () => this.update({ list: { kind: 'failed' } }),
     );
   }
 

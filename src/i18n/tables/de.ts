@@ -30,6 +30,7 @@ export const StringsDe: Strings = {
   directionsText:
     'Lege das Maßband locker um die stärkste Stelle deiner Brust (auf Höhe der Brustwarzen). Runde auf die nächste ganze Zahl. Trage den Wert in das vorgesehene Feld ein.',
   exercises: 'Übungen',
+  listUnavailable: 'Die Übungen dieses Tages können gerade nicht angezeigt werden. Bitte versuche es später noch einmal.',
   start: 'START',
   countdown: 'Countdown',
   readytogo: 'MACH DICH BEREIT',

@@ -30,6 +30,7 @@ export const StringsEs: Strings = {
   directionsText:
     'Pasa la cinta métrica, sin apretar demasiado, alrededor de la parte más prominente de tu pecho (a la altura de los pezones). Redondea al número entero más cercano. Anota la cifra en el espacio indicado.',
   exercises: 'Ejercicios',
+  listUnavailable: 'Los ejercicios de este día no se pueden mostrar ahora. Inténtalo de nuevo más tarde.',
   start: 'EMPEZAR',
   countdown: 'Cuenta atrás',
   readytogo: 'PREPÁRATE',
