@@ -10,6 +10,7 @@ import { Device } from '@capacitor/device';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { toastController } from '@ionic/core/components';
+import { Temporal } from 'temporal-polyfill';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
 import type {
@@ -21,6 +22,7 @@ import type {
   KeepAwake,
   Notifications,
   RandomSource,
+  ScheduledNotification,
   ShareSheet,
   Speech,
   TimeZoneSource,
@@ -67,22 +69,42 @@ export const clock = {
   clearTimeout: (handle) => window.clearTimeout(handle as number),
 } satisfies Clock;
 
+/** The browser's reminders: timers of this page, so they fire only while the app is open. */
+const browserReminders = new Map<number, number>();
+
+function remindInBrowser(notification: ScheduledNotification, due: Temporal.ZonedDateTime): void {
+  window.clearTimeout(browserReminders.get(notification.id));
+  const timer = window.setTimeout(
+    () => {
+      if ('Notification' in window && Notification.permission === 'granted') {
+        new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
+      }
+      if (notification.repeatsDaily) remindInBrowser(notification, due.add({ days: 1 }));
+      else browserReminders.delete(notification.id);
+    },
+    Math.max(0, due.epochMilliseconds - Date.now()),
+  );
+  browserReminders.set(notification.id, timer);
+}
+
 export const notifications = {
   async requestPermission() {
     const { display } = await LocalNotifications.requestPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
-  async createChannel(channel) {
-    if (native()) await LocalNotifications.createChannel({ ...channel, sound: undefined, vibration: true, visibility: 1 });
+  async createChannel({ id, name, importance, vibration }) {
+    // Naming no sound gives the channel Android's default one.
+    if (native()) await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
   },
   async schedule(notification) {
-    // Android 14 denies exact alarms by default: ask, and fall back to an inexact daily alarm.
-    let exact = true;
-    if (native()) {
-      exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
-      if (!exact) exact = (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
+    const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
+    if (!native()) {
+      remindInBrowser(notification, due);
+      return;
     }
-    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] }).catch(() => undefined);
+    // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
+    const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -92,11 +114,11 @@ export const notifications = {
           channelId: notification.channelId,
           extra: '',
           autoCancel: true,
-          schedule: {
-            at: new Date(notification.at),
-            every: notification.repeatsDaily ? 'day' : undefined,
-            allowWhileIdle: exact,
-          },
+          isExactNotification: exact,
+          // The plugin repeats daily only by a time of day; a one-off reminder keeps its instant.
+          schedule: notification.repeatsDaily
+            ? { on: { hour: due.hour, minute: due.minute, second: 0 }, allowWhileIdle: true }
+            : { at: new Date(notification.at), allowWhileIdle: true },
         },
       ],
     });
