@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openStorageFixture, test } from './support';
+import { dayTiles, expect, openDashboard, openStorageFixture, test } from './support';
 
 /** A notification service that records what the page shows, with the permission granted. */
 async function recordNotifications(page: Page): Promise<void> {
@@ -99,6 +99,10 @@ test('a tip is shown a day after the last one, and OK acknowledges it', async ({
   await expect(tip).toBeVisible();
   await tip.getByRole('button', { name: 'OK' }).click();
   await expect(tip).toBeHidden();
+  // Round a day and back to a new dashboard before the reload of the fixture page.
+  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await page.locator('.stack-page:not([hidden])').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dayTiles(page)).toHaveCount(30);
   await openStorageFixture(page);
   const stored = await page.evaluate(() => window.kivora!.hub.mySharedPreference('scheduledTips', 'get', ''));
   expect(stored).not.toBe('2020-01-01 08:00:00.000');

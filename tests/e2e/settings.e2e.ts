@@ -24,22 +24,18 @@ test('settings open on a fresh store with English off, tips on and the imperial 
   await page.screenshot({ path: 'test-results/settings.png' });
 });
 
-test('switches and the unit are stored at once', async ({ page }) => {
+test('switches and the unit are stored at once and shown at the next opening', async ({ page }) => {
   await openDashboard(page);
   await openSettings(page);
   await englishSwitch(page).click();
   await englishSwitch(page).click();
   await tipsSwitch(page).click();
   await unitChoice(page).selectOption('METRIC');
+  await page.goBack();
+  await openSettings(page);
+  await expect(englishSwitch(page)).not.toBeChecked();
   await expect(tipsSwitch(page)).not.toBeChecked();
-  await openStorageFixture(page);
-  const stored = await page.evaluate(async () => {
-    const hub = window.kivora!.hub;
-    return Promise.all(
-      ['englishDefaultLang', 'enableDailyTip', 'unittype'].map((key) => hub.mySharedPreference(key as 'unittype', 'get', '')),
-    );
-  });
-  expect(stored).toEqual(['No', 'No', 'METRIC']);
+  await expect(unitChoice(page)).toHaveValue('METRIC');
 });
 
 test('a reset keeps the chosen unit and brings back a fresh programme on the next dashboard', async ({ page }) => {
