@@ -73,6 +73,9 @@ test.describe('the workout reminder', () => {
     await expect(dialog.getByRole('button', { name: 'Clear time' })).toBeHidden();
     await dialog.getByRole('button', { name: 'Schedule' }).click();
     await expect(dialog).toBeVisible();
+    // A tap outside closes it, as Cancel does.
+    await page.mouse.click(200, 60);
+    await expect(dialog).toBeHidden();
   });
 });
 
@@ -97,6 +100,7 @@ test('a tip is shown a day after the last one, and OK acknowledges it', async ({
   await openDashboard(page);
   const tip = page.getByRole('alertdialog', { name: "Today's Tip" });
   await expect(tip).toBeVisible();
+  await page.screenshot({ path: 'test-results/tip-dialog.png' });
   await tip.getByRole('button', { name: 'OK' }).click();
   await expect(tip).toBeHidden();
   // Round a day and back to a new dashboard before the reload of the fixture page.
