@@ -53,7 +53,7 @@ export function MyHomePage() {
         showTip: showTipDialog,
       }),
   );
-  const { dayRows, finishedDays } = dashboard.state;
+  const { dayRows, dayRowsStored, firstRun, finishedDays } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -123,6 +123,7 @@ export function MyHomePage() {
               className="day-block"
               style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
               aria-label={strings.daysOfMonth}
+              aria-busy={!dayRowsStored}
             >
               <h2 className="day-heading">{strings.daysOfMonth.toUpperCase()}</h2>
               <div className="day-rows">
@@ -154,8 +155,8 @@ export function MyHomePage() {
             </section>
           ) : (
             <div className="first-run" role="status">
-              <IonSpinner name="crescent" />
-              <p>{strings.firstRunSetup}</p>
+              <IonSpinner name="crescent" aria-label={firstRun ? strings.firstRunSetup : strings.loading} />
+              {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
           )}
           {dashboard.state.reminderOpen && (

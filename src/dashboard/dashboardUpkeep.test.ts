@@ -19,7 +19,7 @@ beforeEach(async () => {
   platform = createFakePlatform();
   platform.appInfo.getInfo = async () => ({ version: '1.0.7', build: '1' });
   installStorage(platform);
-  await setUpProgramme(hub, { dayRows: () => undefined, redraw: () => undefined });
+  await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
   // A tip is due: the last one was acknowledged long ago.
   await hub.mySharedPreference('scheduledTips', 'set', '2020-01-01 08:00:00.000');
   events = [];

@@ -2,6 +2,7 @@
 // a table that lacks a key, or adds one, does not compile.
 const english = {
   firstRunSetup: 'Setting up app at first run.\nJust a moment...',
+  loading: 'Loading...',
   myData: 'My data',
   dashboard: 'Dashboard',
   settings: 'Settings',

@@ -78,7 +78,7 @@ describe('the settings screen', () => {
   });
 
   it('resets to a fresh programme and an empty store that keeps only the chosen unit', async () => {
-    await setUpProgramme(hub, { dayRows: () => undefined, redraw: () => undefined });
+    await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
     await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');
     await hub.upDateFrontPage('2', '40', 'No', '2', '20.0', '30.0');
     await hub.saveCalorieData('5', '64.0');

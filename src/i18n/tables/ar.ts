@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsAr: Strings = {
   firstRunSetup: 'جارٍ إعداد التطبيق عند التشغيل الأول.\nلحظة من فضلك...',
+  loading: 'جارٍ التحميل...',
   myData: 'بياناتي',
   dashboard: 'لوحة المعلومات',
   settings: 'إعدادات',

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsDe: Strings = {
   firstRunSetup: 'App wird beim ersten Start eingerichtet.\nEinen Moment bitte...',
+  loading: 'Wird geladen...',
   myData: 'Meine Daten',
   dashboard: 'Übersicht',
   settings: 'die Einstellungen',

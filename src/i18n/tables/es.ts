@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsEs: Strings = {
   firstRunSetup: 'Configurando la app por primera vez.\nUn momento...',
+  loading: 'Cargando...',
   myData: 'Mis datos',
   dashboard: 'Panel',
   settings: 'Ajustes',

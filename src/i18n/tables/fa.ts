@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsFa: Strings = {
   firstRunSetup: 'در حال راه‌اندازی برنامه در اولین اجرا.\nلحظه‌ای صبر کنید...',
+  loading: 'در حال بارگذاری...',
   myData: 'اطلاعات من',
   dashboard: 'داشبورد',
   settings: 'تنظیمات',

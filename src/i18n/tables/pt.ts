@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsPt: Strings = {
   firstRunSetup: 'Configurando o app no primeiro uso.\nSó um momento...',
+  loading: 'Carregando...',
   myData: 'Meus dados',
   dashboard: 'Painel',
   settings: 'Configurações',

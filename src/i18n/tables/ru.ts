@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsRu: Strings = {
   firstRunSetup: 'Настройка приложения при первом запуске.\nМинутку...',
+  loading: 'Загрузка...',
   myData: 'Мои данные',
   dashboard: 'Обзор',
   settings: 'Настройки',
