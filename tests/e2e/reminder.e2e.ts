@@ -65,6 +65,23 @@ test.describe('the workout reminder', () => {
     await expect.poll(() => notificationsShown(page)).toEqual([reminder, reminder]);
   });
 
+  test('a reminder set at an earlier opening still comes while the app is open', async ({ page }) => {
+    const dialog = await openReminderDialog(page);
+    await dialog.getByRole('button', { name: /click to set time/ }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await dialog.getByRole('button', { name: 'Schedule' }).click();
+    await expect(dialog).toBeHidden();
+    // The first reminder comes at 23:00 on 1 January; the app is opened again at 5:00 on the 2nd.
+    await page.clock.fastForward('30:00:00');
+    await openDashboard(page);
+    await page.clock.fastForward('17:59:00');
+    expect(await notificationsShown(page)).toEqual([]);
+    await page.clock.fastForward('00:02:00');
+    await expect
+      .poll(() => notificationsShown(page))
+      .toEqual([{ title: "Today's Motivational Quote", body: 'Time is 23:00:00 + Tap to be Motivated!' }]);
+  });
+
   test('clearing the field forgets the time', async ({ page }) => {
     const dialog = await openReminderDialog(page);
     await dialog.getByRole('button', { name: /click to set time/ }).click();

@@ -13,6 +13,7 @@ import { toastController } from '@ionic/core/components';
 import { Temporal } from 'temporal-polyfill';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
+import { remindInBrowser } from './browserReminders';
 import type {
   AddressOpener,
   AppInfo,
@@ -23,7 +24,6 @@ import type {
   KeepAwake,
   Notifications,
   RandomSource,
-  ScheduledNotification,
   ShareSheet,
   Speech,
   TimeZoneSource,
@@ -70,24 +70,6 @@ export const clock = {
   clearTimeout: (handle) => window.clearTimeout(handle as number),
 } satisfies Clock;
 
-/** The browser's reminders: timers of this page, so they fire only while the app is open. */
-const browserReminders = new Map<number, number>();
-
-function remindInBrowser(notification: ScheduledNotification, due: Temporal.ZonedDateTime): void {
-  window.clearTimeout(browserReminders.get(notification.id));
-  const timer = window.setTimeout(
-    () => {
-      if ('Notification' in window && Notification.permission === 'granted') {
-        new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
-      }
-      if (notification.repeatsDaily) remindInBrowser(notification, due.add({ days: 1 }));
-      else browserReminders.delete(notification.id);
-    },
-    Math.max(0, due.epochMilliseconds - Date.now()),
-  );
-  browserReminders.set(notification.id, timer);
-}
-
 export const notifications = {
   async requestPermission() {
     const { display } = await LocalNotifications.requestPermissions();
@@ -98,11 +80,11 @@ export const notifications = {
     if (native()) await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
   },
   async schedule(notification) {
-    const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
     if (!native()) {
-      remindInBrowser(notification, due);
+      remindInBrowser(notification);
       return;
     }
+    const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
     // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
     const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
     await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
