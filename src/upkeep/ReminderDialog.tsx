@@ -32,7 +32,7 @@ function useModal(content: HTMLElement, onClosed: () => void): () => void {
       unreported(opening.then((shown) => shown.dismiss()));
     };
   }, [content]);
-  return () => unreported((modal.current ?? Promise.reject(new Error('no modal'))).then((shown) => shown.dismiss()));
+  return () => unreported(modal.current?.then((shown) => shown.dismiss()) ?? Promise.resolve());
 }
 
 export default function ReminderDialog({ chosen, onClosed }: { chosen: ChosenTime; onClosed: () => void }) {
