@@ -28,7 +28,7 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { showRatingDialog } from '../upkeep/ratingDialog';
 import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
-import { WorkOutList } from '../workout/WorkOutList';
+import { workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
@@ -46,8 +46,7 @@ export function MyHomePage() {
   const dashboard = useController(
     () =>
       new DashboardController(services, {
-        openDayList: (day, selectedDay, resumePosition) =>
-          navigation.push(<WorkOutList day={day} selectedDay={selectedDay} resumePosition={resumePosition} />),
+        openDayList: (day, selectedDay, resumePosition) => workoutRoutes(navigation).openDayList(day, selectedDay, resumePosition),
         showVersionDialog: () => showVersionDialog(services.platform),
         showRatingDialog: () => showRatingDialog(services),
         showTip: showTipDialog,
