@@ -1,7 +1,7 @@
 // Fakes of the platform services for Node tests: real SQLite in memory, a map as the preference
 // store, and recorders for what the app asks of speech, notifications and the rest.
 import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
-import type { Platform, PreferenceStore, ScheduledNotification, SpeechOptions } from './ports';
+import type { NotificationChannel, Platform, PreferenceStore, ScheduledNotification, SpeechOptions, TimeOfDay } from './ports';
 
 export function createMemoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
@@ -20,6 +20,9 @@ export interface FakePlatform extends Platform {
   spoken: SpeechOptions[];
   toasts: string[];
   scheduled: ScheduledNotification[];
+  channels: NotificationChannel[];
+  /** What the time picker answers next: a time, or null for a cancelled picker. */
+  pickedTime: TimeOfDay | null;
   opened: string[];
   shared: string[];
   awake: boolean;
@@ -31,6 +34,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     spoken: [],
     toasts: [],
     scheduled: [],
+    channels: [],
+    pickedTime: null,
     opened: [],
     shared: [],
     awake: false,
@@ -55,14 +60,16 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     },
     notifications: {
       requestPermission: async () => 'granted',
-      createChannel: async () => undefined,
+      createChannel: async (channel) => {
+        platform.channels = platform.channels.filter((c) => c.id !== channel.id).concat(channel);
+      },
       schedule: async (notification) => {
         platform.scheduled = platform.scheduled.filter((n) => n.id !== notification.id).concat(notification);
       },
     },
     timeZone: { deviceTimeZone: async () => options.zone ?? 'UTC' },
     deviceLocale: { localeName: async () => options.locale ?? 'en_US' },
-    timePicker: { pick: async () => null },
+    timePicker: { pick: async () => platform.pickedTime },
     remoteConfig: {
       initialize: async () => undefined,
       fetchAndActivate: async () => undefined,

@@ -61,6 +61,8 @@ export interface ScheduledNotification {
   channelId: string;
   /** First delivery, as an exact instant (epoch milliseconds). */
   at: number;
+  /** The IANA zone the delivery time was chosen in; a daily repetition keeps its time of day there. */
+  zone: string;
   repeatsDaily: boolean;
 }
 
@@ -68,6 +70,8 @@ export interface NotificationChannel {
   id: string;
   name: string;
   importance: 1 | 2 | 3 | 4 | 5;
+  /** The channel always plays the platform's default sound; this says whether it also vibrates. */
+  vibration: boolean;
 }
 
 export interface Notifications {

@@ -10,8 +10,10 @@ import { Device } from '@capacitor/device';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { toastController } from '@ionic/core/components';
+import { Temporal } from 'temporal-polyfill';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
+import { remindInBrowser } from './browserReminders';
 import type {
   AddressOpener,
   AppInfo,
@@ -73,17 +75,19 @@ export const notifications = {
     const { display } = await LocalNotifications.requestPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
-  async createChannel(channel) {
-    if (native()) await LocalNotifications.createChannel({ ...channel, sound: undefined, vibration: true, visibility: 1 });
+  async createChannel({ id, name, importance, vibration }) {
+    // Naming no sound gives the channel Android's default one.
+    if (native()) await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
   },
   async schedule(notification) {
-    // Android 14 denies exact alarms by default: ask, and fall back to an inexact daily alarm.
-    let exact = true;
-    if (native()) {
-      exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
-      if (!exact) exact = (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
+    if (!native()) {
+      remindInBrowser(notification);
+      return;
     }
-    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] }).catch(() => undefined);
+    const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
+    // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
+    const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -93,11 +97,11 @@ export const notifications = {
           channelId: notification.channelId,
           extra: '',
           autoCancel: true,
-          schedule: {
-            at: new Date(notification.at),
-            every: notification.repeatsDaily ? 'day' : undefined,
-            allowWhileIdle: exact,
-          },
+          isExactNotification: exact,
+          // The plugin repeats daily only by a time of day; a one-off reminder keeps its instant.
+          schedule: notification.repeatsDaily
+            ? { on: { hour: due.hour, minute: due.minute, second: 0 }, allowWhileIdle: true }
+            : { at: new Date(notification.at), allowWhileIdle: true },
         },
       ],
     });
