@@ -33,7 +33,7 @@ export function createCapacitorPlatform(): Platform {
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
     },
     sql: { open: notReady, exists: notReady } satisfies SqlEngine,
-    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady } satisfies PreferenceStore,
+    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady, replaceAll: notReady } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
     clock,

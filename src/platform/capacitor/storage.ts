@@ -37,6 +37,12 @@ const androidPreferenceStore = {
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
+  // SharedPreferences has no transaction: a kill part-way leaves some keys written. The data import,
+  // the one caller, journals its work and finishes it at the next start.
+  async replaceAll(values) {
+    await Preferences.clear();
+    for (const [key, value] of values) await Preferences.set({ key, value });
+  },
 } satisfies PreferenceStore;
 
 export async function createStorageEngines(): Promise<{ sql: SqlEngine; preferences: PreferenceStore }> {
