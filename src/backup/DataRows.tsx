@@ -3,7 +3,7 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { useRef, type ChangeEvent } from 'react';
 import { downloadOutline, pushOutline } from 'ionicons/icons';
-import { Translations } from '../i18n/TranslationProvider';
+import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { useController } from '../shell/controller';
 import { useServices } from '../shell/services';
@@ -19,7 +19,6 @@ interface DataRowsProps {
 }
 
 export function DataRows({ fontSize, onImported }: DataRowsProps) {
-  const strings = Translations.of();
   const services = useServices();
   const picker = useRef<HTMLInputElement>(null);
   const latestOnImported = useRef(onImported);
@@ -36,8 +35,8 @@ export function DataRows({ fontSize, onImported }: DataRowsProps) {
   };
 
   const rows = [
-    { label: strings.backupExport, icon: downloadOutline, tap: () => unreported(controller.exportData()) },
-    { label: strings.backupImport, icon: pushOutline, tap: () => picker.current?.click() },
+    { label: t.backupExport, icon: downloadOutline, tap: () => unreported(controller.exportData()) },
+    { label: t.backupImport, icon: pushOutline, tap: () => picker.current?.click() },
   ];
   return (
     <>
@@ -47,7 +46,7 @@ export function DataRows({ fontSize, onImported }: DataRowsProps) {
           <IonLabel style={{ fontSize }}>{label}</IonLabel>
         </IonItem>
       ))}
-      <input ref={picker} type="file" accept="application/json,.json" hidden onChange={picked} aria-label={strings.backupImport} />
+      <input ref={picker} type="file" accept="application/json,.json" hidden onChange={picked} aria-label={t.backupImport} />
     </>
   );
 }
