@@ -164,3 +164,30 @@ test.describe('a browser killed during an import', () => {
     });
   }
 });
+
+test.describe('the undo of the reset', () => {
+  async function finishDay1AndReset(page: Page): Promise<void> {
+    await openDashboard(page);
+    await openRows(page);
+    await page.evaluate(() => window.backupFixture!.hub.upDateFrontPage('1', '100', 'Yes', '5', '128.0', '300.0'));
+    await page.evaluate(() => window.backupFixture!.resetWithUndo());
+  }
+  const day1 = (page: Page) => page.evaluate(async () => (await window.backupFixture!.hub.getpercentCompletion('1'))[0].percent);
+
+  test('UNDO on the toast brings back a finished day 1', async ({ page }) => {
+    await finishDay1AndReset(page);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Workout data reset');
+    await toast.getByRole('button', { name: 'UNDO' }).click();
+    await expect.poll(() => day1(page)).toBe('100');
+  });
+
+  test('the toast goes after 10 seconds and the reset stays', async ({ page }) => {
+    await page.clock.install();
+    await finishDay1AndReset(page);
+    await expect(page.locator('ion-toast')).toContainText('Workout data reset');
+    await page.clock.fastForward(10_500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await day1(page)).toBe('0');
+  });
+});
