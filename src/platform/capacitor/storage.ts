@@ -18,7 +18,9 @@ function createAndroidSqlEngine(): SqlEngine {
       return {
         execute: async (sql) => void (await db.execute(sql, false)),
         run: async (sql, args: readonly SqlValue[] = []) => {
-          const { changes } = await db.run(sql, [...args], true);
+          // No transaction of the plugin's own: one statement commits by itself, and inside a
+          // BEGIN ... COMMIT of ours the plugin would refuse to begin a second one.
+          const { changes } = await db.run(sql, [...args], false);
           return { changes: changes?.changes ?? 0, lastId: changes?.lastId ?? 0 };
         },
         query: async (sql, args: readonly SqlValue[] = []) => (await db.query(sql, [...args])).values ?? [],
