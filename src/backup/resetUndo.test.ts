@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { unreported } from '../platform/unreported';
 import { installStorage } from '../storage/runtime';
 import { snapshotForReset, undoReset } from './resetUndo';
 import { seedFinishedDay1 } from './testFixtures';
@@ -20,10 +21,10 @@ afterEach(() => vi.useRealTimers());
 
 /** The settings screen's reset: four steps started in order, none waited for. */
 function reset(unit: string): void {
-  void hub.deleteMySharedPreference();
+  unreported(hub.deleteMySharedPreference());
   hub.deleteFrontPageTable();
-  void hub.populateDatabase(1);
-  void hub.mySharedPreference('unittype', 'set', unit);
+  unreported(hub.populateDatabase(1));
+  unreported(hub.mySharedPreference('unittype', 'set', unit));
 }
 
 const day1 = async () => (await hub.getpercentCompletion('1'))[0].toMap();

@@ -26,17 +26,6 @@ function storedData(page: Page) {
   });
 }
 
-/** The settings screen's reset: every preference cleared, a fresh programme, the unit kept. */
-function resetData(page: Page) {
-  return page.evaluate(async () => {
-    const { hub } = window.backupFixture!;
-    void hub.deleteMySharedPreference();
-    hub.deleteFrontPageTable();
-    await hub.populateDatabase(1);
-    await hub.mySharedPreference('unittype', 'set', 'IMPERIAL/US');
-  });
-}
-
 async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const choosing = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import my data' }).click();
@@ -66,7 +55,7 @@ test('her data come back from the exported file after a reset', async ({ page },
   const file = testInfo.outputPath(download.suggestedFilename());
   await download.saveAs(file);
 
-  await resetData(page);
+  await page.evaluate(() => window.backupFixture!.reset());
   expect(await storedData(page)).not.toEqual(before);
 
   await chooseFile(page, file);
