@@ -35,7 +35,7 @@ export function DataRows({ fontSize, onImported }: DataRowsProps) {
   };
 
   const rows = [
-    { label: t.backupExport, icon: downloadOutline, tap: () => unreported(controller.exportData()) },
+    { label: t.backupExport, icon: downloadOutline, tap: () => unreported(controller.exportFile()) },
     { label: t.backupImport, icon: pushOutline, tap: () => picker.current?.click() },
   ];
   return (

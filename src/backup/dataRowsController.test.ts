@@ -32,7 +32,7 @@ const rows = () =>
   );
 
 async function exported(): Promise<string> {
-  await rows().exportData();
+  await rows().exportFile();
   return platform.sharedFiles[0].text;
 }
 
@@ -40,7 +40,7 @@ const day1 = async () => (await hub.getpercentCompletion('1'))[0].percent;
 
 describe('the data rows', () => {
   it('hand the export to the platform as a file of the day', async () => {
-    await rows().exportData();
+    await rows().exportFile();
     expect(platform.sharedFiles).toHaveLength(1);
     expect(platform.sharedFiles[0].name).toMatch(/^kivora-\d{4}-\d{2}-\d{2}\.json$/);
     expect(JSON.parse(platform.sharedFiles[0].text)).toMatchObject({ format: 'kivora-data', formatVersion: 1 });
@@ -80,7 +80,7 @@ describe('the data rows', () => {
 
   it('take no second tap while one is under way', async () => {
     const controller = rows();
-    await Promise.all([controller.exportData(), controller.exportData()]);
+    await Promise.all([controller.exportFile(), controller.exportFile()]);
     expect(platform.sharedFiles).toHaveLength(1);
     expect(controller.state.busy).toBe(false);
   });

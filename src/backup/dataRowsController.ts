@@ -33,7 +33,7 @@ export class DataRowsController extends Controller<DataRowsState> {
 
   open(): void {}
 
-  exportData(): Promise<void> {
+  exportFile(): Promise<void> {
     return this.whileBusy(async () => {
       const { name, file } = await exportData(this.services);
       await this.services.platform.shareSheet.shareFile(name, JSON.stringify(file, null, 1));
