@@ -169,6 +169,11 @@ describe('import', () => {
       'The file holds a setting this app does not know: "toString".',
     ],
     [
+      'a long value, shortened in the message',
+      (f) => void (f.preferences.selectPosition = 'x'.repeat(500)),
+      `The setting "selectPosition" holds a value of the wrong form: "${'x'.repeat(39)}…".`,
+    ],
+    [
       'a list that is not a list of texts',
       (f) => void (f.preferences.mydata = ['30', 5] as unknown as string[]),
       'The setting "mydata" must be a list of texts.',
