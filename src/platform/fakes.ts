@@ -11,6 +11,10 @@ export function createMemoryPreferenceStore(initial: Record<string, string> = {}
     set: async (key, value) => void values.set(key, value),
     remove: async (key) => void values.delete(key),
     clear: async () => values.clear(),
+    replaceAll: async (next) => {
+      values.clear();
+      for (const [key, value] of next) values.set(key, value);
+    },
   };
 }
 
@@ -25,6 +29,7 @@ export interface FakePlatform extends Platform {
   pickedTime: TimeOfDay | null;
   opened: string[];
   shared: string[];
+  sharedFiles: { name: string; text: string }[];
   awake: boolean;
   hinted: Map<string, string>;
 }
@@ -38,6 +43,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     pickedTime: null,
     opened: [],
     shared: [],
+    sharedFiles: [],
     awake: false,
     hinted: new Map(),
     ready: async () => undefined,
@@ -78,7 +84,10 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     consent: { requestInfoUpdate: async () => 'notRequired', showForm: async () => undefined },
     appInfo: { getInfo: async () => ({ version: '1.0.0', build: '1' }), exitApp: async () => undefined },
     addressOpener: { canOpen: async () => true, open: async (address) => void platform.opened.push(address) },
-    shareSheet: { share: async (text) => void platform.shared.push(text) },
+    shareSheet: {
+      share: async (text) => void platform.shared.push(text),
+      shareFile: async (name, text) => void platform.sharedFiles.push({ name, text }),
+    },
     toast: { show: async (message) => void platform.toasts.push(message) },
     random: { next: () => 0.5 },
     hints: {

@@ -23,6 +23,8 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Puts `values` in place of every stored key, all at once. */
+  replaceAll(values: ReadonlyMap<string, string>): Promise<void>;
 }
 
 export interface SpeechOptions {
@@ -126,6 +128,8 @@ export interface AddressOpener {
 
 export interface ShareSheet {
   share(text: string): Promise<void>;
+  /** Hands a text file to the user: the share sheet on a phone, a download in a browser. */
+  shareFile(name: string, text: string): Promise<void>;
 }
 
 export interface Toast {

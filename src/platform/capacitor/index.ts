@@ -37,7 +37,7 @@ export function createCapacitorPlatform(): Platform {
       else restoreBrowserReminders();
     },
     sql: { open: notReady, exists: notReady } satisfies SqlEngine,
-    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady } satisfies PreferenceStore,
+    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady, replaceAll: notReady } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
     clock,

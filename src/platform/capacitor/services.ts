@@ -7,6 +7,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { toastController } from '@ionic/core/components';
@@ -160,6 +161,19 @@ export const shareSheet = {
   async share(text) {
     if (!(await Share.canShare()).value) throw new Error('Sharing is not available on this device');
     await Share.share({ text });
+  },
+  async shareFile(name, text) {
+    if (native()) {
+      // The cache directory is what the FileProvider exposes (res/xml/file_paths.xml).
+      const { uri } = await Filesystem.writeFile({ path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      await Share.share({ files: [uri] });
+      return;
+    }
+    const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = Object.assign(document.createElement('a'), { href: address, download: name });
+    link.click();
+    // The download reads the data soon after the click; the address is freed once it surely has.
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
   },
 } satisfies ShareSheet;
 
