@@ -20,6 +20,9 @@ import { useBackHandler, useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { DataRows } from '../backup/DataRows';
+import { showResetUndoToast } from '../backup/resetUndo';
+import { unreported } from '../platform/unreported';
 import { SettingsController } from './settingsController';
 import { settingsHeight } from './sizes';
 import './Settings.css';
@@ -28,7 +31,9 @@ export default function Settings() {
   const services = useServices();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
-  const settings = useController(() => new SettingsController(services));
+  const settings = useController(
+    () => new SettingsController(services, { offerResetUndo: (undo) => unreported(showResetUndoToast(undo)) }),
+  );
   const { tipsOn, versionText, englishOn, unitEntries, selectedUnit } = settings.state;
   useBackHandler(() => navigation.pop());
 
@@ -85,7 +90,7 @@ export default function Settings() {
               {t.healthTips}
             </IonToggle>
           </IonItem>
-          <IonItem button detail={false} onClick={() => settings.reset()}>
+          <IonItem button detail={false} onClick={() => unreported(settings.reset())}>
             <IonIcon slot="start" icon={refresh} aria-hidden="true" />
             <IonLabel style={row}>{t.reset}</IonLabel>
           </IonItem>
@@ -106,6 +111,7 @@ export default function Settings() {
             <IonIcon slot="start" icon={chatbox} aria-hidden="true" />
             <IonLabel style={row}>{t.feedback}</IonLabel>
           </IonItem>
+          <DataRows fontSize={row.fontSize} onImported={() => navigation.goHome('replace')} />
           <IonItem>
             <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
             <IonLabel style={row}>{`${t.currentVersion} ${versionText}`}</IonLabel>

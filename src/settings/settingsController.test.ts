@@ -23,8 +23,11 @@ beforeEach(() => {
 /** Lets every started storage call finish: the in-memory engines answer within a few turns. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+let offeredUndo: (() => void) | undefined;
+
 async function openSettings() {
-  const settings = new SettingsController({ platform, hub });
+  offeredUndo = undefined;
+  const settings = new SettingsController({ platform, hub }, { offerResetUndo: (undo) => void (offeredUndo = undo) });
   platform.awake = true;
   settings.open();
   await settle();
@@ -91,9 +94,10 @@ describe('the settings screen', () => {
     }
     const settings = await openSettings();
     settings.setUnit('METRIC');
-    settings.reset();
+    await settings.reset();
     await settle();
     expect(Object.fromEntries(platform.preferences.values)).toEqual({ unittype: 'METRIC' });
+    expect(offeredUndo).toBeDefined();
     const rows = await hub.getAllFrontPageItems();
     expect(rows.map((row) => row.dayno)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
     expect(rows.filter((row) => row.percent === '100' || row.completed === 'Yes')).toEqual([]);
@@ -101,6 +105,20 @@ describe('the settings screen', () => {
     expect(await hub.getCalorieData()).toHaveLength(1);
     expect((await hub.getWorkout(1)).length).toBe(5);
     expect(settings.state).toMatchObject({ selectedUnit: 'METRIC', tipsOn: true });
+  });
+
+  it('offers an undo of the reset that brings back a finished day and the preferences', async () => {
+    await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.mySharedPreference('calorieTOTAL', 'set', '64.0');
+    const settings = await openSettings();
+    await settings.reset();
+    await settle();
+    expect((await hub.getAllFrontPageItems())[0].completed).toBe('No');
+    offeredUndo!();
+    await settle();
+    expect((await hub.getAllFrontPageItems())[0].completed).toBe('Yes');
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
   });
 
   it('opens the store page and the feedback mail, and shares the store address', async () => {

@@ -7,6 +7,7 @@ import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { stored } from '../storage/preferenceKeys';
 import { openAddress } from '../upkeep/address';
+import { snapshotForReset, undoReset } from '../backup/resetUndo';
 
 export interface SettingsState {
   tipsOn: boolean;
@@ -21,8 +22,16 @@ export const shareMessage = (storeUrl: string) => `Hi, take a time to click and 
 
 const flag = (on: boolean) => (on ? stored.yes : stored.no);
 
+export interface SettingsRoutes {
+  /** Offers to undo the reset that has just run, for as long as `undo` can still act. */
+  offerResetUndo(undo: () => void): void;
+}
+
 export class SettingsController extends Controller<SettingsState> {
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: SettingsRoutes,
+  ) {
     super({ tipsOn: true, versionText: '', englishOn: false, unitEntries: [t.imperial, t.metric], selectedUnit: t.imperial });
   }
 
@@ -67,15 +76,18 @@ export class SettingsController extends Controller<SettingsState> {
   /**
    * Clears every preference and the day rows, writes a fresh programme and stores the unit again.
    * All four are issued at once: each store runs its operations in the order issued, so the
-   * delete comes before the new rows and the clearing before the unit.
+   * delete comes before the new rows and the clearing before the unit. What it clears is kept
+   * first, for the undo.
    */
-  reset(): void {
+  async reset(): Promise<void> {
     const { hub } = this.services;
+    const snapshot = await snapshotForReset(this.services);
     unreported(hub.deleteMySharedPreference());
     hub.deleteFrontPageTable();
     unreported(hub.populateDatabase(1));
     unreported(hub.mySharedPreference('unittype', 'set', this.state.selectedUnit));
     this.update({});
+    this.routes.offerResetUndo(() => unreported(undoReset(snapshot)));
   }
 
   rate(): void {
