@@ -32,6 +32,7 @@ export class DatabaseHelperFrontPage {
       databaseFiles.frontPage,
       'FrontPage',
       'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
+      'your progress through the thirty days',
     );
   }
 
@@ -87,6 +88,7 @@ export class DatabaseHelperWorkout {
       databaseFiles.workout,
       'Workout',
       'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
+      'the exercise catalogue',
     );
   }
 
@@ -124,6 +126,7 @@ export class DatabaseHelperCalorieData {
       databaseFiles.calorieData,
       'CalorieData',
       'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)',
+      'your calorie history',
     );
   }
 
@@ -144,6 +147,7 @@ export class DatabaseHelperWeightLossData {
       databaseFiles.weightLossData,
       'WeightLossData',
       'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)',
+      'your weight history',
     );
   }
 

@@ -32,7 +32,7 @@ export function createCapacitorPlatform(): Platform {
       // instead of leaving the app.
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
     },
-    sql: { open: notReady, exists: notReady } satisfies SqlEngine,
+    sql: { open: notReady, exists: notReady, keepAside: notReady } satisfies SqlEngine,
     preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
