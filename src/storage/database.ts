@@ -47,25 +47,26 @@ export class Database {
       return this.engine.open(this.fileName, [this.createTable, 'PRAGMA user_version = 1']);
     }
     let connection: SqlConnection;
+    let version: unknown;
     try {
       connection = await this.engine.open(this.fileName);
-      if (!(await this.holdsTable(connection))) throw new StorageUnavailableError(await this.keepAside());
+      // One query, as every call crosses to the engine: the integrity check, the table, the version.
+      const [found] = await connection.query(
+        `SELECT (SELECT group_concat(quick_check) FROM pragma_quick_check) AS checked,
+          (SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = ?) AS tables,
+          (SELECT user_version FROM pragma_user_version) AS version`,
+        [this.table],
+      );
+      if (found.checked !== 'ok') throw new Error(`SQLITE_CORRUPT: ${this.fileName} failed its check (${found.checked})`);
+      if (found.tables !== 1) throw new StorageUnavailableError(await this.keepAside());
+      version = found.version;
     } catch (error) {
       if (isDamagedFile(error)) throw new StorageUnavailableError(await this.keepAside());
       throw error;
     }
     // Files made before the version was stamped at creation.
-    const [{ user_version: version }] = await connection.query('PRAGMA user_version');
     if (version === 0) await connection.execute('PRAGMA user_version = 1');
     return connection;
-  }
-
-  /** Whether the file is a sound database with this file's table; damage rejects. */
-  private async holdsTable(connection: SqlConnection): Promise<boolean> {
-    const [check] = await connection.query('PRAGMA quick_check');
-    if (check?.quick_check !== 'ok') throw new Error(`SQLITE_CORRUPT: ${this.fileName} failed its check`);
-    const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.table]);
-    return tables.length === 1;
   }
 
   /** Moves the file out of the way and gives the message to show. */

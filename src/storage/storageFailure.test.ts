@@ -1,3 +1,4 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { createFakePlatform } from '../platform/fakes';
@@ -19,6 +20,20 @@ const settles = (promise: Promise<unknown>) =>
     ),
     new Promise((resolve) => setTimeout(() => resolve('pending'), 30)),
   ]);
+
+/** A day file of two thousand rows with one of its pages scribbled over. */
+async function scribbledDayFile(): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec(`${createFrontPage};
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+    INSERT INTO FrontPage(dayno) SELECT printf('%0100d', i) FROM n`);
+  const pageSize = Number(db.selectValue('PRAGMA page_size'));
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  bytes.fill(0xff, pageSize * 3, pageSize * 3 + 64); // the head of the fourth page
+  return bytes;
+}
 
 let messages: string[];
 let stopListening = () => {};
@@ -48,12 +63,13 @@ describe('storage failures', () => {
     expect(messages).toEqual([]);
   });
 
-  it.each<[string, Uint8Array]>([
-    ['a zero-length file', new Uint8Array()],
-    ['a file that is not a database', new TextEncoder().encode('These bytes are no SQLite database. '.repeat(120))],
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['a zero-length file', async () => new Uint8Array()],
+    ['a file that is not a database', async () => new TextEncoder().encode('These bytes are no SQLite database. '.repeat(120))],
+    ['a damaged database', scribbledDayFile],
   ])('keeps %s aside, tells the user and stops storage', async (_, bytes) => {
     const engine = createMemorySqlEngine();
-    await engine.putFile('frontpagefile.db', bytes);
+    await engine.putFile('frontpagefile.db', await bytes());
     const db = frontPage(engine);
     expect(await settles(db.perform((c) => c.query('SELECT * FROM FrontPage')))).toBe('pending');
     expect(engine.names()).toEqual(['frontpagefile.db.unreadable-1']);

@@ -37,12 +37,13 @@ for (const [file, bytes, holds] of [
   });
 }
 
-test('a second tab says that Kivora is open in another tab, and the first goes on', async ({ page, context }) => {
+test('a reload starts again on the dashboard: the page it replaces lets go of the storage in time', async ({ page }) => {
   await openDashboard(page);
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(storageMessage(second)).toHaveText(/Kivora is already open in another tab/);
-  await expect(dayTiles(page)).toHaveCount(30);
+  for (let reload = 1; reload <= 3; reload += 1) {
+    await page.reload();
+    await expect(dayTiles(page)).toHaveCount(30);
+    await expect(storageMessage(page)).toHaveCount(0);
+  }
 });
 
 test('the waiting state shows before any script has run', async ({ page }) => {

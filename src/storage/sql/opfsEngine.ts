@@ -6,7 +6,7 @@ import type { WorkerReply, WorkerRequest } from './opfsProtocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-export const secondTabMessage = 'Kivora is already open in another tab';
+export const secondTabMessage = 'Kivora is already open in another tab. Go on there, or close that tab and reload this one.';
 
 /**
  * How long a new page waits for the page it replaces (a reload) to let go of the storage: that

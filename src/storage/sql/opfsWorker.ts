@@ -3,6 +3,7 @@
 // dedicated worker because the pool needs synchronous file handles. Messages are handled one at a
 // time, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { isStorageFull } from '../storageFailure';
 import { execute, query, run, type Oo1Database } from './oo1';
 import type { WorkerReply, WorkerRequest } from './opfsProtocol';
 
@@ -16,7 +17,6 @@ const databases = new Map<string, Oo1Database & { close(): void }>();
 type SyncHandle = { write(bytes: Uint8Array, options: { at: number }): number; flush(): void; close(): void };
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const isQuotaError = (error: unknown) => error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message));
 
 async function install(): Promise<void> {
   sqlite3 = await sqlite3InitModule();
@@ -32,7 +32,7 @@ async function install(): Promise<void> {
       await pool.reserveMinimumCapacity(16);
       return;
     } catch (error) {
-      if (attempt === 5 || isQuotaError(error)) throw error;
+      if (attempt === 5 || isStorageFull(error)) throw error;
       await delay(50 * 2 ** attempt);
     }
   }
