@@ -60,9 +60,20 @@ test('the waiting state shows before any script has run', async ({ page }) => {
   await expect(page.getByRole('progressbar', { name: 'Kivora is starting' })).toHaveCount(0);
 });
 
-test('a full storage says that the storage is full', async ({ page, context, baseURL }) => {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 1024 });
-  await page.goto('/');
-  await expect(storageMessage(page)).toHaveText(/storage is full/);
+test.describe('a full storage', () => {
+  const limitQuota = async (page: Page, origin: string, quotaSize: number) =>
+    (await page.context().newCDPSession(page)).send('Storage.overrideQuotaForOrigin', { origin: new URL(origin).origin, quotaSize });
+
+  test('at start says that the storage is full', async ({ page, baseURL }) => {
+    await limitQuota(page, baseURL!, 1024);
+    await page.goto('/');
+    await expect(storageMessage(page)).toHaveText(/storage is full/);
+  });
+
+  test('reached while in use says that the storage is full', async ({ page, baseURL }) => {
+    await openDashboard(page);
+    await limitQuota(page, baseURL!, await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0));
+    await page.getByRole('button', { name: 'DAY2', exact: true }).click(); // stores the day chosen
+    await expect(storageMessage(page)).toHaveText(/storage is full/);
+  });
 });

@@ -3,6 +3,7 @@
 // dedicated worker because the pool needs synchronous file handles. Messages are handled one at a
 // time, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { unreported } from '../../platform/unreported';
 import { isStorageFull } from '../storageFailure';
 import { execute, query, run, type Oo1Database } from './oo1';
 import type { WorkerReply, WorkerRequest } from './opfsProtocol';
@@ -15,6 +16,10 @@ let pool: Pool | undefined;
 const databases = new Map<string, Oo1Database & { close(): void }>();
 
 type SyncHandle = { write(bytes: Uint8Array, options: { at: number }): number; flush(): void; close(): void };
+
+// (The page's DOM typings lack the worker-only synchronous handle.)
+const syncHandle = (file: FileSystemFileHandle) =>
+  (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,9 +74,7 @@ async function keepAside(name: string): Promise<string> {
   const bytes = pool.exportFile(`/${name}`);
   const asideName = `${name}.unreadable-${Date.now()}`;
   const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('kept-aside', { create: true });
-  // (The page's DOM typings lack the worker-only synchronous handle.)
-  const file = (await folder.getFileHandle(asideName, { create: true })) as unknown as { createSyncAccessHandle(): Promise<SyncHandle> };
-  const copy = await file.createSyncAccessHandle();
+  const copy = await syncHandle(await folder.getFileHandle(asideName, { create: true }));
   try {
     copy.write(bytes, { at: 0 });
     copy.flush();
@@ -115,6 +118,36 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+/** Whether the origin's storage has no room for a few more pages, tried with a small file of its own. */
+async function noRoomLeft(): Promise<boolean> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const probe = await syncHandle(await root.getFileHandle('room-check', { create: true }));
+    try {
+      probe.write(new Uint8Array(64 * 1024), { at: 0 });
+    } finally {
+      probe.close();
+    }
+    return false;
+  } catch (error) {
+    return isStorageFull(error);
+  } finally {
+    await unreported(root.removeEntry('room-check'));
+  }
+}
+
+/**
+ * The error as the page is told it. A write that finds no room comes out of the pool as a plain
+ * I/O error, so such an error is checked against the room left and named for what it is.
+ */
+async function reported(error: unknown): Promise<{ name: string; message: string }> {
+  const { name = 'Error', message = String(error) } = error as Partial<Error>;
+  if (/SQLITE_IOERR/.test(message) && (await noRoomLeft().catch(() => false))) {
+    return { name: 'QuotaExceededError', message: `The storage quota is used up. (${message})` };
+  }
+  return { name, message };
+}
+
 let queue: Promise<void> = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
@@ -123,7 +156,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     try {
       reply = { id: request.id, result: await handle(request) };
     } catch (error) {
-      reply = { id: request.id, error: { name: (error as Error).name ?? 'Error', message: (error as Error).message ?? String(error) } };
+      reply = { id: request.id, error: await reported(error) };
     }
     self.postMessage(reply);
   });
