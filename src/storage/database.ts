@@ -43,13 +43,11 @@ export class Database {
   }
 
   private async openWithSchema(): Promise<SqlConnection> {
-    if (!(await this.engine.exists(this.fileName))) {
-      return this.engine.open(this.fileName, [this.createTable, 'PRAGMA user_version = 1']);
-    }
     let connection: SqlConnection;
     let version: unknown;
     try {
-      connection = await this.engine.open(this.fileName);
+      // A missing file is created with its table, so a file found without it is damaged.
+      connection = await this.engine.open(this.fileName, [this.createTable, 'PRAGMA user_version = 1']);
       // One query, as every call crosses to the engine: the integrity check, the table, the version.
       const [found] = await connection.query(
         `SELECT (SELECT group_concat(quick_check) FROM pragma_quick_check) AS checked,
