@@ -20,6 +20,7 @@ function journal(): Database {
       journalFile,
       'PendingImport',
       'CREATE TABLE PendingImport(id INTEGER PRIMARY KEY, content TEXT)',
+      'an import of your data that was being put in place',
     );
     journals.set(runtime, database);
   }

@@ -3,6 +3,7 @@
 import type { Platform } from '../platform/ports';
 import { DatabaseHelperCalorieData, DatabaseHelperFrontPage, DatabaseHelperWeightLossData, DatabaseHelperWorkout } from './databaseHelpers';
 import { PreferenceCache } from './preferenceCache';
+import { resetStorageFailure } from './storageFailure';
 
 export type StoragePlatform = Pick<Platform, 'sql' | 'preferences' | 'toast'>;
 
@@ -18,6 +19,7 @@ export interface StorageRuntime {
 let runtime: StorageRuntime | undefined;
 
 export function installStorage(platform: StoragePlatform): StorageRuntime {
+  resetStorageFailure(); // a new installation starts with usable storage, as a new process does
   runtime = {
     platform,
     preferences: new PreferenceCache(platform.preferences),

@@ -36,7 +36,7 @@ export function createCapacitorPlatform(): Platform {
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
       else restoreBrowserReminders();
     },
-    sql: { open: notReady, exists: notReady } satisfies SqlEngine,
+    sql: { open: notReady, exists: notReady, keepAside: notReady } satisfies SqlEngine,
     preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady, replaceAll: notReady } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
