@@ -136,6 +136,11 @@ export class DatabaseHelperWorkout {
     return this.db.perform(async (c) => Number((await c.query('SELECT COUNT(*) AS n FROM Workout'))[0].n));
   }
 
+  /** Puts `records` in place of every row, in one transaction: no reader ever finds the table empty. */
+  replaceAllWorkoutTableItems(records: readonly Workout[]): Promise<void> {
+    return replaceRows(this.db, 'Workout', records);
+  }
+
   deleteAllWorkoutTableItems(): Promise<number> {
     return this.db.perform(async (c) => (await c.run('DELETE FROM Workout')).changes);
   }
