@@ -20,6 +20,9 @@ import {
 import { createStorageEngines } from './storage';
 import { timePicker } from './timePicker';
 
+/** True inside the Android app, which ships its files itself; false in a browser. */
+export const runsInNativeShell = (): boolean => Capacitor.isNativePlatform();
+
 const notReady = () => Promise.reject(new Error('Storage is used before the platform is ready'));
 
 export function createCapacitorPlatform(): Platform {
