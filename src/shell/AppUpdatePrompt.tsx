@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
+import './AppUpdatePrompt.css';
 
 export function AppUpdatePrompt() {
   const offered = useSyncExternalStore(appUpdate.subscribe, () => appUpdate.offered);
@@ -12,7 +13,7 @@ export function AppUpdatePrompt() {
       isOpen={offered}
       message="A new version is ready"
       position="bottom"
-      cssClass="kivora-toast"
+      cssClass="kivora-toast app-update-toast"
       buttons={[
         { text: 'Later', role: 'cancel', handler: () => appUpdate.later() },
         { text: 'Reload', handler: () => unreported(appUpdate.reload()) },

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startFolderServer } from '../folderServer';
+import { dayTiles, expect, openDashboard, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** Waits until the service worker is active and holds the app's files. */
+const serviceWorkerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/** The script that the page on show was started from: each build has its own. */
+const mainScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
+
+test('after one visit the app starts with no network: dashboard, a day list and its pictures', async ({ page, context }) => {
+  await openDashboard(page);
+  await serviceWorkerReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(dayTiles(page)).toHaveCount(30);
+  expect(await controlled(page)).toBe(true);
+  const fonts = await page.evaluate(async () => (await document.fonts.load('20px Merienda')).map((face) => face.status));
+  expect(fonts).toContain('loaded');
+
+  await page.getByRole('button', { name: 'DAY7', exact: true }).click();
+  await expect(visible(page).getByText('9 Exercises')).toBeVisible();
+  const pictures = visible(page).locator('.exercise-row img');
+  await expect(pictures).toHaveCount(9);
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
+    .toEqual(Array(9).fill(true));
+
+  await visible(page).getByText('PILLOW PRESS').click();
+  await expect(visible(page).locator('img[src$="pilowpress.gif"]')).toHaveJSProperty('complete', true);
+  expect(
+    await visible(page)
+      .locator('img[src$="pilowpress.gif"]')
+      .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
+
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(60);
+  expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
+  expect(cached.filter((url) => url.includes('/tests/'))).toEqual([]);
+});
+
+test.describe('a new build', () => {
+  let builds: string;
+  const build = (name: string, buildNumber: string) => {
+    const outDir = join(builds, name);
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
+    });
+    return { outDir, script: /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1] };
+  };
+
+  test.beforeAll(() => {
+    builds = mkdtempSync(join(tmpdir(), 'kivora-builds-'));
+  });
+  test.afterAll(() => rmSync(builds, { recursive: true, force: true }));
+
+  test('waits for the user: the prompt appears on the next start, and its reload shows the new build', async ({ page }) => {
+    const a = build('a', '101');
+    const b = build('b', '102');
+    expect(a.script).not.toBe(b.script);
+    const server = await startFolderServer(a.outDir);
+    try {
+      await page.goto(server.origin);
+      await expect(dayTiles(page)).toHaveCount(30);
+      await serviceWorkerReady(page);
+      await expect(page.getByText('A new version is ready')).toBeHidden();
+
+      server.serve(b.outDir);
+      await page.reload();
+      await expect(dayTiles(page)).toHaveCount(30);
+      await expect(page.getByText('A new version is ready')).toBeVisible();
+      expect(await mainScript(page)).toBe(a.script); // still build A until the user says so
+
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect.poll(() => mainScript(page)).toBe(b.script);
+      await expect(dayTiles(page)).toHaveCount(30);
+      await expect(page.getByText('A new version is ready')).toBeHidden();
+    } finally {
+      await server.close();
+    }
+  });
+});
