@@ -1,10 +1,12 @@
 // The benchmark: builds and serves the app, then prints JSON with its start-up figures (first run
 // and warm start to thirty visible day tiles, each also as a ratio to a static page of thirty
-// buttons served alike), the first-run set-up time, the initial JavaScript size and the drift of
-// the exercise timer over a real minute. Run with `npm run bench`.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// buttons served alike), the warm start from the service worker's cache, online and offline, beside
+// the same start from the server, the first-run set-up time, the initial JavaScript size and the
+// drift of the exercise timer over a real minute. Run with `npm run bench`.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumFlags } from '../tests/chromium.ts';
@@ -47,6 +49,69 @@ async function firstRunSetUp(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
+
+/** A browser on a profile folder of its own, as a phone keeps its data: storage and caches on disk. */
+async function onDiskProfile(serviceWorkers: 'allow' | 'block', measure: (page: Page, context: BrowserContext) => Promise<void>) {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: quietChromiumFlags,
+    serviceWorkers,
+    ...phone,
+  });
+  try {
+    await measure(context.pages()[0] ?? (await context.newPage()), context);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Daily starts (the third and later) to tiles on on-disk profiles: from the server with no service
+ * worker, as the app started before it had one, and from the service worker's cache, online and
+ * offline, taken in turns so that both meet the same load on the machine.
+ */
+async function serviceWorkerStarts() {
+  const startsPerProfile = 3;
+  const staticPage: number[] = [];
+  const fromServer: number[] = [];
+  const fromCache: number[] = [];
+  const offline: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await onDiskProfile('block', async (page) => {
+      staticPage.push(await timeToTiles(page, `${base}/tests/fixtures/static-tiles.html`));
+      await timeToTiles(page, base);
+      await timeToTiles(page, base);
+      for (let k = 0; k < startsPerProfile; k += 1) fromServer.push(await timeToTiles(page, base));
+    });
+    await onDiskProfile('allow', async (page, context) => {
+      await timeToTiles(page, base);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await timeToTiles(page, base);
+      for (let k = 0; k < startsPerProfile; k += 1) {
+        await context.setOffline(false);
+        fromCache.push(await timeToTiles(page, base));
+        await context.setOffline(true);
+        offline.push(await timeToTiles(page, base));
+      }
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+        throw new Error('the service worker did not serve the start');
+    });
+  }
+  return {
+    starts: fromServer.length,
+    staticThirtyButtonsMs: round(median(staticPage)),
+    fromServerMs: round(median(fromServer)),
+    fromServerRatio: round(median(fromServer) / median(staticPage)),
+    fromCacheMs: round(median(fromCache)),
+    fromCacheRatio: round(median(fromCache) / median(staticPage)),
+    offlineMs: round(median(offline)),
+    offlineRatio: round(median(offline) / median(staticPage)),
+  };
+}
+
 function initialJsGzipBytes(): number {
   const html = readFileSync('dist/index.html', 'utf8');
   const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
@@ -73,23 +138,26 @@ async function main() {
       await new Promise((r) => setTimeout(r, 200));
     }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumFlags });
-    const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
+    // These starts come from the server: the service worker has its own figures below.
+    const fromServer = { ...phone, serviceWorkers: 'block' as const };
 
     const staticPage: number[] = [];
     const firstRun: number[] = [];
     const warm: number[] = [];
     const setUp: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext(phone); // a fresh profile: a first run
+      const context = await browser.newContext(fromServer); // a fresh profile: a first run
       const page = await context.newPage();
       staticPage.push(await timeToTiles(page, `${base}/tests/fixtures/static-tiles.html`));
       firstRun.push(await timeToTiles(page, base));
       warm.push(await timeToTiles(page, base));
       await context.close();
-      const fresh = await browser.newContext(phone);
+      const fresh = await browser.newContext(fromServer);
       setUp.push(await firstRunSetUp(await fresh.newPage()));
       await fresh.close();
     }
+
+    const serviceWorkerWarmStart = await serviceWorkerStarts();
 
     const timerContext = await browser.newContext();
     const timerPage = await timerContext.newPage();
@@ -103,6 +171,7 @@ async function main() {
       firstRunRatio: round(median(firstRun) / median(staticPage)),
       warmStartToTilesMs: round(median(warm)),
       warmStartRatio: round(median(warm) / median(staticPage)),
+      serviceWorkerWarmStart,
       firstRunSetUpMs: round(median(setUp)),
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: {

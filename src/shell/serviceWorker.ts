@@ -6,6 +6,7 @@ import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 
 export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD) return; // the dev server builds no service worker
   const activateWaitingBuild = registerSW({
     // Activates the waiting build; the registration then reloads the page into it.
     onNeedRefresh: () => appUpdate.newBuildWaiting(() => activateWaitingBuild(true)),

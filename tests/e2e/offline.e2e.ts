@@ -82,7 +82,7 @@ test.describe('a new build', () => {
       server.serve(b.outDir);
       await page.reload();
       await expect(dayTiles(page)).toHaveCount(30);
-      await expect(page.getByText('A new version is ready')).toBeVisible();
+      await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 }); // once build B is installed
       expect(await mainScript(page)).toBe(a.script); // still build A until the user says so
 
       await page.getByRole('button', { name: 'Reload' }).click();
