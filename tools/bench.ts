@@ -3,7 +3,7 @@
 // buttons served alike), the warm start from the service worker's cache, online and offline, beside
 // the same start from the server, the first-run set-up time, the initial JavaScript size and the
 // drift of the exercise timer over a real minute. Run with `npm run bench`.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,7 +52,7 @@ async function firstRunSetUp(page: Page): Promise<number> {
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
 
 /** A browser on a profile folder of its own, as a phone keeps its data: storage and caches on disk. */
-async function onDiskProfile(serviceWorkers: 'allow' | 'block', measure: (page: Page, context: BrowserContext) => Promise<void>) {
+async function onDiskProfile(serviceWorkers: 'allow' | 'block') {
   const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -60,18 +60,18 @@ async function onDiskProfile(serviceWorkers: 'allow' | 'block', measure: (page: 
     serviceWorkers,
     ...phone,
   });
-  try {
-    await measure(context.pages()[0] ?? (await context.newPage()), context);
-  } finally {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const close = async () => {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-  }
+  };
+  return { context, page, close };
 }
 
 /**
- * Daily starts (the third and later) to tiles on on-disk profiles: from the server with no service
- * worker, as the app started before it had one, and from the service worker's cache, online and
- * offline, taken in turns so that both meet the same load on the machine.
+ * Daily starts (the third and later) to tiles on on-disk profiles: from the server on a profile
+ * with no service worker, as the app started before it had one, and from the service worker's
+ * cache, online and offline. The three take turns, so that they meet the same load on the machine.
  */
 async function serviceWorkerStarts() {
   const startsPerProfile = 3;
@@ -80,25 +80,28 @@ async function serviceWorkerStarts() {
   const fromCache: number[] = [];
   const offline: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    await onDiskProfile('block', async (page) => {
-      staticPage.push(await timeToTiles(page, `${base}/tests/fixtures/static-tiles.html`));
-      await timeToTiles(page, base);
-      await timeToTiles(page, base);
-      for (let k = 0; k < startsPerProfile; k += 1) fromServer.push(await timeToTiles(page, base));
-    });
-    await onDiskProfile('allow', async (page, context) => {
-      await timeToTiles(page, base);
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await timeToTiles(page, base);
-      for (let k = 0; k < startsPerProfile; k += 1) {
-        await context.setOffline(false);
-        fromCache.push(await timeToTiles(page, base));
-        await context.setOffline(true);
-        offline.push(await timeToTiles(page, base));
+    const server = await onDiskProfile('block');
+    const cache = await onDiskProfile('allow');
+    try {
+      staticPage.push(await timeToTiles(server.page, `${base}/tests/fixtures/static-tiles.html`));
+      for (const { page } of [server, cache]) {
+        await timeToTiles(page, base);
+        await timeToTiles(page, base);
       }
-      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      await cache.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      for (let k = 0; k < startsPerProfile; k += 1) {
+        fromServer.push(await timeToTiles(server.page, base));
+        await cache.context.setOffline(false);
+        fromCache.push(await timeToTiles(cache.page, base));
+        await cache.context.setOffline(true);
+        offline.push(await timeToTiles(cache.page, base));
+      }
+      if (!(await cache.page.evaluate(() => navigator.serviceWorker.controller !== null)))
         throw new Error('the service worker did not serve the start');
-    });
+    } finally {
+      await server.close();
+      await cache.close();
+    }
   }
   return {
     starts: fromServer.length,
