@@ -25,14 +25,23 @@ export interface FolderServer {
   close(): Promise<void>;
 }
 
+/** The file that a request path names inside `root`, or undefined for a path that leads out of it. */
+function fileFor(root: string, url: string): string | undefined {
+  try {
+    const path = decodeURIComponent(new URL(url, 'http://x').pathname);
+    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
+    return file.startsWith(root + sep) ? file : undefined;
+  } catch {
+    return undefined; // a malformed escape
+  }
+}
+
 export async function startFolderServer(folder: string): Promise<FolderServer> {
   let root = folder;
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
-    const type = types[extname(file)];
-    const found = type !== undefined && file.startsWith(root + sep) && statSync(file, { throwIfNoEntry: false })?.isFile();
-    if (!found) {
+    const file = fileFor(root, request.url ?? '/');
+    const type = file && types[extname(file)];
+    if (!file || !type || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       response.writeHead(404).end();
       return;
     }
