@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +13,12 @@ const serviceWorkerReady = (page: Page) => page.evaluate(() => navigator.service
 
 const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
 
+/** For each picture: whether it has arrived and decoded. */
+const picturesShown = (pictures: Locator) =>
+  pictures.evaluateAll((images) =>
+    images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+  );
+
 /** The script that the page on show was started from: each build has its own. */
 const mainScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
 
@@ -24,24 +30,19 @@ test('after one visit the app starts with no network: dashboard, a day list and 
   await page.reload();
   await expect(dayTiles(page)).toHaveCount(30);
   expect(await controlled(page)).toBe(true);
-  const fonts = await page.evaluate(async () => (await document.fonts.load('20px Merienda')).map((face) => face.status));
-  expect(fonts).toContain('loaded');
+  const fonts = await page.evaluate(() =>
+    Promise.all(['Merienda', 'Acme', 'ABeeZee', 'Delius'].map(async (family) => (await document.fonts.load(`20px ${family}`)).length > 0)),
+  );
+  expect(fonts).toEqual([true, true, true, true]);
 
   await page.getByRole('button', { name: 'DAY7', exact: true }).click();
   await expect(visible(page).getByText('9 Exercises')).toBeVisible();
   const pictures = visible(page).locator('.exercise-row img');
   await expect(pictures).toHaveCount(9);
-  await expect
-    .poll(() => pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
-    .toEqual(Array(9).fill(true));
+  await expect.poll(() => picturesShown(pictures)).toEqual(Array(9).fill(true));
 
   await visible(page).getByText('PILLOW PRESS').click();
-  await expect(visible(page).locator('img[src$="pilowpress.gif"]')).toHaveJSProperty('complete', true);
-  expect(
-    await visible(page)
-      .locator('img[src$="pilowpress.gif"]')
-      .evaluate((image) => (image as HTMLImageElement).naturalWidth),
-  ).toBeGreaterThan(0);
+  await expect.poll(() => picturesShown(visible(page).locator('img[src$="pilowpress.gif"]'))).toEqual([true]);
 
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
