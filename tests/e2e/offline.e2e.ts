@@ -4,7 +4,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFolderServer } from '../folderServer';
-import { dayTiles, expect, openDashboard, test } from './support';
+import { baseURL } from '../../playwright.config';
+import { dayTiles, expect, launchOnProfile, openDashboard, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -52,6 +53,26 @@ test('after one visit the app starts with no network: dashboard, a day list and 
   expect(cached.length).toBeGreaterThan(60);
   expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   expect(cached.filter((url) => url.includes('/tests/'))).toEqual([]);
+});
+
+test('the browser can install the app: its manifest, icons and service worker pass its checks', async () => {
+  // On a profile of its own: Chromium installs nothing from the throw-away profiles of the other tests.
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-install-'));
+  const browser = await launchOnProfile(profile);
+  try {
+    const page = await browser.context.newPage();
+    await page.goto(baseURL);
+    await expect(dayTiles(page)).toHaveCount(30);
+    await serviceWorkerReady(page);
+    const devTools = await browser.context.newCDPSession(page);
+    const { errors, data } = await devTools.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    expect(JSON.parse(data!)).toMatchObject({ name: 'Kivora', display: 'standalone', orientation: 'portrait', theme_color: '#F00078' });
+    expect((await devTools.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+  } finally {
+    await browser.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test.describe('a new build', () => {
