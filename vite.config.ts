@@ -35,6 +35,7 @@ const fixturePages = {
   platform: 'tests/fixtures/platform.html',
   timer: 'tests/fixtures/timer.html',
   staticTiles: 'tests/fixtures/static-tiles.html',
+  backup: 'tests/fixtures/backup.html',
 };
 
 // The installable web app: a manifest, and a service worker that precaches every built file so

@@ -18,17 +18,24 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { Translations } from '../i18n/TranslationProvider';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useController } from '../shell/controller';
 import { useNavigation, usePage } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { showRatingDialog } from '../upkeep/ratingDialog';
+import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
-import { WorkOutList } from '../workout/WorkOutList';
+import { workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
+
+// Loaded when first opened, so that starting the app does not pay for them.
+const Settings = lazy(() => import('../settings/Settings'));
+const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
 
 export function MyHomePage() {
   const strings = Translations.of();
@@ -39,25 +46,27 @@ export function MyHomePage() {
   const dashboard = useController(
     () =>
       new DashboardController(services, {
-        openDayList: (day, selectedDay, resumePosition) =>
-          navigation.push(<WorkOutList day={day} selectedDay={selectedDay} resumePosition={resumePosition} />),
+        openDayList: (day, selectedDay, resumePosition) => workoutRoutes(navigation).openDayList(day, selectedDay, resumePosition),
         showVersionDialog: () => showVersionDialog(services.platform),
+        showRatingDialog: () => showRatingDialog(services),
+        showTip: showTipDialog,
       }),
   );
-  const { dayRows, finishedDays } = dashboard.state;
+  const { dayRows, dayRowsStored, firstRun, finishedDays } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
   const tileWidth = metrics.width / 3.1;
   const menuId = `dashboard-menu-${page.id}`;
   const contentId = `dashboard-content-${page.id}`;
-  const openFromDrawer = async () => {
+  const openFromDrawer = async (screen?: ReactElement) => {
     await menuController.close(menuId);
+    if (screen) navigation.push(<Suspense fallback={null}>{screen}</Suspense>);
   };
   const drawerEntries = [
     { label: strings.myData, icon: grid, delius: false },
     { label: strings.dashboard, icon: documentText, delius: true },
-    { label: strings.settings, icon: people, delius: true },
+    { label: strings.settings, icon: people, delius: true, screen: <Settings /> },
   ];
 
   return (
@@ -68,12 +77,12 @@ export function MyHomePage() {
             <img src="assets/images/dietnameimg/banner1.jpg" alt="" />
           </div>
           <IonList lines="none">
-            {drawerEntries.map(({ label, icon, delius }) => (
+            {drawerEntries.map(({ label, icon, delius, screen }) => (
               <IonItem
                 key={label}
                 button
                 detail={false}
-                onClick={openFromDrawer}
+                onClick={() => openFromDrawer(screen)}
                 style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
               >
                 <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />
@@ -104,7 +113,7 @@ export function MyHomePage() {
           </div>
           <div className="dashboard-progress">
             <IonProgressBar value={finishedDays / 30} className="days-progress" aria-label={`${finishedDays} of 30 days done`} />
-            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder">
+            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder" onClick={() => dashboard.openReminder()}>
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </div>
@@ -113,6 +122,7 @@ export function MyHomePage() {
               className="day-block"
               style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
               aria-label={strings.daysOfMonth}
+              aria-busy={!dayRowsStored}
             >
               <h2 className="day-heading">{strings.daysOfMonth.toUpperCase()}</h2>
               <div className="day-rows">
@@ -144,9 +154,14 @@ export function MyHomePage() {
             </section>
           ) : (
             <div className="first-run" role="status">
-              <IonSpinner name="crescent" />
-              <p>{strings.firstRunSetup}</p>
+              <IonSpinner name="crescent" aria-label={firstRun ? strings.firstRunSetup : strings.loading} />
+              {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
+          )}
+          {dashboard.state.reminderOpen && (
+            <Suspense fallback={null}>
+              <ReminderDialog chosen={dashboard.reminderTime} onClosed={() => dashboard.closeReminder()} />
+            </Suspense>
           )}
         </IonContent>
       </div>

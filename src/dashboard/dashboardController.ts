@@ -9,52 +9,105 @@ import type { AppServices } from '../shell/services';
 import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
-import { startUpkeep } from '../upkeep/upkeep';
+import { updateConsent } from '../upkeep/consent';
+import { tipCheck } from '../upkeep/dailyTips';
+import { runCounter } from '../upkeep/ratingPrompt';
+import type { ChosenTime } from '../upkeep/reminderDialog';
+import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
+import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
-  /** The thirty day rows once the set-up has handed them over; until then the loading state shows. */
+  /**
+   * The thirty day rows once the set-up has handed them over (at first the last start's day states,
+   * when known); until then the loading state shows.
+   */
   dayRows: FrontPage[] | undefined;
+  /** The rows are the stored ones (not the last start's hint), and the set-up's writes are done. */
+  dayRowsStored: boolean;
+  /** The set-up is filling a first run: the loading state says so. */
+  firstRun: boolean;
   /** Days whose percent is "100", read once at start. */
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
+  /** The workout-reminder dialog is open. */
+  reminderOpen: boolean;
 }
 
 /** Where the dashboard leads; the component turns these into pages and dialogs. */
 export interface DashboardRoutes {
   openDayList(day: number, selectedDay: number, resumePosition: number): void;
   showVersionDialog(): Promise<void>;
+  showRatingDialog(): Promise<void>;
+  /** Resolves true when the tip was acknowledged. */
+  showTip(tip: string): Promise<boolean>;
 }
 
 /** A finished day shows a check mark in place of its label. */
 export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
 
 export class DashboardController extends Controller<DashboardState> {
+  /** The reminder time chosen in the dialog, kept for as long as this dashboard lives. */
+  readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };
+
   constructor(
     private readonly services: AppServices,
     private readonly routes: DashboardRoutes,
   ) {
-    super({ dayRows: undefined, finishedDays: 0, selectedDay: 1 });
+    // A later start draws the days it saw last time at once; the database replaces them shortly.
+    const hinted = readDayStateHint(services.platform.hints);
+    super({
+      dayRows: hinted,
+      dayRowsStored: false,
+      firstRun: false,
+      finishedDays: hinted?.filter((row) => row.percent === '100').length ?? 0,
+      selectedDay: 1,
+      reminderOpen: false,
+    });
   }
 
   /** The start duties, each started without waiting for the others. */
   open(): void {
     const { platform, hub } = this.services;
-    unreported(
+    const languageChosen = unreported(
       hub.mySharedPreference('englishDefaultLang', 'get', '').then(async (value) => {
         // A plain asynchronous call, not a React hook, whatever its name says.
         if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
       }),
     );
-    startUpkeep(platform, this.routes.showVersionDialog);
+    // Once an update prompt has been shown in this process, consent and update are not asked again.
+    let updateChecked = Promise.resolve();
+    if (!updatePrompt.shown) {
+      unreported(updateConsent(platform));
+      updateChecked = unreported(versionCheck(platform, this.routes.showVersionDialog));
+    }
+    // The tip follows the update check, whether it showed a dialog, failed or was skipped.
+    unreported(updateChecked.then(() => tipCheck(hub, platform.random, this.routes.showTip)));
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
-    unreported(setUpProgramme(hub, { dayRows: (dayRows) => this.update({ dayRows }), redraw: () => this.update({}) }));
+    const setUp = {
+      firstRun: () => this.update({ firstRun: true, dayRows: undefined, finishedDays: 0 }),
+      dayRows: (dayRows: FrontPage[]) => {
+        this.update({ dayRows, dayRowsStored: true });
+        writeDayStateHint(platform.hints, dayRows);
+      },
+      redraw: () => this.update({}),
+    };
+    unreported(setUpProgramme(hub, setUp, languageChosen));
     unreported(
       hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
     );
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
+    unreported(runCounter(hub, this.routes.showRatingDialog));
+  }
+
+  openReminder(): void {
+    this.update({ reminderOpen: true });
+  }
+
+  closeReminder(): void {
+    this.update({ reminderOpen: false });
   }
 
   /** Opens day `day` where it was left; a day with no row opens nothing. */

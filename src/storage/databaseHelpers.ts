@@ -24,6 +24,24 @@ function insert(table: string, maps: readonly Record<string, string | null>[]): 
   ];
 }
 
+/** Rows per insert when a long list is written: well below SQLite's limit on bound arguments. */
+const insertBatch = 500;
+
+/** Puts `records` in place of every row of `table`, in one transaction. */
+function replaceRows(db: Database, table: string, records: readonly { toMap(): Record<string, string | null> }[]): Promise<void> {
+  return db.transaction(async (c) => {
+    await c.execute(`DELETE FROM ${table}`);
+    for (let start = 0; start < records.length; start += insertBatch) {
+      await c.run(
+        ...insert(
+          table,
+          records.slice(start, start + insertBatch).map((r) => r.toMap()),
+        ),
+      );
+    }
+  });
+}
+
 export class DatabaseHelperFrontPage {
   readonly db: Database;
   constructor(engine: SqlEngine) {
@@ -77,6 +95,11 @@ export class DatabaseHelperFrontPage {
   deleteTable(): Promise<void> {
     return this.db.perform((c) => c.execute('DELETE FROM FrontPage'));
   }
+
+  /** Puts `records` in place of every row, in one transaction. */
+  replaceAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
+    return replaceRows(this.db, 'FrontPage', records);
+  }
 }
 
 export class DatabaseHelperWorkout {
@@ -107,8 +130,16 @@ export class DatabaseHelperWorkout {
     );
   }
 
+  countWorkoutTableItems(): Promise<number> {
+    return this.db.perform(async (c) => Number((await c.query('SELECT COUNT(*) AS n FROM Workout'))[0].n));
+  }
+
   deleteAllWorkoutTableItems(): Promise<number> {
     return this.db.perform(async (c) => (await c.run('DELETE FROM Workout')).changes);
+  }
+
+  getAllWorkoutTableItems(): Promise<Workout[]> {
+    return this.db.perform(async (c) => (await c.query('SELECT * FROM Workout')).map((row) => Workout.fromRow(row)));
   }
 
   getSelectedWorkoutTableItems(day: number): Promise<Workout[]> {
@@ -134,6 +165,11 @@ export class DatabaseHelperCalorieData {
   getCalorieDataListPickItems(): Promise<CalorieData[]> {
     return this.db.perform(async (c) => (await c.query('SELECT * FROM CalorieData')).map((row) => CalorieData.fromRow(row)));
   }
+
+  /** Puts `records` in place of every row, in one transaction. */
+  replaceAllCalorieDataItems(records: readonly CalorieData[]): Promise<void> {
+    return replaceRows(this.db, 'CalorieData', records);
+  }
 }
 
 export class DatabaseHelperWeightLossData {
@@ -153,5 +189,10 @@ export class DatabaseHelperWeightLossData {
 
   getWeightLossDataListPickItems(): Promise<WeightLossData[]> {
     return this.db.perform(async (c) => (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)));
+  }
+
+  /** Puts `records` in place of every row, in one transaction. */
+  replaceAllWeightLossDataItems(records: readonly WeightLossData[]): Promise<void> {
+    return replaceRows(this.db, 'WeightLossData', records);
   }
 }

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsAr: Strings = {
   firstRunSetup: 'جارٍ إعداد التطبيق عند التشغيل الأول.\nلحظة من فضلك...',
+  loading: 'جارٍ التحميل...',
   myData: 'بياناتي',
   dashboard: 'لوحة المعلومات',
   settings: 'إعدادات',
@@ -29,6 +30,7 @@ export const StringsAr: Strings = {
   directionsText:
     'يُلفّ شريط القياس دون شدّ حول أكثر أجزاء الصدر بروزًا (عند مستوى الحلمتين). يُقرَّب الناتج إلى أقرب عدد صحيح، ثم يُسجَّل الرقم في الخانة المخصصة.',
   exercises: 'التمارين',
+  listUnavailable: 'لا يمكن عرض تمارين هذا اليوم الآن. يرجى المحاولة لاحقًا.',
   start: 'ابدأ',
   countdown: 'العد التنازلي',
   readytogo: 'هيا بنا',
@@ -68,4 +70,24 @@ export const StringsAr: Strings = {
   obese: 'لديك سمنة',
   edit: 'تعديل',
   weightChart: 'مخطط فقدان الوزن',
+  // Export and import of her data
+  backupExport: 'تصدير بياناتي',
+  backupImport: 'استيراد بياناتي',
+  backupSummary: 'الأيام المنجزة: {days}\nتسجيلات الوزن: {weights}\nالتمارين المسجلة: {workouts}\nتاريخ الحفظ: {date}',
+  backupReplaceWarning: 'سيتم استبدال كل ما هو محفوظ الآن في التطبيق.',
+  backupReplace: 'استبدال',
+  backupRefused: 'لا يمكن استيراد هذا الملف',
+  backupOk: 'حسنًا',
+  backupUnreadable: 'تعذّرت قراءة الملف.',
+  backupTooLarge: 'حجم الملف أكبر من 5 ميغابايت.',
+  backupNotJson: 'هذا الملف ليس ملف بيانات لهذا التطبيق: إنه ليس JSON.',
+  backupNotOurs: 'هذا الملف ليس ملف بيانات لهذا التطبيق.',
+  backupVersion: 'إصدار تنسيق الملف هو {version}، وهذا الإصدار من التطبيق لا يعرفه.',
+  backupNoTable: 'لا يحتوي الملف على الجدول {table}.',
+  backupDayRows: 'يجب أن يحتوي جدول الأيام على ثلاثين صفًا بالضبط، الأيام من 1 إلى 30 بالترتيب (الموجود: {count}).',
+  backupBadRow: 'الصف {row} من الجدول {table} تالف.',
+  backupNotNumber: 'الصف {row} من الجدول {table}: قيمة {column} «{value}» ليست رقمًا.',
+  backupUnknownKey: 'يحتوي الملف على إعداد لا يعرفه هذا التطبيق: «{key}».',
+  backupBadValue: 'قيمة الإعداد «{key}» ليست بالشكل الصحيح: «{value}».',
+  backupNotList: 'يجب أن يكون الإعداد «{key}» قائمة من النصوص.',
 };

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsDe: Strings = {
   firstRunSetup: 'App wird beim ersten Start eingerichtet.\nEinen Moment bitte...',
+  loading: 'Wird geladen...',
   myData: 'Meine Daten',
   dashboard: 'Übersicht',
   settings: 'die Einstellungen',
@@ -29,6 +30,7 @@ export const StringsDe: Strings = {
   directionsText:
     'Lege das Maßband locker um die stärkste Stelle deiner Brust (auf Höhe der Brustwarzen). Runde auf die nächste ganze Zahl. Trage den Wert in das vorgesehene Feld ein.',
   exercises: 'Übungen',
+  listUnavailable: 'Die Übungen dieses Tages können gerade nicht angezeigt werden. Bitte versuche es später noch einmal.',
   start: 'START',
   countdown: 'Countdown',
   readytogo: 'MACH DICH BEREIT',
@@ -68,4 +70,24 @@ export const StringsDe: Strings = {
   obese: 'Du bist adipös',
   edit: 'BEARBEITEN',
   weightChart: 'Gewichtsverlauf',
+  // Export and import of her data
+  backupExport: 'Meine Daten exportieren',
+  backupImport: 'Meine Daten importieren',
+  backupSummary: 'Erledigte Tage: {days}\nGewichtseinträge: {weights}\nGebuchte Trainings: {workouts}\nGespeichert am: {date}',
+  backupReplaceWarning: 'Alles, was jetzt in der App gespeichert ist, wird ersetzt.',
+  backupReplace: 'ERSETZEN',
+  backupRefused: 'Diese Datei kann nicht importiert werden',
+  backupOk: 'OK',
+  backupUnreadable: 'Die Datei konnte nicht gelesen werden.',
+  backupTooLarge: 'Die Datei ist größer als 5 MB.',
+  backupNotJson: 'Die Datei ist keine Datendatei dieser App: Sie ist kein JSON.',
+  backupNotOurs: 'Die Datei ist keine Datendatei dieser App.',
+  backupVersion: 'Die Datei hat die Formatversion {version}, die diese Version der App nicht kennt.',
+  backupNoTable: 'Der Datei fehlt die Tabelle {table}.',
+  backupDayRows: 'Die Tagestabelle muss genau dreißig Zeilen enthalten, die Tage 1 bis 30 in dieser Reihenfolge (gefunden: {count}).',
+  backupBadRow: 'Zeile {row} der Tabelle {table} ist beschädigt.',
+  backupNotNumber: 'Zeile {row} der Tabelle {table}: {column} „{value}“ ist keine Zahl.',
+  backupUnknownKey: 'Die Datei enthält eine Einstellung, die diese App nicht kennt: „{key}“.',
+  backupBadValue: 'Die Einstellung „{key}“ hat einen Wert in falscher Form: „{value}“.',
+  backupNotList: 'Die Einstellung „{key}“ muss eine Liste von Texten sein.',
 };

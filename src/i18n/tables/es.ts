@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsEs: Strings = {
   firstRunSetup: 'Configurando la app por primera vez.\nUn momento...',
+  loading: 'Cargando...',
   myData: 'Mis datos',
   dashboard: 'Panel',
   settings: 'Ajustes',
@@ -29,6 +30,7 @@ export const StringsEs: Strings = {
   directionsText:
     'Pasa la cinta métrica, sin apretar demasiado, alrededor de la parte más prominente de tu pecho (a la altura de los pezones). Redondea al número entero más cercano. Anota la cifra en el espacio indicado.',
   exercises: 'Ejercicios',
+  listUnavailable: 'Los ejercicios de este día no se pueden mostrar ahora. Inténtalo de nuevo más tarde.',
   start: 'EMPEZAR',
   countdown: 'Cuenta atrás',
   readytogo: 'PREPÁRATE',
@@ -68,4 +70,24 @@ export const StringsEs: Strings = {
   obese: 'Tienes obesidad',
   edit: 'EDITAR',
   weightChart: 'Gráfico de pérdida de peso',
+  // Export and import of her data
+  backupExport: 'Exportar mis datos',
+  backupImport: 'Importar mis datos',
+  backupSummary: 'Días completados: {days}\nRegistros de peso: {weights}\nEntrenamientos registrados: {workouts}\nGuardado el: {date}',
+  backupReplaceWarning: 'Todo lo que la app guarda ahora será reemplazado.',
+  backupReplace: 'REEMPLAZAR',
+  backupRefused: 'Este archivo no se puede importar',
+  backupOk: 'OK',
+  backupUnreadable: 'No se pudo leer el archivo.',
+  backupTooLarge: 'El archivo ocupa más de 5 MB.',
+  backupNotJson: 'El archivo no es un archivo de datos de esta app: no es JSON.',
+  backupNotOurs: 'El archivo no es un archivo de datos de esta app.',
+  backupVersion: 'El archivo tiene la versión de formato {version}, que esta versión de la app no conoce.',
+  backupNoTable: 'Al archivo le falta la tabla {table}.',
+  backupDayRows: 'La tabla de días debe tener exactamente treinta filas, los días 1 a 30 en orden (hay {count}).',
+  backupBadRow: 'La fila {row} de la tabla {table} está dañada.',
+  backupNotNumber: 'Fila {row} de la tabla {table}: {column} «{value}» no es un número.',
+  backupUnknownKey: 'El archivo contiene un ajuste que esta app no conoce: «{key}».',
+  backupBadValue: 'El ajuste «{key}» tiene un valor con un formato incorrecto: «{value}».',
+  backupNotList: 'El ajuste «{key}» debe ser una lista de textos.',
 };

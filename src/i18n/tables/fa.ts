@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsFa: Strings = {
   firstRunSetup: 'در حال راه‌اندازی برنامه در اولین اجرا.\nلحظه‌ای صبر کنید...',
+  loading: 'در حال بارگذاری...',
   myData: 'اطلاعات من',
   dashboard: 'داشبورد',
   settings: 'تنظیمات',
@@ -29,6 +30,7 @@ export const StringsFa: Strings = {
   directionsText:
     'متر خیاطی را نه خیلی سفت، دور برجسته‌ترین قسمت سینه‌ات (هم‌سطح نوک سینه‌ها) بپیچ. عدد را به نزدیک‌ترین عدد صحیح گرد کن و آن را در جای مشخص‌شده وارد کن.',
   exercises: 'تمرین‌ها',
+  listUnavailable: 'تمرین‌های این روز اکنون قابل نمایش نیستند. لطفاً بعداً دوباره امتحان کنید.',
   start: 'شروع',
   countdown: 'شمارش معکوس',
   readytogo: 'آماده باش',
@@ -68,4 +70,24 @@ export const StringsFa: Strings = {
   obese: 'دچار چاقی هستی',
   edit: 'ویرایش',
   weightChart: 'نمودار کاهش وزن',
+  // Export and import of her data
+  backupExport: 'خروجی گرفتن از داده‌های من',
+  backupImport: 'وارد کردن داده‌های من',
+  backupSummary: 'روزهای انجام‌شده: {days}\nثبت‌های وزن: {weights}\nتمرین‌های ثبت‌شده: {workouts}\nتاریخ ذخیره: {date}',
+  backupReplaceWarning: 'هر چه اکنون در برنامه ذخیره شده است جایگزین می‌شود.',
+  backupReplace: 'جایگزین کن',
+  backupRefused: 'این فایل را نمی‌توان وارد کرد',
+  backupOk: 'باشه',
+  backupUnreadable: 'فایل خوانده نشد.',
+  backupTooLarge: 'حجم فایل بیشتر از ۵ مگابایت است.',
+  backupNotJson: 'این فایل، فایل داده‌های این برنامه نیست: JSON نیست.',
+  backupNotOurs: 'این فایل، فایل داده‌های این برنامه نیست.',
+  backupVersion: 'نسخهٔ قالب فایل {version} است که این نسخهٔ برنامه آن را نمی‌شناسد.',
+  backupNoTable: 'جدول {table} در فایل نیست.',
+  backupDayRows: 'جدول روزها باید دقیقاً سی ردیف داشته باشد، روزهای ۱ تا ۳۰ به ترتیب (یافته‌شده: {count}).',
+  backupBadRow: 'ردیف {row} از جدول {table} آسیب دیده است.',
+  backupNotNumber: 'ردیف {row} از جدول {table}: مقدار {column} «{value}» عدد نیست.',
+  backupUnknownKey: 'فایل تنظیمی دارد که این برنامه آن را نمی‌شناسد: «{key}».',
+  backupBadValue: 'مقدار تنظیم «{key}» شکل نادرستی دارد: «{value}».',
+  backupNotList: 'تنظیم «{key}» باید فهرستی از متن‌ها باشد.',
 };

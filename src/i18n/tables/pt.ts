@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsPt: Strings = {
   firstRunSetup: 'Configurando o app no primeiro uso.\nSó um momento...',
+  loading: 'Carregando...',
   myData: 'Meus dados',
   dashboard: 'Painel',
   settings: 'Configurações',
@@ -29,6 +30,7 @@ export const StringsPt: Strings = {
   directionsText:
     'Passe a fita métrica, sem apertar, em volta da parte mais volumosa do peito (na altura dos mamilos). Arredonde para o número inteiro mais próximo. Anote o valor no espaço indicado.',
   exercises: 'Exercícios',
+  listUnavailable: 'Os exercícios deste dia não podem ser mostrados agora. Tente novamente mais tarde.',
   start: 'INICIAR',
   countdown: 'Contagem regressiva',
   readytogo: 'PREPARE-SE',
@@ -68,4 +70,24 @@ export const StringsPt: Strings = {
   obese: 'Você está com obesidade',
   edit: 'EDITAR',
   weightChart: 'Gráfico de perda de peso',
+  // Export and import of her data
+  backupExport: 'Exportar meus dados',
+  backupImport: 'Importar meus dados',
+  backupSummary: 'Dias concluídos: {days}\nRegistros de peso: {weights}\nTreinos registrados: {workouts}\nSalvo em: {date}',
+  backupReplaceWarning: 'Tudo o que está salvo no app agora será substituído.',
+  backupReplace: 'SUBSTITUIR',
+  backupRefused: 'Este arquivo não pode ser importado',
+  backupOk: 'OK',
+  backupUnreadable: 'Não foi possível ler o arquivo.',
+  backupTooLarge: 'O arquivo tem mais de 5 MB.',
+  backupNotJson: 'O arquivo não é um arquivo de dados deste app: não é JSON.',
+  backupNotOurs: 'O arquivo não é um arquivo de dados deste app.',
+  backupVersion: 'O arquivo tem a versão de formato {version}, que esta versão do app não conhece.',
+  backupNoTable: 'O arquivo não tem a tabela {table}.',
+  backupDayRows: 'A tabela de dias deve ter exatamente trinta linhas, os dias 1 a 30 em ordem (encontradas: {count}).',
+  backupBadRow: 'A linha {row} da tabela {table} está danificada.',
+  backupNotNumber: 'Linha {row} da tabela {table}: {column} "{value}" não é um número.',
+  backupUnknownKey: 'O arquivo contém uma configuração que este app não conhece: "{key}".',
+  backupBadValue: 'A configuração "{key}" tem um valor no formato errado: "{value}".',
+  backupNotList: 'A configuração "{key}" deve ser uma lista de textos.',
 };

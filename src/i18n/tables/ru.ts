@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsRu: Strings = {
   firstRunSetup: 'Настройка приложения при первом запуске.\nМинутку...',
+  loading: 'Загрузка...',
   myData: 'Мои данные',
   dashboard: 'Обзор',
   settings: 'Настройки',
@@ -29,6 +30,7 @@ export const StringsRu: Strings = {
   directionsText:
     'Свободно оберните сантиметровую ленту вокруг самой выступающей части груди (на уровне сосков). Округлите результат до ближайшего целого числа. Запишите его в отведённое поле.',
   exercises: 'Упражнения',
+  listUnavailable: 'Упражнения этого дня сейчас не удаётся показать. Попробуйте позже.',
   start: 'СТАРТ',
   countdown: 'Обратный отсчёт',
   readytogo: 'ПРИГОТОВЬТЕСЬ',
@@ -68,4 +70,24 @@ export const StringsRu: Strings = {
   obese: 'У вас ожирение',
   edit: 'ИЗМЕНИТЬ',
   weightChart: 'График снижения веса',
+  // Export and import of her data
+  backupExport: 'Экспортировать мои данные',
+  backupImport: 'Импортировать мои данные',
+  backupSummary: 'Выполнено дней: {days}\nЗаписей веса: {weights}\nЗаписанных тренировок: {workouts}\nСохранено: {date}',
+  backupReplaceWarning: 'Всё, что сейчас хранится в приложении, будет заменено.',
+  backupReplace: 'ЗАМЕНИТЬ',
+  backupRefused: 'Этот файл нельзя импортировать',
+  backupOk: 'OK',
+  backupUnreadable: 'Не удалось прочитать файл.',
+  backupTooLarge: 'Файл больше 5 МБ.',
+  backupNotJson: 'Это не файл данных этого приложения: это не JSON.',
+  backupNotOurs: 'Это не файл данных этого приложения.',
+  backupVersion: 'У файла версия формата {version}, которую эта версия приложения не знает.',
+  backupNoTable: 'В файле нет таблицы {table}.',
+  backupDayRows: 'Таблица дней должна содержать ровно тридцать строк, дни с 1 по 30 по порядку (найдено: {count}).',
+  backupBadRow: 'Строка {row} таблицы {table} повреждена.',
+  backupNotNumber: 'Строка {row} таблицы {table}: {column} «{value}» — не число.',
+  backupUnknownKey: 'В файле есть настройка, которую это приложение не знает: «{key}».',
+  backupBadValue: 'У настройки «{key}» значение неверного вида: «{value}».',
+  backupNotList: 'Настройка «{key}» должна быть списком текстов.',
 };

@@ -1,0 +1,163 @@
+// The benchmark: builds and serves the app and prints JSON. Each start is measured in the page (the
+// first animation frame with thirty visible day tiles, from navigation start) in a new tab on an
+// on-disk profile, side by side with a static page of thirty buttons from the same server, the two
+// interleaved; figures are medians. These starts come from the server, with the service worker
+// blocked, as the app started before it had one; the daily start from the service worker's cache,
+// online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip) and
+// the lateness of the exercise timer over a real minute. Run with `npm run bench` (or
+// `node tools/bench.mjs`).
+import { chromium } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromiumPath, quietChromiumFlags } from '../tests/chromium.mjs';
+
+const port = 4175;
+const base = `http://localhost:${port}`;
+const staticPage = `${base}/tests/fixtures/static-tiles.html`;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
+
+/** @param {number[]} values */
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {number} value */
+const round = (value) => Math.round(value * 10) / 10;
+
+// In every page: the time of the first animation frame in which thirty day tiles are laid out.
+const tilesProbe = () => {
+  const check = () => {
+    const tiles = [...document.querySelectorAll('.day-tile')].filter((tile) => tile.getBoundingClientRect().height > 0);
+    if (tiles.length === 30) Object.assign(window, { tilesAt: performance.now() });
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+/**
+ * Opens `url` in a new tab and returns the milliseconds from navigation start to thirty tiles.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} url
+ */
+async function start(context, url) {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => /** @type {{ tilesAt?: number }} */ (window).tilesAt, null, { timeout: 60_000 });
+  const ms = /** @type {number} */ (await handle.jsonValue());
+  // Let the start's writes finish before the tab goes, as a user looking at the tiles would.
+  await page.waitForTimeout(300);
+  await page.close();
+  return ms;
+}
+
+function initialJsGzipBytes() {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  return scripts.reduce((total, file) => total + gzipSync(readFileSync(join('dist', file))).length, 0);
+}
+
+/** @param {import('@playwright/test').BrowserContext} context */
+async function exerciseTimer(context) {
+  const page = await context.newPage();
+  await page.goto(`${base}/tests/fixtures/timer.html`);
+  const drift = await page.evaluate(() => /** @type {any} */ (window).runExerciseTimer());
+  await page.close();
+  return {
+    ticks: drift.ticks,
+    maxTickLateMs: round(drift.maxLateMs),
+    meanTickLateMs: round(drift.meanLateMs),
+    endLateMs: round(drift.endLateMs),
+  };
+}
+
+/**
+ * @param {string} profile
+ * @param {'allow' | 'block'} serviceWorkers
+ */
+function launch(profile, serviceWorkers = 'block') {
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: quietChromiumFlags, serviceWorkers, ...phone });
+}
+
+async function main() {
+  execSync('npx vite build --logLevel error', { stdio: 'inherit' });
+  execSync('npx vite build --mode e2e --logLevel error', { stdio: 'inherit' });
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  /** @type {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'fromCache' | 'offline', number[]>} */
+  const starts = { static: [], firstRun: [], secondStart: [], dailyStart: [], fromCache: [], offline: [] };
+  try {
+    for (let i = 0; i < 50; i += 1) {
+      if (
+        await fetch(base).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    for (let i = 0; i < rounds; i += 1) {
+      const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+      const context = await launch(profile);
+      await context.addInitScript(tilesProbe);
+      await start(context, staticPage); // warms the server and the browser alike for both pages
+      // Each app start follows a start of the static page in the same browser.
+      for (const kind of /** @type {const} */ (['firstRun', 'secondStart', 'dailyStart', 'dailyStart'])) {
+        starts.static.push(await start(context, staticPage));
+        starts[kind].push(await start(context, base));
+      }
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+
+      // The same daily start with the service worker: its cache serves the app, online and offline.
+      const workerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+      const withWorker = await launch(workerProfile, 'allow');
+      await withWorker.addInitScript(tilesProbe);
+      const firstRun = await withWorker.newPage();
+      await firstRun.goto(base);
+      await firstRun.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await firstRun.close();
+      await start(withWorker, base);
+      for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline'])) {
+        starts.static.push(await start(withWorker, staticPage)); // the static page needs the server
+        await withWorker.setOffline(kind === 'offline');
+        starts[kind].push(await start(withWorker, base));
+        await withWorker.setOffline(false);
+      }
+      await withWorker.close();
+      rmSync(workerProfile, { recursive: true, force: true });
+    }
+    const timerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+    const timerContext = await launch(timerProfile);
+    const timer = await exerciseTimer(timerContext);
+    await timerContext.close();
+    rmSync(timerProfile, { recursive: true, force: true });
+
+    const yardstick = median(starts.static);
+    /** @param {number[]} values */
+    const figure = (values) => ({ ms: round(median(values)), ratio: round(median(values) / yardstick) });
+    const result = {
+      rounds,
+      staticThirtyButtonsMs: round(yardstick),
+      dailyStart: figure(starts.dailyStart),
+      secondStart: figure(starts.secondStart),
+      firstRun: figure(starts.firstRun),
+      dailyStartFromServiceWorkerCache: figure(starts.fromCache),
+      dailyStartOffline: figure(starts.offline),
+      initialJsGzipBytes: initialJsGzipBytes(),
+      exerciseTimer: timer,
+    };
+    console.log(JSON.stringify(result, null, 2));
+  } finally {
+    try {
+      process.kill(-(server.pid ?? 0), 'SIGTERM');
+    } catch {
+      // the server has ended already
+    }
+  }
+}
+
+await main();
