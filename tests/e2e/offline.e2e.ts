@@ -9,6 +9,12 @@ import { dayTiles, expect, launchOnProfile, openDashboard, test } from './suppor
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
+/** After a reload: the dashboard shows its stored days, not only the last start's hint of them. */
+async function dashboardShown(page: Page) {
+  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(visible(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
+}
+
 /** Waits until the service worker is active and holds the app's files. */
 const serviceWorkerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
@@ -23,13 +29,13 @@ const picturesShown = (pictures: Locator) =>
 /** The script that the page on show was started from: each build has its own. */
 const mainScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
 
-test('after one visit the app starts with no network: dashboard, a day list and its pictures', async ({ page, context }) => {
+test('after one visit the app starts with no network: dashboard, a day list and its pictures, a workout', async ({ page, context }) => {
   await openDashboard(page);
   await serviceWorkerReady(page);
 
   await context.setOffline(true);
   await page.reload();
-  await expect(dayTiles(page)).toHaveCount(30);
+  await dashboardShown(page);
   expect(await controlled(page)).toBe(true);
   const fonts = await page.evaluate(() =>
     Promise.all(['Merienda', 'Acme', 'ABeeZee', 'Delius'].map(async (family) => (await document.fonts.load(`20px ${family}`)).length > 0)),
@@ -44,6 +50,15 @@ test('after one visit the app starts with no network: dashboard, a day list and 
 
   await visible(page).getByText('PILLOW PRESS').click();
   await expect.poll(() => picturesShown(visible(page).locator('img[src$="pilowpress.gif"]'))).toEqual([true]);
+
+  // A workout runs: the get-ready countdown, then the first exercise with its picture.
+  await visible(page).getByRole('button', { name: 'Back' }).click();
+  await visible(page).getByRole('button', { name: 'START' }).click();
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  await expect(visible(page).getByText('Workout', { exact: true })).toBeVisible();
+  await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toHaveText('1/20', { timeout: 10_000 });
+  await expect.poll(() => picturesShown(visible(page).locator('img.exercise-picture'))).toEqual([true]);
 
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
@@ -76,41 +91,85 @@ test('the browser can install the app: its manifest, icons and service worker pa
 });
 
 test.describe('a new build', () => {
+  // Both tests share the two builds, so they run one after the other on one worker.
+  test.describe.configure({ mode: 'serial' });
   let builds: string;
-  const build = (name: string, buildNumber: string) => {
-    const outDir = join(builds, name);
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
-    });
-    return { outDir, script: /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1] };
-  };
+  const made: Record<'a' | 'b', { outDir: string; script: string }> = {} as never;
+  const prompt = (page: Page) => page.getByText('A new version is ready');
 
   test.beforeAll(() => {
     builds = mkdtempSync(join(tmpdir(), 'kivora-builds-'));
+    for (const [name, buildNumber] of [
+      ['a', '101'],
+      ['b', '102'],
+    ] as const) {
+      const outDir = join(builds, name);
+      execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+        env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
+      });
+      const script = /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1];
+      made[name] = { outDir, script };
+    }
+    expect(made.a.script).not.toBe(made.b.script);
   });
   test.afterAll(() => rmSync(builds, { recursive: true, force: true }));
 
-  test('waits for the user: the prompt appears on the next start, and its reload shows the new build', async ({ page }) => {
-    const a = build('a', '101');
-    const b = build('b', '102');
-    expect(a.script).not.toBe(b.script);
-    const server = await startFolderServer(a.outDir);
-    try {
-      await page.goto(server.origin);
-      await expect(dayTiles(page)).toHaveCount(30);
-      await serviceWorkerReady(page);
-      await expect(page.getByText('A new version is ready')).toBeHidden();
+  /** Serves build A and starts it twice, the second time from its service worker; then serves build B. */
+  async function visitAThenServeB(page: Page) {
+    const server = await startFolderServer(made.a.outDir);
+    await page.goto(server.origin);
+    await serviceWorkerReady(page);
+    await page.reload();
+    await dashboardShown(page);
+    expect(await controlled(page)).toBe(true);
+    await expect(prompt(page)).toBeHidden();
+    server.serve(made.b.outDir);
+    return server;
+  }
 
-      server.serve(b.outDir);
+  test('waits for the user: the prompt appears on the next start, and its reload shows the new build', async ({ page }) => {
+    const server = await visitAThenServeB(page);
+    try {
       await page.reload();
-      await expect(dayTiles(page)).toHaveCount(30);
-      await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 }); // once build B is installed
-      expect(await mainScript(page)).toBe(a.script); // still build A until the user says so
+      await dashboardShown(page);
+      await expect(prompt(page)).toBeVisible({ timeout: 20_000 }); // once build B is installed
+      expect(await mainScript(page)).toBe(made.a.script); // still build A until the user says so
 
       await page.getByRole('button', { name: 'Reload' }).click();
-      await expect.poll(() => mainScript(page)).toBe(b.script);
+      await expect.poll(() => mainScript(page)).toBe(made.b.script);
       await expect(dayTiles(page)).toHaveCount(30);
-      await expect(page.getByText('A new version is ready')).toBeHidden();
+      await expect(prompt(page)).toBeHidden();
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('never cuts into a workout: the build found during one is offered back on the dashboard', async ({ page }) => {
+    const server = await visitAThenServeB(page);
+    try {
+      await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await visible(page).getByRole('button', { name: 'START' }).click();
+      await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+      // The page comes back into view and looks for a new build, which installs and waits.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null), { timeout: 20_000 })
+        .toBe(true);
+      await expect(prompt(page)).toBeHidden();
+      await visible(page).getByRole('button', { name: 'SKIP' }).click();
+      await expect(visible(page).getByText('Workout', { exact: true })).toBeVisible();
+      await expect(prompt(page)).toBeHidden();
+      await visible(page).getByRole('button', { name: 'Back' }).click(); // to the get-ready countdown: still the workout
+      await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+      await expect(prompt(page)).toBeHidden();
+      expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+
+      await visible(page).getByRole('button', { name: 'Home' }).click();
+      await expect(dayTiles(page)).toHaveCount(30);
+      await expect(prompt(page)).toBeVisible();
+      expect(await mainScript(page)).toBe(made.a.script);
     } finally {
       await server.close();
     }
