@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -37,8 +38,45 @@ const fixturePages = {
   backup: 'tests/fixtures/backup.html',
 };
 
+// The installable web app: a manifest, and a service worker that precaches every built file so
+// that every start after the first comes from the cache, online or not. A new build waits until
+// the page lets it in (src/shell/appUpdate.ts); nothing from another origin is ever cached.
+const pwa = () =>
+  VitePWA({
+    registerType: 'prompt',
+    injectRegister: false, // src/shell/serviceWorker.ts registers it
+    includeManifestIcons: false, // the glob below finds them already
+    manifest: {
+      id: '/',
+      name: 'Kivora',
+      lang: 'en-US',
+      short_name: 'Kivora',
+      description: 'A thirty-day home programme for the chest and bust.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#F00078',
+      background_color: '#EEC8EC',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/assets/images/dietnameimg/kivora.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // woff2 only: every browser that runs a service worker reads it, so the .woff copies are never asked for.
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,png,jpg,gif}'],
+      // The e2e build's fixture pages and their scripts are tools of the tests, not part of the app.
+      globIgnores: ['tests/**'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/tests\//],
+      cleanupOutdatedCaches: true,
+    },
+  });
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), csp()],
+  plugins: [react(), csp(), pwa()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -51,6 +89,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: { main: 'index.html', ...(mode === 'e2e' ? fixturePages : {}) },
+      // Fixture scripts sit beside their pages, outside the app's precached assets.
+      output: { entryFileNames: (chunk) => (chunk.name in fixturePages ? 'tests/fixtures/[name]-[hash].js' : 'assets/[name]-[hash].js') },
       // @ionic/core marks its component modules as having side effects, which keeps every one of
       // them in the bundle; they only act when a component is defined.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },

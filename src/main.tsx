@@ -13,8 +13,10 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { ClassHub } from './ClassHub';
 import { TranslationProvider } from './i18n/TranslationProvider';
-import { createCapacitorPlatform } from './platform/capacitor';
+import { createCapacitorPlatform, runsInNativeShell } from './platform/capacitor';
+import { AppUpdatePrompt } from './shell/AppUpdatePrompt';
 import { MyApp } from './shell/MyApp';
+import { registerServiceWorker } from './shell/serviceWorker';
 import { ServicesContext } from './shell/services';
 import { startUp } from './shell/startUp';
 import { StorageFailure } from './shell/StorageFailure';
@@ -26,12 +28,15 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const root = createRoot(document.getElementById('root')!);
 const platform = createCapacitorPlatform();
 onStorageFailure((message) => root.render(<StorageFailure message={message} />));
+// The browser keeps the app's files for offline starts; the Android app ships them itself.
+if (!runsInNativeShell()) registerServiceWorker();
 
 startUp(platform, () =>
   root.render(
     <ServicesContext.Provider value={{ platform, hub: new ClassHub() }}>
       <TranslationProvider>
         <MyApp />
+        <AppUpdatePrompt />
       </TranslationProvider>
     </ServicesContext.Provider>,
   ),

@@ -1,8 +1,11 @@
 // The benchmark: builds and serves the app and prints JSON. Each start is measured in the page (the
 // first animation frame with thirty visible day tiles, from navigation start) in a new tab on an
 // on-disk profile, side by side with a static page of thirty buttons from the same server, the two
-// interleaved; figures are medians. Also the initial JavaScript size (gzip) and the lateness of
-// the exercise timer over a real minute. Run with `npm run bench` (or `node tools/bench.mjs`).
+// interleaved; figures are medians. These starts come from the server, with the service worker
+// blocked, as the app started before it had one; the daily start from the service worker's cache,
+// online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip) and
+// the lateness of the exercise timer over a real minute. Run with `npm run bench` (or
+// `node tools/bench.mjs`).
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -68,9 +71,12 @@ async function exerciseTimer(context) {
   };
 }
 
-/** @param {string} profile */
-function launch(profile) {
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: quietChromiumFlags, ...phone });
+/**
+ * @param {string} profile
+ * @param {'allow' | 'block'} serviceWorkers
+ */
+function launch(profile, serviceWorkers = 'block') {
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: quietChromiumFlags, serviceWorkers, ...phone });
 }
 
 async function main() {
@@ -80,8 +86,8 @@ async function main() {
     stdio: 'ignore',
     detached: true,
   });
-  /** @type {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart', number[]>} */
-  const starts = { static: [], firstRun: [], secondStart: [], dailyStart: [] };
+  /** @type {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'fromCache' | 'offline', number[]>} */
+  const starts = { static: [], firstRun: [], secondStart: [], dailyStart: [], fromCache: [], offline: [] };
   try {
     for (let i = 0; i < 50; i += 1) {
       if (
@@ -105,6 +111,24 @@ async function main() {
       }
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+
+      // The same daily start with the service worker: its cache serves the app, online and offline.
+      const workerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+      const withWorker = await launch(workerProfile, 'allow');
+      await withWorker.addInitScript(tilesProbe);
+      const firstRun = await withWorker.newPage();
+      await firstRun.goto(base);
+      await firstRun.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await firstRun.close();
+      await start(withWorker, base);
+      for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline'])) {
+        starts.static.push(await start(withWorker, staticPage)); // the static page needs the server
+        await withWorker.setOffline(kind === 'offline');
+        starts[kind].push(await start(withWorker, base));
+        await withWorker.setOffline(false);
+      }
+      await withWorker.close();
+      rmSync(workerProfile, { recursive: true, force: true });
     }
     const timerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
     const timerContext = await launch(timerProfile);
@@ -121,6 +145,8 @@ async function main() {
       dailyStart: figure(starts.dailyStart),
       secondStart: figure(starts.secondStart),
       firstRun: figure(starts.firstRun),
+      dailyStartFromServiceWorkerCache: figure(starts.fromCache),
+      dailyStartOffline: figure(starts.offline),
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: timer,
     };

@@ -1,11 +1,12 @@
-// Draws the app's pictures: the exercise animations, the illustrations and the launcher icons.
+// Draws the app's pictures: the exercise animations, the illustrations, the launcher icons and the
+// web app's icons.
 // Everything is drawn from code, so running it again gives byte-identical files.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeGif } from './images/encode.mjs';
 import { EXERCISES, renderFrames } from './images/exercises.mjs';
-import { writeIllustrations, writeLauncherIcons } from './images/illustrations.mjs';
+import { writeIllustrations, writeLauncherIcons, writeWebIcons } from './images/illustrations.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const IMAGES = join(ROOT, 'public/assets/images');
@@ -21,6 +22,8 @@ for (const ex of EXERCISES) {
 }
 
 for (const [file, size] of writeIllustrations(join(IMAGES, 'dietnameimg'))) console.log(`dietnameimg/${file}: ${kb(size)}`);
+
+for (const [file, size] of writeWebIcons(join(ROOT, 'public/icons'))) console.log(`icons/${file}: ${kb(size)}`);
 
 if (existsSync(ANDROID_RES)) {
   const files = writeLauncherIcons(ANDROID_RES);

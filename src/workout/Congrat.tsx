@@ -1,6 +1,7 @@
 // The end of a workout: the medal, the applause, and the ways on. It books the workout as it opens.
 import { IonContent } from '@ionic/react';
 import { t } from '../i18n/locale';
+import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
@@ -15,6 +16,7 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
   const services = useServices();
   const metrics = useScreenMetrics();
   const congrat = useController(() => new CongratController(services, routes, inputs));
+  useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => congrat.back());
 
   const { width: w, height: screenHeight } = metrics;

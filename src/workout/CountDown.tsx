@@ -3,6 +3,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, home, volumeHigh, volumeLow } from 'ionicons/icons';
 import { t } from '../i18n/locale';
+import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
@@ -19,6 +20,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
   const services = useServices();
   const metrics = useScreenMetrics();
   const countdown = useController(() => new CountDownController(services, routes, inputs));
+  useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => countdown.back());
   const { remaining, paused, speakerOn, resting, exerciseNumber, exerciseCount } = countdown.state;
 

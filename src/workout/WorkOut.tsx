@@ -3,6 +3,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, pause, play, volumeHigh, volumeLow } from 'ionicons/icons';
 import { t } from '../i18n/locale';
+import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
@@ -17,6 +18,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
   const services = useServices();
   const metrics = useScreenMetrics();
   const workout = useController(() => new WorkOutController(services, routes, inputs));
+  useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => workout.back());
   const { count, runningValue, paused, speakerOn } = workout.state;
 

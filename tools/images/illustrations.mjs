@@ -450,19 +450,19 @@ function emblem(cv, [x, y], k, color) {
 
 const EMBLEM_HEIGHT = 246;
 
+/** The mark's magenta, lit from the upper left. */
+const markPaint = (r) =>
+  radial([r * 0.7, r * 0.6], r * 1.5, [
+    [0, hex('#ff5aa5')],
+    [0.55, PINK.deep],
+    [1, hex('#c2005f')],
+  ]);
+
 /** The round mark: magenta disc and white emblem, transparent outside the circle. */
 function drawMark(cv, size) {
   const r = size / 2,
     k = size / 512;
-  fill(
-    cv,
-    circle([r, r], r - 1 * k),
-    radial([r * 0.7, r * 0.6], r * 1.5, [
-      [0, hex('#ff5aa5')],
-      [0.55, PINK.deep],
-      [1, hex('#c2005f')],
-    ]),
-  );
+  fill(cv, circle([r, r], r - 1 * k), markPaint(r));
   fill(cv, outline(circle([r, r], r - 22 * k), 6 * k), PINK.white, 0.22);
   emblem(cv, [r, r + 8 * k], k, PINK.white);
 }
@@ -478,6 +478,17 @@ function foreground(size) {
   const cv = createCanvas(size, size);
   const k = (0.5 * size) / EMBLEM_HEIGHT;
   emblem(cv, [size / 2, size / 2], k, PINK.white);
+  return cv;
+}
+
+/**
+ * A full-bleed square for launchers that cut their own shape (a web app's "maskable" icon, Apple's
+ * home-screen icon): magenta to the edges and the emblem inside the middle 80 % circle they keep.
+ */
+function square(size) {
+  const cv = createCanvas(size, size);
+  paintAll(cv, markPaint(size / 2));
+  emblem(cv, [size / 2, size / 2], (0.5 * size) / EMBLEM_HEIGHT, PINK.white);
   return cv;
 }
 
@@ -510,4 +521,13 @@ export function writeLauncherIcons(res) {
     writePng(join(folder, 'ic_launcher_foreground.png'), foreground(layer));
     return ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png'].map((f) => join(folder, f));
   });
+}
+
+/** The installable web app's icons besides kivora.png (the 512 mark): a small mark and squares. */
+export function writeWebIcons(dir) {
+  return [
+    ['icon-192.png', writePng(join(dir, 'icon-192.png'), mark(192))],
+    ['maskable-512.png', writePng(join(dir, 'maskable-512.png'), square(512))],
+    ['apple-touch-icon.png', writePng(join(dir, 'apple-touch-icon.png'), square(180))],
+  ];
 }

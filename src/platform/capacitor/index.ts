@@ -23,6 +23,9 @@ import { createStorageEngines } from './storage';
 import { timePicker } from './timePicker';
 import { unreported } from '../unreported';
 
+/** True inside the Android app, which ships its files itself; false in a browser. */
+export const runsInNativeShell = (): boolean => Capacitor.isNativePlatform();
+
 export function createCapacitorPlatform(): Platform {
   // Storage starts opening at once and is not waited for: the app draws meanwhile, and every
   // storage call waits for it (a failure to open reaches the first call, which reports it).

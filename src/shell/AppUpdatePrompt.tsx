@@ -1,0 +1,32 @@
+// The prompt that offers a waiting new build, and the hook by which workout screens hold it back.
+import { IonToast } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { unreported } from '../platform/unreported';
+import { appUpdate } from './appUpdate';
+import { usePage } from './navigation';
+import './AppUpdatePrompt.css';
+
+export function AppUpdatePrompt() {
+  const offered = useSyncExternalStore(appUpdate.subscribe, () => appUpdate.offered);
+  return (
+    <IonToast
+      isOpen={offered}
+      message="A new version is ready"
+      position="bottom"
+      cssClass="kivora-toast app-update-toast"
+      buttons={[
+        { text: 'Later', role: 'cancel', handler: () => appUpdate.later() },
+        { text: 'Reload', handler: () => unreported(appUpdate.reload()) },
+      ]}
+    />
+  );
+}
+
+/**
+ * A workout screen calls this once: while its page is on top, a waiting new build is not offered,
+ * so the reload never comes in the middle of a workout.
+ */
+export function useHoldAppUpdate(): void {
+  const { isTop } = usePage();
+  useEffect(() => (isTop ? appUpdate.hold() : undefined), [isTop]);
+}
