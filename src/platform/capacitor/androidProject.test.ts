@@ -55,3 +55,46 @@ describe('the Android project', () => {
     expect(activity).toMatch(/registerPlugin\(StorageFilesPlugin\.class\);\s*super\.onCreate/);
   });
 });
+
+describe('the Android build, as its manifest is merged from the app and the plugins', () => {
+  // The plugin projects the Gradle build includes, whose manifests Android merges into the app's.
+  const pluginManifests = [...read('capacitor.settings.gradle').matchAll(/projectDir = new File\('\.\.\/(node_modules\/[^']+)'\)/g)]
+    .map((match) => match[1])
+    .map((folder) => readFileSync(new URL(`../../../${folder}/src/main/AndroidManifest.xml`, import.meta.url), 'utf8'));
+  const merged = [read('app/src/main/AndroidManifest.xml'), ...pluginManifests].join('\n');
+  const permissions = new Set([...merged.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]));
+
+  it('asks for what the reminder, the voice, the screen lock and the consent need, and nothing more', () => {
+    expect([...permissions].sort()).toEqual(
+      ['ACCESS_NETWORK_STATE', 'INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM', 'WAKE_LOCK'].sort(),
+    );
+    expect(merged).toMatch(/android\.intent\.action\.BOOT_COMPLETED/);
+    expect(merged).toMatch(/<action android:name="android\.intent\.action\.TTS_SERVICE" \/>/);
+    expect(merged).toMatch(/<data android:scheme="https" \/>/);
+    expect(merged).toMatch(/<data android:scheme="mailto" \/>/);
+    expect(merged).toMatch(/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/);
+    expect(read('app/build.gradle')).toMatch(/findProperty\('KIVORA_ADMOB_APP_ID'\)/);
+  });
+
+  it('builds for 64-bit Arm only, under the name Kivora, with its launcher icons', () => {
+    const gradle = read('app/build.gradle');
+    expect([...gradle.matchAll(/abiFilters ([^\n]+)/g)].map((m) => m[1].trim())).toEqual(['"arm64-v8a"']);
+    expect(read('app/src/main/res/values/strings.xml')).toMatch(/<string name="app_name">Kivora<\/string>/);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(() =>
+        readFileSync(new URL(`../../../android/app/src/main/res/mipmap-${density}/ic_launcher.png`, import.meta.url)),
+      ).not.toThrow();
+    }
+  });
+
+  it('gives the reminder a small icon that is white on transparent', async () => {
+    const { default: config } = await import('../../../capacitor.config');
+    const icon = (config.plugins?.LocalNotifications as { smallIcon?: string } | undefined)?.smallIcon;
+    expect(icon).toBe('ic_stat_kivora');
+    const drawable = read(`app/src/main/res/drawable/${icon}.xml`);
+    const colours = [...drawable.matchAll(/android:(?:fillColor|strokeColor)="([^"]+)"/g)].map((m) => m[1]);
+    expect(colours.length).toBeGreaterThan(0);
+    expect(new Set(colours)).toEqual(new Set(['#FFFFFFFF']));
+    expect(drawable).not.toMatch(/android:tint|<bitmap/);
+  });
+});
