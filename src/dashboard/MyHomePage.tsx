@@ -18,7 +18,10 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
+import { MyData } from '../body/MyData';
+import { Progress } from '../body/Progress';
 import { Translations } from '../i18n/TranslationProvider';
+import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useController } from '../shell/controller';
 import { useNavigation, usePage } from '../shell/navigation';
@@ -51,12 +54,13 @@ export function MyHomePage() {
   const tileWidth = metrics.width / 3.1;
   const menuId = `dashboard-menu-${page.id}`;
   const contentId = `dashboard-content-${page.id}`;
-  const openFromDrawer = async () => {
+  const openFromDrawer = async (open?: () => void) => {
     await menuController.close(menuId);
+    open?.();
   };
   const drawerEntries = [
-    { label: strings.myData, icon: grid, delius: false },
-    { label: strings.dashboard, icon: documentText, delius: true },
+    { label: strings.myData, icon: grid, delius: false, open: () => navigation.push(<MyData />) },
+    { label: strings.dashboard, icon: documentText, delius: true, open: () => navigation.push(<Progress />) },
     { label: strings.settings, icon: people, delius: true },
   ];
 
@@ -68,12 +72,12 @@ export function MyHomePage() {
             <img src="assets/images/dietnameimg/banner1.jpg" alt="" />
           </div>
           <IonList lines="none">
-            {drawerEntries.map(({ label, icon, delius }) => (
+            {drawerEntries.map(({ label, icon, delius, open }) => (
               <IonItem
                 key={label}
                 button
                 detail={false}
-                onClick={openFromDrawer}
+                onClick={() => unreported(openFromDrawer(open))}
                 style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
               >
                 <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />
