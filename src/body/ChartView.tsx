@@ -33,7 +33,9 @@ export function ChartView({ option, width, height, label }: { option: string; wi
     else chart.instance.clear();
   }, [chart, option]);
 
-  useEffect(() => chart?.instance.resize(), [chart, width, height]);
+  useEffect(() => {
+    chart?.instance.resize();
+  }, [chart, width, height]);
 
   return <div ref={box} className="chart-view" role="img" aria-label={label} style={{ width, height }} />;
 }

@@ -1,6 +1,7 @@
 // The body data screen: a card of five steps walked with Back and Next; the last Next saves.
 import { IonContent, IonInput } from '@ionic/react';
 import { faTape } from '@fortawesome/free-solid-svg-icons';
+import type { ReactNode } from 'react';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
 import { useBackHandler, useNavigation } from '../shell/navigation';
@@ -63,7 +64,7 @@ export function MyData() {
   );
   const bustHint = imperial ? `${t.breastSizeLabel} inch` : `${t.breastsize} cm`;
 
-  const steps: Record<number, React.ReactNode> = {
+  const steps: Record<number, ReactNode> = {
     1: (
       <div className="unit-buttons">
         {unitButton('imperial', s.imperialOn)}

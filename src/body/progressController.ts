@@ -167,16 +167,22 @@ export class ProgressController extends Controller<ProgressState> {
   }
 
   saveDialog(): void {
-    const { dialog } = this.state;
+    const { dialog, imperial } = this.state;
     const list = this.edited[this.unit] ?? this.list;
     if (!dialog || !list) return;
-    const { hub } = this.services;
     const { height, inches, weight } = dialog;
-    if (height === '' && weight === '') return void unreported(hub.showToast('Fields cannot be empty'));
-    const imperial = this.state.imperial;
+    const { hub } = this.services;
+    if (height === '' && weight === '') {
+      unreported(hub.showToast('Fields cannot be empty'));
+      return;
+    }
+    // A dialog only partly filled simply stays open.
     if (height === '' || weight === '' || (imperial && inches === '')) return;
     const problem = refusal(this.unit, imperial ? { height, inches, weight } : { height, weight });
-    if (problem) return void unreported(hub.showToast(problem));
+    if (problem) {
+      unreported(hub.showToast(problem));
+      return;
+    }
     const edited = insertAt(insertAt(list, 1, height), 2, weight);
     this.edited[this.unit] = imperial ? insertAt(edited, 4, inches) : edited;
     this.closeDialog();
