@@ -15,6 +15,8 @@ import { chromiumPath, quietChromiumFlags } from '../tests/chromium.ts';
 const port = Number(process.env.KIVORA_BENCH_PORT ?? 4175);
 const base = `http://localhost:${port}`;
 const runs = 5;
+/** The progress screen's two figures differ by tens of milliseconds: more runs steady their medians. */
+const progressRuns = 9;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number) => Math.round(value * 10) / 10;
@@ -116,7 +118,7 @@ async function progressFigures() {
   try {
     const ten: number[] = [];
     const three: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < progressRuns; i += 1) {
       ten.push(await timeToProgressCharts(tenDays.page));
       three.push(await timeToProgressCharts(threeYears.page));
     }
@@ -153,7 +155,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 200));
     }
     if (process.argv[2] === 'progress') {
-      console.log(JSON.stringify({ runs, progressScreen: await progressFigures() }, null, 2));
+      console.log(JSON.stringify({ runs: progressRuns, progressScreen: await progressFigures() }, null, 2));
       return;
     }
     browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumFlags });
@@ -194,7 +196,7 @@ async function main() {
         meanTickLateMs: round(timerDrift.meanLateMs),
         endLateMs: round(timerDrift.endLateMs),
       },
-      progressScreen: await progressFigures(),
+      progressScreen: { runs: progressRuns, ...(await progressFigures()) },
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {
