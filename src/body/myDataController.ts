@@ -113,15 +113,22 @@ export class MyDataController extends Controller<MyDataState> {
     const advances = s.advances >= 0 && s.advances <= 5 ? s.advances + 1 : s.advances;
     this.update({ step: s.step >= 1 && s.step <= 4 ? s.step + 1 : s.step, advances });
     const list = s[lists[unit]];
-    const put = (position: number, value: string) => insertAt(list, position, value);
-    if (advances === 2) this.update({ [lists[unit]]: put(0, s.age), rememberedBust: s.bust });
-    else if (advances === 3)
-      this.update(unit === 'imperial' ? { imperialList: put(1, s.height), rememberedInches: s.inches } : { metricList: put(1, s.height) });
-    else if (advances === 4) this.update({ [lists[unit]]: put(2, s.weight) });
-    else if (advances === 5) {
-      const withGender = put(3, s.gender);
-      this.update({ [lists[unit]]: unit === 'imperial' ? insertAt(withGender, 4, s.rememberedInches) : withGender });
-      this.save(unit);
+    const imperial = unit === 'imperial';
+    switch (advances) {
+      case 2: // left the age step
+        this.update({ [lists[unit]]: insertAt(list, 0, s.age), rememberedBust: s.bust });
+        break;
+      case 3: // left the height step
+        this.update({ [lists[unit]]: insertAt(list, 1, s.height), ...(imperial ? { rememberedInches: s.inches } : {}) });
+        break;
+      case 4: // left the weight step
+        this.update({ [lists[unit]]: insertAt(list, 2, s.weight) });
+        break;
+      case 5: {
+        const withGender = insertAt(list, 3, s.gender);
+        this.update({ [lists[unit]]: imperial ? insertAt(withGender, 4, s.rememberedInches) : withGender });
+        this.save(unit);
+      }
     }
   }
 
