@@ -102,7 +102,7 @@ export class ProgressController extends Controller<ProgressState> {
     const { weights, manyWeightRows, imperial } = this.state;
     if (!manyWeightRows || weights.length === 0) return { smallest: this.currentWeight, highest: this.currentWeight };
     const shown = (pounds: number) => realText(imperial ? pounds : kilogramsOf(pounds));
-    return { smallest: shown(Math.min(...weights)), highest: shown(Math.max(...weights)) };
+    return { smallest: shown(weights.reduce((a, b) => Math.min(a, b))), highest: shown(weights.reduce((a, b) => Math.max(a, b))) };
   }
 
   open(): void {
