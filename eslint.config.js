@@ -19,5 +19,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  { files: ['tools/**/*.mjs'], languageOptions: { globals: globals.node } },
+  // Node scripts; the benchmark also hands functions to the page.
+  { files: ['tools/**/*.mjs', 'tests/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

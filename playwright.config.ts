@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, quietChromiumFlags } from './tests/chromium';
+import { chromiumPath, quietChromiumFlags } from './tests/chromium.mjs';
 
 // KIVORA_E2E_PORT lets several checkouts run their browser tests side by side.
 export const e2ePort = Number(process.env.KIVORA_E2E_PORT ?? 4174);

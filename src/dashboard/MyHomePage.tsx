@@ -28,7 +28,7 @@ import { useNavigation, usePage } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { showVersionDialog } from '../upkeep/versionDialog';
-import { WorkOutList } from '../workout/WorkOutList';
+import { workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
@@ -42,12 +42,11 @@ export function MyHomePage() {
   const dashboard = useController(
     () =>
       new DashboardController(services, {
-        openDayList: (day, selectedDay, resumePosition) =>
-          navigation.push(<WorkOutList day={day} selectedDay={selectedDay} resumePosition={resumePosition} />),
+        openDayList: (day, selectedDay, resumePosition) => workoutRoutes(navigation).openDayList(day, selectedDay, resumePosition),
         showVersionDialog: () => showVersionDialog(services.platform),
       }),
   );
-  const { dayRows, finishedDays } = dashboard.state;
+  const { dayRows, dayRowsStored, firstRun, finishedDays } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -117,6 +116,7 @@ export function MyHomePage() {
               className="day-block"
               style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
               aria-label={strings.daysOfMonth}
+              aria-busy={!dayRowsStored}
             >
               <h2 className="day-heading">{strings.daysOfMonth.toUpperCase()}</h2>
               <div className="day-rows">
@@ -148,8 +148,8 @@ export function MyHomePage() {
             </section>
           ) : (
             <div className="first-run" role="status">
-              <IonSpinner name="crescent" />
-              <p>{strings.firstRunSetup}</p>
+              <IonSpinner name="crescent" aria-label={firstRun ? strings.firstRunSetup : strings.loading} />
+              {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
           )}
         </IonContent>

@@ -10,11 +10,19 @@ import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { startUpkeep } from '../upkeep/upkeep';
+import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
-  /** The thirty day rows once the set-up has handed them over; until then the loading state shows. */
+  /**
+   * The thirty day rows once the set-up has handed them over (at first the last start's day states,
+   * when known); until then the loading state shows.
+   */
   dayRows: FrontPage[] | undefined;
+  /** The rows are the stored ones (not the last start's hint), and the set-up's writes are done. */
+  dayRowsStored: boolean;
+  /** The set-up is filling a first run: the loading state says so. */
+  firstRun: boolean;
   /** Days whose percent is "100", read once at start. */
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
@@ -35,13 +43,21 @@ export class DashboardController extends Controller<DashboardState> {
     private readonly services: AppServices,
     private readonly routes: DashboardRoutes,
   ) {
-    super({ dayRows: undefined, finishedDays: 0, selectedDay: 1 });
+    // A later start draws the days it saw last time at once; the database replaces them shortly.
+    const hinted = readDayStateHint(services.platform.hints);
+    super({
+      dayRows: hinted,
+      dayRowsStored: false,
+      firstRun: false,
+      finishedDays: hinted?.filter((row) => row.percent === '100').length ?? 0,
+      selectedDay: 1,
+    });
   }
 
   /** The start duties, each started without waiting for the others. */
   open(): void {
     const { platform, hub } = this.services;
-    unreported(
+    const languageChosen = unreported(
       hub.mySharedPreference('englishDefaultLang', 'get', '').then(async (value) => {
         // A plain asynchronous call, not a React hook, whatever its name says.
         if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
@@ -50,7 +66,15 @@ export class DashboardController extends Controller<DashboardState> {
     startUpkeep(platform, this.routes.showVersionDialog);
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
-    unreported(setUpProgramme(hub, { dayRows: (dayRows) => this.update({ dayRows }), redraw: () => this.update({}) }));
+    const setUp = {
+      firstRun: () => this.update({ firstRun: true, dayRows: undefined, finishedDays: 0 }),
+      dayRows: (dayRows: FrontPage[]) => {
+        this.update({ dayRows, dayRowsStored: true });
+        writeDayStateHint(platform.hints, dayRows);
+      },
+      redraw: () => this.update({}),
+    };
+    unreported(setUpProgramme(hub, setUp, languageChosen));
     unreported(
       hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
     );

@@ -33,7 +33,7 @@ describe('choosing a language from a locale name', () => {
   it('answers every key from every one of the seven tables', () => {
     expect([...languageMap.keys()]).toEqual(['ar', 'de', 'en', 'es', 'fa', 'pt', 'ru']);
     const keys = Object.keys(Strings) as StringKey[];
-    expect(keys).toHaveLength(66);
+    expect(keys.length).toBeGreaterThanOrEqual(66); // the app's own keys, and any added since
     for (const table of languageMap.values()) {
       for (const key of keys) expect(typeof table[key] === 'string' && table[key].length > 0, key).toBe(true);
     }

@@ -2,6 +2,7 @@
 // a table that lacks a key, or adds one, does not compile.
 const english = {
   firstRunSetup: 'Setting up app at first run.\nJust a moment...',
+  loading: 'Loading...',
   myData: 'My data',
   dashboard: 'Dashboard',
   settings: 'Settings',
@@ -29,6 +30,7 @@ const english = {
   directionsText:
     'Wrap the measuring tape somewhat loosely around the fullest part of your chest (at nipple level). Round to the nearest whole number. Record the figure in the provided space.',
   exercises: 'Exercises',
+  listUnavailable: "This day's exercises cannot be shown just now. Please try again later.",
   start: 'START',
   countdown: 'Countdown',
   readytogo: 'READY TO GO',

@@ -23,6 +23,7 @@ export interface FakePlatform extends Platform {
   opened: string[];
   shared: string[];
   awake: boolean;
+  hinted: Map<string, string>;
 }
 
 export function createFakePlatform(options: { zone?: string; locale?: string; preferences?: Record<string, string> } = {}): FakePlatform {
@@ -33,6 +34,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     opened: [],
     shared: [],
     awake: false,
+    hinted: new Map(),
     ready: async () => undefined,
     sql: createMemorySqlEngine(),
     preferences: createMemoryPreferenceStore(options.preferences),
@@ -72,6 +74,10 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     shareSheet: { share: async (text) => void platform.shared.push(text) },
     toast: { show: async (message) => void platform.toasts.push(message) },
     random: { next: () => 0.5 },
+    hints: {
+      read: (key) => platform.hinted.get(key),
+      write: (key, value) => void platform.hinted.set(key, value),
+    },
   };
   return platform;
 }

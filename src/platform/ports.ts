@@ -128,6 +128,12 @@ export interface Toast {
   show(message: string): Promise<void>;
 }
 
+/** A store of hints that may be lost without harm (a start draws from them before storage answers). */
+export interface HintStore {
+  read(key: string): string | undefined;
+  write(key: string, value: string): void;
+}
+
 export interface RandomSource {
   /** A uniform number in [0, 1). */
   next(): number;
@@ -153,4 +159,5 @@ export interface Platform {
   shareSheet: ShareSheet;
   toast: Toast;
   random: RandomSource;
+  hints: HintStore;
 }

@@ -26,7 +26,7 @@ export function initialFrontPageRow(day: number): FrontPage {
 }
 
 /** The day rows from `fromDay` to 30, in day order. */
-export function insertFrontPageDays(fromDay: number): Promise<void> {
+function insertFrontPageDays(fromDay: number): Promise<void> {
   const days = Array.from({ length: programmeDays - fromDay + 1 }, (_, i) => initialFrontPageRow(fromDay + i));
   return storage().frontPage.saveAllFrontPageItems(days);
 }

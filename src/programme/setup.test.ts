@@ -27,9 +27,13 @@ const catalogueRows = catalogue.map(([title, reps, dayno, dietnameimage, workout
   workoutdescriptions,
 }));
 
-async function runSetUp(): Promise<{ rows: FrontPage[] | undefined; redraws: number }> {
-  const seen = { rows: undefined as FrontPage[] | undefined, redraws: 0 };
-  await setUpProgramme(hub, { dayRows: (rows) => (seen.rows = rows), redraw: () => (seen.redraws += 1) });
+async function runSetUp(): Promise<{ rows: FrontPage[] | undefined; redraws: number; firstRun: boolean }> {
+  const seen = { rows: undefined as FrontPage[] | undefined, redraws: 0, firstRun: false };
+  await setUpProgramme(
+    hub,
+    { firstRun: () => (seen.firstRun = true), dayRows: (rows) => (seen.rows = rows), redraw: () => (seen.redraws += 1) },
+    Promise.resolve(),
+  );
   return seen;
 }
 
@@ -98,17 +102,18 @@ describe('set-up at dashboard start', () => {
     expect(await hub.mySharedPreference('unittype', 'get', '')).toBe(t.imperial);
   });
 
-  it('refreshes the catalogue once on a later run without the update marker', async () => {
-    await runSetUp();
+  it('refreshes the catalogue once on a later run without the update marker, and restores a catalogue of the wrong size', async () => {
+    expect((await runSetUp()).firstRun).toBe(true);
     await populateDatabase(3);
     expect(await workoutRowCount()).toBe(46);
-    const { rows } = await runSetUp();
-    expect(daynos(rows)).toEqual(thirtyDays);
+    const laterRun = await runSetUp();
+    expect(laterRun.firstRun).toBe(false);
+    expect(daynos(laterRun.rows)).toEqual(thirtyDays);
     expect(await workoutRowCount()).toBe(23);
     expect(await hub.mySharedPreference('isAppUpdate1', 'get', '')).toBe('hasUpdated');
     await populateDatabase(3);
     expect(daynos((await runSetUp()).rows)).toEqual(thirtyDays);
-    expect(await workoutRowCount()).toBe(46);
+    expect(await workoutRowCount()).toBe(23);
   });
 
   it('builds day lists from the first 23 rows when the catalogue was added twice', async () => {
@@ -117,44 +122,99 @@ describe('set-up at dashboard start', () => {
     expect((await hub.getWorkout(30)).map((w) => w.title)).toEqual(planFor(30).map((p) => catalogue[p][0]));
   });
 
-  describe('repairs a day table that is not days 1 to 30 in order', () => {
-    async function laterRunWith(days: number[]) {
-      await populateDatabase(3); // the workout file exists: a later run
-      for (const day of days) await storage().frontPage.saveFrontPageItems(initialFrontPageRow(day));
-    }
+  it.each([
+    ['cut to 10 rows', 10],
+    ['emptied', 0],
+  ])('restores a catalogue %s at the next start, keeping the finished days', async (_, keep) => {
+    await runSetUp();
+    await runSetUp(); // the update marker is stored
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    await (await platform.sql.open('workoutdbfile.db')).run('DELETE FROM Workout WHERE id > ?', [keep]);
+    const { rows, firstRun } = await runSetUp();
+    expect(firstRun).toBe(false);
+    expect(await workoutRowCount()).toBe(23);
+    expect(rows?.[0].completed).toBe('Yes');
+    expect((await hub.getWorkout(1)).map((w) => w.title)).toEqual(planFor(1).map((p) => catalogue[p][0]));
+  });
 
-    it('keeps the rows of days 1 to 12 and appends days 13 to 30', async () => {
-      await laterRunWith(Array.from({ length: 12 }, (_, i) => i + 1));
-      await hub.upDateFrontPage('3', '100', 'Yes', '6', '50.0', '60.0');
-      const { rows } = await runSetUp();
-      expect(daynos(rows)).toEqual(thirtyDays);
-      expect(rows?.[2].completed).toBe('Yes');
-      expect(rows?.[12].toMap()).toEqual(initialFrontPageRow(13).toMap());
-      expect(await hub.mySharedPreference('unittype', 'get', '')).toBe('IMPERIAL/US');
-      expect(await hub.mySharedPreference('enableDailyTip', 'get', '')).toBe('Yes');
-    });
+  it('takes a lost catalogue file for a lost catalogue, not for a first run', async () => {
+    await runSetUp();
+    await hub.upDateFrontPage('2', '100', 'Yes', '5', '64.0', '300.0');
+    platform.sql.remove('workoutdbfile.db');
+    installStorage(platform); // a new process
+    const { rows, firstRun } = await runSetUp();
+    expect(firstRun).toBe(false);
+    expect(daynos(rows)).toEqual(thirtyDays);
+    expect(rows?.[1].completed).toBe('Yes');
+    expect(await workoutRowCount()).toBe(23);
+  });
+
+  it('writes a missing unit in the language the dashboard chose, once it has chosen', async () => {
+    await runSetUp();
+    await hub.deleteMySharedPreference();
+    let choose!: () => void;
+    const chosen = new Promise<void>((resolve) => (choose = resolve));
+    const setUp = setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, chosen);
+    LocaleSettings.setLocale('ru_RU');
+    choose();
+    await setUp;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await hub.mySharedPreference('unittype', 'get', '')).toBe(t.imperial);
+    expect(t.imperial).not.toBe('IMPERIAL/US');
+  });
+
+  describe("repairs a day table that is not days 1 to 30 in order, keeping every day's progress", () => {
+    async function laterRunWith(days: string[]) {
+      await populateDatabase(3); // the workout file exists: a later run
+      await hub.mySharedPreference('isAppUpdate1', 'set', 'hasUpdated');
+      for (const dayno of days) {
+        const row = initialFrontPageRow(Number(dayno) || 1);
+        row.dayno = dayno;
+        // Days 1 and 2 are finished wherever they stand: the repair must keep the first row of each.
+        if (dayno === '1' || dayno === '2') Object.assign(row, { percent: '100', completed: 'Yes', totalCalorie: '64.0' });
+        await storage().frontPage.saveFrontPageItems(row);
+      }
+    }
+    const days = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
     it.each([
-      ['scrambled', [2, 1, 3]],
-      ['duplicated', [...thirtyDays.map(Number), 1]],
-      ['with a gap', [1, 2, 4]],
-    ])('rebuilds a %s table as a fresh programme', async (_, days) => {
-      await laterRunWith(days);
+      ['a missing day 7', [...days(1, 6), ...days(8, 30)]],
+      ['a duplicated day 5', [...days(1, 5), '5', ...days(6, 30)]],
+      ['a 31st row', days(1, 31)],
+      ['a day 0', ['0', ...days(1, 30)]],
+      ['scrambled days', [...days(2, 30), '1']],
+      ['days 1 to 12 only', days(1, 12)],
+      ['a day "7.0"', [...days(1, 6), '7.0', ...days(7, 30)]],
+    ])('with %s', async (_, stored) => {
+      await laterRunWith(stored);
       const { rows } = await runSetUp();
-      expect(rows?.map((row) => row.toMap())).toEqual(thirtyDays.map((d) => initialFrontPageRow(Number(d)).toMap()));
+      expect(daynos(rows)).toEqual(thirtyDays);
+      expect(rows?.slice(0, 2).map((row) => [row.percent, row.completed, row.totalCalorie])).toEqual([
+        ['100', 'Yes', '64.0'],
+        ['100', 'Yes', '64.0'],
+      ]);
+      expect(rows?.slice(2).map((row) => row.toMap())).toEqual(days(3, 30).map((d) => initialFrontPageRow(Number(d)).toMap()));
     });
 
-    it('loads an empty table instead of waiting forever, and keeps a chosen unit', async () => {
+    it('keeps the first row of a duplicated day', async () => {
+      await laterRunWith(days(1, 30));
+      await storage().frontPage.saveFrontPageItems(initialFrontPageRow(1));
+      const { rows } = await runSetUp();
+      expect(rows?.[0].completed).toBe('Yes');
+      expect(rows).toHaveLength(30);
+    });
+
+    it('fills an empty table and keeps a chosen unit', async () => {
       await laterRunWith([]);
-      await hub.mySharedPreference('isAppUpdate1', 'set', 'hasUpdated');
       await hub.mySharedPreference('unittype', 'set', 'METRIC');
       expect(daynos((await runSetUp()).rows)).toEqual(thirtyDays);
       expect(await hub.mySharedPreference('unittype', 'get', '')).toBe('METRIC');
     });
 
-    it('rebuilds after a first run that was cut short before the workout file existed', async () => {
+    it('completes a first run that was cut short before the workout file existed', async () => {
       for (const day of [1, 2, 3]) await storage().frontPage.saveFrontPageItems(initialFrontPageRow(day));
-      const { rows } = await runSetUp();
+      const { rows, firstRun } = await runSetUp();
+      expect(firstRun).toBe(false);
       expect(daynos(rows)).toEqual(thirtyDays);
       expect(await workoutRowCount()).toBe(23);
     });

@@ -1,71 +1,96 @@
-// The set-up the dashboard runs at every start: the first run writes the
-// thirty day rows and the catalogue; a later run without the update marker refreshes the catalogue;
-// a day table that is not days 1 to 30 in order (a first run cut short) is repaired.
+// The set-up the dashboard runs at every start. A first run (nothing of the programme stored yet)
+// writes the thirty day rows and the catalogue; a later run without the update marker refreshes the
+// catalogue. Every start also mends what a cut-short run or damaged files left: a catalogue that
+// does not hold its entries is restored, and a day table that is not days 1 to 30 in order is
+// repaired row by row, keeping every day's progress.
 import type { ClassHub } from '../ClassHub';
 import { t } from '../i18n/locale';
+import { unreported } from '../platform/unreported';
+import { databaseFiles } from '../storage/databaseHelpers';
+import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { storage } from '../storage/runtime';
-import { insertFrontPageDays, populateDatabase, programmeDays } from './populate';
+import { catalogue } from './DBSource';
+import { initialFrontPageRow, populateDatabase, programmeDays } from './populate';
 
-export type FrontPageRepair = { kind: 'sound' } | { kind: 'append'; fromDay: number } | { kind: 'rebuild' };
-
-/** What the day table needs: rows for days 1 to k in order keep and get the rest appended; any other state is rebuilt. */
-export function frontPageRepair(rows: readonly FrontPage[]): FrontPageRepair {
-  const inOrder = rows.findIndex((row, index) => row.dayno !== String(index + 1));
-  if (inOrder !== -1 || rows.length > programmeDays) return { kind: 'rebuild' };
-  return rows.length === programmeDays ? { kind: 'sound' } : { kind: 'append', fromDay: rows.length + 1 };
+/**
+ * Days 1 to 30 in order: for each day the first row found for it, a fresh row where none was
+ * found; rows of other days and later duplicates are dropped. Undefined when the rows are so already.
+ */
+export function repairedDayRows(rows: readonly FrontPage[]): FrontPage[] | undefined {
+  const sound = rows.length === programmeDays && rows.every((row, index) => row.dayno === String(index + 1));
+  if (sound) return undefined;
+  const byDay = new Map<number, FrontPage>();
+  for (const row of rows) {
+    const day = parseIntegerText(row.dayno);
+    if (day !== undefined && day >= 1 && day <= programmeDays && String(day) === row.dayno && !byDay.has(day)) byDay.set(day, row);
+  }
+  return Array.from({ length: programmeDays }, (_, i) => byDay.get(i + 1) ?? initialFrontPageRow(i + 1));
 }
 
-/** All day rows, after repairing the table when it does not hold days 1 to 30 in order. */
+/** All day rows, after repairing the table (in one transaction) when it does not hold days 1 to 30 in order. */
 async function loadDayRows(hub: ClassHub): Promise<FrontPage[]> {
-  const rows = await hub.getAllFrontPageItems();
-  const repair = frontPageRepair(rows);
-  if (repair.kind === 'sound') return rows;
-  if (repair.kind === 'append') await insertFrontPageDays(repair.fromDay);
-  else {
-    await storage().frontPage.deleteTable();
-    await populateDatabase(1);
-  }
+  const repaired = repairedDayRows(await hub.getAllFrontPageItems());
+  if (!repaired) return hub.getAllFrontPageItems();
+  await storage().frontPage.replaceAllFrontPageItems(repaired);
   return hub.getAllFrontPageItems();
 }
 
-async function writeWhenAbsent(hub: ClassHub, key: 'unittype' | 'enableDailyTip', value: string): Promise<void> {
-  if ((await hub.mySharedPreference(key, 'get', '')) === undefined) await hub.mySharedPreference(key, 'set', value);
+/** The catalogue in place of whatever the Workout table holds when it does not hold its entries. */
+async function restoreCatalogueWhenBroken(): Promise<void> {
+  if ((await storage().workout.countWorkoutTableItems()) !== catalogue.length) await populateDatabase(2);
+}
+
+async function writeWhenAbsent(hub: ClassHub, key: 'unittype' | 'enableDailyTip', value: () => string): Promise<void> {
+  if ((await hub.mySharedPreference(key, 'get', '')) === undefined) await hub.mySharedPreference(key, 'set', value());
 }
 
 export interface SetUpListener {
+  /** Nothing of the programme is stored yet: the set-up fills it now. */
+  firstRun(): void;
   /** The thirty day rows, in day order. */
   dayRows(rows: FrontPage[]): void;
   /** The catalogue of a first run is in place. */
   redraw(): void;
 }
 
-/** Resolves when every step of the set-up is done; a failing step leaves the listener without rows. */
-export async function setUpProgramme(hub: ClassHub, listener: SetUpListener): Promise<void> {
-  const firstRun = !(await storage().platform.sql.exists(hub.getWorkingDirectory()));
-  if (firstRun) {
-    void hub.mySharedPreference('unittype', 'set', t.imperial);
+/**
+ * Resolves when every step of the set-up is done; a failing step leaves the listener without rows.
+ * The unit is written in the language the dashboard chooses, so its text waits for `languageChosen`.
+ */
+export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, languageChosen: Promise<unknown>): Promise<void> {
+  const sql = storage().platform.sql;
+  const [catalogueExists, daysExist] = await Promise.all([sql.exists(databaseFiles.workout), sql.exists(databaseFiles.frontPage)]);
+  const writeUnit = () => languageChosen.then(() => hub.mySharedPreference('unittype', 'set', t.imperial));
+  if (!catalogueExists && !daysExist) {
+    listener.firstRun();
+    unreported(writeUnit());
     const days = populateDatabase(1)
       .then(() => loadDayRows(hub))
       .then((rows) => listener.dayRows(rows));
     const exercises = populateDatabase(3).then(() => {
-      void hub.mySharedPreference('unittype', 'set', t.imperial);
+      unreported(writeUnit());
       listener.redraw();
     });
-    void hub.mySharedPreference('enableDailyTip', 'set', stored.yes);
+    unreported(hub.mySharedPreference('enableDailyTip', 'set', stored.yes));
     await Promise.all([days, exercises]);
     return;
   }
-  // A first run cut short may have filled the tables but not yet stored these two.
-  void writeWhenAbsent(hub, 'unittype', t.imperial);
-  void writeWhenAbsent(hub, 'enableDailyTip', stored.yes);
+  // A first run cut short may have filled the tables but not yet stored these two; the rows are
+  // handed over once they are written, so a shown dashboard has its unit.
+  const defaults = Promise.all([
+    languageChosen.then(() => writeWhenAbsent(hub, 'unittype', () => t.imperial)),
+    writeWhenAbsent(hub, 'enableDailyTip', () => stored.yes),
+  ]);
   if ((await hub.mySharedPreference('isAppUpdate1', 'get', '')) === undefined) {
     await populateDatabase(2);
-    listener.dayRows(await loadDayRows(hub));
+    const rows = await loadDayRows(hub);
+    await defaults;
+    listener.dayRows(rows);
     await hub.mySharedPreference('isAppUpdate1', 'set', stored.hasUpdated);
     return;
   }
-  const rows = await loadDayRows(hub);
-  if (rows.length > 0) listener.dayRows(rows);
+  const [rows] = await Promise.all([loadDayRows(hub), restoreCatalogueWhenBroken(), defaults]);
+  listener.dayRows(rows);
 }

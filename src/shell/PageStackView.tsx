@@ -3,6 +3,7 @@
 // both arrive as Ionic's hardware back event, below overlays and the drawer, so an open dialog
 // closes first; then the top page's handler runs.
 import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
+import { unreported } from '../platform/unreported';
 import { useServices } from './services';
 import { NavigationContext, PageContext, type Navigation } from './navigation';
 import { pop, push, replaceAll, stackOf, systemBack, top, type Stack } from './pageStack';
@@ -42,7 +43,7 @@ export function PageStackView({ home }: { home: () => ReactElement }) {
         const action = systemBack(stackRef.current, (id) => handlers.current.get(id));
         if (action.kind === 'handler') action.handler();
         else if (action.kind === 'pop') navigation.pop();
-        else void platform.appInfo.exitApp();
+        else unreported(platform.appInfo.exitApp());
       });
     };
     // The browser's back button: a guard entry is kept on top of the history, and every return to
@@ -61,6 +62,16 @@ export function PageStackView({ home }: { home: () => ReactElement }) {
   }, [navigation, platform]);
 
   const topId = top(stack).id;
+  const firstId = useRef(topId);
+  // A page that comes on top takes the focus on its title, so a screen reader is on the new page.
+  useEffect(() => {
+    if (topId === firstId.current) return;
+    const title = document.querySelector<HTMLElement>(`[data-page-id="${topId}"] :is(ion-title, h1, h2)`);
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }, [topId]);
+
   return (
     <NavigationContext.Provider value={navigation}>
       {stack.map(({ id, page }) => (

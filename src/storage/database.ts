@@ -1,6 +1,7 @@
 // One SQLite file: opened once on first use (racing callers share the open), its table created
 // when the file is new, and every operation run in the order it was issued.
 import type { SqlConnection, SqlEngine } from '../platform/ports';
+import { unreported } from '../platform/unreported';
 import { reportStorageFailure } from './storageFailure';
 
 export class Database {
@@ -20,6 +21,22 @@ export class Database {
     this.tail = result.catch(() => undefined);
     result.catch(reportStorageFailure);
     return result;
+  }
+
+  /** As `perform`, with `work` in one transaction: all of it is stored, or (on a failure or a kill) none. */
+  transaction<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    return this.perform(async (connection) => {
+      await connection.execute('BEGIN IMMEDIATE');
+      try {
+        const result = await work(connection);
+        await connection.execute('COMMIT');
+        return result;
+      } catch (error) {
+        // A failed statement may have ended the transaction already; the first error is the one to tell.
+        await unreported(connection.execute('ROLLBACK'));
+        throw error;
+      }
+    });
   }
 
   private connect(): Promise<SqlConnection> {

@@ -77,6 +77,19 @@ export class DatabaseHelperFrontPage {
   deleteTable(): Promise<void> {
     return this.db.perform((c) => c.execute('DELETE FROM FrontPage'));
   }
+
+  /** Puts `records` in place of every row, in one transaction. */
+  replaceAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
+    return this.db.transaction(async (c) => {
+      await c.execute('DELETE FROM FrontPage');
+      await c.run(
+        ...insert(
+          'FrontPage',
+          records.map((r) => r.toMap()),
+        ),
+      );
+    });
+  }
 }
 
 export class DatabaseHelperWorkout {
@@ -105,6 +118,10 @@ export class DatabaseHelperWorkout {
           ),
         )),
     );
+  }
+
+  countWorkoutTableItems(): Promise<number> {
+    return this.db.perform(async (c) => Number((await c.query('SELECT COUNT(*) AS n FROM Workout'))[0].n));
   }
 
   deleteAllWorkoutTableItems(): Promise<number> {

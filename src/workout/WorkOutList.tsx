@@ -1,49 +1,42 @@
 // The exercises of one programme day, or the rest message on a rest day, and START.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { t } from '../i18n/locale';
 import { isRestDay } from '../programme/plan';
+import { useController } from '../shell/controller';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
-import { useBackHandler, useNavigation } from '../shell/navigation';
+import { useBackHandler } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
-import type { Workout } from '../storage/records';
 import { listFrame, listHeight } from './sizes';
-import { WorkView } from './WorkView';
+import { WorkOutListController, type DayListInputs } from './workOutListController';
+import type { WorkoutRoutes } from './workoutInputs';
 import './workout.css';
-import { unreported } from '../platform/unreported';
 
-type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed'; message: string };
+/** START's size and its distance above the bottom of the list, as a share of the frame height. */
+const startSize = 80;
+const startLift = 0.2;
 
-export function WorkOutList({ day }: { day: number; selectedDay: number; resumePosition: number }) {
-  const { platform, hub } = useServices();
-  const navigation = useNavigation();
+export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes: WorkoutRoutes }) {
+  const services = useServices();
   const metrics = useScreenMetrics();
-  const [list, setList] = useState<ListState>({ kind: 'loading' });
+  const list = useController(() => new WorkOutListController(services, routes, inputs));
+  useBackHandler(() => list.back());
 
-  useEffect(() => {
-    unreported(platform.keepAwake.allowSleep());
-    hub.getWorkout(day).then(
-      (exercises) => setList({ kind: 'loaded', exercises }),
-      (error: unknown) => setList({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
-    );
-  }, [platform, hub, day]);
-
-  const goHome = () => navigation.goHome('replace');
-  useBackHandler(goHome);
-
-  const exercises = list.kind === 'loaded' ? list.exercises : [];
-  const restDay = isRestDay(day);
+  const { state } = list;
+  const exercises = list.exercises;
+  const restDay = isRestDay(inputs.day);
   const r = referenceHeight(metrics, listHeight);
   const f = referenceHeight(metrics, listFrame);
+  // The space below the last row lets it scroll clear of START, which floats over the rows.
+  const spaceBelow = Math.max(0.28 * f, startLift * f + startSize + 10);
 
   return (
     <>
       <IonHeader>
         <IonToolbar className="workout-bar">
           <IonButtons slot="start">
-            <IonButton onClick={goHome} aria-label="Back">
+            <IonButton onClick={() => list.back()} aria-label="Back">
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -53,13 +46,13 @@ export function WorkOutList({ day }: { day: number; selectedDay: number; resumeP
         </IonToolbar>
       </IonHeader>
       <IonContent className="workout-list-page" scrollY={false}>
-        <div className="list-panel" style={{ height: 1.2 * f }}>
-          {list.kind === 'loading' ? (
+        <div className="list-panel">
+          {state.list.kind === 'loading' ? (
             <div className="list-centre">
               <IonSpinner name="circular" />
             </div>
-          ) : list.kind === 'failed' ? (
-            <p className="list-error">{list.message}</p>
+          ) : state.list.kind === 'failed' ? (
+            <p className="list-error">{t.listUnavailable}</p>
           ) : restDay ? (
             <div className="list-centre">
               <p className="rest-message" style={{ fontSize: (r * 5) / 100, width: metrics.width / 1.2 }}>
@@ -68,14 +61,9 @@ export function WorkOutList({ day }: { day: number; selectedDay: number; resumeP
             </div>
           ) : (
             <div className="exercise-rows">
-              <div style={{ height: 10 }} />
+              <div className="list-space" style={{ height: 10 }} />
               {exercises.map((exercise, index) => (
-                <button
-                  type="button"
-                  key={index}
-                  className="exercise-row"
-                  onClick={() => navigation.push(<WorkView exercises={exercises} index={index} />)}
-                >
+                <button type="button" key={index} className="exercise-row" onClick={() => list.openExercise(index)}>
                   <img
                     src={exercise.dietnameimage}
                     alt=""
@@ -86,12 +74,11 @@ export function WorkOutList({ day }: { day: number; selectedDay: number; resumeP
                   </span>
                 </button>
               ))}
-              <div style={{ height: 0.28 * f }} />
+              <div className="list-space" style={{ height: spaceBelow }} />
             </div>
           )}
           {!restDay && (
-            // START will open the countdown at the resume position; that screen is still to come.
-            <button type="button" className="start-button" style={{ bottom: 0.2 * f }}>
+            <button type="button" className="start-button" style={{ bottom: startLift * f }} onClick={() => list.start()}>
               {t.start}
             </button>
           )}

@@ -2,45 +2,26 @@
 // exercises, and the voice switch that the workout screens follow. The view itself never speaks.
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, home, volumeHigh, volumeLow } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { t } from '../i18n/locale';
+import { useController } from '../shell/controller';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useNavigation } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import type { Workout } from '../storage/records';
 import { detailHeight } from './sizes';
+import { WorkViewController } from './workViewController';
+import type { WorkoutRoutes } from './workoutInputs';
 import './workout.css';
-import { unreported } from '../platform/unreported';
 
-export function WorkView({ exercises, index }: { exercises: readonly Workout[]; index: number }) {
-  const { platform, hub } = useServices();
+export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Workout[]; index: number }; routes: WorkoutRoutes }) {
+  const services = useServices();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
-  const [shown, setShown] = useState(index);
-  const [speakerOn, setSpeakerOn] = useState(false);
+  const view = useController(() => new WorkViewController(services, routes, inputs));
+  const { shown, speakerOn } = view.state;
 
-  useEffect(() => {
-    unreported(platform.keepAwake.allowSleep());
-    void hub.mySharedPreference('speakerOnOff', 'get', '').then((value) => {
-      if (value === 'on') setSpeakerOn(true);
-      else if (value === 'off') setSpeakerOn(false);
-    });
-    return () => void unreported(platform.speech.stop());
-  }, [platform, hub]);
-
-  const toggleSpeaker = () => {
-    if (speakerOn) {
-      setSpeakerOn(false);
-      unreported(platform.speech.stop());
-      unreported(hub.mySharedPreference('speakerOnOff', 'set', 'off'));
-    } else {
-      setSpeakerOn(true);
-      unreported(hub.mySharedPreference('speakerOnOff', 'set', 'on'));
-    }
-  };
-
-  const exercise = exercises[shown];
+  const exercise = inputs.exercises[shown];
   const r = referenceHeight(metrics, detailHeight);
   return (
     <>
@@ -65,29 +46,24 @@ export function WorkView({ exercises, index }: { exercises: readonly Workout[]; 
             style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }}
           />
           <div className="work-arrows">
-            <button
-              type="button"
-              className="round-arrow"
-              aria-label="Previous exercise"
-              onClick={() => setShown((i) => Math.max(i - 1, 0))}
-            >
+            <button type="button" className="round-arrow" aria-label="Previous exercise" onClick={() => view.previous()}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
-            <button
-              type="button"
-              className="round-arrow"
-              aria-label="Next exercise"
-              onClick={() => setShown((i) => Math.min(i + 1, exercises.length - 1))}
-            >
+            <button type="button" className="round-arrow" aria-label="Next exercise" onClick={() => view.next()}>
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </div>
           <hr className="work-divider" />
           <div className="work-icons">
-            <button type="button" className="icon-button" aria-label="Home" onClick={() => navigation.goHome('replace')}>
+            <button type="button" className="icon-button" aria-label="Home" onClick={() => view.home()}>
               <IonIcon icon={home} style={{ fontSize: (r * 7) / 100 }} aria-hidden="true" />
             </button>
-            <button type="button" className="icon-button" aria-label={speakerOn ? 'Voice on' : 'Voice off'} onClick={toggleSpeaker}>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={speakerOn ? 'Voice on' : 'Voice off'}
+              onClick={() => view.toggleSpeaker()}
+            >
               <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />
             </button>
           </div>

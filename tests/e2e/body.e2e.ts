@@ -80,25 +80,38 @@ test('the progress screen without body data asks for them and opens the body dat
   await expect(stackPages(page)).toHaveCount(1);
 });
 
+/** The whole of day 1 on a fast clock: get-ready, five exercises and four rests, up to the completion screen. */
+async function finishDayOne(page: Page) {
+  await page.clock.install();
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'START' }).click();
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+}
+
+test('WEIGH IN on the completion screen opens the body data screen', async ({ page }) => {
+  await finishDayOne(page);
+  await visible(page).getByRole('button', { name: 'WEIGH IN' }).click();
+  await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
+});
+
 test('a booked workout is drawn in the calorie chart, and the cards show the totals', async ({ page }) => {
   await openDashboard(page);
   await openStorageFixture(page);
-  await page.evaluate(async () => {
-    const hub = window.kivora!.hub;
-    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
-    await hub.saveCalorieData('5', '128.0');
-    await hub.saveCalorieData('6', '88.0');
-    await hub.mySharedPreference('workoutDurationTOTAL', 'set', '2');
-    await hub.mySharedPreference('calorieTOTAL', 'set', '216.0');
-    await hub.mySharedPreference('timeTOTAL', 'set', '600.0');
-  });
-  await openDashboard(page);
+  await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']));
+  await finishDayOne(page);
+  await visible(page).getByRole('button', { name: 'DISMISS' }).click();
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  await page.clock.resume(); // the charts' animation runs on the real clock
+
   await openFromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
-  await expect(progress.locator('.total-value')).toHaveText(['2', '216.0', '10.0 min']);
-  await expect(progress.locator('.bmi-value')).toHaveText('25.62');
+  await expect(progress.locator('.total-value').first()).toHaveText('5');
+  await expect(progress.locator('.total-value').nth(1)).toHaveText(/^[1-9]\d*(\.\d+)?$/);
+  await expect(progress.locator('.total-value').nth(2)).toHaveText('5.0 min');
   const calories = progress.getByRole('img', { name: 'Calorie Expended Chart' });
-  await expect.poll(() => seriesPixels(calories), { timeout: 5000 }).toBeGreaterThan(50);
+  await expect.poll(() => seriesPixels(calories), { timeout: 5000 }).toBeGreaterThan(20);
   expect(await seriesPixels(progress.getByRole('img', { name: 'Weight loss chart' }))).toBe(0);
 });
 

@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests.
 import { chromium, expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromiumPath, quietChromiumFlags } from '../chromium';
+import { chromiumPath, quietChromiumFlags } from '../chromium.mjs';
 
 /**
  * Playwright's test, failing any test whose page throws or leaves a promise rejection unhandled:
@@ -71,9 +71,11 @@ export const stackPages = (page: Page) => page.locator('.stack-page');
 /** The thirty day tiles, whatever the language. */
 export const dayTiles = (page: Page) => page.locator('.stack-page:not([hidden]) .day-tile');
 
+/** Opens the app and waits until the dashboard shows its stored days (not only the last start's hint). */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dayTiles(page)).toHaveCount(30);
+  await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
 }
 
 /** Opens the dashboard's drawer and waits until it has finished opening. */

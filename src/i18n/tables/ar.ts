@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsAr: Strings = {
   firstRunSetup: 'جارٍ إعداد التطبيق عند التشغيل الأول.\nلحظة من فضلك...',
+  loading: 'جارٍ التحميل...',
   myData: 'بياناتي',
   dashboard: 'لوحة المعلومات',
   settings: 'إعدادات',
@@ -29,6 +30,7 @@ export const StringsAr: Strings = {
   directionsText:
     'يُلفّ شريط القياس دون شدّ حول أكثر أجزاء الصدر بروزًا (عند مستوى الحلمتين). يُقرَّب الناتج إلى أقرب عدد صحيح، ثم يُسجَّل الرقم في الخانة المخصصة.',
   exercises: 'التمارين',
+  listUnavailable: 'لا يمكن عرض تمارين هذا اليوم الآن. يرجى المحاولة لاحقًا.',
   start: 'ابدأ',
   countdown: 'العد التنازلي',
   readytogo: 'هيا بنا',

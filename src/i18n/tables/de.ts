@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsDe: Strings = {
   firstRunSetup: 'App wird beim ersten Start eingerichtet.\nEinen Moment bitte...',
+  loading: 'Wird geladen...',
   myData: 'Meine Daten',
   dashboard: 'Übersicht',
   settings: 'die Einstellungen',
@@ -29,6 +30,7 @@ export const StringsDe: Strings = {
   directionsText:
     'Lege das Maßband locker um die stärkste Stelle deiner Brust (auf Höhe der Brustwarzen). Runde auf die nächste ganze Zahl. Trage den Wert in das vorgesehene Feld ein.',
   exercises: 'Übungen',
+  listUnavailable: 'Die Übungen dieses Tages können gerade nicht angezeigt werden. Bitte versuche es später noch einmal.',
   start: 'START',
   countdown: 'Countdown',
   readytogo: 'MACH DICH BEREIT',

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsEs: Strings = {
   firstRunSetup: 'Configurando la app por primera vez.\nUn momento...',
+  loading: 'Cargando...',
   myData: 'Mis datos',
   dashboard: 'Panel',
   settings: 'Ajustes',
@@ -29,6 +30,7 @@ export const StringsEs: Strings = {
   directionsText:
     'Pasa la cinta métrica, sin apretar demasiado, alrededor de la parte más prominente de tu pecho (a la altura de los pezones). Redondea al número entero más cercano. Anota la cifra en el espacio indicado.',
   exercises: 'Ejercicios',
+  listUnavailable: 'Los ejercicios de este día no se pueden mostrar ahora. Inténtalo de nuevo más tarde.',
   start: 'EMPEZAR',
   countdown: 'Cuenta atrás',
   readytogo: 'PREPÁRATE',

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsFa: Strings = {
   firstRunSetup: 'در حال راه‌اندازی برنامه در اولین اجرا.\nلحظه‌ای صبر کنید...',
+  loading: 'در حال بارگذاری...',
   myData: 'اطلاعات من',
   dashboard: 'داشبورد',
   settings: 'تنظیمات',
@@ -29,6 +30,7 @@ export const StringsFa: Strings = {
   directionsText:
     'متر خیاطی را نه خیلی سفت، دور برجسته‌ترین قسمت سینه‌ات (هم‌سطح نوک سینه‌ها) بپیچ. عدد را به نزدیک‌ترین عدد صحیح گرد کن و آن را در جای مشخص‌شده وارد کن.',
   exercises: 'تمرین‌ها',
+  listUnavailable: 'تمرین‌های این روز اکنون قابل نمایش نیستند. لطفاً بعداً دوباره امتحان کنید.',
   start: 'شروع',
   countdown: 'شمارش معکوس',
   readytogo: 'آماده باش',

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsPt: Strings = {
   firstRunSetup: 'Configurando o app no primeiro uso.\nSó um momento...',
+  loading: 'Carregando...',
   myData: 'Meus dados',
   dashboard: 'Painel',
   settings: 'Configurações',
@@ -29,6 +30,7 @@ export const StringsPt: Strings = {
   directionsText:
     'Passe a fita métrica, sem apertar, em volta da parte mais volumosa do peito (na altura dos mamilos). Arredonde para o número inteiro mais próximo. Anote o valor no espaço indicado.',
   exercises: 'Exercícios',
+  listUnavailable: 'Os exercícios deste dia não podem ser mostrados agora. Tente novamente mais tarde.',
   start: 'INICIAR',
   countdown: 'Contagem regressiva',
   readytogo: 'PREPARE-SE',

@@ -2,6 +2,7 @@ import type { Strings } from '../strings';
 
 export const StringsRu: Strings = {
   firstRunSetup: 'Настройка приложения при первом запуске.\nМинутку...',
+  loading: 'Загрузка...',
   myData: 'Мои данные',
   dashboard: 'Обзор',
   settings: 'Настройки',
@@ -29,6 +30,7 @@ export const StringsRu: Strings = {
   directionsText:
     'Свободно оберните сантиметровую ленту вокруг самой выступающей части груди (на уровне сосков). Округлите результат до ближайшего целого числа. Запишите его в отведённое поле.',
   exercises: 'Упражнения',
+  listUnavailable: 'Упражнения этого дня сейчас не удаётся показать. Попробуйте позже.',
   start: 'СТАРТ',
   countdown: 'Обратный отсчёт',
   readytogo: 'ПРИГОТОВЬТЕСЬ',

@@ -10,6 +10,7 @@ import {
   consent,
   createKeepAwake,
   deviceLocale,
+  hints,
   notifications,
   random,
   shareSheet,
@@ -48,6 +49,7 @@ export function createCapacitorPlatform(): Platform {
     shareSheet,
     toast,
     random,
+    hints,
   };
   return platform;
 }

@@ -7,7 +7,7 @@ import { execute, query, run, type Oo1Database } from './oo1';
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Promise<Sqlite3> | undefined;
 
-export function createMemorySqlEngine(): SqlEngine & { openCount: number } {
+export function createMemorySqlEngine(): SqlEngine & { openCount: number; remove(name: string): void } {
   const databases = new Map<string, Oo1Database>();
   const engine = {
     openCount: 0,
@@ -28,6 +28,10 @@ export function createMemorySqlEngine(): SqlEngine & { openCount: number } {
     },
     async exists(name: string) {
       return databases.has(name);
+    },
+    /** Loses a file, as a user clearing part of the app's data would. */
+    remove(name: string) {
+      databases.delete(name);
     },
   };
   return engine;

@@ -1,8 +1,10 @@
-// Debian's Chromium, found on PATH or through CHROMIUM_PATH; nothing downloads a browser.
+// Debian's Chromium, found on PATH or through CHROMIUM_PATH; nothing downloads a browser. Plain
+// JavaScript, so that the benchmark runs on the Node 20 a fresh machine has.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function chromiumPath(): string {
+/** @returns {string} */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {

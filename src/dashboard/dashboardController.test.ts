@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { LocaleSettings, currentLanguage } from '../i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installStorage } from '../storage/runtime';
+import { upkeepFlags } from '../upkeep/upkeep';
+import { DashboardController } from './dashboardController';
+
+let platform: FakePlatform;
+const hub = new ClassHub();
+let opened: [day: number, selectedDay: number, resumePosition: number][];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function openDashboard(
+  openDayList: (...args: [number, number, number]) => void = (...args) => void opened.push(args),
+): DashboardController {
+  const dashboard = new DashboardController({ platform, hub }, { openDayList, showVersionDialog: async () => undefined });
+  dashboard.open();
+  return dashboard;
+}
+
+async function loadedDashboard(openDayList?: () => void): Promise<DashboardController> {
+  const dashboard = openDashboard(openDayList);
+  await expect.poll(() => dashboard.state.dayRows?.length).toBe(30);
+  return dashboard;
+}
+
+beforeEach(() => {
+  LocaleSettings.setLocale('en_US');
+  upkeepFlags.updatePromptShown = false;
+  platform = createFakePlatform({ locale: 'de_DE' });
+  installStorage(platform);
+  opened = [];
+});
+
+describe('the start duties of a dashboard', () => {
+  it('starts every duty without waiting for the set-up', async () => {
+    const asked: string[] = [];
+    platform.sql.exists = () => new Promise(() => undefined); // the set-up never gets an answer
+    platform.notifications.requestPermission = async () => (asked.push('notifications'), 'granted');
+    platform.consent.requestInfoUpdate = async () => (asked.push('consent'), 'notRequired');
+    platform.remoteConfig.fetchAndActivate = async () => void asked.push('remote configuration');
+    const dashboard = openDashboard();
+    await settle();
+    expect(asked.sort()).toEqual(['consent', 'notifications', 'remote configuration']);
+    expect(currentLanguage()).toBe('de');
+    expect(dashboard.state.dayRows).toBeUndefined();
+  });
+
+  it('shows the first-run state on a first run only, then the thirty days, the finished count and the last day opened', async () => {
+    const first = await loadedDashboard();
+    expect(first.state.firstRun).toBe(true);
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.mySharedPreference('selectPosition', 'set', '9');
+    const later = openDashboard();
+    expect(later.state.firstRun).toBe(false);
+    await expect.poll(() => [later.state.dayRows?.length, later.state.finishedDays, later.state.selectedDay]).toEqual([30, 1, 9]);
+    expect(later.state.firstRun).toBe(false);
+  });
+
+  it('keeps English when English is the chosen default', async () => {
+    await hub.mySharedPreference('englishDefaultLang', 'set', 'Yes');
+    await loadedDashboard();
+    expect(currentLanguage()).toBe('en');
+  });
+});
+
+describe('a tap on a day tile', () => {
+  it.each([
+    ['day 10 at 50', 10, '50', 3],
+    ['day 9 at 89', 9, '89', 6],
+    ['a rest day', 4, 'freeday', 0],
+    ['a finished day', 3, '100', 0],
+    ['a percent that is no number', 2, 'abc', 0],
+  ])('opens %s where it was left', async (_, day, percent, position) => {
+    const dashboard = await loadedDashboard();
+    await storageRow(day, percent);
+    dashboard.tapDay(day);
+    expect(dashboard.state.selectedDay).toBe(day);
+    await expect.poll(() => opened).toEqual([[day, day, position]]);
+  });
+
+  it('has stored the day as the last one opened by the time its list opens', async () => {
+    let storedWhenOpened: Promise<string | undefined> | undefined;
+    const dashboard = await loadedDashboard(() => (storedWhenOpened = hub.mySharedPreference('selectPosition', 'get', '')));
+    dashboard.tapDay(7);
+    await expect.poll(() => storedWhenOpened).toBeDefined();
+    expect(await storedWhenOpened).toBe('7');
+  });
+
+  it('opens nothing for a day that has no row', async () => {
+    const dashboard = await loadedDashboard();
+    await (await platform.sql.open('frontpagefile.db')).run('DELETE FROM FrontPage WHERE dayno = ?', ['5']);
+    dashboard.tapDay(5);
+    await settle();
+    expect(opened).toEqual([]);
+  });
+});
+
+async function storageRow(day: number, percent: string) {
+  if (percent === 'freeday') return;
+  await (await platform.sql.open('frontpagefile.db')).run('UPDATE FrontPage SET percent = ? WHERE dayno = ?', [percent, String(day)]);
+}
+
+describe('a later start before storage answers', () => {
+  it('draws the days of the last start at once, and the stored rows as soon as they arrive', async () => {
+    await loadedDashboard();
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    openDashboard(); // stores the new day states as the hint
+    await expect.poll(() => platform.hinted.get('kivora.dayStates')).toContain('["100","Yes"]');
+    const held = new Promise<never>(() => undefined);
+    const answer = platform.sql.exists;
+    platform.sql.exists = () => held;
+    const drawnAtOnce = openDashboard();
+    expect(drawnAtOnce.state.dayRows?.map((row) => row.completed).slice(0, 2)).toEqual(['Yes', 'No']);
+    expect(drawnAtOnce.state.finishedDays).toBe(1);
+    platform.sql.exists = answer;
+    await hub.upDateFrontPage('2', '100', 'Yes', '10', '128.0', '600.0');
+    const next = openDashboard();
+    await expect.poll(() => next.state.dayRows?.[1].completed).toBe('Yes');
+  });
+
+  it.each([
+    ['no hint', undefined],
+    ['a damaged hint', '[["100","Yes"]]'],
+    ['a hint that is no JSON', '{'],
+  ])('shows the loading state with %s', (_, hint) => {
+    if (hint !== undefined) platform.hints.write('kivora.dayStates', hint);
+    expect(openDashboard().state.dayRows).toBeUndefined();
+  });
+
+  it('drops a hint that a first run finds no data for', async () => {
+    platform.hints.write('kivora.dayStates', JSON.stringify(Array(30).fill(['100', 'Yes'])));
+    const dashboard = openDashboard();
+    expect(dashboard.state.dayRows).toHaveLength(30);
+    await expect.poll(() => dashboard.state.dayRows?.[0].completed).toBe('No');
+  });
+});

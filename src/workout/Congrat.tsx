@@ -1,0 +1,56 @@
+// The end of a workout: the medal, the applause, and the ways on. It books the workout as it opens.
+import { IonContent } from '@ionic/react';
+import { t } from '../i18n/locale';
+import { useController } from '../shell/controller';
+import { useBackHandler } from '../shell/navigation';
+import { referenceHeight } from '../shell/screenMetrics';
+import { useServices } from '../shell/services';
+import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { CongratController } from './congratController';
+import { congratHeight } from './sizes';
+import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
+import './workout.css';
+
+export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: WorkoutRoutes }) {
+  const services = useServices();
+  const metrics = useScreenMetrics();
+  const congrat = useController(() => new CongratController(services, routes, inputs));
+  useBackHandler(() => congrat.back());
+
+  const { width: w, height: screenHeight } = metrics;
+  const h = referenceHeight(metrics, congratHeight);
+  const buttonText = { fontSize: 0.04 * h };
+  // Widths given as shares of the height would run off a phone's screen: each is kept within it.
+  const wide = { ...buttonText, width: Math.min(0.4 * h, (w - 40) / 2), height: 0.1 * h };
+
+  return (
+    <IonContent className="congrat-page">
+      <div className="congrat" style={{ height: 1.23 * h + 20 }}>
+        <img className="congrat-medal" src="assets/images/dietnameimg/medal.jpg" alt="" style={{ height: 0.55 * h }} />
+        <img className="congrat-clap" src="assets/images/dietnameimg/clap.gif" alt="" style={{ top: 0.55 * h, height: 0.29 * h }} />
+        <p className="congrat-text" style={{ top: 0.84 * h, width: Math.min(0.9 * h, w), fontSize: 0.045 * h }}>
+          {t.successfully}
+        </p>
+        <div className="congrat-lower" style={{ top: 0.94 * h, height: 0.25 * screenHeight }}>
+          <div style={{ width: w - 6, height: 0.2 * screenHeight }} />
+        </div>
+        <div className="congrat-row" style={{ top: 0.97 * h }}>
+          <span className="congrat-question" style={{ fontSize: 0.045 * h }}>
+            {t.feelingStrong}
+          </span>
+          <button type="button" className="congrat-button" style={buttonText} onClick={() => congrat.startAgain()}>
+            {t.startAgain}
+          </button>
+        </div>
+        <div className="congrat-row" style={{ top: 1.13 * h }}>
+          <button type="button" className="congrat-button" style={wide} onClick={() => congrat.weighIn()}>
+            {t.weighIn}
+          </button>
+          <button type="button" className="congrat-button dismiss" style={wide} onClick={() => congrat.dismiss()}>
+            {t.dismiss}
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

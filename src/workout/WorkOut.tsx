@@ -1,0 +1,112 @@
+// One exercise in progress: the count bar, the pause control, the picture, the running value and
+// the speaker switch; while paused also the exercise's title and steps.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, pause, play, volumeHigh, volumeLow } from 'ionicons/icons';
+import { t } from '../i18n/locale';
+import { useController } from '../shell/controller';
+import { useBackHandler } from '../shell/navigation';
+import { referenceHeight } from '../shell/screenMetrics';
+import { useServices } from '../shell/services';
+import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { WorkOutController, countTotal } from './workOutController';
+import { workOutFrame, workOutHeight } from './sizes';
+import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
+import './workout.css';
+
+export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
+  const services = useServices();
+  const metrics = useScreenMetrics();
+  const workout = useController(() => new WorkOutController(services, routes, inputs));
+  useBackHandler(() => workout.back());
+  const { count, runningValue, paused, speakerOn } = workout.state;
+
+  const { width: w, height: h } = metrics;
+  const r = referenceHeight(metrics, workOutHeight);
+  const f = referenceHeight(metrics, workOutFrame);
+  const exercise = inputs.exercises[inputs.index];
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="workout-bar">
+          <IonButtons slot="start">
+            <IonButton onClick={() => workout.back()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="acme" style={{ fontSize: (r * 4.2) / 100 }}>
+            {t.workout}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="exercise-page">
+        <div className="exercise-top">
+          <div
+            className="count-bar"
+            role="progressbar"
+            aria-label="Counts"
+            aria-valuemin={0}
+            aria-valuemax={countTotal}
+            aria-valuenow={count}
+            style={{ width: w - 120 }}
+          >
+            <div className="count-fill" style={{ width: `${(count / countTotal) * 100}%` }} />
+            <span style={{ fontSize: (r * 3.5) / 100 }}>{`${count}/${countTotal}`}</span>
+          </div>
+          {paused ? (
+            <button
+              type="button"
+              className="exercise-pause paused"
+              style={{ width: 0.2 * f, height: 0.138 * f }}
+              aria-label="Resume"
+              onClick={() => workout.resume()}
+            >
+              <IonIcon icon={play} style={{ fontSize: 40 }} aria-hidden="true" />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="exercise-pause"
+              style={{ width: 0.2 * f, height: 0.14 * f }}
+              aria-label="Pause"
+              onClick={() => workout.pause()}
+            >
+              <IonIcon icon={pause} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        <div className="exercise-card">
+          <img
+            className="exercise-picture"
+            src={exercise?.dietnameimage}
+            alt=""
+            style={paused ? { height: 0.3 * h, width: 0.7 * w } : { height: 0.4 * h, width: 0.9 * w }}
+          />
+          <hr className="work-divider" />
+          <div className="exercise-value">
+            <span style={{ fontSize: (r * 5) / 100 }}>{Math.abs(runningValue).toFixed(2)}</span>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={speakerOn ? 'Voice on' : 'Voice off'}
+              onClick={() => workout.toggleSpeaker()}
+            >
+              <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />
+            </button>
+          </div>
+          {paused && (
+            <>
+              <h2 className="exercise-title-paused" style={{ fontSize: (r * 5) / 100 }}>
+                {exercise?.title}
+              </h2>
+              <p className="exercise-description" style={{ fontSize: (r * 3.3) / 100 }}>
+                {exercise?.workoutdescriptions}
+              </p>
+            </>
+          )}
+        </div>
+        <div style={{ height: 100 }} />
+      </IonContent>
+    </>
+  );
+}

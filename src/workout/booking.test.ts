@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StringsDe } from '../i18n/tables/de';
+import { StringsRu } from '../i18n/tables/ru';
+import { bookWorkout, caloriesBurnt } from './booking';
+import { workoutKit, type WorkoutKit } from './testKit';
+
+let kit: WorkoutKit;
+
+beforeEach(async () => {
+  kit = await workoutKit();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-03-05T10:00:00Z'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const metric = (kg: string) => ['30', '165', kg, 'Female'];
+const imperial = (lb: string) => ['30', '5', lb, 'Female', '5'];
+
+async function store(preferences: Record<string, string>, lists: { mydata?: string[]; mydataMetric?: string[] } = {}) {
+  for (const [key, value] of Object.entries(preferences)) await kit.hub.mySharedPreference(key as never, 'set', value);
+  if (lists.mydata) await kit.hub.myListSharePreference('mydata', 'set', lists.mydata);
+  if (lists.mydataMetric) await kit.hub.myListSharePreference('mydataMetric', 'set', lists.mydataMetric);
+}
+
+async function booked(day: string) {
+  const get = (key: 'workoutDurationTOTAL' | 'calorieTOTAL' | 'timeTOTAL') => kit.hub.mySharedPreference(key, 'get', '');
+  const [row] = await kit.hub.getpercentCompletion(day);
+  return {
+    totals: [await get('workoutDurationTOTAL'), await get('calorieTOTAL'), await get('timeTOTAL')],
+    calorieRows: (await kit.hub.getCalorieData()).map((r) => [r.dateTime, r.calorie]),
+    row: [row.percent, row.completed, row.presentday, row.workoutCount, row.totalCalorie, row.totalTime],
+  };
+}
+
+describe('booking a workout', () => {
+  it.each([
+    ['metric, 70 kg', { unittype: 'METRIC' }, { mydataMetric: metric('70') }],
+    ['imperial, 154 lb', { unittype: 'IMPERIAL/US' }, { mydata: imperial('154') }],
+    ['imperial in Russian while the app is English', { unittype: StringsRu.imperial }, { mydata: imperial('154') }],
+    ['metric in German', { unittype: StringsDe.metric }, { mydataMetric: metric('70') }],
+  ])('of ten exercises, %s: 128 kcal, a minute per exercise, the day done', async (_case, preferences, lists) => {
+    await store({ ...preferences, selectPosition: '10' }, lists);
+    await bookWorkout(kit.hub, 10);
+    expect(await booked('10')).toEqual({
+      totals: ['10', '128.0', '600.0'],
+      calorieRows: [['5', '128']],
+      row: ['100', 'Yes', 'Yes', '10', '128.0', '600.0'],
+    });
+  });
+
+  it('adds a second workout to the totals; each day row keeps the totals of its own booking', async () => {
+    await store({ unittype: 'METRIC', selectPosition: '10' }, { mydataMetric: metric('70') });
+    await bookWorkout(kit.hub, 10);
+    await store({ selectPosition: '11' });
+    await bookWorkout(kit.hub, 10);
+    expect(await booked('11')).toMatchObject({ totals: ['20', '256.0', '1200.0'], row: ['100', 'Yes', 'Yes', '20', '256.0', '1200.0'] });
+    expect((await booked('10')).row).toEqual(['100', 'Yes', 'Yes', '10', '128.0', '600.0']);
+  });
+
+  it('books weight 0 as 0 kcal', async () => {
+    await store({ unittype: 'METRIC', selectPosition: '1' }, { mydataMetric: metric('0') });
+    await bookWorkout(kit.hub, 5);
+    expect(await booked('1')).toEqual({
+      totals: ['5', '0.0', '300.0'],
+      calorieRows: [['5', '0']],
+      row: ['100', 'Yes', 'Yes', '5', '0.0', '300.0'],
+    });
+  });
+
+  it.each([
+    ['no body data saved', { unittype: 'METRIC' }, {}],
+    ['no unit stored', {}, { mydataMetric: metric('70') }],
+    ['a unit no table knows', { unittype: 'STONE' }, { mydataMetric: metric('70') }],
+    ['a weight that is no number', { unittype: 'METRIC' }, { mydataMetric: metric('heavy') }],
+    ['a negative weight', { unittype: 'METRIC' }, { mydataMetric: metric('-70') }],
+  ])('with %s marks the day done and adds exercises and time, but no calories', async (_case, preferences, lists) => {
+    await store({ ...preferences, calorieTOTAL: '64.0', selectPosition: '1' }, lists);
+    await bookWorkout(kit.hub, 5);
+    expect(await booked('1')).toEqual({
+      totals: ['5', '64.0', '300.0'],
+      calorieRows: [],
+      row: ['100', 'Yes', 'Yes', '5', '64.0', '300.0'],
+    });
+  });
+
+  it('counts totals that are no number as 0', async () => {
+    await store(
+      { unittype: 'METRIC', selectPosition: '1', workoutDurationTOTAL: '5.5', calorieTOTAL: 'lots', timeTOTAL: '' },
+      { mydataMetric: metric('70') },
+    );
+    await bookWorkout(kit.hub, 5);
+    expect((await booked('1')).totals).toEqual(['5', '64.0', '300.0']);
+  });
+
+  it('adds to the totals stored before', async () => {
+    await store(
+      { unittype: 'METRIC', selectPosition: '2', workoutDurationTOTAL: '12', calorieTOTAL: '150.5', timeTOTAL: '720.0' },
+      { mydataMetric: metric('60.5') },
+    );
+    await bookWorkout(kit.hub, 7);
+    expect((await booked('2')).totals).toEqual(['19', '228.5', '1140.0']);
+  });
+});
+
+describe('the calorie estimate', () => {
+  it.each([
+    [70, 10, 128],
+    [70, 5, 64],
+    [60, 5, 55],
+    [72, 5, 66],
+    [54, 5, 50], // 49.5 rounds away from zero
+    [0, 14, 0],
+  ])('of %f kg over %i exercises is %i kcal', (kg, n, kcal) => {
+    expect(caloriesBurnt(kg, n)).toBe(kcal);
+  });
+});

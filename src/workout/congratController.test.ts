@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CongratController } from './congratController';
+import { workoutKit, type WorkoutKit } from './testKit';
+
+let kit: WorkoutKit;
+
+beforeEach(async () => {
+  kit = await workoutKit({ selectPosition: '1', unittype: 'METRIC' });
+});
+
+async function openCongrat() {
+  const exercises = await kit.exercisesOf(1);
+  const inputs = { firstTitle: exercises[0].title!, exercises, day: 1 };
+  const congrat = new CongratController(kit.services, kit.routes, inputs);
+  kit.platform.awake = true;
+  congrat.open();
+  await congrat.booked;
+  return { congrat, inputs };
+}
+
+describe('the completion screen', () => {
+  it('lets the screen sleep and books the workout once as it opens', async () => {
+    await openCongrat();
+    expect(kit.platform.awake).toBe(false);
+    expect((await kit.hub.getpercentCompletion('1'))[0]).toMatchObject({ percent: '100', completed: 'Yes', workoutCount: '5' });
+    expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('5');
+  });
+
+  it('books again after START AGAIN leads to a new completion screen', async () => {
+    const { congrat, inputs } = await openCongrat();
+    congrat.startAgain();
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 0 }] }]);
+    await openCongrat();
+    expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('10');
+  });
+
+  it('opens the body data, a dashboard on top with DISMISS and with back', async () => {
+    const { congrat } = await openCongrat();
+    congrat.weighIn();
+    congrat.dismiss();
+    kit.platform.awake = true;
+    congrat.back();
+    expect(kit.platform.awake).toBe(false);
+    expect(kit.visits).toEqual([
+      { route: 'openBodyData', args: [] },
+      { route: 'goHome', args: ['pushOnTop'] },
+      { route: 'goHome', args: ['pushOnTop'] },
+    ]);
+  });
+});

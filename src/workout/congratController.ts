@@ -1,0 +1,46 @@
+// The end of a workout: it books the workout as it opens and offers the ways on. Every way opens
+// its screen on top; this screen stays below.
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import { unreported } from '../platform/unreported';
+import { bookWorkout } from './booking';
+import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
+
+export type CongratRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openBodyData' | 'goHome'>;
+
+export class CongratController extends Controller<Record<string, never>> {
+  /** Settles when the booking's writes have settled. */
+  booked: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: CongratRoutes,
+    readonly inputs: CongratInputs,
+  ) {
+    super({});
+  }
+
+  open(): void {
+    const { platform, hub } = this.services;
+    unreported(platform.keepAwake.allowSleep());
+    this.booked = unreported(bookWorkout(hub, this.inputs.exercises.length));
+  }
+
+  /** The same day again, from the get-ready countdown of its first exercise. */
+  startAgain(): void {
+    this.routes.openCountDown({ ...this.inputs, index: 0 });
+  }
+
+  weighIn(): void {
+    this.routes.openBodyData();
+  }
+
+  dismiss(): void {
+    this.routes.goHome('pushOnTop');
+  }
+
+  back(): void {
+    unreported(this.services.platform.keepAwake.allowSleep());
+    this.routes.goHome('pushOnTop');
+  }
+}

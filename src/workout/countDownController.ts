@@ -1,0 +1,188 @@
+// The 30-second get-ready countdown before a day's first exercise, and the rest before every
+// later one: the ring's seconds, the spoken announcement and count-down, pause, skip, home, back,
+// and the day's progress record.
+import { integerText, parseIntegerText } from '../storage/numberText';
+import { stored } from '../storage/preferenceKeys';
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import { unreported } from '../platform/unreported';
+import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
+import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
+import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
+
+export const countdownSeconds = 30;
+
+export interface CountDownState {
+  /** Seconds left, shown in the ring (whose divisor is always 30). */
+  remaining: number;
+  paused: boolean;
+  speakerOn: boolean;
+  /** A rest before a later exercise rather than the get-ready before the first. */
+  resting: boolean;
+  /** The exercise that comes next, counted from 1, and the day's number of exercises. */
+  exerciseNumber: number;
+  exerciseCount: number;
+  tts: TtsState;
+}
+
+export type CountDownRoutes = Pick<WorkoutRoutes, 'openWorkOut' | 'openDayList' | 'goHome'>;
+
+const announcement = { rest: 'RELAX AND GET READY, NEXT WORKOUT IS', getReady: 'GETTING READY TO START, NEXT WORKOUT IS' };
+
+/** What is said with `remaining` seconds left, below 4. */
+const whatToSpeak = (remaining: number): string | undefined => ({ 3: '3', 2: '2', 1: ' START NOW!' })[remaining];
+
+export class CountDownController extends Controller<CountDownState> {
+  private timer: CountdownTimer | undefined;
+  /** Set once the screen has led on: it never runs or leads anywhere again. */
+  private left = false;
+  /** Seconds the next timer runs: 30, or what was left at a pause. */
+  private length = countdownSeconds;
+  private readonly voice: Voice;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: CountDownRoutes,
+    readonly inputs: WorkoutInputs,
+  ) {
+    super({
+      remaining: countdownSeconds,
+      paused: false,
+      speakerOn: true,
+      resting: false,
+      exerciseNumber: 0,
+      exerciseCount: 0,
+      tts: 'stopped',
+    });
+    this.voice = new Voice(services.platform.speech, workoutVoice, (tts) => this.update({ tts }));
+  }
+
+  open(): void {
+    const { platform, hub } = this.services;
+    const { index, day, exercises } = this.inputs;
+    if (!hasExercise(this.inputs)) {
+      // No exercise to show or announce: back to the day's list, at its start.
+      this.routes.openDayList(day, day, 0);
+      return;
+    }
+    unreported(platform.keepAwake.keepAwake());
+    readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
+    this.startTimer();
+    this.voice.setUp();
+    this.update({ exerciseNumber: index + 1, exerciseCount: exercises.length });
+    unreported(this.recordProgress(this.completedOnOpening()));
+  }
+
+  close(): void {
+    this.stopListening();
+    unreported(this.voice.stop());
+  }
+
+  pause(): void {
+    this.stopListening();
+    this.length = this.state.remaining;
+    this.update({ paused: true });
+  }
+
+  resume(): void {
+    if (this.left) return;
+    this.update({ paused: false });
+    this.startTimer();
+  }
+
+  skip(): void {
+    if (!this.leave()) return;
+    this.routes.openWorkOut(this.inputs);
+  }
+
+  toggleSpeaker(): void {
+    const { hub } = this.services;
+    if (this.state.speakerOn) {
+      this.update({ speakerOn: false });
+      unreported(this.voice.stop().then(() => writeSpeaker(hub, false)));
+    } else {
+      this.update({ speakerOn: true });
+      writeSpeaker(hub, true);
+    }
+  }
+
+  /** Records the day as not finished and goes to a new dashboard, once the record is written. */
+  home(): void {
+    if (!this.leave()) return;
+    unreported(
+      this.recordProgress(stored.no).then((day) => {
+        if (day !== undefined) this.routes.goHome('replace');
+      }),
+    );
+  }
+
+  /** Records the progress and opens the day's list where this countdown stands. */
+  back(): void {
+    const { platform } = this.services;
+    if (!this.leave()) return;
+    unreported(platform.keepAwake.allowSleep());
+    unreported(
+      this.recordProgress(this.completedOnOpening()).then((selectedDay) => {
+        if (selectedDay !== undefined) this.routes.openDayList(this.inputs.day, selectedDay, this.inputs.index);
+      }),
+    );
+  }
+
+  private completedOnOpening(): string {
+    return this.inputs.index + 1 === this.inputs.exercises.length ? stored.yes : stored.no;
+  }
+
+  /**
+   * Writes the day's percent and completed texts into the row of the selected day. Resolves with
+   * that day once written, or undefined when no day is selected.
+   */
+  private async recordProgress(completed: string): Promise<number | undefined> {
+    const { hub } = this.services;
+    const day = parseIntegerText(await hub.mySharedPreference('selectPosition', 'get', ''));
+    if (day === undefined) return undefined;
+    const percent = percentBefore(this.inputs.index, this.inputs.exercises.length);
+    await hub.upDateFrontPage(integerText(day), integerText(percent), completed, '0', '0', '0');
+    return day;
+  }
+
+  private startTimer(): void {
+    const { platform } = this.services;
+    const rest = this.inputs.index >= 1;
+    const length = this.length;
+    this.update({ resting: rest });
+    this.stopListening();
+    this.timer = startCountdownTimer(platform.clock, length * 1000, 1000, {
+      tick: (elapsed) => this.onTick(length - Math.trunc(elapsed / 1000), rest),
+      done: () => this.endOfCount(),
+    });
+  }
+
+  private onTick(remaining: number, rest: boolean): void {
+    this.update({ remaining });
+    if (this.state.speakerOn) {
+      const next = this.inputs.exercises[this.inputs.index].title ?? '';
+      if (remaining === 29) this.voice.speak((rest ? announcement.rest : announcement.getReady) + next);
+      const text = whatToSpeak(remaining);
+      if (text) this.voice.speak(text);
+    }
+    if (remaining <= 0) this.endOfCount();
+  }
+
+  private endOfCount(): void {
+    if (!this.timer || !this.leave()) return;
+    this.routes.openWorkOut(this.inputs);
+  }
+
+  /** Stops the timer for good; false when the screen was left already (a second tap). */
+  private leave(): boolean {
+    this.stopListening();
+    if (this.left) return false;
+    this.left = true;
+    return true;
+  }
+
+  private stopListening(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}

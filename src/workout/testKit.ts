@@ -1,0 +1,60 @@
+// Shared set-up of the workout controllers' Node tests: real storage in memory with the programme
+// filled in, a fake platform, and routes that record where a screen leads.
+import { ClassHub } from '../ClassHub';
+import { LocaleSettings } from '../i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { populateDatabase } from '../programme/populate';
+import type { AppServices } from '../shell/services';
+import type { Workout } from '../storage/records';
+import { installStorage } from '../storage/runtime';
+import type { WorkoutRoutes } from './workoutInputs';
+
+export type Visit = { route: keyof WorkoutRoutes; args: unknown[] };
+
+export interface WorkoutKit {
+  platform: FakePlatform;
+  hub: ClassHub;
+  services: AppServices;
+  routes: WorkoutRoutes;
+  visits: Visit[];
+  /** The texts spoken so far. */
+  spoken(): string[];
+  exercisesOf(day: number): Promise<Workout[]>;
+  /** Lets pending storage answers arrive (they run on timers-free promises). */
+  settle(): Promise<void>;
+}
+
+export async function workoutKit(preferences: Record<string, string> = {}): Promise<WorkoutKit> {
+  LocaleSettings.setLocale('en_US');
+  const platform = createFakePlatform({ preferences });
+  installStorage(platform);
+  const hub = new ClassHub();
+  await populateDatabase(1);
+  await populateDatabase(3);
+  const visits: Visit[] = [];
+  const record =
+    (route: keyof WorkoutRoutes) =>
+    (...args: unknown[]) =>
+      void visits.push({ route, args });
+  const routes: WorkoutRoutes = {
+    openCountDown: record('openCountDown'),
+    openWorkOut: record('openWorkOut'),
+    openCongrat: record('openCongrat'),
+    openDayList: record('openDayList'),
+    openDetail: record('openDetail'),
+    openBodyData: record('openBodyData'),
+    goHome: record('goHome'),
+  };
+  return {
+    platform,
+    hub,
+    services: { platform, hub },
+    routes,
+    visits,
+    spoken: () => platform.spoken.map((speech) => speech.text),
+    exercisesOf: (day) => hub.getWorkout(day),
+    settle: async () => {
+      for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => queueMicrotask(resolve));
+    },
+  };
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catalogue } from '../programme/DBSource';
+import { Workout } from '../storage/records';
+import { defaultCue, speakCoach } from './coachingCues';
+import { WorkOutController } from './workOutController';
+import { workoutKit, type WorkoutKit } from './testKit';
+
+let kit: WorkoutKit;
+
+beforeEach(async () => {
+  kit = await workoutKit({ selectPosition: '1' });
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openWorkOut(day: number, index: number, exercises?: Workout[]) {
+  const list = exercises ?? (await kit.exercisesOf(day));
+  const inputs = { firstTitle: list[0].title!, exercises: list, index, day };
+  const workout = new WorkOutController(kit.services, kit.routes, inputs);
+  workout.open();
+  await vi.advanceTimersByTimeAsync(0);
+  return { workout, inputs };
+}
+
+const counts = (n: number) => vi.advanceTimersByTimeAsync(n * 3000);
+const superman = 'Raise your hands and legs well to properly work the shoulder muscles';
+
+describe('an exercise', () => {
+  it('counts 1 to 3, gives the cue at 4, counts 7 to 18, says STOP! and opens the rest after 60 s', async () => {
+    const { workout, inputs } = await openWorkOut(1, 0);
+    expect(kit.platform.awake).toBe(true);
+    await counts(19);
+    const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+    expect(kit.spoken()).toEqual([...numbers(1, 3), superman, ...numbers(7, 18), 'STOP!']);
+    expect(kit.visits).toEqual([]);
+    await counts(1);
+    expect(kit.spoken().at(-1)).toBe('STOP!');
+    expect(workout.state).toMatchObject({ remaining: 0, count: 20 });
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
+  });
+
+  it('shows count/20 and the running value as it goes', async () => {
+    const { workout } = await openWorkOut(1, 0);
+    await counts(1);
+    expect(workout.state.runningValue.toFixed(2)).toBe('-0.32');
+    await counts(6);
+    expect(workout.state).toMatchObject({ count: 7, remaining: 39 });
+    expect(Math.abs(workout.state.runningValue).toFixed(2)).toBe('0.22');
+    await counts(13);
+    expect(Math.abs(workout.state.runningValue).toFixed(2)).toBe('0.00');
+  });
+
+  it('resumes a pause after the 5th count with a 45-second timer: the next count is 6 at 42', async () => {
+    const { workout } = await openWorkOut(1, 0);
+    await counts(5);
+    workout.pause();
+    expect(workout.state).toMatchObject({ paused: true, remaining: 45, count: 5 });
+    await counts(10);
+    expect(workout.state.count).toBe(5);
+    workout.resume();
+    expect(workout.state.paused).toBe(false);
+    await counts(1);
+    expect(workout.state).toMatchObject({ count: 6, remaining: 42 });
+    await counts(14);
+    expect(kit.visits.map((visit) => visit.route)).toEqual(['openCountDown']);
+  });
+
+  it('ends the last exercise of the day on the completion screen', async () => {
+    const { inputs } = await openWorkOut(1, 4);
+    await counts(20);
+    const { firstTitle, exercises, day } = inputs;
+    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day }] }]);
+  });
+
+  it('goes back to the get-ready countdown of the first exercise, once', async () => {
+    const { workout, inputs } = await openWorkOut(1, 3);
+    await counts(4);
+    workout.back();
+    workout.back();
+    workout.resume();
+    await counts(30);
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 0 }] }]);
+  });
+
+  it('counts and ends silently with the speaker off, and stores the switch', async () => {
+    await kit.hub.mySharedPreference('speakerOnOff', 'set', 'off');
+    const { workout } = await openWorkOut(1, 0);
+    await counts(20);
+    expect(kit.spoken()).toEqual([]);
+    expect(workout.state.count).toBe(20);
+    expect(kit.visits).toHaveLength(1);
+    workout.toggleSpeaker();
+    expect(await kit.hub.mySharedPreference('speakerOnOff', 'get', '')).toBe('on');
+  });
+
+  it('runs on silently when the engine fails', async () => {
+    kit.platform.speech.speak = () => Promise.reject(new Error('no voices'));
+    const { workout } = await openWorkOut(1, 0);
+    await counts(20);
+    expect(workout.state.count).toBe(20);
+    expect(kit.visits).toHaveLength(1);
+  });
+
+  it('opens nothing for an index outside the list and returns to the day list', async () => {
+    await openWorkOut(1, 5);
+    await counts(30);
+    expect(kit.visits).toEqual([{ route: 'openDayList', args: [1, 1, 0] }]);
+  });
+});
+
+describe('the coaching cue', () => {
+  it.each([
+    ['assets/images/workoutgifs/Alternate-Superman.gif', superman],
+    ['assets/images/workoutgifs/hip-lift.gif', 'You are making progress. Thumbs up'],
+    ['assets/images/workoutgifs/pilowpress.gif', 'Apply good presure on the pillow to feel the muscle in your chest'],
+    ['assets/images/workoutgifs/Wall-Push-Ups.gif', 'Slowly and with control move forward until your chest nearly touches the wall'],
+    ['Alternate-Superman.gif', defaultCue],
+    [undefined, defaultCue],
+  ])('for %s is "%s"', (picture, cue) => {
+    expect(speakCoach(picture)).toBe(cue);
+  });
+
+  it('of every catalogue exercise is its own, never the default', () => {
+    for (const [, , , picture] of catalogue) expect(speakCoach(picture)).not.toBe(defaultCue);
+  });
+
+  it('of an exercise without a known picture is "You are doing great"', async () => {
+    const [first] = await kit.exercisesOf(1);
+    await openWorkOut(1, 0, [new Workout({ ...first, dietnameimage: 'assets/images/workoutgifs/new.gif' })]);
+    await counts(4);
+    expect(kit.spoken()[3]).toBe(defaultCue);
+  });
+});

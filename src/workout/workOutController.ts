@@ -1,0 +1,138 @@
+// One exercise in progress: 60 seconds paced in 20 counts of 3 seconds, the spoken counts, the
+// exercise's coaching cue at the fourth count and "STOP!" at the end; then the rest before the
+// next exercise, or the completion screen after the last.
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import { unreported } from '../platform/unreported';
+import { speakCoach } from './coachingCues';
+import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
+import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
+import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
+
+export const exerciseSeconds = 60;
+export const countSeconds = 3;
+export const countTotal = exerciseSeconds / countSeconds;
+
+export interface WorkOutState {
+  /** Seconds left in the exercise; changes only at counts. */
+  remaining: number;
+  /** Counts so far (one every 3 seconds); a pause does not reset it. */
+  count: number;
+  /** The running value shown to two decimals. */
+  runningValue: number;
+  paused: boolean;
+  speakerOn: boolean;
+  tts: TtsState;
+}
+
+export type WorkOutRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openCongrat' | 'openDayList'>;
+
+/** What is said at count `count`: digits, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
+export function spokenAtCount(count: number, picture: string | undefined): string | undefined {
+  if (count === 4) return speakCoach(picture);
+  if (count === 5 || count === 6) return undefined;
+  if (count >= 19) return 'STOP!';
+  return String(count);
+}
+
+export class WorkOutController extends Controller<WorkOutState> {
+  private timer: CountdownTimer | undefined;
+  /** Set once the screen has led on: it never runs or leads anywhere again. */
+  private left = false;
+  /** Seconds the next timer runs: 60, or what was left at a pause. */
+  private length = exerciseSeconds;
+  private repsLeft = countTotal;
+  private readonly voice: Voice;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: WorkOutRoutes,
+    readonly inputs: WorkoutInputs,
+  ) {
+    super({ remaining: exerciseSeconds, count: 0, runningValue: 0, paused: false, speakerOn: true, tts: 'stopped' });
+    this.voice = new Voice(services.platform.speech, workoutVoice, (tts) => this.update({ tts }));
+  }
+
+  open(): void {
+    const { platform, hub } = this.services;
+    if (!hasExercise(this.inputs)) {
+      this.routes.openDayList(this.inputs.day, this.inputs.day, 0);
+      return;
+    }
+    unreported(platform.keepAwake.keepAwake());
+    readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
+    this.voice.setUp();
+    this.startTimer();
+  }
+
+  close(): void {
+    this.stopListening();
+    unreported(this.voice.stop());
+  }
+
+  pause(): void {
+    this.stopListening();
+    this.length = this.state.remaining;
+    this.update({ paused: true });
+  }
+
+  resume(): void {
+    if (!this.left) this.startTimer();
+  }
+
+  toggleSpeaker(): void {
+    const { hub } = this.services;
+    const speakerOn = !this.state.speakerOn;
+    this.update({ speakerOn });
+    if (!speakerOn) unreported(this.voice.stop());
+    writeSpeaker(hub, speakerOn);
+  }
+
+  /** Back to the get-ready countdown of the day's first exercise. */
+  back(): void {
+    if (!this.leave()) return;
+    this.routes.openCountDown({ ...this.inputs, index: 0 });
+  }
+
+  private startTimer(): void {
+    const length = this.length;
+    this.stopListening();
+    this.update({ paused: false });
+    this.timer = startCountdownTimer(this.services.platform.clock, length * 1000, countSeconds * 1000, {
+      tick: (elapsed) => this.onTick(length - Math.trunc(elapsed / 1000)),
+      done: () => this.endOfExercise(),
+    });
+  }
+
+  private onTick(remaining: number): void {
+    const count = this.state.count + 1;
+    this.repsLeft -= 1;
+    this.update({ remaining, count, runningValue: (this.state.runningValue - this.repsLeft) / 60 });
+    if (this.state.speakerOn) {
+      const text = spokenAtCount(count, this.inputs.exercises[this.inputs.index].dietnameimage);
+      if (text) this.voice.speak(text);
+    }
+    if (remaining <= 0) this.endOfExercise();
+  }
+
+  private endOfExercise(): void {
+    if (!this.timer || !this.leave()) return;
+    unreported(this.voice.stop());
+    const { firstTitle, exercises, index, day } = this.inputs;
+    if (index < exercises.length - 1) this.routes.openCountDown({ ...this.inputs, index: index + 1 });
+    else this.routes.openCongrat({ firstTitle, exercises, day });
+  }
+
+  /** Stops the timer for good; false when the screen was left already (a second tap). */
+  private leave(): boolean {
+    this.stopListening();
+    if (this.left) return false;
+    this.left = true;
+    return true;
+  }
+
+  private stopListening(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,58 @@
+// What the day list does: it loads the day's exercises, opens an exercise's detail view, and START
+// begins the guided workout where the day was left.
+import { unreported } from '../platform/unreported';
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import type { Workout } from '../storage/records';
+import type { WorkoutRoutes } from './workoutInputs';
+
+/** A failed request shows a plain message of the string tables, never the error's own text. */
+export type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed' };
+
+/** The day list's three values: the day shown, the dashboard's selected day, where START begins. */
+export interface DayListInputs {
+  day: number;
+  selectedDay: number;
+  resumePosition: number;
+}
+
+export type WorkOutListRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openDetail' | 'goHome'>;
+
+export class WorkOutListController extends Controller<{ list: ListState }> {
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: WorkOutListRoutes,
+    readonly inputs: DayListInputs,
+  ) {
+    super({ list: { kind: 'loading' } });
+  }
+
+  open(): void {
+    const { platform, hub } = this.services;
+    unreported(platform.keepAwake.allowSleep());
+    hub.getWorkout(this.inputs.day).then(
+      (exercises) => this.update({ list: { kind: 'loaded', exercises } }),
+      () => this.update({ list: { kind: 'failed' } }),
+    );
+  }
+
+  get exercises(): Workout[] {
+    return this.state.list.kind === 'loaded' ? this.state.list.exercises : [];
+  }
+
+  openExercise(index: number): void {
+    this.routes.openDetail(this.exercises, index);
+  }
+
+  /** Opens the countdown at the resume position; nothing before the list is there, or for a negative position. */
+  start(): void {
+    const [first] = this.exercises;
+    const index = this.inputs.resumePosition;
+    if (!first || index < 0) return;
+    this.routes.openCountDown({ firstTitle: first.title ?? '', exercises: this.exercises, index, day: this.inputs.day });
+  }
+
+  back(): void {
+    this.routes.goHome('replace');
+  }
+}

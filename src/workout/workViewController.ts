@@ -1,0 +1,56 @@
+// What the exercise detail view does: it steps through the day's exercises and carries the speaker
+// switch that the workout screens follow. The view itself never speaks.
+import { unreported } from '../platform/unreported';
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import type { Workout } from '../storage/records';
+import { detailVoice, readSpeaker, Voice, writeSpeaker } from './voice';
+import type { WorkoutRoutes } from './workoutInputs';
+
+export interface WorkViewState {
+  shown: number;
+  speakerOn: boolean;
+}
+
+export class WorkViewController extends Controller<WorkViewState> {
+  readonly voice: Voice;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: Pick<WorkoutRoutes, 'goHome'>,
+    readonly inputs: { exercises: readonly Workout[]; index: number },
+  ) {
+    super({ shown: inputs.index, speakerOn: false });
+    this.voice = new Voice(services.platform.speech, detailVoice, () => undefined);
+  }
+
+  open(): void {
+    const { platform, hub } = this.services;
+    unreported(platform.keepAwake.allowSleep());
+    readSpeaker(hub, false, (speakerOn) => this.update({ speakerOn }));
+    this.voice.setUp();
+  }
+
+  close(): void {
+    unreported(this.voice.stop());
+  }
+
+  previous(): void {
+    if (this.state.shown > 0) this.update({ shown: this.state.shown - 1 });
+  }
+
+  next(): void {
+    if (this.state.shown < this.inputs.exercises.length - 1) this.update({ shown: this.state.shown + 1 });
+  }
+
+  home(): void {
+    this.routes.goHome('replace');
+  }
+
+  toggleSpeaker(): void {
+    const speakerOn = !this.state.speakerOn;
+    this.update({ speakerOn });
+    if (!speakerOn) unreported(this.voice.stop());
+    writeSpeaker(this.services.hub, speakerOn);
+  }
+}

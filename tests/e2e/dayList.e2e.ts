@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [day, count, last] of [
+      [1, 5, 'BOTH ARM SWING'],
+      [26, 14, 'WALL PUSH UPS'],
+    ] as const) {
+      test(`day ${day} scrolls its last exercise whole and clear of START`, async ({ page }) => {
+        await openDashboard(page);
+        await page.getByRole('button', { name: `DAY${day}`, exact: true }).click();
+        await expect(visible(page).getByText(`${count} Exercises`)).toBeVisible();
+        const title = visible(page).locator('.exercise-title').last();
+        await expect(title).toHaveText(last);
+        const rows = visible(page).locator('.exercise-rows');
+        const box = (await rows.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        for (let i = 0; i < count * 3; i += 1) await page.mouse.wheel(0, 400);
+        await expect.poll(() => rows.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+
+        const titleBox = (await title.boundingBox())!;
+        const picture = (await visible(page).locator('.exercise-row img').last().boundingBox())!;
+        const start = (await visible(page).getByRole('button', { name: 'START' }).boundingBox())!;
+        expect(titleBox.y).toBeGreaterThanOrEqual(box.y);
+        expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(viewport.height);
+        // The whole last row ends above START, which floats over the list.
+        expect(Math.max(titleBox.y + titleBox.height, picture.y + picture.height)).toBeLessThanOrEqual(start.y);
+      });
+    }
+  });
+}
+
+test('the detail view keeps its descriptions as supplied and has arrows a finger can hit', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await visible(page).getByText('HIP LIFT').click();
+  const view = visible(page);
+  expect(await view.locator('.work-description').evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');
+  for (const name of ['Previous exercise', 'Next exercise']) {
+    const box = (await view.getByRole('button', { name }).boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+});
