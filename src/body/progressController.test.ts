@@ -9,37 +9,69 @@ const imperialData = JSON.stringify(['30', '5', '154', 'Female', '5']);
 const metricData = JSON.stringify(['30', '165', '70', 'Female']);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A facade whose preference reads arrive after the given delays, to put the reads in any order. */
-class DelayedHub extends ClassHub {
-  constructor(private readonly delays: Partial<Record<string, number>>) {
+/**
+ * A facade whose reads arrive after the given delays, to put them in any order, and which tells
+ * when every call it was given has settled.
+ */
+class TrackedHub extends ClassHub {
+  private pending = new Set<Promise<unknown>>();
+
+  constructor(private readonly delays: Partial<Record<string, number>> = {}) {
     super();
   }
-  override async mySharedPreference(key: TextKey, op: string, value: string) {
-    await sleep(this.delays[key] ?? 0);
-    return super.mySharedPreference(key, op, value);
+
+  private track<T>(name: string, call: () => Promise<T>): Promise<T> {
+    const result = sleep(this.delays[name] ?? 0).then(call);
+    const done = () => void this.pending.delete(result);
+    this.pending.add(result);
+    result.then(done, done);
+    return result;
   }
-  override async myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string) {
-    await sleep(this.delays[key] ?? 0);
-    return super.myListSharePreference(key, op, list, remove);
+
+  override mySharedPreference(key: TextKey, op: string, value: string) {
+    return this.track(key, () => super.mySharedPreference(key, op, value));
+  }
+  override myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string) {
+    return this.track(key, () => super.myListSharePreference(key, op, list, remove));
+  }
+  override getWeightLossDataSelected() {
+    return this.track('weights', () => super.getWeightLossDataSelected());
+  }
+  override getCalorieData() {
+    return this.track('calories', () => super.getCalorieData());
+  }
+  override saveWeightLossDataSelected(dateTime: string, weight: string) {
+    return this.track('save', () => super.saveWeightLossDataSelected(dateTime, weight));
+  }
+
+  /** Resolves once every call, and every call made while waiting, has settled and been handled. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) {
+      await Promise.allSettled([...this.pending]);
+      await sleep(0);
+    }
   }
 }
 
 let platform: FakePlatform;
 let opened: string[];
 const hub = new ClassHub();
+let screenHub: TrackedHub;
 
+/** A progress screen over the given storage, opened, with every read arrived (after `delays`, per read). */
 async function progress(
   preferences: Record<string, string>,
   rows: { weights?: string[]; calories?: [string, string][] } = {},
-  screenHub = hub,
+  delays: Partial<Record<string, number>> = {},
 ) {
   platform = createFakePlatform({ preferences });
   installStorage(platform);
   for (const [i, weight] of (rows.weights ?? []).entries()) await hub.saveWeightLossDataSelected(String(i + 1), weight);
   for (const [day, calorie] of rows.calories ?? []) await hub.saveCalorieData(day, calorie);
+  screenHub = new TrackedHub(delays);
   const controller = new ProgressController({ platform, hub: screenHub }, { openBodyData: () => opened.push('body data') });
   controller.open();
-  await sleep(40);
+  await screenHub.idle();
   return controller;
 }
 
@@ -57,7 +89,7 @@ describe('the progress reads', () => {
     const controller = await progress(
       { unittype: 'METRIC', mydata: imperialData, mydataMetric: metricData, breastSizeMetric: '86', breastSizeImperial: '34' },
       {},
-      new DelayedHub(delays),
+      delays,
     );
     expect(controller.state).toMatchObject({ imperial: false, bust: '86' });
     expect([controller.bmi, controller.band, controller.currentWeight, controller.suffix, controller.heightText]).toEqual([
@@ -141,7 +173,7 @@ describe('the update dialog', () => {
     controller.typeInDialog('weight', '150');
     controller.typeInDialog('inches', '6');
     controller.saveDialog();
-    await sleep(10);
+    await screenHub.idle();
     expect(controller.state.dialog).toBeUndefined();
     expect(platform.toasts).toEqual(['Values successfully added']);
     expect(await rows()).toEqual(['150']);
@@ -155,7 +187,7 @@ describe('the update dialog', () => {
     controller.edit();
     expect(controller.state.dialog).toEqual({ height: '165', inches: '', weight: '70' });
     controller.saveDialog();
-    await sleep(10);
+    await screenHub.idle();
     expect(await rows()).toEqual(['154.3234']);
   });
 
@@ -169,7 +201,7 @@ describe('the update dialog', () => {
     controller.edit();
     for (const [field, text] of Object.entries(typed)) controller.typeInDialog(field as 'height', text);
     controller.saveDialog();
-    await sleep(10);
+    await screenHub.idle();
     expect(platform.toasts).toEqual(toasts);
     expect(controller.state.dialog).toBeDefined();
     expect(await rows()).toEqual([]);
