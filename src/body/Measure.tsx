@@ -1,7 +1,6 @@
 // How to measure the bust: a heading, a picture and the directions. Back returns to the body
 // data screen as it was.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
@@ -9,6 +8,7 @@ import { useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { BackArrow } from './BackArrow';
 import { measureHeight } from './sizes';
 import './body.css';
 
@@ -37,14 +37,5 @@ export function Measure() {
         <p style={{ fontSize: (h * 3.8) / 100 }}>{t.directionsText}</p>
       </IonContent>
     </>
-  );
-}
-
-/** The title bar's back arrow. */
-export function BackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <IonButton onClick={onBack} aria-label="Back">
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-    </IonButton>
   );
 }

@@ -4,30 +4,18 @@ import { faTape } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
-import { useBackHandler, useNavigation } from '../shell/navigation';
+import { useBackHandler } from '../shell/navigation';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
-import { Measure } from './Measure';
-import { MyDataController, type BodyField } from './myDataController';
+import { MyDataController, type BodyField, type MyDataRoutes } from './myDataController';
 import { myDataHeight } from './sizes';
 import './body.css';
 
-export function MyData() {
+export function MyData({ routes }: { routes: MyDataRoutes }) {
   const services = useServices();
-  const navigation = useNavigation();
   const metrics = useScreenMetrics();
-  const controller = useController(
-    () =>
-      new MyDataController(services, {
-        openMeasure: () => navigation.push(<Measure />),
-        openNewBodyData: () => {
-          navigation.pop();
-          navigation.push(<MyData />);
-        },
-        goHome: (how) => navigation.goHome(how),
-      }),
-  );
+  const controller = useController(() => new MyDataController(services, routes));
   useBackHandler(() => controller.systemBack());
   const s = controller.state;
   const imperial = controller.isImperial;

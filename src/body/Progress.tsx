@@ -10,17 +10,16 @@ import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { ChartView } from './ChartView';
 import { chartOption } from './chartOption';
-import { BackArrow } from './Measure';
-import { MyData } from './MyData';
-import { ProgressController, type UpdateDialog } from './progressController';
+import { BackArrow } from './BackArrow';
+import { ProgressController, type ProgressRoutes, type UpdateDialog } from './progressController';
 import { progressHeight } from './sizes';
 import './body.css';
 
-export function Progress() {
+export function Progress({ routes }: { routes: ProgressRoutes }) {
   const services = useServices();
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
-  const progress = useController(() => new ProgressController(services, { openBodyData: () => navigation.push(<MyData />) }));
+  const progress = useController(() => new ProgressController(services, routes));
   const s = progress.state;
   const h = referenceHeight(metrics, progressHeight);
   const { smallest, highest } = progress.extremes;

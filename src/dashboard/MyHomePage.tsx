@@ -18,8 +18,7 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
-import { MyData } from '../body/MyData';
-import { Progress } from '../body/Progress';
+import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
@@ -58,8 +57,8 @@ export function MyHomePage() {
     open?.();
   };
   const drawerEntries = [
-    { label: strings.myData, icon: grid, delius: false, open: () => navigation.push(<MyData />) },
-    { label: strings.dashboard, icon: documentText, delius: true, open: () => navigation.push(<Progress />) },
+    { label: strings.myData, icon: grid, delius: false, open: () => bodyRoutes(navigation).openBodyData() },
+    { label: strings.dashboard, icon: documentText, delius: true, open: () => bodyRoutes(navigation).openProgress() },
     { label: strings.settings, icon: people, delius: true },
   ];
 
