@@ -34,6 +34,7 @@ const fixturePages = {
   platform: 'tests/fixtures/platform.html',
   timer: 'tests/fixtures/timer.html',
   staticTiles: 'tests/fixtures/static-tiles.html',
+  backup: 'tests/fixtures/backup.html',
   history: 'tests/fixtures/history.html',
 };
 

@@ -18,6 +18,7 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { unreported } from '../platform/unreported';
@@ -26,11 +27,17 @@ import { useController } from '../shell/controller';
 import { useNavigation, usePage } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { showRatingDialog } from '../upkeep/ratingDialog';
+import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
 import { workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
+
+// Loaded when first opened, so that starting the app does not pay for them.
+const Settings = lazy(() => import('../settings/Settings'));
+const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
 
 export function MyHomePage() {
   const strings = Translations.of();
@@ -43,6 +50,8 @@ export function MyHomePage() {
       new DashboardController(services, {
         openDayList: (day, selectedDay, resumePosition) => workoutRoutes(navigation).openDayList(day, selectedDay, resumePosition),
         showVersionDialog: () => showVersionDialog(services.platform),
+        showRatingDialog: () => showRatingDialog(services),
+        showTip: showTipDialog,
       }),
   );
   const { dayRows, dayRowsStored, firstRun, finishedDays } = dashboard.state;
@@ -52,14 +61,24 @@ export function MyHomePage() {
   const tileWidth = metrics.width / 3.1;
   const menuId = `dashboard-menu-${page.id}`;
   const contentId = `dashboard-content-${page.id}`;
-  const openFromDrawer = async (open?: () => void) => {
+  const openFromDrawer = async (open: () => void) => {
     await menuController.close(menuId);
-    open?.();
+    open();
   };
   const drawerEntries = [
     { label: strings.myData, icon: grid, delius: false, open: () => bodyRoutes(navigation).openBodyData() },
     { label: strings.dashboard, icon: documentText, delius: true, open: () => bodyRoutes(navigation).openProgress() },
-    { label: strings.settings, icon: people, delius: true },
+    {
+      label: strings.settings,
+      icon: people,
+      delius: true,
+      open: () =>
+        navigation.push(
+          <Suspense fallback={null}>
+            <Settings />
+          </Suspense>,
+        ),
+    },
   ];
 
   return (
@@ -106,7 +125,7 @@ export function MyHomePage() {
           </div>
           <div className="dashboard-progress">
             <IonProgressBar value={finishedDays / 30} className="days-progress" aria-label={`${finishedDays} of 30 days done`} />
-            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder">
+            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder" onClick={() => dashboard.openReminder()}>
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </div>
@@ -150,6 +169,11 @@ export function MyHomePage() {
               <IonSpinner name="crescent" aria-label={firstRun ? strings.firstRunSetup : strings.loading} />
               {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
+          )}
+          {dashboard.state.reminderOpen && (
+            <Suspense fallback={null}>
+              <ReminderDialog chosen={dashboard.reminderTime} onClosed={() => dashboard.closeReminder()} />
+            </Suspense>
           )}
         </IonContent>
       </div>

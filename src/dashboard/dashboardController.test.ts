@@ -3,7 +3,8 @@ import { ClassHub } from '../ClassHub';
 import { LocaleSettings, currentLanguage } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
-import { upkeepFlags } from '../upkeep/upkeep';
+import { ratingPrompt } from '../upkeep/ratingPrompt';
+import { updatePrompt } from '../upkeep/updateCheck';
 import { DashboardController } from './dashboardController';
 
 let platform: FakePlatform;
@@ -15,7 +16,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function openDashboard(
   openDayList: (...args: [number, number, number]) => void = (...args) => void opened.push(args),
 ): DashboardController {
-  const dashboard = new DashboardController({ platform, hub }, { openDayList, showVersionDialog: async () => undefined });
+  const dashboard = new DashboardController(
+    { platform, hub },
+    { openDayList, showVersionDialog: async () => undefined, showRatingDialog: async () => undefined, showTip: async () => true },
+  );
   dashboard.open();
   return dashboard;
 }
@@ -28,7 +32,8 @@ async function loadedDashboard(openDayList?: () => void): Promise<DashboardContr
 
 beforeEach(() => {
   LocaleSettings.setLocale('en_US');
-  upkeepFlags.updatePromptShown = false;
+  updatePrompt.shown = false;
+  ratingPrompt.shown = false;
   platform = createFakePlatform({ locale: 'de_DE' });
   installStorage(platform);
   opened = [];

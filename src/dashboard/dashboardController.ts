@@ -9,7 +9,11 @@ import type { AppServices } from '../shell/services';
 import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
-import { startUpkeep } from '../upkeep/upkeep';
+import { updateConsent } from '../upkeep/consent';
+import { tipCheck } from '../upkeep/dailyTips';
+import { runCounter } from '../upkeep/ratingPrompt';
+import type { ChosenTime } from '../upkeep/reminderDialog';
+import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
@@ -27,18 +31,26 @@ export interface DashboardState {
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
+  /** The workout-reminder dialog is open. */
+  reminderOpen: boolean;
 }
 
 /** Where the dashboard leads; the component turns these into pages and dialogs. */
 export interface DashboardRoutes {
   openDayList(day: number, selectedDay: number, resumePosition: number): void;
   showVersionDialog(): Promise<void>;
+  showRatingDialog(): Promise<void>;
+  /** Resolves true when the tip was acknowledged. */
+  showTip(tip: string): Promise<boolean>;
 }
 
 /** A finished day shows a check mark in place of its label. */
 export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
 
 export class DashboardController extends Controller<DashboardState> {
+  /** The reminder time chosen in the dialog, kept for as long as this dashboard lives. */
+  readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };
+
   constructor(
     private readonly services: AppServices,
     private readonly routes: DashboardRoutes,
@@ -51,6 +63,7 @@ export class DashboardController extends Controller<DashboardState> {
       firstRun: false,
       finishedDays: hinted?.filter((row) => row.percent === '100').length ?? 0,
       selectedDay: 1,
+      reminderOpen: false,
     });
   }
 
@@ -63,7 +76,14 @@ export class DashboardController extends Controller<DashboardState> {
         if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
       }),
     );
-    startUpkeep(platform, this.routes.showVersionDialog);
+    // Once an update prompt has been shown in this process, consent and update are not asked again.
+    let updateChecked = Promise.resolve();
+    if (!updatePrompt.shown) {
+      unreported(updateConsent(platform));
+      updateChecked = unreported(versionCheck(platform, this.routes.showVersionDialog));
+    }
+    // The tip follows the update check, whether it showed a dialog, failed or was skipped.
+    unreported(updateChecked.then(() => tipCheck(hub, platform.random, this.routes.showTip)));
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {
@@ -79,6 +99,15 @@ export class DashboardController extends Controller<DashboardState> {
       hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
     );
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
+    unreported(runCounter(hub, this.routes.showRatingDialog));
+  }
+
+  openReminder(): void {
+    this.update({ reminderOpen: true });
+  }
+
+  closeReminder(): void {
+    this.update({ reminderOpen: false });
   }
 
   /** Opens day `day` where it was left; a day with no row opens nothing. */

@@ -70,6 +70,26 @@ const english = {
   obese: 'You are obese',
   edit: 'EDIT',
   weightChart: 'Weight loss chart',
+  // Export and import of her data
+  backupExport: 'Export my data',
+  backupImport: 'Import my data',
+  backupSummary: 'Days done: {days}\nWeight entries: {weights}\nWorkouts booked: {workouts}\nSaved on: {date}',
+  backupReplaceWarning: 'Everything now stored in the app will be replaced.',
+  backupReplace: 'REPLACE',
+  backupRefused: 'This file cannot be imported',
+  backupOk: 'OK',
+  backupUnreadable: 'The file could not be read.',
+  backupTooLarge: 'The file is larger than 5 MB.',
+  backupNotJson: 'The file is not a data file of this app: it is not JSON.',
+  backupNotOurs: 'The file is not a data file of this app.',
+  backupVersion: 'The file has format version {version}, which this version of the app does not know.',
+  backupNoTable: 'The file has no {table} table.',
+  backupDayRows: 'The day table must hold exactly thirty rows, days 1 to 30 in order (found {count}).',
+  backupBadRow: 'Row {row} of the {table} table is damaged.',
+  backupNotNumber: 'Row {row} of the {table} table: {column} "{value}" is not a number.',
+  backupUnknownKey: 'The file holds a setting this app does not know: "{key}".',
+  backupBadValue: 'The setting "{key}" holds a value of the wrong form: "{value}".',
+  backupNotList: 'The setting "{key}" must be a list of texts.',
 } as const;
 
 export type StringKey = keyof typeof english;

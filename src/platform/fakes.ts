@@ -1,7 +1,7 @@
 // Fakes of the platform services for Node tests: real SQLite in memory, a map as the preference
 // store, and recorders for what the app asks of speech, notifications and the rest.
 import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
-import type { Platform, PreferenceStore, ScheduledNotification, SpeechOptions } from './ports';
+import type { NotificationChannel, Platform, PreferenceStore, ScheduledNotification, SpeechOptions, TimeOfDay } from './ports';
 
 export function createMemoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
@@ -11,6 +11,10 @@ export function createMemoryPreferenceStore(initial: Record<string, string> = {}
     set: async (key, value) => void values.set(key, value),
     remove: async (key) => void values.delete(key),
     clear: async () => values.clear(),
+    replaceAll: async (next) => {
+      values.clear();
+      for (const [key, value] of next) values.set(key, value);
+    },
   };
 }
 
@@ -20,8 +24,12 @@ export interface FakePlatform extends Platform {
   spoken: SpeechOptions[];
   toasts: string[];
   scheduled: ScheduledNotification[];
+  channels: NotificationChannel[];
+  /** What the time picker answers next: a time, or null for a cancelled picker. */
+  pickedTime: TimeOfDay | null;
   opened: string[];
   shared: string[];
+  sharedFiles: { name: string; text: string }[];
   awake: boolean;
   hinted: Map<string, string>;
 }
@@ -31,8 +39,11 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     spoken: [],
     toasts: [],
     scheduled: [],
+    channels: [],
+    pickedTime: null,
     opened: [],
     shared: [],
+    sharedFiles: [],
     awake: false,
     hinted: new Map(),
     ready: async () => undefined,
@@ -55,14 +66,16 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     },
     notifications: {
       requestPermission: async () => 'granted',
-      createChannel: async () => undefined,
+      createChannel: async (channel) => {
+        platform.channels = platform.channels.filter((c) => c.id !== channel.id).concat(channel);
+      },
       schedule: async (notification) => {
         platform.scheduled = platform.scheduled.filter((n) => n.id !== notification.id).concat(notification);
       },
     },
     timeZone: { deviceTimeZone: async () => options.zone ?? 'UTC' },
     deviceLocale: { localeName: async () => options.locale ?? 'en_US' },
-    timePicker: { pick: async () => null },
+    timePicker: { pick: async () => platform.pickedTime },
     remoteConfig: {
       initialize: async () => undefined,
       fetchAndActivate: async () => undefined,
@@ -71,7 +84,10 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     consent: { requestInfoUpdate: async () => 'notRequired', showForm: async () => undefined },
     appInfo: { getInfo: async () => ({ version: '1.0.0', build: '1' }), exitApp: async () => undefined },
     addressOpener: { canOpen: async () => true, open: async (address) => void platform.opened.push(address) },
-    shareSheet: { share: async (text) => void platform.shared.push(text) },
+    shareSheet: {
+      share: async (text) => void platform.shared.push(text),
+      shareFile: async (name, text) => void platform.sharedFiles.push({ name, text }),
+    },
     toast: { show: async (message) => void platform.toasts.push(message) },
     random: { next: () => 0.5 },
     hints: {

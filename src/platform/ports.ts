@@ -23,6 +23,8 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Puts `values` in place of every stored key, all at once. */
+  replaceAll(values: ReadonlyMap<string, string>): Promise<void>;
 }
 
 export interface SpeechOptions {
@@ -61,6 +63,8 @@ export interface ScheduledNotification {
   channelId: string;
   /** First delivery, as an exact instant (epoch milliseconds). */
   at: number;
+  /** The IANA zone the delivery time was chosen in; a daily repetition keeps its time of day there. */
+  zone: string;
   repeatsDaily: boolean;
 }
 
@@ -68,6 +72,8 @@ export interface NotificationChannel {
   id: string;
   name: string;
   importance: 1 | 2 | 3 | 4 | 5;
+  /** The channel always plays the platform's default sound; this says whether it also vibrates. */
+  vibration: boolean;
 }
 
 export interface Notifications {
@@ -122,6 +128,8 @@ export interface AddressOpener {
 
 export interface ShareSheet {
   share(text: string): Promise<void>;
+  /** Hands a text file to the user: the share sheet on a phone, a download in a browser. */
+  shareFile(name: string, text: string): Promise<void>;
 }
 
 export interface Toast {

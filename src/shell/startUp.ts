@@ -1,4 +1,5 @@
 // Start-up: each step finishes before the next begins, and nothing is shown before the last.
+import { completePendingImport } from '../backup/importer';
 import type { Platform } from '../platform/ports';
 import { installStorage } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
@@ -7,6 +8,8 @@ import { unreported } from '../platform/unreported';
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
   installStorage(platform);
+  // A data import cut short by a kill is finished before anything reads the data.
+  await completePendingImport();
   // Without a remote configuration the app still runs; the update check then fails on its own.
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);

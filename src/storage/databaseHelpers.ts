@@ -24,6 +24,24 @@ function insert(table: string, maps: readonly Record<string, string | null>[]): 
   ];
 }
 
+/** Rows per insert when a long list is written: well below SQLite's limit on bound arguments. */
+const insertBatch = 500;
+
+/** Puts `records` in place of every row of `table`, in one transaction. */
+function replaceRows(db: Database, table: string, records: readonly { toMap(): Record<string, string | null> }[]): Promise<void> {
+  return db.transaction(async (c) => {
+    await c.execute(`DELETE FROM ${table}`);
+    for (let start = 0; start < records.length; start += insertBatch) {
+      await c.run(
+        ...insert(
+          table,
+          records.slice(start, start + insertBatch).map((r) => r.toMap()),
+        ),
+      );
+    }
+  });
+}
+
 export class DatabaseHelperFrontPage {
   readonly db: Database;
   constructor(engine: SqlEngine) {
@@ -80,15 +98,7 @@ export class DatabaseHelperFrontPage {
 
   /** Puts `records` in place of every row, in one transaction. */
   replaceAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
-    return this.db.transaction(async (c) => {
-      await c.execute('DELETE FROM FrontPage');
-      await c.run(
-        ...insert(
-          'FrontPage',
-          records.map((r) => r.toMap()),
-        ),
-      );
-    });
+    return replaceRows(this.db, 'FrontPage', records);
   }
 }
 
@@ -128,6 +138,10 @@ export class DatabaseHelperWorkout {
     return this.db.perform(async (c) => (await c.run('DELETE FROM Workout')).changes);
   }
 
+  getAllWorkoutTableItems(): Promise<Workout[]> {
+    return this.db.perform(async (c) => (await c.query('SELECT * FROM Workout')).map((row) => Workout.fromRow(row)));
+  }
+
   getSelectedWorkoutTableItems(day: number): Promise<Workout[]> {
     return this.db.perform(async (c) => addToDBResult(day, await c.query('SELECT * FROM Workout')));
   }
@@ -151,6 +165,11 @@ export class DatabaseHelperCalorieData {
   getCalorieDataListPickItems(): Promise<CalorieData[]> {
     return this.db.perform(async (c) => (await c.query('SELECT * FROM CalorieData')).map((row) => CalorieData.fromRow(row)));
   }
+
+  /** Puts `records` in place of every row, in one transaction. */
+  replaceAllCalorieDataItems(records: readonly CalorieData[]): Promise<void> {
+    return replaceRows(this.db, 'CalorieData', records);
+  }
 }
 
 export class DatabaseHelperWeightLossData {
@@ -170,5 +189,10 @@ export class DatabaseHelperWeightLossData {
 
   getWeightLossDataListPickItems(): Promise<WeightLossData[]> {
     return this.db.perform(async (c) => (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)));
+  }
+
+  /** Puts `records` in place of every row, in one transaction. */
+  replaceAllWeightLossDataItems(records: readonly WeightLossData[]): Promise<void> {
+    return replaceRows(this.db, 'WeightLossData', records);
   }
 }

@@ -14,6 +14,11 @@ export class PreferenceCache {
     return (await this.load()).get(key);
   }
 
+  /** A copy of every stored key, as it stands after the writes issued so far. */
+  async entries(): Promise<Map<string, string>> {
+    return new Map(await this.load());
+  }
+
   set(key: string, value: string): Promise<void> {
     return this.change(
       (values) => values.set(key, value),
@@ -32,6 +37,18 @@ export class PreferenceCache {
     return this.change(
       (values) => values.clear(),
       () => this.store.clear(),
+    );
+  }
+
+  /** Puts `next` in place of every key, in one step of the durable store. */
+  replaceAll(next: ReadonlyMap<string, string>): Promise<void> {
+    const copy = new Map(next);
+    return this.change(
+      (values) => {
+        values.clear();
+        for (const [key, value] of copy) values.set(key, value);
+      },
+      () => this.store.replaceAll(copy),
     );
   }
 

@@ -20,3 +20,18 @@ it('keeps preferences in a SQLite file, readable by a store opened later', async
   await reopened.clear();
   expect((await store.loadAll()).size).toBe(0);
 });
+
+it('replaces every preference at once, or none when a value cannot be stored', async () => {
+  const store = createSqlPreferenceStore(createMemorySqlEngine());
+  await store.set('unittype', 'METRIC');
+  await store.set('selectPosition', '7');
+  await store.replaceAll(new Map([['unittype', 'IMPERIAL/US']]));
+  expect(await store.loadAll()).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
+
+  const broken = new Map([
+    ['calorieTOTAL', '128.0'],
+    ['timeTOTAL', null as unknown as string],
+  ]);
+  await expect(store.replaceAll(broken)).rejects.toThrow();
+  expect(await store.loadAll()).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
+});

@@ -2,6 +2,7 @@
 // (localStorage, which the preferences plugin uses on the web, loses recent writes when the browser
 // process is killed.)
 import type { PreferenceStore, SqlConnection, SqlEngine } from '../platform/ports';
+import { unreported } from '../platform/unreported';
 
 export function createSqlPreferenceStore(engine: SqlEngine, fileName = 'preferences.db'): PreferenceStore {
   let connection: Promise<SqlConnection> | undefined;
@@ -23,6 +24,18 @@ export function createSqlPreferenceStore(engine: SqlEngine, fileName = 'preferen
     },
     async clear() {
       await (await open()).run('DELETE FROM Preference');
+    },
+    async replaceAll(values) {
+      const c = await open();
+      await c.execute('BEGIN IMMEDIATE');
+      try {
+        await c.run('DELETE FROM Preference');
+        for (const [key, value] of values) await c.run('INSERT INTO Preference(key, value) VALUES (?, ?)', [key, value]);
+        await c.execute('COMMIT');
+      } catch (error) {
+        await unreported(c.execute('ROLLBACK'));
+        throw error;
+      }
     },
   };
 }

@@ -1,14 +1,12 @@
 // The update dialog: it cannot be dismissed by tapping outside, and "Update Now" keeps it open.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { config } from '../config';
 import type { Platform } from '../platform/ports';
 import { unreported } from '../platform/unreported';
-import { openAddress } from './upkeep';
+import { openAddress } from './address';
+import { showAlert } from './alert';
 
 export async function showVersionDialog(platform: Platform): Promise<void> {
-  defineAlert(); // the controller makes the element but does not define it
-  const dialog = await alertController.create({
+  await showAlert({
     header: 'New Update Available',
     message: 'There is a newer version of app available please update now.',
     backdropDismiss: false,
@@ -23,6 +21,4 @@ export async function showVersionDialog(platform: Platform): Promise<void> {
       { text: 'Later', role: 'cancel' },
     ],
   });
-  await dialog.present();
-  await dialog.onDidDismiss();
 }

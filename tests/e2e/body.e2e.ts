@@ -99,7 +99,11 @@ test('WEIGH IN on the completion screen opens the body data screen', async ({ pa
 test('a booked workout is drawn in the calorie chart, and the cards show the totals', async ({ page }) => {
   await openDashboard(page);
   await openStorageFixture(page);
-  await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']));
+  await page.evaluate(async () => {
+    const hub = window.kivora!.hub;
+    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+    await hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over the third dashboard
+  });
   await finishDayOne(page);
   await visible(page).getByRole('button', { name: 'DISMISS' }).click();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');

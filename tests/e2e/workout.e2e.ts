@@ -68,6 +68,8 @@ test('home during a rest records the progress, and the day resumes where it was 
   await openStorageFixture(page);
   const [row] = await page.evaluate(() => window.kivora!.hub.getpercentCompletion('1'));
   expect([row.percent, row.completed]).toEqual(['40', 'No']);
+  // The next dashboard is the third: without this its rating prompt would cover the tiles.
+  await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes'));
 
   await openDashboard(page);
   await startDay(page, 1);

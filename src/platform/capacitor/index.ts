@@ -2,6 +2,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Platform, PreferenceStore, SqlEngine } from '../ports';
+import { restoreBrowserReminders } from './browserReminders';
 import { createRemoteConfig } from './remoteConfig';
 import {
   addressOpener,
@@ -32,9 +33,11 @@ export function createCapacitorPlatform(): Platform {
       // With a listener, Android hands its back key to the page (as the document's backbutton event)
       // instead of leaving the app.
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
+      // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
+      else restoreBrowserReminders();
     },
     sql: { open: notReady, exists: notReady } satisfies SqlEngine,
-    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady } satisfies PreferenceStore,
+    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady, replaceAll: notReady } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
     clock,

@@ -7,11 +7,14 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { toastController } from '@ionic/core/components';
+import { Temporal } from 'temporal-polyfill';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
+import { remindInBrowser } from './browserReminders';
 import type {
   AddressOpener,
   AppInfo,
@@ -73,17 +76,19 @@ export const notifications = {
     const { display } = await LocalNotifications.requestPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
-  async createChannel(channel) {
-    if (native()) await LocalNotifications.createChannel({ ...channel, sound: undefined, vibration: true, visibility: 1 });
+  async createChannel({ id, name, importance, vibration }) {
+    // Naming no sound gives the channel Android's default one.
+    if (native()) await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
   },
   async schedule(notification) {
-    // Android 14 denies exact alarms by default: ask, and fall back to an inexact daily alarm.
-    let exact = true;
-    if (native()) {
-      exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
-      if (!exact) exact = (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
+    if (!native()) {
+      remindInBrowser(notification);
+      return;
     }
-    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] }).catch(() => undefined);
+    const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
+    // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
+    const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -93,11 +98,11 @@ export const notifications = {
           channelId: notification.channelId,
           extra: '',
           autoCancel: true,
-          schedule: {
-            at: new Date(notification.at),
-            every: notification.repeatsDaily ? 'day' : undefined,
-            allowWhileIdle: exact,
-          },
+          isExactNotification: exact,
+          // The plugin repeats daily only by a time of day; a one-off reminder keeps its instant.
+          schedule: notification.repeatsDaily
+            ? { on: { hour: due.hour, minute: due.minute, second: 0 }, allowWhileIdle: true }
+            : { at: new Date(notification.at), allowWhileIdle: true },
         },
       ],
     });
@@ -156,6 +161,19 @@ export const shareSheet = {
   async share(text) {
     if (!(await Share.canShare()).value) throw new Error('Sharing is not available on this device');
     await Share.share({ text });
+  },
+  async shareFile(name, text) {
+    if (native()) {
+      // The cache directory is what the FileProvider exposes (res/xml/file_paths.xml).
+      const { uri } = await Filesystem.writeFile({ path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      await Share.share({ files: [uri] });
+      return;
+    }
+    const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const link = Object.assign(document.createElement('a'), { href: address, download: name });
+    link.click();
+    // The download reads the data soon after the click; the address is freed once it surely has.
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
   },
 } satisfies ShareSheet;
 

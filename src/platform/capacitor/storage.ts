@@ -18,7 +18,9 @@ function createAndroidSqlEngine(): SqlEngine {
       return {
         execute: async (sql) => void (await db.execute(sql, false)),
         run: async (sql, args: readonly SqlValue[] = []) => {
-          const { changes } = await db.run(sql, [...args], true);
+          // No transaction of the plugin's own: one statement commits by itself, and inside a
+          // BEGIN ... COMMIT of ours the plugin would refuse to begin a second one.
+          const { changes } = await db.run(sql, [...args], false);
           return { changes: changes?.changes ?? 0, lastId: changes?.lastId ?? 0 };
         },
         query: async (sql, args: readonly SqlValue[] = []) => (await db.query(sql, [...args])).values ?? [],
@@ -37,6 +39,12 @@ const androidPreferenceStore = {
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
+  // SharedPreferences has no transaction: a kill part-way leaves some keys written. The data import,
+  // the one caller, journals its work and finishes it at the next start.
+  async replaceAll(values) {
+    await Preferences.clear();
+    for (const [key, value] of values) await Preferences.set({ key, value });
+  },
 } satisfies PreferenceStore;
 
 export async function createStorageEngines(): Promise<{ sql: SqlEngine; preferences: PreferenceStore }> {

@@ -1,16 +1,18 @@
 // The time picker: Ionic's time wheel in a sheet, always in US English with a 24-hour clock, since
-// the app declares US English as its only locale.
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+// the app declares US English as its only locale. Its modules load with the first picker shown.
 import type { TimeOfDay, TimePicker } from '../ports';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const timePicker = {
   async pick(initial: TimeOfDay): Promise<TimeOfDay | null> {
-    defineDatetime(); // the controller makes the elements but does not define them
-    defineModal();
+    const [{ modalController }, datetimeModule, modalModule] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-datetime.js'),
+      import('@ionic/core/components/ion-modal.js'),
+    ]);
+    datetimeModule.defineCustomElement(); // the controller makes the elements but does not define them
+    modalModule.defineCustomElement();
     const datetime = document.createElement('ion-datetime');
     Object.assign(datetime, {
       presentation: 'time',

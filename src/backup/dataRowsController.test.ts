@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { LocaleSettings } from '../i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installStorage } from '../storage/runtime';
+import { maxImportBytes } from './backupFile';
+import { DataRowsController, type ChosenFile } from './dataRowsController';
+import { seedFinishedDay1 } from './testFixtures';
+
+let platform: FakePlatform;
+const hub = new ClassHub();
+let seen: string[];
+let confirm: boolean;
+
+beforeEach(async () => {
+  LocaleSettings.setLocale('en_US');
+  platform = createFakePlatform();
+  installStorage(platform);
+  await seedFinishedDay1(hub);
+  seen = [];
+  confirm = true;
+});
+
+const rows = () =>
+  new DataRowsController(
+    { platform, hub },
+    {
+      confirmImport: async (summary) => (seen.push(`confirm: ${summary}`), confirm),
+      showRefusal: async (message) => void seen.push(`refused: ${message}`),
+      imported: () => void seen.push('imported'),
+    },
+  );
+
+async function exported(): Promise<string> {
+  await rows().exportFile();
+  return platform.sharedFiles[0].text;
+}
+
+const day1 = async () => (await hub.getpercentCompletion('1'))[0].percent;
+
+describe('the data rows', () => {
+  it('hand the export to the platform as a file of the day', async () => {
+    await rows().exportFile();
+    expect(platform.sharedFiles).toHaveLength(1);
+    expect(platform.sharedFiles[0].name).toMatch(/^kivora-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(platform.sharedFiles[0].text)).toMatchObject({ format: 'kivora-data', formatVersion: 1 });
+  });
+
+  it('replace everything only once she confirms what the file holds', async () => {
+    const file = new Blob([await exported()]);
+    await hub.upDateFrontPage('1', '0', 'No', '0', '0', '0');
+
+    confirm = false;
+    await rows().importFile(file);
+    expect(await day1()).toBe('0');
+
+    confirm = true;
+    await rows().importFile(file);
+    expect(await day1()).toBe('100');
+    expect(seen).toEqual([
+      expect.stringMatching(/^confirm: Days done: 1\n/),
+      expect.stringMatching(/^confirm: Days done: 1\n/),
+      'imported',
+    ]);
+  });
+
+  it.each<[string, ChosenFile, string]>([
+    [
+      'a file too large, without reading it',
+      { size: maxImportBytes + 1, text: () => Promise.reject(new Error('read')) },
+      'The file is larger than 5 MB.',
+    ],
+    ['a file that cannot be read', { size: 10, text: () => Promise.reject(new Error('gone')) }, 'The file could not be read.'],
+    ['a file that is not ours', new Blob(['{"hello": 1}']), 'The file is not a data file of this app.'],
+  ])('refuse %s and change nothing', async (_, file, message) => {
+    await rows().importFile(file);
+    expect(seen).toEqual([`refused: ${message}`]);
+    expect(await day1()).toBe('100');
+  });
+
+  it('take no second tap while one is under way', async () => {
+    const controller = rows();
+    await Promise.all([controller.exportFile(), controller.exportFile()]);
+    expect(platform.sharedFiles).toHaveLength(1);
+    expect(controller.state.busy).toBe(false);
+  });
+});

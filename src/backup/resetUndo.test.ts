@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { LocaleSettings } from '../i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { unreported } from '../platform/unreported';
+import { installStorage } from '../storage/runtime';
+import { snapshotForReset, undoReset } from './resetUndo';
+import { seedFinishedDay1 } from './testFixtures';
+
+let platform: FakePlatform;
+const hub = new ClassHub();
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  LocaleSettings.setLocale('en_US');
+  platform = createFakePlatform();
+  installStorage(platform);
+  await seedFinishedDay1(hub);
+});
+afterEach(() => vi.useRealTimers());
+
+/** The settings screen's reset: four steps started in order, none waited for. */
+function reset(unit: string): void {
+  unreported(hub.deleteMySharedPreference());
+  hub.deleteFrontPageTable();
+  unreported(hub.populateDatabase(1));
+  unreported(hub.mySharedPreference('unittype', 'set', unit));
+}
+
+const day1 = async () => (await hub.getpercentCompletion('1'))[0].toMap();
+
+describe('the undo of the reset', () => {
+  it('brings back a finished day 1 and every preference, once', async () => {
+    const preferences = new Map(platform.preferences.values);
+    const snapshot = await snapshotForReset({ platform, hub });
+    reset('METRIC');
+    await vi.advanceTimersByTimeAsync(9_000);
+
+    expect(await undoReset(snapshot)).toBe(true);
+    expect(await day1()).toMatchObject({ percent: '100', completed: 'Yes' });
+    expect(await hub.getAllFrontPageItems()).toHaveLength(30);
+    expect(platform.preferences.values).toEqual(preferences);
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('128.0');
+    expect(await undoReset(snapshot)).toBe(false);
+  });
+
+  it('keeps the reset when no UNDO comes within 10 seconds', async () => {
+    const snapshot = await snapshotForReset({ platform, hub });
+    reset('IMPERIAL/US');
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(await undoReset(snapshot)).toBe(false);
+    expect(await day1()).toMatchObject({ percent: '0', completed: 'No' });
+    expect(platform.preferences.values).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
+  });
+});

@@ -1,0 +1,23 @@
+// Stored data shared by the tests of this folder.
+import type { ClassHub } from '../ClassHub';
+
+/** A programme with day 1 finished, one booked workout and saved body data. */
+export async function seedFinishedDay1(h: ClassHub): Promise<void> {
+  await h.populateDatabase(1);
+  await h.populateDatabase(3);
+  await h.upDateFrontPage('1', '100', 'Yes', '5', '128.0', '300.0');
+  await h.saveCalorieData('5', '128');
+  await h.saveWeightLossDataSelected('5', '154');
+  await h.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+  for (const [key, value] of [
+    ['unittype', 'IMPERIAL/US'],
+    ['calorieTOTAL', '128.0'],
+    ['timeTOTAL', '300.0'],
+    ['workoutDurationTOTAL', '5'],
+    ['breastSizeImperial', '34'],
+    ['selectPosition', '1'],
+    ['enableDailyTip', 'Yes'],
+    ['scheduledTips', '2026-03-05 18:07:09.042'],
+  ] as const)
+    await h.mySharedPreference(key, 'set', value);
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { LocaleSettings } from '../i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { setUpProgramme } from '../programme/setup';
+import { installStorage } from '../storage/runtime';
+import { ratingPrompt } from '../upkeep/ratingPrompt';
+import { updatePrompt } from '../upkeep/updateCheck';
+import { DashboardController, type DashboardRoutes } from './dashboardController';
+
+const hub = new ClassHub();
+let platform: FakePlatform;
+let events: string[];
+
+beforeEach(async () => {
+  LocaleSettings.setLocale('en_US');
+  updatePrompt.shown = false;
+  ratingPrompt.shown = false;
+  platform = createFakePlatform();
+  platform.appInfo.getInfo = async () => ({ version: '1.0.7', build: '1' });
+  installStorage(platform);
+  await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
+  // A tip is due: the last one was acknowledged long ago.
+  await hub.mySharedPreference('scheduledTips', 'set', '2020-01-01 08:00:00.000');
+  events = [];
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Dialogs that record themselves and close after a moment. */
+const routes: DashboardRoutes = {
+  openDayList: () => undefined,
+  showVersionDialog: async () => {
+    events.push('update dialog');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    events.push('update dialog closed');
+  },
+  showRatingDialog: async () => void events.push('rating dialog'),
+  showTip: async () => {
+    events.push('tip');
+    return true;
+  },
+};
+
+async function createDashboard() {
+  new DashboardController({ platform, hub }, routes).open();
+  await new Promise((resolve) => setTimeout(resolve, 80));
+}
+
+describe("the dashboard's background duties", () => {
+  it('shows the tip only after the update dialog has closed, and checks for updates once a process', async () => {
+    platform.remoteConfig.getString = async () => '1.0.8';
+    await createDashboard();
+    expect(events).toEqual(['update dialog', 'update dialog closed', 'tip']);
+    await hub.mySharedPreference('scheduledTips', 'set', '2020-01-01 08:00:00.000');
+    events = [];
+    await createDashboard();
+    expect(events).toEqual(['tip']);
+  });
+
+  it('shows the tip also when the remote configuration cannot be fetched', async () => {
+    platform.remoteConfig.fetchAndActivate = () => Promise.reject(new Error('offline'));
+    await createDashboard();
+    expect(events).toEqual(['tip']);
+  });
+
+  it('shows no tip while the health-tips switch is off', async () => {
+    await hub.mySharedPreference('enableDailyTip', 'set', 'No');
+    await createDashboard();
+    expect(events).toEqual([]);
+  });
+
+  it('asks for a rating at the third dashboard', async () => {
+    await hub.mySharedPreference('enableDailyTip', 'set', 'No');
+    for (let i = 0; i < 4; i += 1) await createDashboard();
+    expect(events).toEqual(['rating dialog']);
+    expect(await hub.mySharedPreference('appRunCount', 'get', '')).toBe('0');
+  });
+});

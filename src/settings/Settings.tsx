@@ -1,0 +1,123 @@
+// The settings screen: unit, health tips and English-by-default, the reset of the programme, and
+// the support rows. Every choice is stored at once; back returns to the dashboard below.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, bulb, chatbox, informationCircle, language, refresh, resize, shareSocial, star } from 'ionicons/icons';
+import { t } from '../i18n/locale';
+import { useController } from '../shell/controller';
+import { useBackHandler, useNavigation } from '../shell/navigation';
+import { referenceHeight } from '../shell/screenMetrics';
+import { useServices } from '../shell/services';
+import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { DataRows } from '../backup/DataRows';
+import { showResetUndoToast } from '../backup/resetUndo';
+import { unreported } from '../platform/unreported';
+import { SettingsController } from './settingsController';
+import { settingsHeight } from './sizes';
+import './Settings.css';
+
+export default function Settings() {
+  const services = useServices();
+  const navigation = useNavigation();
+  const metrics = useScreenMetrics();
+  const settings = useController(
+    () => new SettingsController(services, { offerResetUndo: (undo) => unreported(showResetUndoToast(undo)) }),
+  );
+  const { tipsOn, versionText, englishOn, unitEntries, selectedUnit } = settings.state;
+  useBackHandler(() => navigation.pop());
+
+  const r = referenceHeight(metrics, settingsHeight) / 100;
+  const row = { fontSize: r * 3.5 };
+  const heading = { fontSize: r * 3.7 };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="settings-bar">
+          <IonButtons slot="start">
+            <IonButton onClick={() => navigation.pop()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ fontSize: r * 4.2 }}>{t.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="settings">
+        <h2 className="settings-heading" style={heading}>
+          {t.settings.toUpperCase()}
+        </h2>
+        <IonList lines="full">
+          <IonItem>
+            <IonIcon slot="start" icon={language} aria-hidden="true" />
+            <IonToggle checked={englishOn} onIonChange={(event) => settings.setEnglish(event.detail.checked)} style={row}>
+              <span className="two-lines">{'Make English default app language\n(App restart required)'}</span>
+            </IonToggle>
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={resize} aria-hidden="true" />
+            <label className="unit-row" style={row}>
+              {t.preferredUnit}
+              {/* The platform's own drop-down: Ionic's select would bring its overlays into the start-up bundle. */}
+              <select
+                className="unit-select"
+                value={unitEntries.includes(selectedUnit) ? selectedUnit : ''}
+                onChange={(event) => settings.setUnit(event.target.value)}
+                style={{ fontSize: r * 3.8 }}
+              >
+                <option value="" disabled hidden />
+                {unitEntries.map((unit) => (
+                  <option key={unit} value={unit}>
+                    {unit}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={bulb} aria-hidden="true" />
+            <IonToggle checked={tipsOn} onIonChange={(event) => settings.setTips(event.detail.checked)} style={row}>
+              {t.healthTips}
+            </IonToggle>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => unreported(settings.reset())}>
+            <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+            <IonLabel style={row}>{t.reset}</IonLabel>
+          </IonItem>
+        </IonList>
+        <h2 className="settings-heading" style={heading}>
+          {t.supportUs}
+        </h2>
+        <IonList lines="full">
+          <IonItem button detail={false} onClick={() => settings.rate()}>
+            <IonIcon slot="start" icon={star} aria-hidden="true" />
+            <IonLabel style={row}>{t.rateus}</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => settings.share()}>
+            <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
+            <IonLabel style={row}>{t.shareFriends}</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => settings.feedback()}>
+            <IonIcon slot="start" icon={chatbox} aria-hidden="true" />
+            <IonLabel style={row}>{t.feedback}</IonLabel>
+          </IonItem>
+          <DataRows fontSize={row.fontSize} onImported={() => navigation.goHome('replace')} />
+          <IonItem>
+            <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
+            <IonLabel style={row}>{`${t.currentVersion} ${versionText}`}</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { config } from '../config';
+import { LocaleSettings } from '../i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { setUpProgramme } from '../programme/setup';
+import { installStorage } from '../storage/runtime';
+import { SettingsController } from './settingsController';
+
+const hub = new ClassHub();
+let platform: FakePlatform;
+
+function useStore(preferences: Record<string, string> = {}) {
+  platform = createFakePlatform({ preferences });
+  installStorage(platform);
+}
+
+beforeEach(() => {
+  LocaleSettings.setLocale('en_US');
+  useStore();
+});
+
+/** Lets every started storage call finish: the in-memory engines answer within a few turns. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+let offeredUndo: (() => void) | undefined;
+
+async function openSettings() {
+  offeredUndo = undefined;
+  const settings = new SettingsController({ platform, hub }, { offerResetUndo: (undo) => void (offeredUndo = undo) });
+  platform.awake = true;
+  settings.open();
+  await settle();
+  return settings;
+}
+
+describe('the settings screen', () => {
+  it('opens on an empty store with English off, tips on, the imperial unit and the version', async () => {
+    platform.appInfo.getInfo = async () => ({ version: '1.2.0', build: '7' });
+    const settings = await openSettings();
+    expect(settings.state).toEqual({
+      tipsOn: true,
+      versionText: '1.2.0.7',
+      englishOn: false,
+      unitEntries: ['IMPERIAL/US', 'METRIC'],
+      selectedUnit: 'IMPERIAL/US',
+    });
+    expect(platform.awake).toBe(false);
+  });
+
+  it.each([
+    [
+      { englishDefaultLang: 'Yes', enableDailyTip: 'No', unittype: 'METRIC' },
+      { englishOn: true, tipsOn: false, selectedUnit: 'METRIC' },
+    ],
+    [
+      { englishDefaultLang: 'maybe', enableDailyTip: 'maybe', unittype: 'METRISCH' },
+      { englishOn: false, tipsOn: false, selectedUnit: 'METRISCH' },
+    ],
+  ])('shows the stored choices %j', async (preferences, shown) => {
+    useStore(preferences);
+    expect((await openSettings()).state).toMatchObject(shown);
+  });
+
+  it('offers the unit names of the current language', async () => {
+    LocaleSettings.setLocale('de_DE');
+    expect((await openSettings()).state).toMatchObject({
+      unitEntries: ['IMPERIALE EINHEITEN', 'METRISCH'],
+      selectedUnit: 'IMPERIALE EINHEITEN',
+    });
+  });
+
+  it('stores every choice at once', async () => {
+    const settings = await openSettings();
+    settings.setEnglish(true);
+    settings.setEnglish(false);
+    settings.setTips(false);
+    settings.setUnit('METRIC');
+    await settle();
+    expect(Object.fromEntries(platform.preferences.values)).toEqual({ englishDefaultLang: 'No', enableDailyTip: 'No', unittype: 'METRIC' });
+  });
+
+  it('resets to a fresh programme and an empty store that keeps only the chosen unit', async () => {
+    await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');
+    await hub.upDateFrontPage('2', '40', 'No', '2', '20.0', '30.0');
+    await hub.saveCalorieData('5', '64.0');
+    for (const [key, value] of [
+      ['appRunCount', '7'],
+      ['ratedApp', 'Yes'],
+      ['scheduledTips', '2026-03-05 18:07:09.042'],
+    ] as const) {
+      await hub.mySharedPreference(key, 'set', value);
+    }
+    const settings = await openSettings();
+    settings.setUnit('METRIC');
+    await settings.reset();
+    await settle();
+    expect(Object.fromEntries(platform.preferences.values)).toEqual({ unittype: 'METRIC' });
+    expect(offeredUndo).toBeDefined();
+    const rows = await hub.getAllFrontPageItems();
+    expect(rows.map((row) => row.dayno)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+    expect(rows.filter((row) => row.percent === '100' || row.completed === 'Yes')).toEqual([]);
+    expect([rows[0].presentday, rows[1].percent, rows[3].percent]).toEqual(['Yes', '0', 'freeday']);
+    expect(await hub.getCalorieData()).toHaveLength(1);
+    expect((await hub.getWorkout(1)).length).toBe(5);
+    expect(settings.state).toMatchObject({ selectedUnit: 'METRIC', tipsOn: true });
+  });
+
+  it('offers an undo of the reset that brings back a finished day and the preferences', async () => {
+    await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.mySharedPreference('calorieTOTAL', 'set', '64.0');
+    const settings = await openSettings();
+    await settings.reset();
+    await settle();
+    expect((await hub.getAllFrontPageItems())[0].completed).toBe('No');
+    offeredUndo!();
+    await settle();
+    expect((await hub.getAllFrontPageItems())[0].completed).toBe('Yes');
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
+  });
+
+  it('opens the store page and the feedback mail, and shares the store address', async () => {
+    const settings = await openSettings();
+    settings.rate();
+    settings.feedback();
+    settings.share();
+    await settle();
+    expect(platform.opened).toEqual([config.storeUrl, `mailto:${config.feedbackEmail}`]);
+    expect(platform.shared).toEqual([`Hi, take a time to click and download this app. You will love it: ${config.storeUrl}`]);
+  });
+
+  it('opens nothing when the platform cannot open an address', async () => {
+    platform.addressOpener.canOpen = async () => false;
+    const settings = await openSettings();
+    settings.rate();
+    settings.feedback();
+    await settle();
+    expect(platform.opened).toEqual([]);
+  });
+});

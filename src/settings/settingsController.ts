@@ -1,0 +1,104 @@
+// What the settings screen does: every choice goes to the preference store at once; the reset
+// clears the store and brings back a fresh programme, keeping the chosen unit.
+import { config } from '../config';
+import { t } from '../i18n/locale';
+import { unreported } from '../platform/unreported';
+import { Controller } from '../shell/controller';
+import type { AppServices } from '../shell/services';
+import { stored } from '../storage/preferenceKeys';
+import { openAddress } from '../upkeep/address';
+import { snapshotForReset, undoReset } from '../backup/resetUndo';
+
+export interface SettingsState {
+  tipsOn: boolean;
+  /** "version.build" once the platform has answered; empty until then. */
+  versionText: string;
+  englishOn: boolean;
+  unitEntries: readonly string[];
+  selectedUnit: string;
+}
+
+export const shareMessage = (storeUrl: string) => `Hi, take a time to click and download this app. You will love it: ${storeUrl}`;
+
+const flag = (on: boolean) => (on ? stored.yes : stored.no);
+
+export interface SettingsRoutes {
+  /** Offers to undo the reset that has just run, for as long as `undo` can still act. */
+  offerResetUndo(undo: () => void): void;
+}
+
+export class SettingsController extends Controller<SettingsState> {
+  constructor(
+    private readonly services: AppServices,
+    private readonly routes: SettingsRoutes,
+  ) {
+    super({ tipsOn: true, versionText: '', englishOn: false, unitEntries: [t.imperial, t.metric], selectedUnit: t.imperial });
+  }
+
+  open(): void {
+    const { platform, hub } = this.services;
+    unreported(platform.keepAwake.allowSleep());
+    unreported(platform.appInfo.getInfo().then(({ version, build }) => this.update({ versionText: `${version}.${build}` })));
+    unreported(
+      hub.mySharedPreference('englishDefaultLang', 'get', '').then((value) => {
+        // Any other stored text leaves the switch as it is.
+        if (value === stored.yes) this.update({ englishOn: true });
+        else if (value === stored.no || value === undefined) this.update({ englishOn: false });
+      }),
+    );
+    unreported(
+      hub.mySharedPreference('unittype', 'get', '').then((value) => {
+        if (value !== undefined) this.update({ selectedUnit: value });
+      }),
+    );
+    unreported(
+      hub.mySharedPreference('enableDailyTip', 'get', '').then((value) => {
+        if (value !== undefined) this.update({ tipsOn: value === stored.yes });
+      }),
+    );
+  }
+
+  setEnglish(on: boolean): void {
+    this.update({ englishOn: on });
+    unreported(this.services.hub.mySharedPreference('englishDefaultLang', 'set', flag(on)));
+  }
+
+  setUnit(unit: string): void {
+    this.update({ selectedUnit: unit });
+    unreported(this.services.hub.mySharedPreference('unittype', 'set', unit));
+  }
+
+  setTips(on: boolean): void {
+    this.update({ tipsOn: on });
+    unreported(this.services.hub.mySharedPreference('enableDailyTip', 'set', flag(on)));
+  }
+
+  /**
+   * Clears every preference and the day rows, writes a fresh programme and stores the unit again.
+   * All four are issued at once: each store runs its operations in the order issued, so the
+   * delete comes before the new rows and the clearing before the unit. What it clears is kept
+   * first, for the undo.
+   */
+  async reset(): Promise<void> {
+    const { hub } = this.services;
+    const snapshot = await snapshotForReset(this.services);
+    unreported(hub.deleteMySharedPreference());
+    hub.deleteFrontPageTable();
+    unreported(hub.populateDatabase(1));
+    unreported(hub.mySharedPreference('unittype', 'set', this.state.selectedUnit));
+    this.update({});
+    this.routes.offerResetUndo(() => unreported(undoReset(snapshot)));
+  }
+
+  rate(): void {
+    unreported(openAddress(this.services.platform, config.storeUrl));
+  }
+
+  share(): void {
+    unreported(this.services.platform.shareSheet.share(shareMessage(config.storeUrl)));
+  }
+
+  feedback(): void {
+    unreported(openAddress(this.services.platform, `mailto:${config.feedbackEmail}`));
+  }
+}

@@ -1,0 +1,13 @@
+// The tip dialog: "OK" acknowledges the tip; a tap outside closes it without, so it comes back.
+import { showAlert } from './alert';
+
+/** Resolves true when the tip was acknowledged with "OK". */
+export async function showTipDialog(tip: string): Promise<boolean> {
+  const role = await showAlert({
+    header: "Today's Tip",
+    message: tip,
+    cssClass: 'tip-dialog',
+    buttons: [{ text: 'OK', role: 'confirm', cssClass: 'outlined-button' }],
+  });
+  return role === 'confirm';
+}

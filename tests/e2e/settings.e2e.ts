@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+async function openSettings(page: Page, entry = 'SETTINGS') {
+  await openDrawer(page);
+  await page.locator('.drawer-label', { hasText: entry }).click();
+  await expect(visible(page).getByRole('switch').first()).toBeVisible();
+}
+
+const englishSwitch = (page: Page) => visible(page).getByRole('switch', { name: /Make English default app language/ });
+const tipsSwitch = (page: Page) => visible(page).getByRole('switch', { name: 'Enable daily health tips' });
+const unitChoice = (page: Page) => visible(page).getByRole('combobox', { name: 'Preferred Unit' });
+
+test('settings open on a fresh store with English off, tips on and the imperial unit', async ({ page }) => {
+  await openDashboard(page);
+  await openSettings(page);
+  await expect(visible(page).getByText('Make English default app language\n(App restart required)')).toBeVisible();
+  await expect(englishSwitch(page)).not.toBeChecked();
+  await expect(tipsSwitch(page)).toBeChecked();
+  await expect(unitChoice(page)).toHaveValue('IMPERIAL/US');
+  await expect(visible(page).getByText('Current App Version: 1.0.0.1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings.png' });
+});
+
+test('switches and the unit are stored at once and shown at the next opening', async ({ page }) => {
+  await openDashboard(page);
+  await openSettings(page);
+  await englishSwitch(page).click();
+  await englishSwitch(page).click();
+  await tipsSwitch(page).click();
+  await unitChoice(page).selectOption('METRIC');
+  await page.goBack();
+  await openSettings(page);
+  await expect(englishSwitch(page)).not.toBeChecked();
+  await expect(tipsSwitch(page)).not.toBeChecked();
+  await expect(unitChoice(page)).toHaveValue('METRIC');
+});
+
+test('a reset keeps the chosen unit and brings back a fresh programme on the next dashboard', async ({ page }) => {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
+  await openDashboard(page);
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+
+  await openSettings(page);
+  await unitChoice(page).selectOption('METRIC');
+  await visible(page).getByText('Reset workout data').click();
+  await page.goBack(); // the system back key
+  // The dashboard below keeps what it loaded at its start.
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+
+  // Through a day and back: a new dashboard starts.
+  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dayTiles(page)).toHaveText(Array.from({ length: 30 }, (_, i) => `DAY${i + 1}`));
+  await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
+  await openSettings(page);
+  await expect(unitChoice(page)).toHaveValue('METRIC');
+  await expect(tipsSwitch(page)).toBeChecked();
+});
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the drop-down offers the German unit names', async ({ page }) => {
+    await openDashboard(page);
+    await openSettings(page, 'DIE EINSTELLUNGEN');
+    await expect(visible(page).getByRole('combobox', { name: 'Bevorzugte Einheit' }).locator('option:not([hidden])')).toHaveText([
+      'IMPERIALE EINHEITEN',
+      'METRISCH',
+    ]);
+  });
+});
