@@ -1,5 +1,5 @@
 // The body data screen: a card of five steps walked with Back and Next; the last Next saves.
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { faTape } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 import { t } from '../i18n/locale';
@@ -28,15 +28,17 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
     </h2>
   );
   const field = (name: BodyField, hint: string, height = 35) => (
-    <IonInput
-      key={name} // one element per field: Ionic does not pass a changed label on to its inner input
+    // A plain input: the numeric keyboard is the same, and Ionic's wrapper would sit in the start-up bundle.
+    <input
+      key={name}
       className="body-field"
-      inputmode="decimal"
+      inputMode="decimal"
+      autoComplete="off"
       placeholder={hint}
       aria-label={hint}
       value={s[name]}
-      onIonInput={(event) => controller.type(name, event.detail.value ?? '')}
-      style={{ width: (h * 35) / 100, minHeight: height, height, fontSize: tablet ? 25 : 18 }}
+      onChange={(event) => controller.type(name, event.target.value)}
+      style={{ width: (h * 35) / 100, height, fontSize: tablet ? 25 : 18 }}
     />
   );
   const unitButton = (unit: 'imperial' | 'metric', on: boolean) => (

@@ -1,10 +1,10 @@
 // The progress screen: the three totals, weight and bust size, the BMI ring and band, height and
 // weight with EDIT, smallest and highest weight, and the calorie and weight charts.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { people, timer } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
-import { useNavigation } from '../shell/navigation';
+import { useBackHandler, useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
@@ -20,6 +20,8 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
   const navigation = useNavigation();
   const metrics = useScreenMetrics();
   const progress = useController(() => new ProgressController(services, routes));
+  // The system back key closes an open dialog first.
+  useBackHandler(() => (progress.state.dialog ? progress.closeDialog() : navigation.pop()));
   const s = progress.state;
   const h = referenceHeight(metrics, progressHeight);
   const { smallest, highest } = progress.extremes;
@@ -106,9 +108,12 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         </h2>
         <ChartView option={chartOption(s.weightChart.categories, s.weightChart.values)} label={t.weightChart} {...chartSize} />
         <div style={{ height: 70 }} />
-        <IonModal className="update-dialog" isOpen={s.dialog !== undefined} onDidDismiss={() => progress.closeDialog()}>
-          {s.dialog && <UpdateForm dialog={s.dialog} imperial={s.imperial} progress={progress} />}
-        </IonModal>
+        {s.dialog && (
+          // A plain overlay rather than Ionic's modal, whose React wrapper would sit in the start-up bundle.
+          <div className="dialog-backdrop" onClick={(event) => event.target === event.currentTarget && progress.closeDialog()}>
+            <UpdateForm dialog={s.dialog} imperial={s.imperial} progress={progress} />
+          </div>
+        )}
       </IonContent>
     </>
   );
@@ -118,17 +123,18 @@ function UpdateForm({ dialog, imperial, progress }: { dialog: UpdateDialog; impe
   const field = (name: keyof UpdateDialog, label: string, width?: number) => (
     <label className="dialog-field">
       <span>{label}</span>
-      <IonInput
-        inputmode="decimal"
+      <input
+        inputMode="decimal"
+        autoComplete="off"
         aria-label={label}
         value={dialog[name]}
-        onIonInput={(event) => progress.typeInDialog(name, event.detail.value ?? '')}
-        style={{ width, minHeight: 35, height: 35 }}
+        onChange={(event) => progress.typeInDialog(name, event.target.value)}
+        style={{ width, height: 35 }}
       />
     </label>
   );
   return (
-    <div className="dialog-body" role="dialog" aria-label="Update Data">
+    <div className="dialog-body" role="dialog" aria-modal="true" aria-label="Update Data">
       <h2>Update Data</h2>
       <div className="dialog-row">
         {field('height', imperial ? 'FT.' : 'CM.', 80)}

@@ -125,8 +125,15 @@ test('the update dialog adds a weight row', async ({ page }) => {
   await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']));
   await openDashboard(page);
   await openFromDrawer(page, 'DASHBOARD');
-  await visible(page).getByRole('button', { name: 'EDIT Weight' }).click();
   const dialog = page.getByRole('dialog', { name: 'Update Data' });
+  // The system back key closes the dialog, not the screen.
+  await visible(page).getByRole('button', { name: 'EDIT Height' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(visible(page).getByText('Height: 5ft. 5in.')).toBeVisible();
+
+  await visible(page).getByRole('button', { name: 'EDIT Weight' }).click();
   await expect(dialog.getByRole('textbox', { name: 'WEIGHT (LB)' })).toHaveValue('154');
   await dialog.getByRole('textbox', { name: 'WEIGHT (LB)' }).fill('150');
   await dialog.getByRole('button', { name: 'Save' }).click();
