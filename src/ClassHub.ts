@@ -6,6 +6,8 @@ import { databaseFiles } from './storage/databaseHelpers';
 import type { ListKey, TextKey } from './storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, type Workout } from './storage/records';
 import { storage } from './storage/runtime';
+import { unreported } from './platform/unreported';
+import { stored } from './storage/preferenceKeys';
 
 export class ClassHub {
   /** "set" stores the value, "get" yields it (undefined when absent); any other op does nothing. */
@@ -55,15 +57,13 @@ export class ClassHub {
     totalCalorie: string,
     totalTime: string,
   ): Promise<boolean> {
-    const record = new FrontPage({ dayno, percent, completed, presentday: 'Yes', workoutCount, totalCalorie, totalTime });
+    const record = new FrontPage({ dayno, percent, completed, presentday: stored.yes, workoutCount, totalCalorie, totalTime });
     return storage().frontPage.updateFrontPageTable(record);
   }
 
   /** Starts the delete and does not wait; later operations on the file still run after it. */
   deleteFrontPageTable(): void {
-    void storage()
-      .frontPage.deleteTable()
-      .catch(() => undefined);
+    unreported(storage().frontPage.deleteTable());
   }
 
   getWorkout(day: number): Promise<Workout[]> {

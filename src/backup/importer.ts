@@ -10,9 +10,8 @@ import { checkImport, type CheckedImport } from './backupFile';
 const journalFile = 'importjournal.db';
 const journals = new WeakMap<StorageRuntime, Database>();
 
-/** The journal of the storage now installed (tests install a fresh one each time). */
-function journal(): Database {
-  const runtime = storage();
+/** The journal of a storage installation (tests install a fresh one each time). */
+function journal(runtime: StorageRuntime): Database {
   let database = journals.get(runtime);
   if (!database) {
     database = new Database(
@@ -20,6 +19,7 @@ function journal(): Database {
       journalFile,
       'PendingImport',
       'CREATE TABLE PendingImport(id INTEGER PRIMARY KEY, content TEXT)',
+      'an import of your data that was being put in place',
     );
     journals.set(runtime, database);
   }
@@ -28,32 +28,32 @@ function journal(): Database {
 
 /** Replaces every preference and every row with the checked file's; the catalogue is the app's own. */
 export async function applyImport(checked: CheckedImport): Promise<void> {
-  await journal().transaction(async (c) => {
+  const runtime = storage();
+  await journal(runtime).transaction(async (c) => {
     await c.run('DELETE FROM PendingImport');
     await c.run('INSERT INTO PendingImport(content) VALUES (?)', [checked.text]);
   });
-  await putInPlace(checked);
-  await journal().perform((c) => c.run('DELETE FROM PendingImport'));
+  await putInPlace(checked, runtime);
+  await journal(runtime).perform((c) => c.run('DELETE FROM PendingImport'));
 }
 
 /** At start-up, before anything reads the data: finishes an import that a kill cut short. */
-export async function completePendingImport(): Promise<void> {
-  if (!(await storage().platform.sql.exists(journalFile))) return;
-  const [pending] = await journal().perform((c) => c.query('SELECT content FROM PendingImport ORDER BY id DESC LIMIT 1'));
+export async function completePendingImport(runtime: StorageRuntime = storage()): Promise<void> {
+  if (!(await runtime.platform.sql.exists(journalFile))) return;
+  const [pending] = await journal(runtime).perform((c) => c.query('SELECT content FROM PendingImport ORDER BY id DESC LIMIT 1'));
   if (!pending) return;
   // The text was checked before it was stored; a journal that no longer reads as a good file is dropped.
   const check = checkImport(String(pending.content));
-  if (check.ok) await putInPlace(check.data);
-  await journal().perform((c) => c.run('DELETE FROM PendingImport'));
+  if (check.ok) await putInPlace(check.data, runtime);
+  await journal(runtime).perform((c) => c.run('DELETE FROM PendingImport'));
 }
 
-async function putInPlace(checked: CheckedImport): Promise<void> {
-  const s = storage();
+async function putInPlace(checked: CheckedImport, s: StorageRuntime): Promise<void> {
   await Promise.all([
     s.frontPage.replaceAllFrontPageItems(checked.frontPage),
     s.calorieData.replaceAllCalorieDataItems(checked.calorieData),
     s.weightLossData.replaceAllWeightLossDataItems(checked.weightLossData),
     s.preferences.replaceAll(checked.preferences),
-    populateDatabase(2),
+    populateDatabase(2, s),
   ]);
 }

@@ -13,8 +13,14 @@ export interface SqlConnection {
 
 /** The SQLite engine: opens (creating when missing) databases by file name. */
 export interface SqlEngine {
-  open(name: string): Promise<SqlConnection>;
+  /**
+   * Opens the database, creating it when missing. `schema` runs as part of the creation: where the
+   * engine can, a new file appears only with its schema in place, so an empty file means damage.
+   */
+  open(name: string, schema?: readonly string[]): Promise<SqlConnection>;
   exists(name: string): Promise<boolean>;
+  /** Moves a file that cannot be read out of the way with its bytes kept; yields the name it now has. */
+  keepAside(name: string): Promise<string>;
 }
 
 /** A durable key-value store of texts; a write is on disk when its promise resolves. */

@@ -1,7 +1,7 @@
 // Filling the databases: the thirty day rows of a fresh programme and the exercise catalogue.
 import { stored } from '../storage/preferenceKeys';
 import { FrontPage, Workout } from '../storage/records';
-import { storage } from '../storage/runtime';
+import { storage, type StorageRuntime } from '../storage/runtime';
 import { catalogue } from './DBSource';
 import { isRestDay } from './plan';
 
@@ -26,24 +26,21 @@ export function initialFrontPageRow(day: number): FrontPage {
 }
 
 /** The day rows from `fromDay` to 30, in day order. */
-function insertFrontPageDays(fromDay: number): Promise<void> {
+function insertFrontPageDays(fromDay: number, runtime: StorageRuntime): Promise<void> {
   const days = Array.from({ length: programmeDays - fromDay + 1 }, (_, i) => initialFrontPageRow(fromDay + i));
-  return storage().frontPage.saveAllFrontPageItems(days);
+  return runtime.frontPage.saveAllFrontPageItems(days);
 }
 
 /** The catalogue rows, in catalogue order. */
-function insertCatalogue(): Promise<void> {
-  const rows = catalogue.map(
+const catalogueRows = () =>
+  catalogue.map(
     ([title, reps, dayno, dietnameimage, workoutdescriptions]) => new Workout({ title, reps, dayno, dietnameimage, workoutdescriptions }),
   );
-  return storage().workout.saveAllWorkoutTableItems(rows);
-}
 
 /** 1: the thirty day rows; 2: the catalogue in place of the Workout rows; 3: the catalogue added. */
-export async function populateDatabase(type: number): Promise<void> {
-  if (type === 1) await insertFrontPageDays(1);
-  else if (type === 2) {
-    await storage().workout.deleteAllWorkoutTableItems();
-    await insertCatalogue();
-  } else if (type === 3) await insertCatalogue();
+export async function populateDatabase(type: number, runtime: StorageRuntime = storage()): Promise<void> {
+  if (type === 1) await insertFrontPageDays(1, runtime);
+  // The old rows go and the catalogue comes in one transaction, so a day list read meanwhile finds one or the other.
+  else if (type === 2) await runtime.workout.replaceAllWorkoutTableItems(catalogueRows());
+  else if (type === 3) await runtime.workout.saveAllWorkoutTableItems(catalogueRows());
 }

@@ -7,9 +7,9 @@ import { unreported } from '../platform/unreported';
 
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
-  installStorage(platform);
-  // A data import cut short by a kill is finished before anything reads the data.
-  await completePendingImport();
+  // A data import cut short by a kill is finished before any storage call of the app runs; the
+  // root is drawn meanwhile (a later start draws its days from the last start's hint).
+  installStorage(platform, completePendingImport);
   // Without a remote configuration the app still runs; the update check then fails on its own.
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);

@@ -1,8 +1,17 @@
-// One SQLite file: opened once on first use (racing callers share the open), its table created
-// when the file is new, and every operation run in the order it was issued.
+// One SQLite file: opened once on first use (racing callers share the open), created with its table
+// when it never existed, and every operation run in the order it was issued. A file that exists but
+// cannot be read (not a database, damaged, or without its table, as a zero-length file is) is never
+// built over: it is kept aside and the user is told.
 import type { SqlConnection, SqlEngine } from '../platform/ports';
 import { unreported } from '../platform/unreported';
-import { reportStorageFailure } from './storageFailure';
+import {
+  isDamagedFile,
+  StorageUnavailableError,
+  stoppedOperation,
+  storageStopped,
+  unreadableFileMessage,
+  untilStorageFails,
+} from './storageFailure';
 
 export class Database {
   private connection: Promise<SqlConnection> | undefined;
@@ -13,14 +22,16 @@ export class Database {
     readonly fileName: string,
     private readonly table: string,
     private readonly createTable: string,
+    /** What the file holds, in the words of the message shown when it cannot be read. */
+    private readonly contents: string,
   ) {}
 
   /** Queues `work` behind every operation issued before it. */
   perform<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    if (storageStopped()) return stoppedOperation();
     const result = this.tail.then(() => this.connect()).then(work);
-    this.tail = result.catch(() => undefined);
-    result.catch(reportStorageFailure);
-    return result;
+    this.tail = unreported(result);
+    return untilStorageFails(result);
   }
 
   /** As `perform`, with `work` in one transaction: all of it is stored, or (on a failure or a kill) none. */
@@ -48,13 +59,38 @@ export class Database {
   }
 
   private async openWithSchema(): Promise<SqlConnection> {
-    const connection = await this.engine.open(this.fileName);
-    const [{ user_version: version }] = await connection.query('PRAGMA user_version');
-    // A new file has version 0; the table is looked for as well, since an engine may stamp the
-    // version itself when it creates the file.
-    const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [this.table]);
-    if (tables.length === 0) await connection.execute(this.createTable);
+    let connection: SqlConnection;
+    let version: unknown;
+    try {
+      // A missing file is created with its table, so a file found without it is damaged.
+      connection = await this.engine.open(this.fileName, [this.createTable, 'PRAGMA user_version = 1']);
+      // One query, as every call crosses to the engine: the integrity check, the table, the version.
+      const [found] = await connection.query(
+        `SELECT (SELECT group_concat(quick_check) FROM pragma_quick_check) AS checked,
+          (SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = ?) AS tables,
+          (SELECT user_version FROM pragma_user_version) AS version`,
+        [this.table],
+      );
+      if (found.checked !== 'ok') throw new Error(`SQLITE_CORRUPT: ${this.fileName} failed its check (${found.checked})`);
+      if (found.tables !== 1) throw new StorageUnavailableError(await this.keepAside());
+      version = found.version;
+    } catch (error) {
+      if (isDamagedFile(error)) throw new StorageUnavailableError(await this.keepAside());
+      throw error;
+    }
+    // Files made before the version was stamped at creation.
     if (version === 0) await connection.execute('PRAGMA user_version = 1');
     return connection;
+  }
+
+  /** Moves the file out of the way and gives the message to show. */
+  private async keepAside(): Promise<string> {
+    let keptAs: string | undefined;
+    try {
+      keptAs = await this.engine.keepAside(this.fileName);
+    } catch {
+      keptAs = undefined; // the message then says the file was left where it is
+    }
+    return unreadableFileMessage(this.fileName, this.contents, keptAs);
   }
 }

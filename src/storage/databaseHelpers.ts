@@ -50,6 +50,7 @@ export class DatabaseHelperFrontPage {
       databaseFiles.frontPage,
       'FrontPage',
       'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
+      'your progress through the thirty days',
     );
   }
 
@@ -110,6 +111,7 @@ export class DatabaseHelperWorkout {
       databaseFiles.workout,
       'Workout',
       'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
+      'the exercise catalogue',
     );
   }
 
@@ -134,6 +136,11 @@ export class DatabaseHelperWorkout {
     return this.db.perform(async (c) => Number((await c.query('SELECT COUNT(*) AS n FROM Workout'))[0].n));
   }
 
+  /** Puts `records` in place of every row, in one transaction: no reader ever finds the table empty. */
+  replaceAllWorkoutTableItems(records: readonly Workout[]): Promise<void> {
+    return replaceRows(this.db, 'Workout', records);
+  }
+
   deleteAllWorkoutTableItems(): Promise<number> {
     return this.db.perform(async (c) => (await c.run('DELETE FROM Workout')).changes);
   }
@@ -155,6 +162,7 @@ export class DatabaseHelperCalorieData {
       databaseFiles.calorieData,
       'CalorieData',
       'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)',
+      'your calorie history',
     );
   }
 
@@ -180,6 +188,7 @@ export class DatabaseHelperWeightLossData {
       databaseFiles.weightLossData,
       'WeightLossData',
       'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)',
+      'your weight history',
     );
   }
 

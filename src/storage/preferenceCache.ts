@@ -2,7 +2,8 @@
 // (so a read issued after a write sees the new value), and written through to the durable store in
 // the order the writes were issued. A write's promise resolves when the value is on disk.
 import type { PreferenceStore } from '../platform/ports';
-import { reportStorageFailure } from './storageFailure';
+import { unreported } from '../platform/unreported';
+import { untilStorageFails } from './storageFailure';
 
 export class PreferenceCache {
   private values: Promise<Map<string, string>> | undefined;
@@ -53,9 +54,8 @@ export class PreferenceCache {
   }
 
   private load(): Promise<Map<string, string>> {
-    this.values ??= this.store.loadAll().catch((error: unknown) => {
-      this.values = undefined;
-      reportStorageFailure(error);
+    this.values ??= untilStorageFails(this.store.loadAll()).catch((error: unknown) => {
+      this.values = undefined; // let a later call try again
       throw error;
     });
     return this.values;
@@ -64,7 +64,8 @@ export class PreferenceCache {
   private change(inMemory: (values: Map<string, string>) => void, persist: () => Promise<void>): Promise<void> {
     return this.load().then((values) => {
       inMemory(values);
-      this.writes = this.writes.then(persist).catch(reportStorageFailure);
+      // A failed write is not reported; storage that cannot be used at all stops the queue here.
+      this.writes = unreported(this.writes.then(() => untilStorageFails(persist())));
       return this.writes;
     });
   }

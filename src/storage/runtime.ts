@@ -3,6 +3,8 @@
 import type { Platform } from '../platform/ports';
 import { DatabaseHelperCalorieData, DatabaseHelperFrontPage, DatabaseHelperWeightLossData, DatabaseHelperWorkout } from './databaseHelpers';
 import { PreferenceCache } from './preferenceCache';
+import { unreported } from '../platform/unreported';
+import { resetStorageFailure } from './storageFailure';
 
 export type StoragePlatform = Pick<Platform, 'sql' | 'preferences' | 'toast'>;
 
@@ -17,8 +19,20 @@ export interface StorageRuntime {
 
 let runtime: StorageRuntime | undefined;
 
-export function installStorage(platform: StoragePlatform): StorageRuntime {
-  runtime = {
+/**
+ * Installs the process-wide storage. With `prepare`, that work runs first on access objects of its
+ * own (finishing an import a kill cut short, say), and every operation of the installed storage
+ * waits until it is done: the app can draw while its data are being made ready.
+ */
+export function installStorage(platform: StoragePlatform, prepare?: (own: StorageRuntime) => Promise<void>): StorageRuntime {
+  resetStorageFailure(); // a new installation starts with usable storage, as a new process does
+  if (!prepare) return (runtime = runtimeOver(platform));
+  const prepared = unreported(prepare(runtimeOver(platform)));
+  return (runtime = runtimeOver(afterwards(platform, prepared)));
+}
+
+function runtimeOver(platform: StoragePlatform): StorageRuntime {
+  return {
     platform,
     preferences: new PreferenceCache(platform.preferences),
     frontPage: new DatabaseHelperFrontPage(platform.sql),
@@ -26,7 +40,26 @@ export function installStorage(platform: StoragePlatform): StorageRuntime {
     calorieData: new DatabaseHelperCalorieData(platform.sql),
     weightLossData: new DatabaseHelperWeightLossData(platform.sql),
   };
-  return runtime;
+}
+
+/** The platform's storage engines, each call waiting for `gate` first. */
+function afterwards(platform: StoragePlatform, gate: Promise<void>): StoragePlatform {
+  const { sql, preferences } = platform;
+  const after =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      gate.then(() => call(...args));
+  return {
+    ...platform,
+    sql: { open: after(sql.open.bind(sql)), exists: after(sql.exists.bind(sql)), keepAside: after(sql.keepAside.bind(sql)) },
+    preferences: {
+      loadAll: after(preferences.loadAll.bind(preferences)),
+      set: after(preferences.set.bind(preferences)),
+      remove: after(preferences.remove.bind(preferences)),
+      clear: after(preferences.clear.bind(preferences)),
+      replaceAll: after(preferences.replaceAll.bind(preferences)),
+    },
+  };
 }
 
 export function storage(): StorageRuntime {

@@ -1,10 +1,47 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { SqlEngine } from '../platform/ports';
-import { createMemorySqlEngine } from './sql/memoryEngine';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { createFakePlatform } from '../platform/fakes';
 import { Database } from './database';
-import { isUnusableStorage, onStorageFailure, StorageUnavailableError } from './storageFailure';
+import { installStorage } from './runtime';
+import { createMemorySqlEngine, type MemorySqlEngine } from './sql/memoryEngine';
+import { createSqlPreferenceStore } from './sqlPreferenceStore';
+import { isUnusableStorage, onStorageFailure, resetStorageFailure, StorageUnavailableError, storageStopped } from './storageFailure';
 
+const createFrontPage = 'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT)';
+const frontPage = (engine: MemorySqlEngine) => new Database(engine, 'frontpagefile.db', 'FrontPage', createFrontPage, 'your progress');
+
+/** Whether the promise has settled a moment later: a stopped operation never does. */
+const settles = (promise: Promise<unknown>) =>
+  Promise.race([
+    promise.then(
+      () => 'resolved',
+      () => 'rejected',
+    ),
+    new Promise((resolve) => setTimeout(() => resolve('pending'), 30)),
+  ]);
+
+/** A day file of two thousand rows with one of its pages scribbled over. */
+async function scribbledDayFile(): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec(`${createFrontPage};
+    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+    INSERT INTO FrontPage(dayno) SELECT printf('%0100d', i) FROM n`);
+  const pageSize = Number(db.selectValue('PRAGMA page_size'));
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  bytes.fill(0xff, pageSize * 3, pageSize * 3 + 64); // the head of the fourth page
+  return bytes;
+}
+
+let messages: string[];
 let stopListening = () => {};
+beforeEach(() => {
+  resetStorageFailure();
+  messages = [];
+  stopListening = onStorageFailure((message) => messages.push(message));
+});
 afterEach(() => stopListening());
 
 describe('storage failures', () => {
@@ -19,22 +56,64 @@ describe('storage failures', () => {
     expect(isUnusableStorage(error)).toBe(unusable);
   });
 
-  it('reports a file that cannot be opened, and does not create a fresh table over it', async () => {
-    const memory = createMemorySqlEngine();
-    const broken: SqlEngine = {
-      exists: memory.exists,
-      open: async (name) => {
-        const connection = await memory.open(name);
-        return { ...connection, query: async () => Promise.reject(new Error('SQLITE_NOTADB: file is not a database')) };
-      },
-    };
-    const messages: string[] = [];
-    stopListening = onStorageFailure((message) => messages.push(message));
-    const db = new Database(broken, 'frontpagefile.db', 'FrontPage', 'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY)');
-    await expect(db.perform((c) => c.query('SELECT * FROM FrontPage'))).rejects.toThrow(/NOTADB/);
+  it('creates a file that never existed, with its table and version, and says nothing', async () => {
+    const engine = createMemorySqlEngine();
+    expect(await frontPage(engine).perform((c) => c.query('PRAGMA user_version'))).toEqual([{ user_version: 1 }]);
+    expect(await (await engine.open('frontpagefile.db')).query('SELECT * FROM FrontPage')).toEqual([]);
+    expect(messages).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['a zero-length file', async () => new Uint8Array()],
+    ['a file that is not a database', async () => new TextEncoder().encode('These bytes are no SQLite database. '.repeat(120))],
+    ['a damaged database', scribbledDayFile],
+  ])('keeps %s aside, tells the user and stops storage', async (_, bytes) => {
+    const engine = createMemorySqlEngine();
+    await engine.putFile('frontpagefile.db', await bytes());
+    const db = frontPage(engine);
+    expect(await settles(db.perform((c) => c.query('SELECT * FROM FrontPage')))).toBe('pending');
+    expect(engine.names()).toEqual(['frontpagefile.db.unreadable-1']);
     expect(messages).toHaveLength(1);
-    expect(messages[0]).toMatch(/has not been reset/);
-    const tables = await (await memory.open('frontpagefile.db')).query("SELECT name FROM sqlite_master WHERE type = 'table'");
-    expect(tables).toEqual([]);
+    expect(messages[0]).toMatch(/could not read .*\(frontpagefile\.db\).* kept aside, unchanged, as frontpagefile\.db\.unreadable-1/);
+    expect(storageStopped()).toBe(true);
+    expect(await settles(db.perform(async () => 'later'))).toBe('pending');
+  });
+
+  it('keeps aside a database without the file’s table, its contents untouched', async () => {
+    const engine = createMemorySqlEngine();
+    await engine.open('frontpagefile.db', ['CREATE TABLE Other(v TEXT)', "INSERT INTO Other VALUES ('kept')"]);
+    expect(await settles(frontPage(engine).perform((c) => c.query('SELECT * FROM FrontPage')))).toBe('pending');
+    expect(await (await engine.open('frontpagefile.db.unreadable-1')).query('SELECT v FROM Other')).toEqual([{ v: 'kept' }]);
+    expect(await engine.exists('frontpagefile.db')).toBe(false);
+    expect(messages).toHaveLength(1);
+  });
+
+  it('says the file was left in place when it cannot be moved', async () => {
+    const engine = createMemorySqlEngine();
+    await engine.putFile('frontpagefile.db', new Uint8Array());
+    engine.keepAside = () => Promise.reject(new Error('QuotaExceededError'));
+    await settles(frontPage(engine).perform((c) => c.query('SELECT 1')));
+    expect(messages).toEqual([expect.stringMatching(/left as it is/)]);
+    expect(await engine.exists('frontpagefile.db')).toBe(true);
+  });
+
+  it('rejects an ordinary statement error to its caller and goes on', async () => {
+    const db = frontPage(createMemorySqlEngine());
+    await expect(db.perform((c) => c.query('SELECT missing FROM FrontPage'))).rejects.toThrow(/no such column/);
+    expect(await db.perform((c) => c.query('SELECT * FROM FrontPage'))).toEqual([]);
+    expect(messages).toEqual([]);
+  });
+
+  it('an unreadable preference file gives one message, leaves every call unsettled and throws nothing', async () => {
+    const platform = createFakePlatform();
+    await platform.sql.putFile('preferences.db', new TextEncoder().encode('not a database '.repeat(300)));
+    installStorage({ ...platform, preferences: createSqlPreferenceStore(platform.sql) });
+    const hub = new ClassHub();
+    void hub.mySharedPreference('unittype', 'set', 'METRIC'); // fire and forget, as the set-up does
+    const read = hub.mySharedPreference('unittype', 'get', '');
+    expect(await settles(read)).toBe('pending');
+    expect(await settles(hub.getAllFrontPageItems())).toBe('pending');
+    expect(messages).toEqual([expect.stringMatching(/settings, totals and body data \(preferences\.db\)/)]);
+    expect(await platform.sql.exists('preferences.db')).toBe(false);
   });
 });

@@ -21,23 +21,35 @@ import {
 } from './services';
 import { createStorageEngines } from './storage';
 import { timePicker } from './timePicker';
-
-const notReady = () => Promise.reject(new Error('Storage is used before the platform is ready'));
+import { unreported } from '../unreported';
 
 export function createCapacitorPlatform(): Platform {
+  // Storage starts opening at once and is not waited for: the app draws meanwhile, and every
+  // storage call waits for it (a failure to open reaches the first call, which reports it).
+  const engines = createStorageEngines();
+  unreported(engines);
+  const sql = async () => (await engines).sql;
+  const preferences = async () => (await engines).preferences;
   const platform: Platform = {
     async ready() {
-      const { sql, preferences } = await createStorageEngines();
-      platform.sql = sql;
-      platform.preferences = preferences;
       // With a listener, Android hands its back key to the page (as the document's backbutton event)
       // instead of leaving the app.
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
       else restoreBrowserReminders();
     },
-    sql: { open: notReady, exists: notReady } satisfies SqlEngine,
-    preferences: { loadAll: notReady, set: notReady, remove: notReady, clear: notReady, replaceAll: notReady } satisfies PreferenceStore,
+    sql: {
+      open: async (name, schema) => (await sql()).open(name, schema),
+      exists: async (name) => (await sql()).exists(name),
+      keepAside: async (name) => (await sql()).keepAside(name),
+    } satisfies SqlEngine,
+    preferences: {
+      loadAll: async () => (await preferences()).loadAll(),
+      set: async (key, value) => (await preferences()).set(key, value),
+      remove: async (key) => (await preferences()).remove(key),
+      clear: async () => (await preferences()).clear(),
+      replaceAll: async (values) => (await preferences()).replaceAll(values),
+    } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
     clock,

@@ -30,6 +30,7 @@ import type {
   TimeZoneSource,
   Toast,
 } from '../ports';
+import { unreported } from '../unreported';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -37,7 +38,7 @@ export const speech = {
   // The engine may never report the end of an utterance (some Android engines, browsers without
   // voices), so the text is handed over and never waited on.
   async speak({ text, lang, rate, volume, pitch }) {
-    TextToSpeech.speak({ text, lang, rate, volume, pitch, category: 'playback' }).catch(() => undefined);
+    unreported(TextToSpeech.speak({ text, lang, rate, volume, pitch, category: 'playback' }));
   },
   stop: () => TextToSpeech.stop(),
   getSupportedLanguages: async () => (await TextToSpeech.getSupportedLanguages()).languages,
@@ -51,16 +52,16 @@ export function createKeepAwake(): KeepAwake {
     if ((await KeepAwakePlugin.isSupported()).isSupported) await KeepAwakePlugin.keepAwake();
   };
   document.addEventListener('visibilitychange', () => {
-    if (wanted && document.visibilityState === 'visible') acquire().catch(() => undefined);
+    if (wanted && document.visibilityState === 'visible') unreported(acquire());
   });
   return {
     async keepAwake() {
       wanted = true;
-      await acquire().catch(() => undefined);
+      await unreported(acquire());
     },
     async allowSleep() {
       wanted = false;
-      if ((await KeepAwakePlugin.isSupported()).isSupported) await KeepAwakePlugin.allowSleep().catch(() => undefined);
+      if ((await KeepAwakePlugin.isSupported()).isSupported) await unreported(KeepAwakePlugin.allowSleep());
     },
   };
 }

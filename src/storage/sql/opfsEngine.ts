@@ -1,15 +1,18 @@
 // The page's side of the browser SQLite engine. The OPFS pool serves one tab at a time, so the tab
 // first takes an exclusive Web Lock; a second tab gets a clear message and touches nothing.
 import type { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../platform/ports';
-import { StorageUnavailableError } from '../storageFailure';
+import { isStorageFull, storageFullMessage, StorageUnavailableError } from '../storageFailure';
 import type { WorkerReply, WorkerRequest } from './opfsProtocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-export const secondTabMessage = 'Kivora is already open in another tab';
+export const secondTabMessage = 'Kivora is already open in another tab. Go on there, or close that tab and reload this one.';
 
-/** How long a new page waits for the page it replaces (a reload) to let go of the storage. */
-const handOverMs = 3000;
+/**
+ * How long a new page waits for the page it replaces (a reload) to let go of the storage: that
+ * takes some tens of milliseconds, while a second tab should hear at once that it cannot start.
+ */
+const handOverMs = 500;
 
 async function holdTabLock(): Promise<void> {
   if (!navigator.locks) return; // without Web Locks the pool itself refuses a second tab
@@ -61,12 +64,13 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
   } catch (error) {
     worker.terminate();
     const detail = (error as Error).message;
+    if (isStorageFull(error)) throw new StorageUnavailableError(storageFullMessage);
     throw new StorageUnavailableError(`Kivora cannot open its storage in this browser, and has changed nothing. (${detail})`);
   }
 
   return {
-    async open(name: string): Promise<SqlConnection> {
-      await send({ op: 'open', name });
+    async open(name: string, schema: readonly string[] = []): Promise<SqlConnection> {
+      await send({ op: 'open', name, schema });
       return {
         execute: (sql: string) => send<void>({ op: 'execute', name, sql }),
         run: (sql: string, args: readonly SqlValue[] = []) => send<{ changes: number; lastId: number }>({ op: 'run', name, sql, args }),
@@ -74,5 +78,6 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
       };
     },
     exists: (name: string) => send<boolean>({ op: 'exists', name }),
+    keepAside: (name: string) => send<string>({ op: 'keepAside', name }),
   } satisfies SqlEngine;
 }

@@ -3,7 +3,8 @@ import type { SqlValue } from '../../platform/ports';
 
 type Request =
   | { op: 'install' }
-  | { op: 'open'; name: string }
+  | { op: 'open'; name: string; schema: readonly string[] }
+  | { op: 'keepAside'; name: string }
   | { op: 'exists'; name: string }
   | { op: 'execute'; name: string; sql: string }
   | { op: 'run'; name: string; sql: string; args: readonly SqlValue[] }

@@ -3,20 +3,30 @@
 // dedicated worker because the pool needs synchronous file handles. Messages are handled one at a
 // time, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { unreported } from '../../platform/unreported';
+import { isStorageFull } from '../storageFailure';
 import { execute, query, run, type Oo1Database } from './oo1';
 import type { WorkerReply, WorkerRequest } from './opfsProtocol';
 
-type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>;
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
+let sqlite3: Sqlite3 | undefined;
 let pool: Pool | undefined;
-const databases = new Map<string, Oo1Database>();
+const databases = new Map<string, Oo1Database & { close(): void }>();
+
+type SyncHandle = { write(bytes: Uint8Array, options: { at: number }): number; flush(): void; close(): void };
+
+// (The page's DOM typings lack the worker-only synchronous handle.)
+const syncHandle = (file: FileSystemFileHandle) =>
+  (file as unknown as { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function install(): Promise<void> {
-  const sqlite3 = await sqlite3InitModule();
+  sqlite3 = await sqlite3InitModule();
   // The pool's file handles may still be held for a moment by the page this one replaced (a
-  // reload), so a failed start is tried again before it counts.
+  // reload), so a failed start is tried again before it counts. A full storage stays full: no retry.
   for (let attempt = 1; ; attempt += 1) {
     try {
       // Four databases and the preferences, each with a journal, and room to spare. A failed start
@@ -27,31 +37,78 @@ async function install(): Promise<void> {
       await pool.reserveMinimumCapacity(16);
       return;
     } catch (error) {
-      if (attempt === 8) throw error;
-      await delay(250 * attempt);
+      if (attempt === 5 || isStorageFull(error)) throw error;
+      await delay(50 * 2 ** attempt);
     }
   }
 }
 
+function installed(): { sqlite3: Sqlite3; pool: Pool } {
+  if (!sqlite3 || !pool) throw new Error('The storage engine is not installed');
+  return { sqlite3, pool };
+}
+
+/**
+ * Makes a new file from an image built in memory with its schema in place. The pool names a file
+ * only once its bytes are written, so a start killed meanwhile leaves no file rather than an empty one.
+ */
+function create(name: string, schema: readonly string[]): void {
+  const { sqlite3, pool } = installed();
+  const image = new sqlite3.oo1.DB(':memory:');
+  try {
+    for (const sql of schema) image.exec(sql);
+    pool.importDb(`/${name}`, sqlite3.capi.sqlite3_js_db_export(image));
+  } finally {
+    image.close();
+  }
+}
+
+/**
+ * Copies the file's bytes, whatever they are, to a folder of its own outside the pool (the pool
+ * has no rename and imports only sound databases), then removes it from the pool.
+ */
+async function keepAside(name: string): Promise<string> {
+  const { pool } = installed();
+  databases.get(name)?.close();
+  databases.delete(name);
+  const bytes = pool.exportFile(`/${name}`);
+  const asideName = `${name}.unreadable-${Date.now()}`;
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('kept-aside', { create: true });
+  const copy = await syncHandle(await folder.getFileHandle(asideName, { create: true }));
+  try {
+    copy.write(bytes, { at: 0 });
+    copy.flush();
+  } finally {
+    copy.close();
+  }
+  pool.unlink(`/${name}`);
+  return asideName;
+}
+
 function database(name: string): Oo1Database {
-  if (!pool) throw new Error('The storage engine is not installed');
+  const { pool } = installed();
   let db = databases.get(name);
   if (!db) {
-    db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database;
+    db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database & { close(): void };
     databases.set(name, db);
   }
   return db;
 }
+
+const exists = (name: string) => installed().pool.getFileNames().includes(`/${name}`);
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'install':
       return install();
     case 'open':
+      if (request.schema.length > 0 && !exists(request.name)) create(request.name, request.schema);
       database(request.name);
       return undefined;
+    case 'keepAside':
+      return keepAside(request.name);
     case 'exists':
-      return pool?.getFileNames().includes(`/${request.name}`) ?? false;
+      return exists(request.name);
     case 'execute':
       return execute(database(request.name), request.sql);
     case 'run':
@@ -59,6 +116,36 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'query':
       return query(database(request.name), request.sql, request.args);
   }
+}
+
+/** Whether the origin's storage has no room for a few more pages, tried with a small file of its own. */
+async function noRoomLeft(): Promise<boolean> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const probe = await syncHandle(await root.getFileHandle('room-check', { create: true }));
+    try {
+      probe.write(new Uint8Array(64 * 1024), { at: 0 });
+    } finally {
+      probe.close();
+    }
+    return false;
+  } catch (error) {
+    return isStorageFull(error);
+  } finally {
+    await unreported(root.removeEntry('room-check'));
+  }
+}
+
+/**
+ * The error as the page is told it. A write that finds no room comes out of the pool as a plain
+ * I/O error, so such an error is checked against the room left and named for what it is.
+ */
+async function reported(error: unknown): Promise<{ name: string; message: string }> {
+  const { name = 'Error', message = String(error) } = error as Partial<Error>;
+  if (/SQLITE_IOERR/.test(message) && (await noRoomLeft().catch(() => false))) {
+    return { name: 'QuotaExceededError', message: `The storage quota is used up. (${message})` };
+  }
+  return { name, message };
 }
 
 let queue: Promise<void> = Promise.resolve();
@@ -69,7 +156,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     try {
       reply = { id: request.id, result: await handle(request) };
     } catch (error) {
-      reply = { id: request.id, error: { name: (error as Error).name ?? 'Error', message: (error as Error).message ?? String(error) } };
+      reply = { id: request.id, error: await reported(error) };
     }
     self.postMessage(reply);
   });
