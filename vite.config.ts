@@ -36,6 +36,7 @@ const fixturePages = {
   timer: 'tests/fixtures/timer.html',
   staticTiles: 'tests/fixtures/static-tiles.html',
   backup: 'tests/fixtures/backup.html',
+  history: 'tests/fixtures/history.html',
 };
 
 // The installable web app: a manifest, and a service worker that precaches every built file so

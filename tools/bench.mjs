@@ -3,9 +3,10 @@
 // on-disk profile, side by side with a static page of thirty buttons from the same server, the two
 // interleaved; figures are medians. These starts come from the server, with the service worker
 // blocked, as the app started before it had one; the daily start from the service worker's cache,
-// online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip) and
-// the lateness of the exercise timer over a real minute. Run with `npm run bench` (or
-// `node tools/bench.mjs`).
+// online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip), the
+// lateness of the exercise timer over a real minute, and the progress screen with three years of
+// daily history against ten days. Run with `npm run bench` (or `node tools/bench.mjs`);
+// `npm run bench -- progress` measures the progress screen only.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumFlags } from '../tests/chromium.mjs';
 
-const port = 4175;
+const port = Number(process.env.BENCH_PORT ?? 4175);
 const base = `http://localhost:${port}`;
 const staticPage = `${base}/tests/fixtures/static-tiles.html`;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -49,6 +50,100 @@ async function start(context, url) {
   await page.waitForTimeout(300);
   await page.close();
   return ms;
+}
+
+/**
+ * Milliseconds from the progress screen's page being put on the stack (seen by a mutation observer)
+ * until both charts show their line in the first series colour, checked every frame.
+ * @param {import('@playwright/test').Page} page
+ */
+async function timeToProgressCharts(page) {
+  await page.goto(base);
+  await page.locator('.stack-page:not([hidden]) .day-block[aria-busy="false"]').waitFor();
+  const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+  const measured = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        /** @type {number | undefined} */
+        let shownAt;
+        const observer = new MutationObserver(() => {
+          if (shownAt === undefined && document.querySelector('.stack-page:not([hidden]) .progress')) shownAt = performance.now();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        /** @param {HTMLCanvasElement} canvas */
+        const drawn = (canvas) => {
+          const { data, width, height } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
+            0,
+            0,
+            canvas.width,
+            canvas.height,
+          );
+          // The line is several device pixels wide: every third pixel of every third row finds it.
+          for (let y = 0; y < height; y += 3)
+            for (let x = 0; x < width; x += 3) {
+              const i = (y * width + x) * 4;
+              if (Math.abs(data[i] - 0x50) < 25 && Math.abs(data[i + 1] - 0x70) < 25 && Math.abs(data[i + 2] - 0xdd) < 25) return true;
+            }
+          return false;
+        };
+        const frame = () => {
+          const canvases = [...document.querySelectorAll('.stack-page:not([hidden]) .chart-view canvas')];
+          if (
+            shownAt !== undefined &&
+            canvases.length === 2 &&
+            canvases.every((canvas) => drawn(/** @type {HTMLCanvasElement} */ (canvas)))
+          ) {
+            observer.disconnect();
+            resolve(performance.now() - shownAt);
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.locator('.stack-page:not([hidden]) .drawer-label', { hasText: 'DASHBOARD' }).click();
+  return /** @type {number} */ (await measured);
+}
+
+/**
+ * A page on its own on-disk profile, its storage seeded with `days` of daily history.
+ * @param {number} days
+ */
+async function seededProfile(days) {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const context = await launch(profile);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`${base}/tests/fixtures/history.html`);
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+  await page.evaluate((days) => /** @type {any} */ (window).seedHistory(days), days);
+  return {
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Ten days against three years (1,100 calorie and 1,100 weight rows), measured in turns so that both see the same load. */
+async function progressScreen() {
+  const tenDays = await seededProfile(10);
+  const threeYears = await seededProfile(1100);
+  try {
+    /** @type {number[]} */
+    const ten = [];
+    /** @type {number[]} */
+    const three = [];
+    for (let i = 0; i < rounds; i += 1) {
+      ten.push(await timeToProgressCharts(tenDays.page));
+      three.push(await timeToProgressCharts(threeYears.page));
+    }
+    return { tenDaysMs: round(median(ten)), threeYearsMs: round(median(three)), ratio: round(median(three) / median(ten)) };
+  } finally {
+    await tenDays.close();
+    await threeYears.close();
+  }
 }
 
 function initialJsGzipBytes() {
@@ -98,6 +193,10 @@ async function main() {
       )
         break;
       await new Promise((r) => setTimeout(r, 200));
+    }
+    if (process.argv[2] === 'progress') {
+      console.log(JSON.stringify({ rounds, progressScreen: await progressScreen() }, null, 2));
+      return;
     }
     for (let i = 0; i < rounds; i += 1) {
       const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
@@ -149,6 +248,7 @@ async function main() {
       dailyStartOffline: figure(starts.offline),
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: timer,
+      progressScreen: await progressScreen(),
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {

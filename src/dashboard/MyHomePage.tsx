@@ -18,8 +18,10 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense } from 'react';
+import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
+import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useController } from '../shell/controller';
 import { useNavigation, usePage } from '../shell/navigation';
@@ -59,14 +61,24 @@ export function MyHomePage() {
   const tileWidth = metrics.width / 3.1;
   const menuId = `dashboard-menu-${page.id}`;
   const contentId = `dashboard-content-${page.id}`;
-  const openFromDrawer = async (screen?: ReactElement) => {
+  const openFromDrawer = async (open: () => void) => {
     await menuController.close(menuId);
-    if (screen) navigation.push(<Suspense fallback={null}>{screen}</Suspense>);
+    open();
   };
   const drawerEntries = [
-    { label: strings.myData, icon: grid, delius: false },
-    { label: strings.dashboard, icon: documentText, delius: true },
-    { label: strings.settings, icon: people, delius: true, screen: <Settings /> },
+    { label: strings.myData, icon: grid, delius: false, open: () => bodyRoutes(navigation).openBodyData() },
+    { label: strings.dashboard, icon: documentText, delius: true, open: () => bodyRoutes(navigation).openProgress() },
+    {
+      label: strings.settings,
+      icon: people,
+      delius: true,
+      open: () =>
+        navigation.push(
+          <Suspense fallback={null}>
+            <Settings />
+          </Suspense>,
+        ),
+    },
   ];
 
   return (
@@ -77,12 +89,12 @@ export function MyHomePage() {
             <img src="assets/images/dietnameimg/banner1.jpg" alt="" />
           </div>
           <IonList lines="none">
-            {drawerEntries.map(({ label, icon, delius, screen }) => (
+            {drawerEntries.map(({ label, icon, delius, open }) => (
               <IonItem
                 key={label}
                 button
                 detail={false}
-                onClick={() => openFromDrawer(screen)}
+                onClick={() => unreported(openFromDrawer(open))}
                 style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
               >
                 <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />

@@ -1,6 +1,7 @@
 // The workout screens as pages on the stack, and the ways between them. Only this module knows
 // every screen: each screen gets these routes as a prop, so no screen imports another. The guided
 // workout only ever pushes; the screens it leaves stay below, stopped.
+import { bodyRoutes } from '../body/bodyPages';
 import type { Navigation } from '../shell/navigation';
 import { Congrat } from './Congrat';
 import { CountDown } from './CountDown';
@@ -17,8 +18,7 @@ export function workoutRoutes(navigation: Navigation): WorkoutRoutes {
     openDayList: (day, selectedDay, resumePosition) =>
       navigation.push(<WorkOutList inputs={{ day, selectedDay, resumePosition }} routes={routes} />),
     openDetail: (exercises, index) => navigation.push(<WorkView inputs={{ exercises, index }} routes={routes} />),
-    // WEIGH IN: wired to MyData at merge
-    openBodyData: () => undefined,
+    openBodyData: () => bodyRoutes(navigation).openBodyData(),
     goHome: navigation.goHome,
   };
   return routes;

@@ -1,0 +1,126 @@
+// The body data screen: a card of five steps walked with Back and Next; the last Next saves.
+import { IonContent } from '@ionic/react';
+import { faTape } from '@fortawesome/free-solid-svg-icons';
+import type { ReactNode } from 'react';
+import { t } from '../i18n/locale';
+import { useController } from '../shell/controller';
+import { useBackHandler } from '../shell/navigation';
+import { isTablet, referenceHeight } from '../shell/screenMetrics';
+import { useServices } from '../shell/services';
+import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { MyDataController, type BodyField, type MyDataRoutes } from './myDataController';
+import { myDataHeight } from './sizes';
+import './body.css';
+
+export function MyData({ routes }: { routes: MyDataRoutes }) {
+  const services = useServices();
+  const metrics = useScreenMetrics();
+  const controller = useController(() => new MyDataController(services, routes));
+  useBackHandler(() => controller.systemBack());
+  const s = controller.state;
+  const imperial = controller.isImperial;
+
+  const h = referenceHeight(metrics, myDataHeight);
+  const tablet = isTablet(metrics);
+  const title = (text: string, share = 0.4) => (
+    <h2 className="step-title" style={{ fontSize: (h * 3.8) / 100, width: metrics.width * share }}>
+      {text}
+    </h2>
+  );
+  const field = (name: BodyField, hint: string, height = 35) => (
+    // A plain input: the numeric keyboard is the same, and Ionic's wrapper would sit in the start-up bundle.
+    <input
+      key={name}
+      className="body-field"
+      inputMode="decimal"
+      autoComplete="off"
+      placeholder={hint}
+      aria-label={hint}
+      value={s[name]}
+      onChange={(event) => controller.type(name, event.target.value)}
+      style={{ width: (h * 35) / 100, height, fontSize: tablet ? 25 : 18 }}
+    />
+  );
+  const unitButton = (unit: 'imperial' | 'metric', on: boolean) => (
+    <button
+      type="button"
+      className={`unit-button${on ? ' on' : ''}`}
+      aria-pressed={on}
+      onClick={() => controller.chooseUnit(unit)}
+      style={{ height: tablet ? 60 : 35, fontSize: tablet ? 22 : 14 }}
+    >
+      {t[unit]}
+    </button>
+  );
+  const bustHint = imperial ? `${t.breastSizeLabel} inch` : `${t.breastsize} cm`;
+
+  const steps: Record<number, ReactNode> = {
+    1: (
+      <div className="unit-buttons">
+        {unitButton('imperial', s.imperialOn)}
+        {unitButton('metric', s.metricOn)}
+      </div>
+    ),
+    2: (
+      <>
+        {title(t.age)}
+        {field('age', 'age', 40)}
+        <div className="bust-row">
+          {field('bust', bustHint)}
+          <button type="button" className="tape-button" aria-label="How to measure" onClick={() => controller.openMeasure()}>
+            <svg viewBox={`0 0 ${faTape.icon[0]} ${faTape.icon[1]}`} aria-hidden="true">
+              <path d={faTape.icon[4] as string} />
+            </svg>
+          </button>
+        </div>
+      </>
+    ),
+    3: (
+      <>
+        {title(`${t.height}${imperial ? ' (ft)' : ' (cm)'}`)}
+        {field('height', imperial ? 'feet' : 'cm')}
+        {imperial && field('inches', 'inch')}
+      </>
+    ),
+    4: (
+      <>
+        {title(imperial ? `${t.currentWeight} (lb)` : 'Current weight (kg)')}
+        {field('weight', t.weight)}
+      </>
+    ),
+    5: (
+      <>
+        {title(t.sex, 0.35)}
+        {/* A native drop-down: the phone's own picker, without the weight of Ionic's select and its overlays. */}
+        <select
+          className="gender-select"
+          aria-label={t.sex}
+          value={s.gender}
+          onChange={(event) => controller.chooseGender(event.target.value)}
+          style={{ fontSize: tablet ? 25 : 18 }}
+        >
+          <option value={t.female}>{t.female}</option>
+        </select>
+      </>
+    ),
+  };
+
+  return (
+    <IonContent className="my-data">
+      <div className="my-data-centre">
+        <div className="my-data-card">
+          <img className="my-data-picture" src="assets/images/dietnameimg/kivora.png" alt="" />
+          <div className="step-content">{steps[s.step]}</div>
+          <div className="step-buttons">
+            <button type="button" className="step-button" onClick={() => controller.back()}>
+              {t.back}
+            </button>
+            <button type="button" className="step-button" onClick={() => controller.next()}>
+              {t.next}
+            </button>
+          </div>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,154 @@
+// The progress screen: the three totals, weight and bust size, the BMI ring and band, height and
+// weight with EDIT, smallest and highest weight, and the calorie and weight charts.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { people, timer } from 'ionicons/icons';
+import { t } from '../i18n/locale';
+import { useController } from '../shell/controller';
+import { useBackHandler, useNavigation } from '../shell/navigation';
+import { referenceHeight } from '../shell/screenMetrics';
+import { useServices } from '../shell/services';
+import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { ChartView } from './ChartView';
+import { chartOption } from './chartOption';
+import { BackArrow } from './BackArrow';
+import { ProgressController, type ProgressRoutes, type UpdateDialog } from './progressController';
+import { progressHeight } from './sizes';
+import './body.css';
+
+export function Progress({ routes }: { routes: ProgressRoutes }) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const metrics = useScreenMetrics();
+  const progress = useController(() => new ProgressController(services, routes));
+  // The system back key closes an open dialog first.
+  useBackHandler(() => (progress.state.dialog ? progress.closeDialog() : navigation.pop()));
+  const s = progress.state;
+  const h = referenceHeight(metrics, progressHeight);
+  const { smallest, highest } = progress.extremes;
+  const list = progress.list ?? [];
+
+  const card = (kind: string, icon: string, label: string, value: string) => (
+    <div className={`total-card ${kind}`} style={{ width: metrics.width / 3.5 }}>
+      <div className="total-face">
+        <IonIcon icon={icon} aria-hidden="true" />
+        <span className="total-label">{label}</span>
+        <span className="total-value">{value}</span>
+      </div>
+    </div>
+  );
+  const box = (label: string, value: string) => (
+    <div className="figure-box" style={{ width: metrics.width * 0.7 }}>
+      <span>{`${label}: ${value}`}</span>
+      <button type="button" className="edit-button" onClick={() => progress.edit()} aria-label={`${t.edit} ${label}`}>
+        {t.edit}
+      </button>
+    </div>
+  );
+  const ringRadius = (h * 15) / 100;
+  const ringLength = 2 * Math.PI * ringRadius;
+  const chartSize = { width: metrics.width - 20, height: metrics.height / 2 };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="body-bar">
+          <IonButtons slot="start">
+            <BackArrow onBack={navigation.pop} />
+          </IonButtons>
+          <IonTitle className="acme" style={{ fontSize: (h * 4.2) / 100 }}>
+            {t.dashboard}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="progress">
+        <div className="total-cards">
+          {card('pink', people, t.workout, s.workouts)}
+          {card('white', people, t.calories, s.calories)}
+          {card('pink', timer, t.totaltime, s.time)}
+        </div>
+        <hr />
+        <p className="figure-title">{t.weight1}</p>
+        <p className="figure-line">{progress.currentWeight + progress.suffix}</p>
+        <p className="figure-line">{`${t.breastsize}: ${s.bust}${s.imperial ? ' inch' : ' cm'}`}</p>
+        <hr />
+        <div className="bmi-ring" style={{ width: 2 * ringRadius + 12, height: 2 * ringRadius + 12 }}>
+          <svg viewBox={`0 0 ${2 * ringRadius + 12} ${2 * ringRadius + 12}`} aria-hidden="true">
+            <circle cx={ringRadius + 6} cy={ringRadius + 6} r={ringRadius} className="ring-track" />
+            <circle
+              cx={ringRadius + 6}
+              cy={ringRadius + 6}
+              r={ringRadius}
+              className="ring-fill"
+              strokeDasharray={`${ringLength * 0.7} ${ringLength}`}
+            />
+          </svg>
+          <span className="bmi-value" style={{ fontSize: (h * 5) / 100 }}>
+            {progress.bmi}
+          </span>
+        </div>
+        <p className="bmi-band" style={{ fontSize: (h * 4.5) / 100 }}>{`${t.bmi}: ${progress.band}`}</p>
+        {box(t.height1, progress.heightText)}
+        {box(t.weight2, (list[2] ?? '') + progress.suffix)}
+        <hr />
+        <p className="figure-line">
+          {`${t.smallestWeight} `}
+          <span className="red">{smallest + progress.suffix}</span>
+        </p>
+        <p className="figure-line">
+          {`${t.highestWeight} `}
+          <span className="red">{highest + progress.suffix}</span>
+        </p>
+        <hr />
+        <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>
+          {t.calorieExpended}
+        </h2>
+        <ChartView option={chartOption(s.calorieChart.categories, s.calorieChart.values)} label={t.calorieExpended} {...chartSize} />
+        <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>
+          {t.weightChart}
+        </h2>
+        <ChartView option={chartOption(s.weightChart.categories, s.weightChart.values)} label={t.weightChart} {...chartSize} />
+        <div style={{ height: 70 }} />
+        {s.dialog && (
+          // A plain overlay rather than Ionic's modal, whose React wrapper would sit in the start-up bundle.
+          <div className="dialog-backdrop" onClick={(event) => event.target === event.currentTarget && progress.closeDialog()}>
+            <UpdateForm dialog={s.dialog} imperial={s.imperial} progress={progress} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function UpdateForm({ dialog, imperial, progress }: { dialog: UpdateDialog; imperial: boolean; progress: ProgressController }) {
+  const field = (name: keyof UpdateDialog, label: string, width?: number) => (
+    <label className="dialog-field">
+      <span>{label}</span>
+      <input
+        inputMode="decimal"
+        autoComplete="off"
+        aria-label={label}
+        value={dialog[name]}
+        onChange={(event) => progress.typeInDialog(name, event.target.value)}
+        style={{ width, height: 35 }}
+      />
+    </label>
+  );
+  return (
+    <div className="dialog-body" role="dialog" aria-modal="true" aria-label="Update Data">
+      <h2>Update Data</h2>
+      <div className="dialog-row">
+        {field('height', imperial ? 'FT.' : 'CM.', 80)}
+        {imperial && field('inches', 'IN.', 60)}
+      </div>
+      {field('weight', imperial ? 'WEIGHT (LB)' : 'WEIGHT (KG)')}
+      <div className="dialog-actions">
+        <IonButton fill="clear" onClick={() => progress.closeDialog()}>
+          Cancel
+        </IonButton>
+        <IonButton fill="clear" onClick={() => progress.saveDialog()}>
+          Save
+        </IonButton>
+      </div>
+    </div>
+  );
+}

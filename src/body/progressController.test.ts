@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { ListKey, TextKey } from '../storage/preferenceKeys';
+import { installStorage } from '../storage/runtime';
+import { ProgressController } from './progressController';
+
+const imperialData = JSON.stringify(['30', '5', '154', 'Female', '5']);
+const metricData = JSON.stringify(['30', '165', '70', 'Female']);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A facade whose reads arrive after the given delays, to put them in any order, and which tells
+ * when every call it was given has settled.
+ */
+class TrackedHub extends ClassHub {
+  private pending = new Set<Promise<unknown>>();
+
+  constructor(private readonly delays: Partial<Record<string, number>> = {}) {
+    super();
+  }
+
+  private track<T>(name: string, call: () => Promise<T>): Promise<T> {
+    const result = sleep(this.delays[name] ?? 0).then(call);
+    const done = () => void this.pending.delete(result);
+    this.pending.add(result);
+    result.then(done, done);
+    return result;
+  }
+
+  override mySharedPreference(key: TextKey, op: string, value: string) {
+    return this.track(key, () => super.mySharedPreference(key, op, value));
+  }
+  override myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string) {
+    return this.track(key, () => super.myListSharePreference(key, op, list, remove));
+  }
+  override getWeightLossDataSelected() {
+    return this.track('weights', () => super.getWeightLossDataSelected());
+  }
+  override getCalorieData() {
+    return this.track('calories', () => super.getCalorieData());
+  }
+  override saveWeightLossDataSelected(dateTime: string, weight: string) {
+    return this.track('save', () => super.saveWeightLossDataSelected(dateTime, weight));
+  }
+
+  /** Resolves once every call, and every call made while waiting, has settled and been handled. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) {
+      await Promise.allSettled([...this.pending]);
+      await sleep(0);
+    }
+  }
+}
+
+let platform: FakePlatform;
+let opened: string[];
+const hub = new ClassHub();
+let screenHub: TrackedHub;
+
+/** A progress screen over the given storage, opened, with every read arrived (after `delays`, per read). */
+async function progress(
+  preferences: Record<string, string>,
+  rows: { weights?: string[]; calories?: [string, string][] } = {},
+  delays: Partial<Record<string, number>> = {},
+) {
+  platform = createFakePlatform({ preferences });
+  installStorage(platform);
+  for (const [i, weight] of (rows.weights ?? []).entries()) await hub.saveWeightLossDataSelected(String(i + 1), weight);
+  for (const [day, calorie] of rows.calories ?? []) await hub.saveCalorieData(day, calorie);
+  screenHub = new TrackedHub(delays);
+  const controller = new ProgressController({ platform, hub: screenHub }, { openBodyData: () => opened.push('body data') });
+  controller.open();
+  await screenHub.idle();
+  return controller;
+}
+
+beforeEach(() => {
+  opened = [];
+  vi.useRealTimers();
+});
+
+describe('the progress reads', () => {
+  it.each([
+    ['the unit first', { unittype: 0, mydata: 10, mydataMetric: 20 }],
+    ['the independent lists first', { unittype: 20, mydata: 0, mydataMetric: 5 }],
+    ['the metric list last', { unittype: 5, mydata: 10, mydataMetric: 25 }],
+  ])('end alike with %s', async (_, delays) => {
+    const controller = await progress(
+      { unittype: 'METRIC', mydata: imperialData, mydataMetric: metricData, breastSizeMetric: '86', breastSizeImperial: '34' },
+      {},
+      delays,
+    );
+    expect(controller.state).toMatchObject({ imperial: false, bust: '86' });
+    expect([controller.bmi, controller.band, controller.currentWeight, controller.suffix, controller.heightText]).toEqual([
+      '25.71',
+      'Overweight',
+      '70',
+      ' kg',
+      '165 cm',
+    ]);
+  });
+
+  it('shows imperial body data with its BMI', async () => {
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData, breastSizeImperial: '34' });
+    expect([controller.bmi, controller.band, controller.state.bust, controller.heightText]).toEqual([
+      '25.62',
+      'Overweight',
+      '34',
+      '5ft. 5in.',
+    ]);
+  });
+
+  it('without body data for the unit: the toast, the body data screen on top, BMI "0" Underweight', async () => {
+    const controller = await progress({ unittype: 'METRIC', mydata: imperialData });
+    expect(platform.toasts).toEqual(['You need to supply your data!']);
+    expect(opened).toEqual(['body data']);
+    expect([controller.bmi, controller.band, controller.currentWeight]).toEqual(['0', 'Underweight', '']);
+  });
+
+  it('with a unit of another language stays imperial, asks for nothing and uses the lists as they come', async () => {
+    const controller = await progress({ unittype: 'MÉTRICO', mydata: imperialData });
+    expect(platform.toasts).toEqual([]);
+    expect([controller.state.imperial, controller.bmi]).toEqual([true, '25.62']);
+  });
+
+  it('keeps BMI "0" when a body data element is no number', async () => {
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: JSON.stringify(['30', 'five', '154', 'Female', '5']) });
+    expect(controller.bmi).toBe('0');
+  });
+
+  it.each([
+    [{}, ['0', '0', '0']],
+    [{ workoutDurationTOTAL: '3', calorieTOTAL: '192.0', timeTOTAL: '90.0' }, ['3', '192.0', '1.5 min']],
+    [{ timeTOTAL: '120.0' }, ['0', '0', '2.0 min']],
+    [{ workoutDurationTOTAL: 'many', calorieTOTAL: 'NaN', timeTOTAL: 'long' }, ['0', '0', '0']],
+  ])('shows the totals %j as %j', async (preferences, cards) => {
+    const { state } = await progress(preferences);
+    expect([state.workouts, state.calories, state.time]).toEqual(cards);
+  });
+});
+
+describe('smallest and highest weight', () => {
+  it.each<[string, Record<string, string>, string[], [string, string]]>([
+    ['two imperial rows', { unittype: 'IMPERIAL/US', mydata: imperialData }, ['154', '150'], ['150.0', '154.0']],
+    ['a single row: the body data weight', { unittype: 'IMPERIAL/US', mydata: imperialData }, ['150'], ['154', '154']],
+    [
+      'metric rows, converted back to kilograms',
+      { unittype: 'METRIC', mydataMetric: metricData },
+      ['154.3234', '149.91415999999998'],
+      ['68.0', '70.0'],
+    ],
+    ['rows whose first is no number', { unittype: 'IMPERIAL/US', mydata: imperialData }, ['heavy', '150'], ['154', '154']],
+  ])('%s', async (_, preferences, weights, [smallest, highest]) => {
+    const controller = await progress(preferences, { weights });
+    expect(controller.extremes).toEqual({ smallest, highest });
+  });
+
+  it('charts the weights and the calories in stored order', async () => {
+    const { state } = await progress({}, { weights: ['154', '150', 'x', '149'], calories: [['7', '128']] });
+    expect(state.weightChart).toEqual({ categories: "'1','2'", values: '154,150' });
+    expect(state.calorieChart).toEqual({ categories: "'7'", values: '128' });
+  });
+});
+
+describe('the update dialog', () => {
+  const rows = async () => (await hub.getWeightLossDataSelected()).map((row) => row.weight);
+
+  it('adds a weight row and prefills the next EDIT, leaving the stored data and the screen as they were', async () => {
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData });
+    controller.edit();
+    expect(controller.state.dialog).toEqual({ height: '5', inches: '5', weight: '154' });
+    controller.typeInDialog('weight', '150');
+    controller.typeInDialog('inches', '6');
+    controller.saveDialog();
+    await screenHub.idle();
+    expect(controller.state.dialog).toBeUndefined();
+    expect(platform.toasts).toEqual(['Values successfully added']);
+    expect(await rows()).toEqual(['150']);
+    expect([controller.currentWeight, controller.bmi, platform.preferences.values.get('mydata')]).toEqual(['154', '25.62', imperialData]);
+    controller.edit();
+    expect(controller.state.dialog).toEqual({ height: '5', inches: '6', weight: '150' });
+  });
+
+  it('stores a metric weight in pounds', async () => {
+    const controller = await progress({ unittype: 'METRIC', mydataMetric: metricData });
+    controller.edit();
+    expect(controller.state.dialog).toEqual({ height: '165', inches: '', weight: '70' });
+    controller.saveDialog();
+    await screenHub.idle();
+    expect(await rows()).toEqual(['154.3234']);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['height and weight empty', { height: '', weight: '' }, ['Fields cannot be empty']],
+    ['only the inches empty', { inches: '' }, []],
+    ['a weight that is no number', { weight: '70kg' }, ['Weight must be a number']],
+    ['an implausible height', { height: '0' }, ['Height must be between 1 and 9 ft']],
+  ])('with %s stores nothing and stays open', async (_, typed, toasts) => {
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData });
+    controller.edit();
+    for (const [field, text] of Object.entries(typed)) controller.typeInDialog(field as 'height', text);
+    controller.saveDialog();
+    await screenHub.idle();
+    expect(platform.toasts).toEqual(toasts);
+    expect(controller.state.dialog).toBeDefined();
+    expect(await rows()).toEqual([]);
+  });
+
+  it('EDIT without body data sends to the body data screen; with only the other unit stored it opens nothing', async () => {
+    let controller = await progress({ unittype: 'MÉTRICO' });
+    controller.edit();
+    expect([platform.toasts, opened, controller.state.dialog]).toEqual([['You need to supply your data!'], ['body data'], undefined]);
+    opened = [];
+    controller = await progress({ unittype: 'MÉTRICO', mydataMetric: metricData });
+    controller.edit();
+    expect([platform.toasts, opened, controller.state.dialog]).toEqual([[], [], undefined]);
+  });
+});

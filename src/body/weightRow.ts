@@ -1,0 +1,21 @@
+// The weight history always holds pounds, dated by the day of the month only.
+import { integerText, realText } from '../storage/numberText';
+import type { Unit } from '../storage/preferenceKeys';
+
+export const POUNDS_PER_KILOGRAM = 2.20462;
+
+/** The text a weight row stores: imperial pounds as typed, metric kilograms converted. */
+export function storedPounds(unit: Unit, typed: string): string {
+  return unit === 'imperial' ? typed : realText(Number(typed) * POUNDS_PER_KILOGRAM);
+}
+
+/** Stored pounds back in kilograms, to one decimal. */
+export const kilogramsOf = (pounds: number): number => Math.round((pounds * 10) / POUNDS_PER_KILOGRAM) / 10;
+
+/** The day of the month of the device's local date, as a weight or calorie row stores it. */
+export const dayOfMonth = (): string => integerText(new Date().getDate());
+
+/** The list with `value` inserted at `position` (at the end when the list is shorter). */
+export function insertAt(list: readonly string[], position: number, value: string): string[] {
+  return [...list.slice(0, position), value, ...list.slice(position)];
+}
