@@ -32,10 +32,26 @@ export interface FakePlatform extends Platform {
   sharedFiles: { name: string; text: string }[];
   awake: boolean;
   hinted: Map<string, string>;
+  /** Hides the app: timers that come due meanwhile are held, as a frozen page's are. */
+  hide(): void;
+  /** Shows the app again: the listeners of `clock.onShown` run, then the held timers fire. */
+  showAgain(): void;
 }
 
 export function createFakePlatform(options: { zone?: string; locale?: string; preferences?: Record<string, string> } = {}): FakePlatform {
+  const shownListeners = new Set<() => void>();
+  let hidden = false;
+  const heldTimers = new Map<unknown, () => void>();
   const platform: FakePlatform = {
+    hide: () => void (hidden = true),
+    showAgain: () => {
+      hidden = false;
+      for (const listener of [...shownListeners]) listener();
+      for (const [handle, callback] of [...heldTimers]) {
+        heldTimers.delete(handle);
+        callback();
+      }
+    },
     spoken: [],
     toasts: [],
     scheduled: [],
@@ -61,8 +77,18 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     },
     clock: {
       now: () => performance.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      setTimeout: (callback, ms) => {
+        const handle = setTimeout(() => (hidden ? heldTimers.set(handle, callback) : callback()), ms);
+        return handle;
+      },
+      clearTimeout: (handle) => {
+        clearTimeout(handle as ReturnType<typeof setTimeout>);
+        heldTimers.delete(handle);
+      },
+      onShown: (listener) => {
+        shownListeners.add(listener);
+        return () => shownListeners.delete(listener);
+      },
     },
     notifications: {
       requestPermission: async () => 'granted',

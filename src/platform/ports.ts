@@ -60,6 +60,8 @@ export interface Clock {
   now(): number;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Calls `listener` each time the app is shown again after being hidden; returns how to stop. */
+  onShown(listener: () => void): () => void;
 }
 
 export interface ScheduledNotification {

@@ -152,14 +152,15 @@ export class CountDownController extends Controller<CountDownState> {
     this.update({ resting: rest });
     this.stopListening();
     this.timer = startCountdownTimer(platform.clock, length * 1000, 1000, {
-      tick: (elapsed) => this.onTick(length - Math.trunc(elapsed / 1000), rest),
+      tick: (elapsed, latest) => this.onTick(length - Math.trunc(elapsed / 1000), rest, latest),
       done: () => this.endOfCount(),
     });
   }
 
-  private onTick(remaining: number, rest: boolean): void {
+  /** Ticks caught up after the app was hidden are counted but not spoken: only the `latest` is. */
+  private onTick(remaining: number, rest: boolean, latest: boolean): void {
     this.update({ remaining });
-    if (this.state.speakerOn) {
+    if (this.state.speakerOn && latest) {
       const next = this.inputs.exercises[this.inputs.index].title ?? '';
       if (remaining === 29) this.voice.speak((rest ? announcement.rest : announcement.getReady) + next);
       const text = whatToSpeak(remaining);
