@@ -9,6 +9,7 @@ import { unreported } from '../platform/unreported';
 import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
 import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
+import { storeWorkoutPosition } from './workoutPosition';
 
 export const countdownSeconds = 30;
 
@@ -66,6 +67,7 @@ export class CountDownController extends Controller<CountDownState> {
       return;
     }
     unreported(platform.keepAwake.keepAwake());
+    storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: countdownSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.startTimer();
     this.voice.setUp();

@@ -8,6 +8,7 @@ import { speakCoach } from './coachingCues';
 import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
 import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
+import { storeWorkoutPosition } from './workoutPosition';
 
 export const exerciseSeconds = 60;
 export const countSeconds = 3;
@@ -60,6 +61,8 @@ export class WorkOutController extends Controller<WorkOutState> {
       return;
     }
     unreported(platform.keepAwake.keepAwake());
+    const { day, index } = this.inputs;
+    storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: exerciseSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp();
     this.startTimer();
