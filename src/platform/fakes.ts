@@ -1,7 +1,16 @@
 // Fakes of the platform services for Node tests: real SQLite in memory, a map as the preference
 // store, and recorders for what the app asks of speech, notifications and the rest.
 import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
-import type { NotificationChannel, Platform, PreferenceStore, ScheduledNotification, SpeechOptions, TimeOfDay } from './ports';
+import type {
+  ExactAlarmAccess,
+  NotificationChannel,
+  NotificationPermission,
+  Platform,
+  PreferenceStore,
+  ScheduledNotification,
+  SpeechOptions,
+  TimeOfDay,
+} from './ports';
 
 export function createMemoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
@@ -25,6 +34,10 @@ export interface FakePlatform extends Platform {
   toasts: string[];
   scheduled: ScheduledNotification[];
   channels: NotificationChannel[];
+  /** What the notification permission and the exact-alarm check answer. */
+  notificationPermission: NotificationPermission;
+  exactAlarmAccess: ExactAlarmAccess;
+  exactAlarmSettingOpened: number;
   /** What the time picker answers next: a time, or null for a cancelled picker. */
   pickedTime: TimeOfDay | null;
   opened: string[];
@@ -56,6 +69,9 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     toasts: [],
     scheduled: [],
     channels: [],
+    notificationPermission: 'granted',
+    exactAlarmAccess: 'notNeeded',
+    exactAlarmSettingOpened: 0,
     pickedTime: null,
     opened: [],
     shared: [],
@@ -91,7 +107,11 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
       },
     },
     notifications: {
-      requestPermission: async () => 'granted',
+      requestPermission: async () => platform.notificationPermission,
+      checkPermission: async () => platform.notificationPermission,
+      exactAlarms: async () => platform.exactAlarmAccess,
+      openExactAlarmSetting: async () => void (platform.exactAlarmSettingOpened += 1),
+      pendingIds: async () => platform.scheduled.map((notification) => notification.id),
       createChannel: async (channel) => {
         platform.channels = platform.channels.filter((c) => c.id !== channel.id).concat(channel);
       },

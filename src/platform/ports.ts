@@ -84,10 +84,21 @@ export interface NotificationChannel {
   vibration: boolean;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+/** Whether alarms may ring at their exact time: Android 12 and later ask the user; elsewhere no leave is needed. */
+export type ExactAlarmAccess = 'granted' | 'denied' | 'notNeeded';
+
 export interface Notifications {
-  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  requestPermission(): Promise<NotificationPermission>;
+  checkPermission(): Promise<NotificationPermission>;
+  exactAlarms(): Promise<ExactAlarmAccess>;
+  /** Opens the system page where she allows exact alarms. */
+  openExactAlarmSetting(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** The ids of the notifications still to come. */
+  pendingIds(): Promise<number[]>;
 }
 
 export interface TimeZoneSource {
