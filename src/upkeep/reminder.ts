@@ -13,6 +13,7 @@ export const reminderChannel: NotificationChannel = {
 
 /** The daily reminder's notification id. */
 export const reminderId = 0;
+export const reminderTitle = "Today's Motivational Quote";
 
 /** The number in decimal, padded with "0" to at least two characters. */
 export const toTwoDigitString = (n: number): string => String(n).padStart(2, '0');
@@ -36,7 +37,7 @@ export function reminderDueAt(time: TimeOfDay, due: Temporal.ZonedDateTime): Sch
   const clock = `${toTwoDigitString(time.hour)}:${toTwoDigitString(time.minute)}:00`;
   return {
     id: reminderId,
-    title: "Today's Motivational Quote",
+    title: reminderTitle,
     body: `Time is ${clock} + Tap to be Motivated!`,
     channelId: reminderChannel.id,
     at: due.epochMilliseconds,
