@@ -64,6 +64,6 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
   }
 }
 
-/** "Thu 08:30" in the app's language. */
+/** "Thu 08:30" in the app's language, on the 24-hour clock of the reminder dialog. */
 export const dueText = (health: ReminderHealth) =>
-  health.nextDue?.toLocaleString(currentLanguage(), { weekday: 'short', hour: '2-digit', minute: '2-digit' }) ?? '';
+  health.nextDue?.toLocaleString(currentLanguage(), { weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }) ?? '';
