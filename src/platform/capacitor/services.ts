@@ -75,7 +75,13 @@ export const clock = {
       if (document.visibilityState === 'visible') listener();
     };
     document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
+    // Android also reports the app's return itself, whatever the web view makes of it; a second
+    // call finds nothing more to catch up.
+    const resumed = native() ? App.addListener('resume', listener) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      if (resumed) unreported(resumed.then((handle) => handle.remove()));
+    };
   },
 } satisfies Clock;
 
