@@ -18,6 +18,10 @@ export class ClassHub {
     return undefined;
   }
 
+  removeSharedPreference(key: TextKey): Promise<void> {
+    return storage().preferences.remove(key);
+  }
+
   /** As mySharedPreference for list keys; with remove = "remove" the key is removed afterwards. */
   async myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string): Promise<string[] | undefined> {
     const preferences = storage().preferences;

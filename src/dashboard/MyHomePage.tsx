@@ -17,7 +17,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { alarm, checkmarkSharp, documentText, grid, people } from 'ionicons/icons';
+import { alarm, checkmarkSharp, close, documentText, grid, people } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
@@ -30,6 +30,7 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { showRatingDialog } from '../upkeep/ratingDialog';
 import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
+import type { WorkoutInputs } from '../workout/workoutInputs';
 import { workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
@@ -38,6 +39,13 @@ import './MyHomePage.css';
 // Loaded when first opened, so that starting the app does not pay for them.
 const Settings = lazy(() => import('../settings/Settings'));
 const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
+
+/** "Continue day 12: exercise 4 of 9" in the current language. */
+const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
+  template
+    .replace('{day}', String(day))
+    .replace('{exercise}', String(index + 1))
+    .replace('{count}', String(exercises.length));
 
 export function MyHomePage() {
   const strings = Translations.of();
@@ -49,12 +57,13 @@ export function MyHomePage() {
     () =>
       new DashboardController(services, {
         openDayList: (day, selectedDay, resumePosition) => workoutRoutes(navigation).openDayList(day, selectedDay, resumePosition),
+        openCountDown: (inputs) => workoutRoutes(navigation).openCountDown(inputs),
         showVersionDialog: () => showVersionDialog(services.platform),
         showRatingDialog: () => showRatingDialog(services),
         showTip: showTipDialog,
       }),
   );
-  const { dayRows, dayRowsStored, firstRun, finishedDays } = dashboard.state;
+  const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -129,6 +138,16 @@ export function MyHomePage() {
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </div>
+          {unfinished && (
+            <div className="continue-banner">
+              <button type="button" className="continue-open" onClick={() => dashboard.continueWorkout()}>
+                {continueText(strings.continueWorkout, unfinished)}
+              </button>
+              <IonButton fill="clear" aria-label={strings.continueWorkoutDismiss} onClick={() => dashboard.dismissUnfinished()}>
+                <IonIcon icon={close} slot="icon-only" aria-hidden="true" />
+              </IonButton>
+            </div>
+          )}
           {dayRows ? (
             <section
               className="day-block"

@@ -5,11 +5,14 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { ratingPrompt } from '../upkeep/ratingPrompt';
 import { updatePrompt } from '../upkeep/updateCheck';
+import type { WorkoutInputs } from '../workout/workoutInputs';
+import { planFor } from '../programme/plan';
 import { DashboardController } from './dashboardController';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
 let opened: [day: number, selectedDay: number, resumePosition: number][];
+let countDowns: WorkoutInputs[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +21,13 @@ function openDashboard(
 ): DashboardController {
   const dashboard = new DashboardController(
     { platform, hub },
-    { openDayList, showVersionDialog: async () => undefined, showRatingDialog: async () => undefined, showTip: async () => true },
+    {
+      openDayList,
+      openCountDown: (inputs) => void countDowns.push(inputs),
+      showVersionDialog: async () => undefined,
+      showRatingDialog: async () => undefined,
+      showTip: async () => true,
+    },
   );
   dashboard.open();
   return dashboard;
@@ -37,6 +46,7 @@ beforeEach(() => {
   platform = createFakePlatform({ locale: 'de_DE' });
   installStorage(platform);
   opened = [];
+  countDowns = [];
 });
 
 describe('the start duties of a dashboard', () => {
@@ -140,5 +150,54 @@ describe('a later start before storage answers', () => {
     const dashboard = openDashboard();
     expect(dashboard.state.dayRows).toHaveLength(30);
     await expect.poll(() => dashboard.state.dayRows?.[0].completed).toBe('No');
+  });
+});
+
+describe('the banner of an unfinished workout', () => {
+  const hour = 60 * 60 * 1000;
+  const storePosition = (position: object) =>
+    hub.mySharedPreference('workoutPosition', 'set', JSON.stringify({ phase: 'exercise', secondsLeft: 60, ...position }));
+
+  it('offers the exercise of a workout cut short an hour ago and opens the countdown before it', async () => {
+    await loadedDashboard();
+    await hub.mySharedPreference('selectPosition', 'set', '8');
+    await storePosition({ day: 3, index: 2, at: Date.now() - hour });
+    const dashboard = openDashboard();
+    await expect.poll(() => dashboard.state.unfinished).toBeDefined();
+    const { exercises, index, day, firstTitle } = dashboard.state.unfinished!;
+    expect({ count: exercises.length, index, day, firstTitle }).toEqual({
+      count: planFor(3).length,
+      index: 2,
+      day: 3,
+      firstTitle: exercises[0].title,
+    });
+    dashboard.continueWorkout();
+    await expect.poll(() => countDowns).toHaveLength(1);
+    expect(countDowns[0]).toMatchObject({ day: 3, index: 2 });
+    // The countdown writes its progress into the selected day's row: that must be day 3 by now.
+    expect(await hub.mySharedPreference('selectPosition', 'get', '')).toBe('3');
+    expect(dashboard.state).toMatchObject({ unfinished: undefined, selectedDay: 3 });
+  });
+
+  it.each([
+    ['13 hours ago', { day: 3, index: 2, at: Date.now() - 13 * hour }],
+    ['past the end of its day', { day: 3, index: 9, at: Date.now() }],
+  ])('is not shown for a workout stored %s', async (_, position) => {
+    await loadedDashboard();
+    await storePosition(position);
+    const dashboard = openDashboard();
+    await expect.poll(() => dashboard.state.dayRows?.length).toBe(30);
+    await settle();
+    expect(dashboard.state.unfinished).toBeUndefined();
+  });
+
+  it('drops the stored position when dismissed', async () => {
+    await storePosition({ day: 5, index: 0, at: Date.now() });
+    const dashboard = openDashboard();
+    await expect.poll(() => dashboard.state.unfinished).toBeDefined();
+    dashboard.dismissUnfinished();
+    expect(dashboard.state.unfinished).toBeUndefined();
+    await expect.poll(() => hub.mySharedPreference('workoutPosition', 'get', '')).toBeUndefined();
+    await expect.poll(() => openDashboard().state.unfinished).toBeUndefined();
   });
 });

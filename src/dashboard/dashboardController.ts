@@ -14,6 +14,8 @@ import { tipCheck } from '../upkeep/dailyTips';
 import { runCounter } from '../upkeep/ratingPrompt';
 import type { ChosenTime } from '../upkeep/reminderDialog';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
+import type { WorkoutInputs } from '../workout/workoutInputs';
+import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
 import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
@@ -33,11 +35,14 @@ export interface DashboardState {
   selectedDay: number;
   /** The workout-reminder dialog is open. */
   reminderOpen: boolean;
+  /** An unfinished workout of the last 12 hours, offered to be continued at its exercise. */
+  unfinished: WorkoutInputs | undefined;
 }
 
 /** Where the dashboard leads; the component turns these into pages and dialogs. */
 export interface DashboardRoutes {
   openDayList(day: number, selectedDay: number, resumePosition: number): void;
+  openCountDown(inputs: WorkoutInputs): void;
   showVersionDialog(): Promise<void>;
   showRatingDialog(): Promise<void>;
   /** Resolves true when the tip was acknowledged. */
@@ -64,6 +69,7 @@ export class DashboardController extends Controller<DashboardState> {
       finishedDays: hinted?.filter((row) => row.percent === '100').length ?? 0,
       selectedDay: 1,
       reminderOpen: false,
+      unfinished: undefined,
     });
   }
 
@@ -100,6 +106,31 @@ export class DashboardController extends Controller<DashboardState> {
     );
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(runCounter(hub, this.routes.showRatingDialog));
+    unreported(this.findUnfinished());
+  }
+
+  /** Continues the unfinished workout with the countdown before its exercise, for its own day. */
+  continueWorkout(): void {
+    const { hub } = this.services;
+    const inputs = this.state.unfinished;
+    if (!inputs) return;
+    this.update({ unfinished: undefined, selectedDay: inputs.day });
+    // The countdown records progress into the selected day's row, so that day is written first.
+    unreported(hub.mySharedPreference('selectPosition', 'set', String(inputs.day)).then(() => this.routes.openCountDown(inputs)));
+  }
+
+  dismissUnfinished(): void {
+    this.update({ unfinished: undefined });
+    unreported(dropWorkoutPosition(this.services.hub));
+  }
+
+  private async findUnfinished(): Promise<void> {
+    const { hub } = this.services;
+    const position = positionToContinue(await hub.mySharedPreference('workoutPosition', 'get', ''), Date.now());
+    if (!position) return;
+    const exercises = await hub.getWorkout(position.day);
+    if (position.index >= exercises.length) return;
+    this.update({ unfinished: { firstTitle: exercises[0].title ?? '', exercises, index: position.index, day: position.day } });
   }
 
   openReminder(): void {

@@ -33,6 +33,7 @@ afterEach(() => {
 /** Dialogs that record themselves and close after a moment. */
 const routes: DashboardRoutes = {
   openDayList: () => undefined,
+  openCountDown: () => undefined,
   showVersionDialog: async () => {
     events.push('update dialog');
     await new Promise((resolve) => setTimeout(resolve, 30));

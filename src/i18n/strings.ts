@@ -90,6 +90,15 @@ const english = {
   backupUnknownKey: 'The file holds a setting this app does not know: "{key}".',
   backupBadValue: 'The setting "{key}" holds a value of the wrong form: "{value}".',
   backupNotList: 'The setting "{key}" must be a list of texts.',
+  continueWorkout: 'Continue day {day}: exercise {exercise} of {count}',
+  continueWorkoutDismiss: 'Forget the unfinished workout',
+  reminderHealth: 'Workout reminder',
+  reminderNextDue: 'Next reminder: {time}',
+  reminderNotSet: 'No reminder is set',
+  notificationsOff: 'Notifications are not allowed. Tap to allow them.',
+  exactAlarmsOff: 'Exact alarms are not allowed, so the reminder may come late. Tap to allow them.',
+  sendTestReminder: 'Send a test reminder now',
+  testReminderBody: 'This is how your workout reminder looks.',
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -1,7 +1,16 @@
 // Fakes of the platform services for Node tests: real SQLite in memory, a map as the preference
 // store, and recorders for what the app asks of speech, notifications and the rest.
 import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
-import type { NotificationChannel, Platform, PreferenceStore, ScheduledNotification, SpeechOptions, TimeOfDay } from './ports';
+import type {
+  ExactAlarmAccess,
+  NotificationChannel,
+  NotificationPermission,
+  Platform,
+  PreferenceStore,
+  ScheduledNotification,
+  SpeechOptions,
+  TimeOfDay,
+} from './ports';
 
 export function createMemoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
@@ -25,6 +34,10 @@ export interface FakePlatform extends Platform {
   toasts: string[];
   scheduled: ScheduledNotification[];
   channels: NotificationChannel[];
+  /** What the notification permission and the exact-alarm check answer. */
+  notificationPermission: NotificationPermission;
+  exactAlarmAccess: ExactAlarmAccess;
+  exactAlarmSettingOpened: number;
   /** What the time picker answers next: a time, or null for a cancelled picker. */
   pickedTime: TimeOfDay | null;
   opened: string[];
@@ -32,14 +45,33 @@ export interface FakePlatform extends Platform {
   sharedFiles: { name: string; text: string }[];
   awake: boolean;
   hinted: Map<string, string>;
+  /** Hides the app: timers that come due meanwhile are held, as a frozen page's are. */
+  hide(): void;
+  /** Shows the app again: the listeners of `clock.onShown` run, then the held timers fire. */
+  showAgain(): void;
 }
 
 export function createFakePlatform(options: { zone?: string; locale?: string; preferences?: Record<string, string> } = {}): FakePlatform {
+  const shownListeners = new Set<() => void>();
+  let hidden = false;
+  const heldTimers = new Map<unknown, () => void>();
   const platform: FakePlatform = {
+    hide: () => void (hidden = true),
+    showAgain: () => {
+      hidden = false;
+      for (const listener of [...shownListeners]) listener();
+      for (const [handle, callback] of [...heldTimers]) {
+        heldTimers.delete(handle);
+        callback();
+      }
+    },
     spoken: [],
     toasts: [],
     scheduled: [],
     channels: [],
+    notificationPermission: 'granted',
+    exactAlarmAccess: 'notNeeded',
+    exactAlarmSettingOpened: 0,
     pickedTime: null,
     opened: [],
     shared: [],
@@ -61,11 +93,25 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     },
     clock: {
       now: () => performance.now(),
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      setTimeout: (callback, ms) => {
+        const handle = setTimeout(() => (hidden ? heldTimers.set(handle, callback) : callback()), ms);
+        return handle;
+      },
+      clearTimeout: (handle) => {
+        clearTimeout(handle as ReturnType<typeof setTimeout>);
+        heldTimers.delete(handle);
+      },
+      onShown: (listener) => {
+        shownListeners.add(listener);
+        return () => shownListeners.delete(listener);
+      },
     },
     notifications: {
-      requestPermission: async () => 'granted',
+      requestPermission: async () => platform.notificationPermission,
+      checkPermission: async () => platform.notificationPermission,
+      exactAlarms: async () => platform.exactAlarmAccess,
+      openExactAlarmSetting: async () => void (platform.exactAlarmSettingOpened += 1),
+      pendingIds: async () => platform.scheduled.map((notification) => notification.id),
       createChannel: async (channel) => {
         platform.channels = platform.channels.filter((c) => c.id !== channel.id).concat(channel);
       },

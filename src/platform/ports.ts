@@ -60,6 +60,8 @@ export interface Clock {
   now(): number;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Calls `listener` each time the app is shown again after being hidden; returns how to stop. */
+  onShown(listener: () => void): () => void;
 }
 
 export interface ScheduledNotification {
@@ -82,10 +84,21 @@ export interface NotificationChannel {
   vibration: boolean;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+/** Whether alarms may ring at their exact time: Android 12 and later ask the user; elsewhere no leave is needed. */
+export type ExactAlarmAccess = 'granted' | 'denied' | 'notNeeded';
+
 export interface Notifications {
-  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  requestPermission(): Promise<NotificationPermission>;
+  checkPermission(): Promise<NotificationPermission>;
+  exactAlarms(): Promise<ExactAlarmAccess>;
+  /** Opens the system page where she allows exact alarms. */
+  openExactAlarmSetting(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** The ids of the notifications still to come. */
+  pendingIds(): Promise<number[]>;
 }
 
 export interface TimeZoneSource {

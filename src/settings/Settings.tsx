@@ -23,6 +23,7 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { DataRows } from '../backup/DataRows';
 import { showResetUndoToast } from '../backup/resetUndo';
 import { unreported } from '../platform/unreported';
+import { ReminderHealthRows } from './ReminderHealthRows';
 import { SettingsController } from './settingsController';
 import { settingsHeight } from './sizes';
 import './Settings.css';
@@ -90,6 +91,7 @@ export default function Settings() {
               {t.healthTips}
             </IonToggle>
           </IonItem>
+          <ReminderHealthRows fontSize={row.fontSize} />
           <IonItem button detail={false} onClick={() => unreported(settings.reset())}>
             <IonIcon slot="start" icon={refresh} aria-hidden="true" />
             <IonLabel style={row}>{t.reset}</IonLabel>

@@ -4,6 +4,8 @@ import type { Platform } from '../platform/ports';
 import { installStorage } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
 import { unreported } from '../platform/unreported';
+import { ClassHub } from '../ClassHub';
+import { followTimeZone } from '../upkeep/reminderHealth';
 
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
@@ -13,5 +15,7 @@ export async function startUp(platform: Platform, showRoot: () => void): Promise
   // Without a remote configuration the app still runs; the update check then fails on its own.
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
+  // Not waited on: a reminder moved to the new zone matters, a slower first screen does not.
+  unreported(followTimeZone({ platform, hub: new ClassHub() }));
   showRoot();
 }

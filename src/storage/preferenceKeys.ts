@@ -64,6 +64,12 @@ export const preferenceKeys = {
     absent: 'no metric body data',
     otherwise: 'elements that are no number are skipped',
   },
+  reminderSchedule: {
+    kind: 'text',
+    value: { form: 'any' },
+    absent: 'no reminder set',
+    otherwise: 'as absent',
+  },
   ratedApp: { kind: 'text', value: { form: 'oneOf', values: [stored.yes] }, absent: 'not rated', otherwise: 'not rated' },
   scheduledTips: { kind: 'text', value: { form: 'dateTime' }, absent: 'the time is stored, no tip', otherwise: 'as absent' },
   selectPosition: { kind: 'text', value: integer, absent: 'day 1; nothing recorded or booked', otherwise: 'as absent' },
@@ -75,6 +81,12 @@ export const preferenceKeys = {
   },
   timeTOTAL: { kind: 'text', value: real, absent: 'read as 0', otherwise: 'read as 0' },
   unittype: { kind: 'text', value: { form: 'unit' }, absent: 'no unit chosen', otherwise: 'no unit chosen' },
+  workoutPosition: {
+    kind: 'text',
+    value: { form: 'any' },
+    absent: 'no workout to continue',
+    otherwise: 'as absent',
+  },
   workoutDurationTOTAL: { kind: 'text', value: integer, absent: 'read as 0', otherwise: 'read as 0' },
 } as const satisfies Record<string, KeyRule>;
 

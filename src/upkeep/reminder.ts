@@ -11,29 +11,45 @@ export const reminderChannel: NotificationChannel = {
   vibration: true,
 };
 
+/** The daily reminder's notification id. */
+export const reminderId = 0;
+export const reminderTitle = "Today's Motivational Quote";
+
 /** The number in decimal, padded with "0" to at least two characters. */
 export const toTwoDigitString = (n: number): string => String(n).padStart(2, '0');
 
 /** The reminder for `time`, set at `now`: due tomorrow at the chosen time, whatever the time today. */
 export function reminderFor(time: TimeOfDay, now: Temporal.ZonedDateTime): ScheduledNotification {
-  const due = now
-    .toPlainDate()
-    .add({ days: 1 })
-    .toZonedDateTime({ timeZone: now.timeZoneId, plainTime: new Temporal.PlainTime(time.hour, time.minute) });
+  return reminderDueAt(time, atTimeOfDay(now.toPlainDate().add({ days: 1 }), time, now.timeZoneId));
+}
+
+const atTimeOfDay = (date: Temporal.PlainDate, time: TimeOfDay, timeZone: string) =>
+  date.toZonedDateTime({ timeZone, plainTime: new Temporal.PlainTime(time.hour, time.minute) });
+
+/** The next moment after `now` at which the clock in `now`'s zone shows `time`. */
+export function nextAtTimeOfDay(time: TimeOfDay, now: Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+  const today = atTimeOfDay(now.toPlainDate(), time, now.timeZoneId);
+  return Temporal.ZonedDateTime.compare(today, now) > 0 ? today : atTimeOfDay(now.toPlainDate().add({ days: 1 }), time, now.timeZoneId);
+}
+
+/** The daily reminder at `time`, first due at `due` (in the zone `due` is in). */
+export function reminderDueAt(time: TimeOfDay, due: Temporal.ZonedDateTime): ScheduledNotification {
   const clock = `${toTwoDigitString(time.hour)}:${toTwoDigitString(time.minute)}:00`;
   return {
-    id: 0,
-    title: "Today's Motivational Quote",
+    id: reminderId,
+    title: reminderTitle,
     body: `Time is ${clock} + Tap to be Motivated!`,
     channelId: reminderChannel.id,
     at: due.epochMilliseconds,
-    zone: now.timeZoneId,
+    zone: due.timeZoneId,
     repeatsDaily: true,
   };
 }
 
-/** Hands the reminder to the notification service, replacing any earlier one. */
-export async function showDailyAtTime(platform: Pick<Platform, 'notifications'>, time: TimeOfDay): Promise<void> {
+/** Hands the reminder to the notification service, replacing any earlier one; yields what it scheduled. */
+export async function showDailyAtTime(platform: Pick<Platform, 'notifications'>, time: TimeOfDay): Promise<ScheduledNotification> {
+  const reminder = reminderFor(time, nowZoned());
   await platform.notifications.createChannel(reminderChannel);
-  await platform.notifications.schedule(reminderFor(time, nowZoned()));
+  await platform.notifications.schedule(reminder);
+  return reminder;
 }

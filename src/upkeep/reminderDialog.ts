@@ -5,7 +5,8 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
-import { showDailyAtTime, toTwoDigitString } from './reminder';
+import { toTwoDigitString } from './reminder';
+import { scheduleReminder } from './reminderHealth';
 
 /** The dashboard's chosen reminder time: no hour until one is picked. */
 export interface ChosenTime {
@@ -57,7 +58,7 @@ export class ReminderDialogController extends Controller<ReminderDialogState> {
   schedule(): void {
     const { hour, minute } = this.chosen;
     if (hour === undefined) return;
-    unreported(showDailyAtTime(this.services.platform, { hour, minute }));
+    unreported(scheduleReminder(this.services, { hour, minute }));
     this.routes.close();
   }
 }

@@ -5,6 +5,7 @@ import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { bookWorkout } from './booking';
 import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
+import { dropWorkoutPosition } from './workoutPosition';
 
 export type CongratRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openBodyData' | 'goHome'>;
 
@@ -24,6 +25,8 @@ export class CongratController extends Controller<Record<string, never>> {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
     this.booked = unreported(bookWorkout(hub, this.inputs.exercises.length));
+    // The workout is whole: nothing is left to continue.
+    unreported(dropWorkoutPosition(hub));
   }
 
   /** The same day again, from the get-ready countdown of its first exercise. */

@@ -104,6 +104,17 @@ describe('the get-ready countdown', () => {
 });
 
 describe('the rest countdown', () => {
+  it('whose time ran out while hidden opens the exercise at once on return, with no burst of counts', async () => {
+    const { inputs } = await openCountDown(7, 2);
+    await seconds(5);
+    kit.platform.hide();
+    await seconds(40);
+    const spokenBefore = kit.spoken().length;
+    kit.platform.showAgain();
+    expect(kit.visits).toEqual([{ route: 'openWorkOut', args: [inputs] }]);
+    expect(kit.spoken().length - spokenBefore).toBeLessThanOrEqual(1);
+  });
+
   it('rests before a later exercise and announces it', async () => {
     const { countdown } = await openCountDown(7, 3);
     await seconds(1);

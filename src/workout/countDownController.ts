@@ -9,6 +9,7 @@ import { unreported } from '../platform/unreported';
 import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
 import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
+import { storeWorkoutPosition } from './workoutPosition';
 
 export const countdownSeconds = 30;
 
@@ -66,6 +67,7 @@ export class CountDownController extends Controller<CountDownState> {
       return;
     }
     unreported(platform.keepAwake.keepAwake());
+    storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: countdownSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.startTimer();
     this.voice.setUp();
@@ -152,14 +154,15 @@ export class CountDownController extends Controller<CountDownState> {
     this.update({ resting: rest });
     this.stopListening();
     this.timer = startCountdownTimer(platform.clock, length * 1000, 1000, {
-      tick: (elapsed) => this.onTick(length - Math.trunc(elapsed / 1000), rest),
+      tick: (elapsed, latest) => this.onTick(length - Math.trunc(elapsed / 1000), rest, latest),
       done: () => this.endOfCount(),
     });
   }
 
-  private onTick(remaining: number, rest: boolean): void {
+  /** Ticks caught up after the app was hidden are counted but not spoken: only the `latest` is. */
+  private onTick(remaining: number, rest: boolean, latest: boolean): void {
     this.update({ remaining });
-    if (this.state.speakerOn) {
+    if (this.state.speakerOn && latest) {
       const next = this.inputs.exercises[this.inputs.index].title ?? '';
       if (remaining === 29) this.voice.speak((rest ? announcement.rest : announcement.getReady) + next);
       const text = whatToSpeak(remaining);

@@ -6,7 +6,12 @@ const clock: Clock = {
   now: () => Date.now(),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  onShown: (listener) => {
+    shown = listener;
+    return () => (shown = undefined);
+  },
 };
+let shown: (() => void) | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,9 +22,16 @@ afterEach(() => {
 
 function record(lengthMs: number, tickMs: number) {
   const ticks: number[] = [];
+  const latest: boolean[] = [];
   let done = 0;
-  const timer = startCountdownTimer(clock, lengthMs, tickMs, { tick: (elapsed) => ticks.push(elapsed), done: () => (done += 1) });
-  return { ticks, timer, done: () => done };
+  const timer = startCountdownTimer(clock, lengthMs, tickMs, {
+    tick: (elapsed, isLatest) => {
+      ticks.push(elapsed);
+      latest.push(isLatest);
+    },
+    done: () => (done += 1),
+  });
+  return { ticks, latest, timer, done: () => done };
 }
 
 describe('the countdown timer', () => {
@@ -60,5 +72,33 @@ describe('the countdown timer', () => {
     timer.cancel();
     vi.advanceTimersByTime(60_000);
     expect([ticks.length, done()]).toEqual([2, 0]);
+  });
+
+  it('catches up the ticks missed while hidden at once, only the last of them latest', () => {
+    const { ticks, latest, done } = record(60_000, 3_000);
+    vi.advanceTimersByTime(15_000);
+    vi.setSystemTime(Date.now() + 40_000); // hidden: the pending timer has not fired
+    shown?.();
+    expect(ticks.slice(5)).toEqual(Array(13).fill(55_000));
+    expect(latest.filter(Boolean)).toHaveLength(6);
+    expect(latest.at(-1)).toBe(true);
+    expect(done()).toBe(0);
+    vi.advanceTimersByTime(5_000);
+    expect([ticks.length, ticks.at(-1), done()]).toEqual([20, 60_000, 1]);
+  });
+
+  it('never delivers more ticks than its length holds, however late', () => {
+    const { ticks, latest, done } = record(10_000, 1_000);
+    vi.advanceTimersByTime(3_000);
+    vi.setSystemTime(Date.now() + 60_000);
+    shown?.();
+    expect([ticks.length, latest.at(-1), done()]).toEqual([10, true, 1]);
+  });
+
+  it('waits for the next deadline when shown before it', () => {
+    const { ticks } = record(10_000, 1_000);
+    vi.advanceTimersByTime(500);
+    shown?.();
+    expect(ticks).toEqual([]);
   });
 });

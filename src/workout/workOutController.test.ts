@@ -28,6 +28,31 @@ const counts = (n: number) => vi.advanceTimersByTimeAsync(n * 3000);
 const superman = 'Raise your hands and legs well to properly work the shoulder muscles';
 
 describe('an exercise', () => {
+  it('hidden for 40 s shows the right count at once on return and speaks only the current one', async () => {
+    const { workout } = await openWorkOut(1, 0);
+    await counts(5);
+    kit.platform.hide();
+    await vi.advanceTimersByTimeAsync(40_000);
+    const spokenBefore = kit.spoken().length;
+    kit.platform.showAgain();
+    expect(workout.state).toMatchObject({ count: 18, remaining: 5 });
+    expect(kit.spoken().slice(spokenBefore)).toEqual(['18']);
+    await counts(2);
+    expect(kit.visits.map((visit) => visit.route)).toEqual(['openCountDown']);
+  });
+
+  it('whose time ran out while hidden moves on once, saying nothing stale', async () => {
+    const { inputs } = await openWorkOut(1, 0);
+    await counts(2);
+    kit.platform.hide();
+    await vi.advanceTimersByTimeAsync(90_000);
+    const spokenBefore = kit.spoken().length;
+    kit.platform.showAgain();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(kit.spoken().length - spokenBefore).toBeLessThanOrEqual(1);
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
+  });
+
   it('counts 1 to 3, gives the cue at 4, counts 7 to 18, says STOP! and opens the rest after 60 s', async () => {
     const { workout, inputs } = await openWorkOut(1, 0);
     expect(kit.platform.awake).toBe(true);

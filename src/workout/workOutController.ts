@@ -8,6 +8,7 @@ import { speakCoach } from './coachingCues';
 import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
 import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
+import { storeWorkoutPosition } from './workoutPosition';
 
 export const exerciseSeconds = 60;
 export const countSeconds = 3;
@@ -60,6 +61,8 @@ export class WorkOutController extends Controller<WorkOutState> {
       return;
     }
     unreported(platform.keepAwake.keepAwake());
+    const { day, index } = this.inputs;
+    storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: exerciseSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp();
     this.startTimer();
@@ -99,16 +102,17 @@ export class WorkOutController extends Controller<WorkOutState> {
     this.stopListening();
     this.update({ paused: false });
     this.timer = startCountdownTimer(this.services.platform.clock, length * 1000, countSeconds * 1000, {
-      tick: (elapsed) => this.onTick(length - Math.trunc(elapsed / 1000)),
+      tick: (elapsed, latest) => this.onTick(length - Math.trunc(elapsed / 1000), latest),
       done: () => this.endOfExercise(),
     });
   }
 
-  private onTick(remaining: number): void {
+  /** Ticks caught up after the app was hidden are counted but not spoken: only the `latest` is. */
+  private onTick(remaining: number, latest: boolean): void {
     const count = this.state.count + 1;
     this.repsLeft -= 1;
     this.update({ remaining, count, runningValue: (this.state.runningValue - this.repsLeft) / 60 });
-    if (this.state.speakerOn) {
+    if (this.state.speakerOn && latest) {
       const text = spokenAtCount(count, this.inputs.exercises[this.inputs.index].dietnameimage);
       if (text) this.voice.speak(text);
     }

@@ -1,25 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openStorageFixture, test } from './support';
-
-/** A notification service that records what the page shows, with the permission granted. */
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: { title: string; body?: string }[] = [];
-    class RecordingNotification extends EventTarget {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      constructor(title: string, options?: NotificationOptions) {
-        super();
-        shown.push({ title, body: options?.body });
-      }
-      close() {}
-    }
-    Object.assign(window, { notificationsShown: shown });
-    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
-  });
-}
-
-const notificationsShown = (page: Page) => page.evaluate(() => (window as unknown as { notificationsShown: unknown[] }).notificationsShown);
+import { dayTiles, expect, notificationsShown, openDashboard, openStorageFixture, recordNotifications, test } from './support';
 
 async function openReminderDialog(page: Page) {
   await page.getByRole('button', { name: 'Workout reminder' }).click();

@@ -49,6 +49,27 @@ export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { spokenTexts: string[] }).spokenTexts);
 }
 
+/** A notification service that records what the page shows, with the permission granted. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    class RecordingNotification extends EventTarget {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: NotificationOptions) {
+        super();
+        shown.push({ title, body: options?.body });
+      }
+      close() {}
+    }
+    Object.assign(window, { notificationsShown: shown });
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  });
+}
+
+export const notificationsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notificationsShown: unknown[] }).notificationsShown);
+
 /** Records every text that appeared on screen, so that a state shown only briefly can be checked. */
 export async function recordTextsShown(page: Page): Promise<void> {
   await page.addInitScript(() => {

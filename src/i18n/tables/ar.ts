@@ -90,4 +90,13 @@ export const StringsAr: Strings = {
   backupUnknownKey: 'يحتوي الملف على إعداد لا يعرفه هذا التطبيق: «{key}».',
   backupBadValue: 'قيمة الإعداد «{key}» ليست بالشكل الصحيح: «{value}».',
   backupNotList: 'يجب أن يكون الإعداد «{key}» قائمة من النصوص.',
+  continueWorkout: 'متابعة اليوم {day}: التمرين {exercise} من {count}',
+  continueWorkoutDismiss: 'تجاهل التمرين غير المكتمل',
+  reminderHealth: 'تذكير التمرين',
+  reminderNextDue: 'التذكير التالي: {time}',
+  reminderNotSet: 'لم يتم ضبط أي تذكير',
+  notificationsOff: 'الإشعارات غير مسموح بها. اضغطي للسماح بها.',
+  exactAlarmsOff: 'المنبهات الدقيقة غير مسموح بها، لذا قد يتأخر التذكير. اضغطي للسماح بها.',
+  sendTestReminder: 'إرسال تذكير تجريبي الآن',
+  testReminderBody: 'هكذا يبدو تذكير التمرين الخاص بك.',
 };

@@ -90,4 +90,13 @@ export const StringsDe: Strings = {
   backupUnknownKey: 'Die Datei enthält eine Einstellung, die diese App nicht kennt: „{key}“.',
   backupBadValue: 'Die Einstellung „{key}“ hat einen Wert in falscher Form: „{value}“.',
   backupNotList: 'Die Einstellung „{key}“ muss eine Liste von Texten sein.',
+  continueWorkout: 'Weiter mit Tag {day}: Übung {exercise} von {count}',
+  continueWorkoutDismiss: 'Das unterbrochene Training vergessen',
+  reminderHealth: 'Trainingserinnerung',
+  reminderNextDue: 'Nächste Erinnerung: {time}',
+  reminderNotSet: 'Keine Erinnerung eingestellt',
+  notificationsOff: 'Benachrichtigungen sind nicht erlaubt. Tippen, um sie zu erlauben.',
+  exactAlarmsOff: 'Genaue Wecker sind nicht erlaubt, daher kann die Erinnerung zu spät kommen. Tippen, um sie zu erlauben.',
+  sendTestReminder: 'Jetzt eine Test-Erinnerung senden',
+  testReminderBody: 'So sieht deine Trainingserinnerung aus.',
 };

@@ -90,4 +90,13 @@ export const StringsEs: Strings = {
   backupUnknownKey: 'El archivo contiene un ajuste que esta app no conoce: «{key}».',
   backupBadValue: 'El ajuste «{key}» tiene un valor con un formato incorrecto: «{value}».',
   backupNotList: 'El ajuste «{key}» debe ser una lista de textos.',
+  continueWorkout: 'Continuar el día {day}: ejercicio {exercise} de {count}',
+  continueWorkoutDismiss: 'Olvidar el entrenamiento sin terminar',
+  reminderHealth: 'Recordatorio de entrenamiento',
+  reminderNextDue: 'Próximo recordatorio: {time}',
+  reminderNotSet: 'No hay ningún recordatorio',
+  notificationsOff: 'Las notificaciones no están permitidas. Toca para permitirlas.',
+  exactAlarmsOff: 'Las alarmas exactas no están permitidas, así que el recordatorio puede llegar tarde. Toca para permitirlas.',
+  sendTestReminder: 'Enviar ahora un recordatorio de prueba',
+  testReminderBody: 'Así se ve tu recordatorio de entrenamiento.',
 };

@@ -90,4 +90,13 @@ export const StringsFa: Strings = {
   backupUnknownKey: 'فایل تنظیمی دارد که این برنامه آن را نمی‌شناسد: «{key}».',
   backupBadValue: 'مقدار تنظیم «{key}» شکل نادرستی دارد: «{value}».',
   backupNotList: 'تنظیم «{key}» باید فهرستی از متن‌ها باشد.',
+  continueWorkout: 'ادامهٔ روز {day}: تمرین {exercise} از {count}',
+  continueWorkoutDismiss: 'فراموش کردن تمرین ناتمام',
+  reminderHealth: 'یادآور تمرین',
+  reminderNextDue: 'یادآور بعدی: {time}',
+  reminderNotSet: 'هیچ یادآوری تنظیم نشده است',
+  notificationsOff: 'اعلان‌ها مجاز نیستند. برای اجازه دادن ضربه بزنید.',
+  exactAlarmsOff: 'هشدارهای دقیق مجاز نیستند، پس ممکن است یادآور دیر برسد. برای اجازه دادن ضربه بزنید.',
+  sendTestReminder: 'ارسال یک یادآور آزمایشی همین حالا',
+  testReminderBody: 'یادآور تمرین شما این‌گونه دیده می‌شود.',
 };

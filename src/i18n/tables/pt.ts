@@ -90,4 +90,13 @@ export const StringsPt: Strings = {
   backupUnknownKey: 'O arquivo contém uma configuração que este app não conhece: "{key}".',
   backupBadValue: 'A configuração "{key}" tem um valor no formato errado: "{value}".',
   backupNotList: 'A configuração "{key}" deve ser uma lista de textos.',
+  continueWorkout: 'Continuar o dia {day}: exercício {exercise} de {count}',
+  continueWorkoutDismiss: 'Esquecer o treino não terminado',
+  reminderHealth: 'Lembrete de treino',
+  reminderNextDue: 'Próximo lembrete: {time}',
+  reminderNotSet: 'Nenhum lembrete definido',
+  notificationsOff: 'As notificações não estão permitidas. Toque para permiti-las.',
+  exactAlarmsOff: 'Os alarmes exatos não estão permitidos, por isso o lembrete pode chegar atrasado. Toque para permiti-los.',
+  sendTestReminder: 'Enviar agora um lembrete de teste',
+  testReminderBody: 'É assim que o seu lembrete de treino aparece.',
 };

@@ -90,4 +90,13 @@ export const StringsRu: Strings = {
   backupUnknownKey: 'В файле есть настройка, которую это приложение не знает: «{key}».',
   backupBadValue: 'У настройки «{key}» значение неверного вида: «{value}».',
   backupNotList: 'Настройка «{key}» должна быть списком текстов.',
+  continueWorkout: 'Продолжить день {day}: упражнение {exercise} из {count}',
+  continueWorkoutDismiss: 'Забыть незаконченную тренировку',
+  reminderHealth: 'Напоминание о тренировке',
+  reminderNextDue: 'Следующее напоминание: {time}',
+  reminderNotSet: 'Напоминание не установлено',
+  notificationsOff: 'Уведомления не разрешены. Нажмите, чтобы разрешить.',
+  exactAlarmsOff: 'Точные будильники не разрешены, поэтому напоминание может опоздать. Нажмите, чтобы разрешить.',
+  sendTestReminder: 'Отправить тестовое напоминание сейчас',
+  testReminderBody: 'Так выглядит ваше напоминание о тренировке.',
 };

@@ -66,6 +66,8 @@ export function remindInBrowser(reminder: ScheduledNotification): void {
   arm(reminder, Temporal.Instant.fromEpochMilliseconds(reminder.at).toZonedDateTimeISO(reminder.zone));
 }
 
+export const pendingBrowserReminderIds = (): number[] => storedReminders().map((reminder) => reminder.id);
+
 /** Arms the stored reminders again: a daily one at its next due time, a one-off only if still ahead. */
 export function restoreBrowserReminders(): void {
   const now = Date.now();

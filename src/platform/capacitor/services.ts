@@ -14,7 +14,7 @@ import { toastController } from '@ionic/core/components';
 import { Temporal } from 'temporal-polyfill';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
-import { remindInBrowser } from './browserReminders';
+import { pendingBrowserReminderIds, remindInBrowser } from './browserReminders';
 import type {
   AddressOpener,
   AppInfo,
@@ -70,12 +70,37 @@ export const clock = {
   now: () => performance.now(),
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
   clearTimeout: (handle) => window.clearTimeout(handle as number),
+  onShown(listener) {
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    // Android also reports the app's return itself, whatever the web view makes of it; a second
+    // call finds nothing more to catch up.
+    const resumed = native() ? App.addListener('resume', listener) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onChange);
+      if (resumed) unreported(resumed.then((handle) => handle.remove()));
+    };
+  },
 } satisfies Clock;
 
+const permissionOf = (display: string) => (display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt');
+
 export const notifications = {
-  async requestPermission() {
-    const { display } = await LocalNotifications.requestPermissions();
-    return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
+  requestPermission: async () => permissionOf((await LocalNotifications.requestPermissions()).display),
+  checkPermission: async () => permissionOf((await LocalNotifications.checkPermissions()).display),
+  async exactAlarms() {
+    // Before Android 12 the plugin answers "granted"; a browser has no alarms to ask about.
+    if (!native()) return 'notNeeded';
+    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted' ? 'granted' : 'denied';
+  },
+  async openExactAlarmSetting() {
+    if (native()) await LocalNotifications.changeExactNotificationSetting();
+  },
+  async pendingIds() {
+    if (!native()) return pendingBrowserReminderIds();
+    return (await LocalNotifications.getPending()).notifications.map((pending) => pending.id);
   },
   async createChannel({ id, name, importance, vibration }) {
     // Naming no sound gives the channel Android's default one.

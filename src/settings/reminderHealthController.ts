@@ -1,0 +1,69 @@
+// What the reminder rows of the settings do: show whether the daily reminder will arrive, lead to
+// the system setting behind each problem, and send a test reminder. The facts are read again when
+// the app comes back to the front, as it does on the way back from a system setting.
+import { currentLanguage } from '../i18n/locale';
+import { unreported } from '../platform/unreported';
+import { Controller } from '../shell/controller';
+import { localZone, nowZoned } from '../shell/localZone';
+import type { AppServices } from '../shell/services';
+import { reminderChannel, reminderTitle } from '../upkeep/reminder';
+import { reminderFacts, reminderHealth, type ReminderHealth } from '../upkeep/reminderHealth';
+
+export interface ReminderHealthState {
+  /** Undefined until the facts have been read. */
+  health: ReminderHealth | undefined;
+}
+
+/** The test reminder's own id, so that it never replaces the daily one. */
+export const testReminderId = 1;
+
+export class ReminderHealthController extends Controller<ReminderHealthState> {
+  private stopWatching: (() => void) | undefined;
+
+  constructor(private readonly services: AppServices) {
+    super({ health: undefined });
+  }
+
+  open(): void {
+    this.stopWatching = this.services.platform.clock.onShown(() => unreported(this.refresh()));
+    unreported(this.refresh());
+  }
+
+  close(): void {
+    this.stopWatching?.();
+  }
+
+  async refresh(): Promise<void> {
+    this.update({ health: reminderHealth(await reminderFacts(this.services), nowZoned()) });
+  }
+
+  async allowNotifications(): Promise<void> {
+    await unreported(this.services.platform.notifications.requestPermission());
+    await this.refresh();
+  }
+
+  async allowExactAlarms(): Promise<void> {
+    await unreported(this.services.platform.notifications.openExactAlarmSetting());
+    await this.refresh();
+  }
+
+  /** A one-off reminder a moment from now, with the daily one's title, on its channel. */
+  async sendTest(body: string): Promise<void> {
+    const { notifications } = this.services.platform;
+    if (this.state.health?.notificationsOff) await this.allowNotifications();
+    await notifications.createChannel(reminderChannel);
+    await notifications.schedule({
+      id: testReminderId,
+      title: reminderTitle,
+      body,
+      channelId: reminderChannel.id,
+      at: Date.now() + 1000,
+      zone: localZone(),
+      repeatsDaily: false,
+    });
+  }
+}
+
+/** "Thu 08:30" in the app's language, on the 24-hour clock of the reminder dialog. */
+export const dueText = (health: ReminderHealth) =>
+  health.nextDue?.toLocaleString(currentLanguage(), { weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }) ?? '';

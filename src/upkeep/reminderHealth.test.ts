@@ -1,0 +1,116 @@
+import { Temporal } from 'temporal-polyfill';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassHub } from '../ClassHub';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { ExactAlarmAccess, NotificationPermission } from '../platform/ports';
+import { setUpLocalTimeZone } from '../shell/localZone';
+import { installStorage } from '../storage/runtime';
+import { followTimeZone, nextDue, reminderFacts, reminderHealth, scheduleReminder, type ReminderSchedule } from './reminderHealth';
+
+const at = (text: string) => Temporal.ZonedDateTime.from(text);
+const hub = new ClassHub();
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installStorage(platform);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const inZone = async (zone: string, now: string) => {
+  vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
+  await setUpLocalTimeZone({ deviceTimeZone: async () => zone });
+};
+const storedSchedule = async () => JSON.parse((await hub.mySharedPreference('reminderSchedule', 'get', '')) ?? 'null') as ReminderSchedule;
+
+describe('the reminder health', () => {
+  const now = at('2026-06-10T20:00[Europe/Berlin]');
+  const set: ReminderSchedule = {
+    hour: 8,
+    minute: 30,
+    zone: 'Europe/Berlin',
+    firstDue: at('2026-06-10T08:30[Europe/Berlin]').epochMilliseconds,
+  };
+  const tomorrow = '2026-06-11T08:30:00+02:00[Europe/Berlin]';
+
+  it.each<[string, NotificationPermission, ExactAlarmAccess, ReminderSchedule | undefined, boolean, string | undefined, boolean, boolean]>([
+    ['all well', 'granted', 'granted', set, true, tomorrow, false, false],
+    ['no exact alarms needed', 'granted', 'notNeeded', set, true, tomorrow, false, false],
+    ['exact alarms refused', 'granted', 'denied', set, true, tomorrow, false, true],
+    ['notifications refused', 'denied', 'granted', set, true, tomorrow, true, false],
+    ['notifications never asked', 'prompt', 'granted', set, true, tomorrow, true, false],
+    ['both refused', 'denied', 'denied', set, true, tomorrow, true, true],
+    ['no reminder set', 'granted', 'granted', undefined, false, undefined, false, false],
+    ['a reminder set but gone from the service', 'granted', 'granted', set, false, undefined, false, false],
+    ['nothing set and nothing allowed', 'denied', 'denied', undefined, false, undefined, true, true],
+  ])('%s', (_, permission, exactAlarms, schedule, pending, due, notificationsOff, exactAlarmsOff) => {
+    const health = reminderHealth({ permission, exactAlarms, schedule, pending }, now);
+    expect({ due: health.nextDue?.toString(), notificationsOff: health.notificationsOff, exactAlarmsOff: health.exactAlarmsOff }).toEqual({
+      due,
+      notificationsOff,
+      exactAlarmsOff,
+    });
+  });
+
+  it('reads the facts from the platform and the stored schedule', async () => {
+    await inZone('Europe/Berlin', '2026-06-10T18:00:00Z');
+    platform.notificationPermission = 'denied';
+    platform.exactAlarmAccess = 'denied';
+    expect(await reminderFacts({ platform, hub })).toEqual({
+      permission: 'denied',
+      exactAlarms: 'denied',
+      schedule: undefined,
+      pending: false,
+    });
+    await scheduleReminder({ platform, hub }, { hour: 7, minute: 15 });
+    const facts = await reminderFacts({ platform, hub });
+    expect(facts).toMatchObject({ pending: true, schedule: { hour: 7, minute: 15, zone: 'Europe/Berlin' } });
+    // Set in the evening: first due the next morning, as every reminder is.
+    expect(reminderHealth(facts, at('2026-06-10T20:01[Europe/Berlin]')).nextDue?.toString()).toBe(
+      '2026-06-11T07:15:00+02:00[Europe/Berlin]',
+    );
+  });
+
+  it('keeps a first delivery that is a day ahead, even when the time of day comes sooner', () => {
+    const setToday = { ...set, firstDue: at('2026-06-12T08:30[Europe/Berlin]').epochMilliseconds };
+    expect(nextDue(setToday, at('2026-06-11T07:00[Europe/Berlin]')).toString()).toBe('2026-06-12T08:30:00+02:00[Europe/Berlin]');
+  });
+});
+
+describe('a reminder across a time-zone change', () => {
+  it('is scheduled again at its time of day in the new zone', async () => {
+    await inZone('Europe/Berlin', '2026-06-10T18:00:00Z');
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    expect(platform.scheduled[0].at).toBe(at('2026-06-11T08:00[Europe/Berlin]').epochMilliseconds);
+
+    // She flies to New York; the app starts there at 21:00 local time on 11 June.
+    await inZone('America/New_York', '2026-06-12T01:00:00Z');
+    await followTimeZone({ platform, hub });
+    const due = at('2026-06-12T08:00[America/New_York]');
+    expect(platform.scheduled).toHaveLength(1);
+    expect(platform.scheduled[0]).toMatchObject({ at: due.epochMilliseconds, zone: 'America/New_York', repeatsDaily: true });
+    expect(platform.scheduled[0].body).toBe('Time is 08:00:00 + Tap to be Motivated!');
+    expect(await storedSchedule()).toEqual({ hour: 8, minute: 0, zone: 'America/New_York', firstDue: due.epochMilliseconds });
+  });
+
+  it('is scheduled for later today when its time of day is still ahead in the new zone', async () => {
+    await inZone('Asia/Tehran', '2026-06-10T03:00:00Z');
+    await scheduleReminder({ platform, hub }, { hour: 19, minute: 30 });
+    await inZone('Asia/Tokyo', '2026-06-13T01:00:00Z'); // 10:00 in Tokyo
+    await followTimeZone({ platform, hub });
+    expect(platform.scheduled[0].at).toBe(at('2026-06-13T19:30[Asia/Tokyo]').epochMilliseconds);
+  });
+
+  it.each([
+    ['in the same zone', '{"hour":8,"minute":0,"zone":"UTC","firstDue":0}'],
+    ['when none was set', undefined],
+    ['when the stored schedule is damaged', '{"hour":25,"minute":0,"zone":"Europe/Berlin","firstDue":0}'],
+  ])('is left alone %s', async (_, stored) => {
+    await inZone('UTC', '2026-06-10T03:00:00Z');
+    if (stored) await hub.mySharedPreference('reminderSchedule', 'set', stored);
+    await followTimeZone({ platform, hub });
+    expect(platform.scheduled).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+// Whether the daily reminder will really arrive: is one set, when is it next due, may the app post
+// notifications, and (Android 12 and later) may its alarm ring on time. Also keeps the reminder at
+// its time of day when the phone moves to another time zone.
+import { Temporal } from 'temporal-polyfill';
+import type { ExactAlarmAccess, NotificationPermission, TimeOfDay } from '../platform/ports';
+import { localZone, nowZoned } from '../shell/localZone';
+import type { AppServices } from '../shell/services';
+import { nextAtTimeOfDay, reminderDueAt, reminderId, showDailyAtTime } from './reminder';
+
+/** The reminder as set: its time of day, the zone it was set in and its first delivery. */
+export interface ReminderSchedule extends TimeOfDay {
+  zone: string;
+  /** The first delivery, in epoch milliseconds. */
+  firstDue: number;
+}
+
+export function parseReminderSchedule(text: string | undefined): ReminderSchedule | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  const s = value as Partial<ReminderSchedule> | null;
+  if (typeof s !== 'object' || s === null || typeof s.zone !== 'string' || !Number.isFinite(s.firstDue)) return undefined;
+  if (!Number.isInteger(s.hour) || s.hour! < 0 || s.hour! > 23 || !Number.isInteger(s.minute) || s.minute! < 0 || s.minute! > 59) {
+    return undefined;
+  }
+  return { hour: s.hour!, minute: s.minute!, zone: s.zone, firstDue: s.firstDue! };
+}
+
+const readSchedule = async ({ hub }: AppServices) => parseReminderSchedule(await hub.mySharedPreference('reminderSchedule', 'get', ''));
+
+const writeSchedule = ({ hub }: AppServices, schedule: ReminderSchedule) =>
+  hub.mySharedPreference('reminderSchedule', 'set', JSON.stringify(schedule));
+
+/** Schedules the daily reminder at `time` and keeps what was set, for its health and for zone changes. */
+export async function scheduleReminder(services: AppServices, time: TimeOfDay): Promise<void> {
+  const reminder = await showDailyAtTime(services.platform, time);
+  await writeSchedule(services, { ...time, zone: reminder.zone, firstDue: reminder.at });
+}
+
+/** The reminder's next delivery seen at `now`: its first one while ahead, then its time of day in `now`'s zone. */
+export function nextDue(schedule: ReminderSchedule, now: Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+  if (schedule.firstDue > now.epochMilliseconds)
+    return Temporal.Instant.fromEpochMilliseconds(schedule.firstDue).toZonedDateTimeISO(now.timeZoneId);
+  return nextAtTimeOfDay(schedule, now);
+}
+
+/**
+ * At start-up: a reminder set in another zone than the device's now is scheduled again, so that it
+ * keeps its time of day here (an alarm holds an instant, which a zone change moves on the clock).
+ */
+export async function followTimeZone(services: AppServices): Promise<void> {
+  const schedule = await readSchedule(services);
+  if (!schedule || schedule.zone === localZone()) return;
+  const due = nextDue({ ...schedule, firstDue: 0 }, nowZoned());
+  await services.platform.notifications.schedule(reminderDueAt(schedule, due));
+  await writeSchedule(services, { ...schedule, zone: due.timeZoneId, firstDue: due.epochMilliseconds });
+}
+
+export interface ReminderFacts {
+  permission: NotificationPermission;
+  exactAlarms: ExactAlarmAccess;
+  schedule: ReminderSchedule | undefined;
+  /** The notification service still holds the reminder. */
+  pending: boolean;
+}
+
+export interface ReminderHealth {
+  /** When the reminder comes next; undefined when none is set. */
+  nextDue: Temporal.ZonedDateTime | undefined;
+  notificationsOff: boolean;
+  exactAlarmsOff: boolean;
+}
+
+export function reminderHealth(facts: ReminderFacts, now: Temporal.ZonedDateTime): ReminderHealth {
+  return {
+    nextDue: facts.schedule && facts.pending ? nextDue(facts.schedule, now) : undefined,
+    notificationsOff: facts.permission !== 'granted',
+    exactAlarmsOff: facts.exactAlarms === 'denied',
+  };
+}
+
+/**
+ * Gathers the facts. A permission check that fails shows the permission as still to be asked (its
+ * tap asks); an exact-alarm check that fails shows no problem, as on a phone that needs no leave.
+ */
+export async function reminderFacts(services: AppServices): Promise<ReminderFacts> {
+  const { notifications } = services.platform;
+  const [permission, exactAlarms, schedule, pendingIds] = await Promise.all([
+    notifications.checkPermission().catch((): NotificationPermission => 'prompt'),
+    notifications.exactAlarms().catch((): ExactAlarmAccess => 'notNeeded'),
+    readSchedule(services),
+    notifications.pendingIds().catch(() => [] as number[]),
+  ]);
+  return { permission, exactAlarms, schedule, pending: pendingIds.includes(reminderId) };
+}

@@ -1,0 +1,83 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { baseURL } from '../../playwright.config';
+import { dayTiles, expect, launchOnProfile, test } from './support';
+
+// These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
+test.describe.configure({ mode: 'serial' });
+
+let profile: string;
+test.beforeEach(() => {
+  profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'));
+});
+test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+const banner = (page: Page) => page.getByRole('button', { name: /^Continue day/ });
+
+async function startApp(context: BrowserContext, time: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.clock.install({ time });
+  await page.goto(baseURL);
+  await expect(dayTiles(page)).toHaveCount(30);
+  return page;
+}
+
+test('a workout killed in its third exercise is offered again, and no more 13 hours later', async () => {
+  const started = Date.now();
+  const first = await launchOnProfile(profile);
+  const page = await startApp(first.context, started);
+  await page.getByRole('button', { name: 'DAY3', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'START' }).click();
+  for (let exercise = 0; exercise < 2; exercise += 1) {
+    await visible(page).getByRole('button', { name: 'SKIP' }).click();
+    await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(visible(page).getByText('RESTING')).toBeVisible();
+  }
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  await page.clock.runFor(21_000);
+  await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toHaveText('7/20');
+  await page.waitForTimeout(300); // the position's write, started as the exercise opened, is long done
+  await first.kill();
+
+  const second = await launchOnProfile(profile);
+  const again = await startApp(second.context, started + 60 * 60 * 1000);
+  await expect(banner(again)).toHaveText('Continue day 3: exercise 3 of 6');
+  await banner(again).click();
+  await expect(visible(again).getByText('RESTING')).toBeVisible();
+  await expect(visible(again).getByRole('img', { name: 'Exercise 3 of 6' })).toBeVisible();
+  await again.waitForTimeout(300);
+  await second.kill();
+
+  const third = await launchOnProfile(profile);
+  // 13 hours after the continued countdown stored its position again
+  const later = await startApp(third.context, started + 14 * 60 * 60 * 1000);
+  await expect(later.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+  await later.waitForTimeout(500);
+  await expect(banner(later)).toHaveCount(0);
+  await third.kill();
+});
+
+test('a dismissed banner does not come back', async () => {
+  const first = await launchOnProfile(profile);
+  const page = await startApp(first.context, Date.now());
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'START' }).click();
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+  await page.waitForTimeout(300);
+  await first.kill();
+
+  const second = await launchOnProfile(profile);
+  const again = await startApp(second.context, Date.now());
+  await expect(banner(again)).toHaveText('Continue day 1: exercise 1 of 5');
+  await again.getByRole('button', { name: 'Forget the unfinished workout' }).click();
+  await expect(banner(again)).toHaveCount(0);
+  await again.reload();
+  await expect(dayTiles(again)).toHaveCount(30);
+  await again.waitForTimeout(500);
+  await expect(banner(again)).toHaveCount(0);
+  await second.kill();
+});

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, recordSpeech, spokenTexts, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** Hides or shows the page as a locked phone or a switch to another app does. */
+async function setVisibility(page: Page, state: DocumentVisibilityState) {
+  await page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
+}
+
+test('after 40 s hidden the workout shows the right count at once, speaks at most one text, and a spent rest has moved on', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.assign(window, {
+      setVisibility(state: DocumentVisibilityState) {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+  await recordSpeech(page);
+  await page.clock.install();
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'START' }).click();
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  const counts = visible(page).getByRole('progressbar', { name: 'Counts' });
+  await page.clock.runFor(15_000);
+  await expect(counts).toHaveText('5/20');
+
+  // The page's timers do not run while it is hidden: the clock jumps past them.
+  await setVisibility(page, 'hidden');
+  const spokenBefore = (await spokenTexts(page)).length;
+  await page.clock.fastForward(40_000);
+  await setVisibility(page, 'visible');
+  await expect(counts).toHaveText('18/20');
+  await page.waitForTimeout(200);
+  expect((await spokenTexts(page)).slice(spokenBefore)).toEqual(['18']);
+
+  await page.clock.runFor(5_000);
+  await expect(visible(page).getByText('RESTING')).toBeVisible();
+  await page.clock.runFor(5_000);
+  await setVisibility(page, 'hidden');
+  const spokenInRest = (await spokenTexts(page)).length;
+  await page.clock.fastForward(40_000);
+  await setVisibility(page, 'visible');
+  await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible();
+  await expect(visible(page).getByText('RESTING')).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect((await spokenTexts(page)).length - spokenInRest).toBeLessThanOrEqual(1);
+});

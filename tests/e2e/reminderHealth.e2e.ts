@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, notificationsShown, openDashboard, openDrawer, recordNotifications, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+async function openSettings(page: Page) {
+  await openDrawer(page);
+  await page.locator('.drawer-label', { hasText: 'SETTINGS' }).click();
+  await expect(visible(page).getByText('Send a test reminder now')).toBeVisible();
+}
+
+test('the settings tell when the reminder comes next and send a test reminder at once', async ({ page }) => {
+  await recordNotifications(page);
+  // Wednesday 10 June 2026, 09:00 in Berlin.
+  await page.clock.install({ time: new Date('2026-06-10T07:00:00Z') });
+  await openDashboard(page);
+  await openSettings(page);
+  await expect(visible(page).getByText('No reminder is set')).toBeVisible();
+  await expect(visible(page).getByText(/Notifications are not allowed/)).toHaveCount(0);
+
+  await visible(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Workout reminder' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Schedule Workout' });
+  await dialog.getByRole('button', { name: /click to set time/ }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await dialog.getByRole('button', { name: 'Schedule' }).click();
+  await expect(dialog).toBeHidden();
+
+  await openSettings(page);
+  await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
+  await visible(page).getByText('Send a test reminder now').click();
+  await page.clock.runFor(1500);
+  await expect
+    .poll(() => notificationsShown(page))
+    .toEqual([{ title: "Today's Motivational Quote", body: 'This is how your workout reminder looks.' }]);
+});
+
+test('notifications that are not allowed show as a problem whose tap asks for them', async ({ page }) => {
+  // She refuses the ask of the dashboard's start and allows the next one.
+  await page.addInitScript(() => {
+    let asks = 0;
+    class AskingNotification extends EventTarget {
+      static permission: NotificationPermission = 'default';
+      static async requestPermission() {
+        asks += 1;
+        AskingNotification.permission = asks > 1 ? 'granted' : 'default';
+        return AskingNotification.permission;
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: AskingNotification, configurable: true });
+    Object.assign(window, { asks: () => asks });
+  });
+  await openDashboard(page);
+  await openSettings(page);
+  const problem = visible(page).getByText('Notifications are not allowed. Tap to allow them.');
+  await problem.click();
+  await expect(problem).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { asks(): number }).asks())).toBe(2);
+});
