@@ -64,12 +64,22 @@ export function PageStackView({ home }: { home: () => ReactElement }) {
   const topId = top(stack).id;
   const firstId = useRef(topId);
   // A page that comes on top takes the focus on its title, so a screen reader is on the new page.
+  // A page whose module loads on first opening shows its title a little later: it is awaited.
   useEffect(() => {
     if (topId === firstId.current) return;
-    const title = document.querySelector<HTMLElement>(`[data-page-id="${topId}"] :is(ion-title, h1, h2)`);
-    if (!title) return;
-    title.tabIndex = -1;
-    title.focus({ preventScroll: true });
+    const page = document.querySelector<HTMLElement>(`[data-page-id="${topId}"]`);
+    if (!page) return;
+    const focusTitle = () => {
+      const title = page.querySelector<HTMLElement>(':is(ion-title, h1, h2)');
+      if (!title) return false;
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+      return document.activeElement === title; // a title not yet shown cannot take it
+    };
+    if (focusTitle()) return;
+    const watcher = new MutationObserver(() => focusTitle() && watcher.disconnect());
+    watcher.observe(page, { childList: true, subtree: true, attributes: true });
+    return () => watcher.disconnect();
   }, [topId]);
 
   return (

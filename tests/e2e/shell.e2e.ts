@@ -86,3 +86,16 @@ test('the back button on the last page leaves the app for the page before it', a
   await page.goBack();
   await expect(page).toHaveURL(/static-tiles\.html$/);
 });
+
+test('a page that comes on top takes the focus on its title, also one whose module loads on first opening', async ({ page }) => {
+  await openDashboard(page);
+  const onTop = page.locator('.stack-page:not([hidden])');
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await expect(onTop.locator('ion-title')).toBeFocused();
+  await onTop.getByRole('button', { name: 'Back' }).click();
+  await expect(dayTiles(page)).toHaveCount(30);
+  await openDrawer(page);
+  await page.getByText('SETTINGS', { exact: true }).click();
+  await expect(onTop.locator('ion-title')).toHaveText('Settings');
+  await expect(onTop.locator('ion-title')).toBeFocused();
+});
