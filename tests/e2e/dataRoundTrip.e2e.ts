@@ -1,0 +1,64 @@
+// Her data through the real screens: what the dashboard, the progress screen and the settings
+// show comes back from the exported file after a reset.
+import type { Page } from '@playwright/test';
+import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+async function fromDrawer(page: Page, entry: 'DASHBOARD' | 'SETTINGS') {
+  await openDrawer(page);
+  await visible(page).locator('.drawer-label', { hasText: entry }).click();
+}
+
+/** The texts of the progress screen's cards and boxes, and the state of the settings. */
+async function whatSheSees(page: Page) {
+  await openDashboard(page);
+  const finished = await dayTiles(page).first().getAttribute('aria-label');
+  await fromDrawer(page, 'DASHBOARD');
+  const progress = visible(page);
+  await expect(progress.locator('.bmi-value')).not.toHaveText('');
+  const bmi = await progress.locator('.bmi-value').textContent();
+  const weight = await progress.getByText(/^Weight: /).textContent();
+  await page.goBack(); // the system back key: pops the progress screen
+  await fromDrawer(page, 'SETTINGS');
+  const tips = visible(page).getByRole('switch', { name: 'Enable daily health tips' });
+  await expect(tips).toBeVisible();
+  return { finished, bmi, weight, tipsOn: await tips.isChecked() };
+}
+
+test('export, reset and import through the settings bring back what every screen showed', async ({ page }, testInfo) => {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(async () => {
+    const { hub } = window.kivora!;
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '128.0', '300.0');
+    await hub.saveCalorieData('5', '128');
+    await hub.saveWeightLossDataSelected('5', '154.3234');
+    await hub.mySharedPreference('unittype', 'set', 'METRIC');
+    await hub.myListSharePreference('mydataMetric', 'set', ['30', '165', '70', 'Female']);
+    await hub.mySharedPreference('enableDailyTip', 'set', 'No');
+    await hub.mySharedPreference('ratedApp', 'set', 'Yes');
+  });
+  const before = await whatSheSees(page);
+  expect(before).toMatchObject({ finished: 'DAY1 done', bmi: '25.71', tipsOn: false });
+
+  const downloading = page.waitForEvent('download');
+  await visible(page).getByRole('button', { name: 'Export my data' }).click();
+  const download = await downloading;
+  const file = testInfo.outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+
+  await visible(page).getByText('Reset workout data').click();
+  await expect(page.getByText('Workout data reset')).toBeVisible();
+  await openDashboard(page);
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1');
+
+  await fromDrawer(page, 'SETTINGS');
+  const choosing = page.waitForEvent('filechooser');
+  await visible(page).getByRole('button', { name: 'Import my data' }).click();
+  await (await choosing).setFiles(file);
+  await page.getByRole('alertdialog', { name: 'Import my data' }).getByRole('button', { name: 'REPLACE' }).click();
+  await expect(dayTiles(page)).toHaveCount(30);
+
+  expect(await whatSheSees(page)).toEqual(before);
+});
