@@ -5,7 +5,7 @@
 // blocked, as the app started before it had one; the daily start from the service worker's cache,
 // online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip), the
 // lateness of the exercise timer over a real minute, and the progress screen with three years of
-// daily history against ten days. Run with `npm run bench` (or `node tools/bench.mjs`);
+// daily history against ten days, and main-thread tasks over 50 ms during a workout. Run with `npm run bench` (or `node tools/bench.mjs`);
 // `npm run bench -- progress` measures the progress screen only.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
@@ -174,6 +174,35 @@ function launch(profile, serviceWorkers = 'block') {
   return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: quietChromiumFlags, serviceWorkers, ...phone });
 }
 
+/**
+ * Main-thread tasks over 50 ms during a workout in real time: the get-ready countdown, a whole
+ * exercise, the rest before the next one, then SKIP into it. Taps and screen changes included.
+ */
+async function workoutLongTasks() {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const context = await launch(profile);
+  await context.addInitScript(() => {
+    const tasks = /** @type {number[]} */ ([]);
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+  });
+  const page = await context.newPage();
+  await page.goto(base);
+  const onTop = page.locator('.stack-page:not([hidden])');
+  await onTop.locator('.day-block[aria-busy="false"]').waitFor();
+  await onTop.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await onTop.getByRole('button', { name: 'START' }).click();
+  const before = await page.evaluate(() => /** @type {any} */ (window).longTasks.length);
+  await onTop.getByText('RESTING').waitFor({ timeout: 120_000 }); // 30 s get ready, 60 s exercise
+  await onTop.getByRole('button', { name: 'SKIP' }).click();
+  await page.waitForTimeout(6_000);
+  const tasks = await page.evaluate((from) => /** @type {any} */ (window).longTasks.slice(from), before);
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+  // The start's own long tasks show that the observer sees them.
+  return { longTasksOver50Ms: tasks.length, longestTaskMs: round(Math.max(0, ...tasks)), longTasksOfTheStart: before };
+}
+
 async function main() {
   execSync('npx vite build --logLevel error', { stdio: 'inherit' });
   execSync('npx vite build --mode e2e --logLevel error', { stdio: 'inherit' });
@@ -193,6 +222,10 @@ async function main() {
       )
         break;
       await new Promise((r) => setTimeout(r, 200));
+    }
+    if (process.argv[2] === 'workout') {
+      console.log(JSON.stringify({ workout: await workoutLongTasks() }, null, 2));
+      return;
     }
     if (process.argv[2] === 'progress') {
       console.log(JSON.stringify({ rounds, progressScreen: await progressScreen() }, null, 2));
@@ -249,6 +282,7 @@ async function main() {
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: timer,
       progressScreen: await progressScreen(),
+      workout: await workoutLongTasks(),
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {
