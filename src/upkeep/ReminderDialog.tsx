@@ -21,7 +21,12 @@ function useModal(content: HTMLElement, onClosed: () => void): () => void {
     const opening = Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-modal.js')]).then(
       async ([{ modalController }, { defineCustomElement }]) => {
         defineCustomElement(); // the controller makes the element but does not define it
-        const shown = await modalController.create({ component: content, cssClass: 'reminder-dialog' });
+        // Ionic's wrapper is the dialog a screen reader meets, so the name goes there.
+        const shown = await modalController.create({
+          component: content,
+          cssClass: 'reminder-dialog',
+          htmlAttributes: { 'aria-label': t.scheduleWorkout },
+        });
         unreported(shown.onDidDismiss().then(() => closed.current()));
         await shown.present();
         return shown;
@@ -43,8 +48,8 @@ export default function ReminderDialog({ chosen, onClosed }: { chosen: ChosenTim
   const shown = fieldText(dialog.state.field);
 
   return createPortal(
-    <div className="reminder-card" role="dialog" aria-labelledby="reminder-title">
-      <h2 id="reminder-title">{t.scheduleWorkout}</h2>
+    <div className="reminder-card">
+      <h2>{t.scheduleWorkout}</h2>
       <p>{t.setReminder}</p>
       <div className="time-field">
         <button type="button" className="time-field-input" onClick={() => unreported(dialog.pickTime())}>

@@ -3,7 +3,8 @@ import { dayTiles, expect, notificationsShown, openDashboard, openStorageFixture
 
 async function openReminderDialog(page: Page) {
   await page.getByRole('button', { name: 'Workout reminder' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Schedule Workout' });
+  // The named dialog is Ionic's wrapper in the modal's shadow root; its content is the modal's own.
+  const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Schedule Workout' }) });
   await expect(dialog.getByText('Set Reminder')).toBeVisible();
   return dialog;
 }
@@ -82,7 +83,7 @@ test.describe('in German', () => {
   test('the time picker keeps its US English buttons', async ({ page }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Workout reminder' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Training planen' });
+    const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Training planen' }) });
     await dialog.getByRole('button', { name: /tippen, um die Uhrzeit einzustellen/ }).click();
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();

@@ -20,7 +20,8 @@ test('the settings tell when the reminder comes next and send a test reminder at
 
   await visible(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Workout reminder' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Schedule Workout' });
+  // The named dialog is Ionic's wrapper in the modal's shadow root; its content is the modal's own.
+  const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Schedule Workout' }) });
   await dialog.getByRole('button', { name: /click to set time/ }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await dialog.getByRole('button', { name: 'Schedule' }).click();

@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import { freshDashboard, screens } from './screens';
+
+// White on the app's fixed pink (and that pink on white) comes to 4.22:1, short of the 4.5:1 asked of small text.
+// These screens show it; the README lists where.
+const onFixedPink = new Set([
+  'dashboard',
+  'reminder',
+  'day-list',
+  'exercise',
+  'exercise-paused',
+  'my-data-1',
+  'my-data-2',
+  'my-data-3',
+  'my-data-4',
+  'my-data-5',
+  'progress',
+]);
+
+for (const screen of screens) {
+  test(`axe finds no fault on the ${screen.name} screen`, async ({ page }) => {
+    await freshDashboard(page);
+    await screen.open(page);
+    await page.clock.resume(); // axe waits on timers of its own
+    const axe = new AxeBuilder({ page });
+    if (onFixedPink.has(screen.name)) axe.disableRules(['color-contrast']);
+    const { violations } = await axe.analyze();
+    expect(violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+  });
+}
+
+const controlSelector = 'button, input, select, textarea, a[href], [role="switch"], [role="button"], [tabindex]:not([tabindex="-1"])';
+
+/** Numbers the visible page's enabled controls (inside shadow roots too) and returns how many there are. */
+function markControls(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const found: Element[] = [];
+    const walk = (root: Document | ShadowRoot | Element) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) walk(el.shadowRoot);
+        if (!el.matches(selector) || el.closest('[hidden], [aria-hidden="true"], .menu-content-hidden')) continue;
+        if ((el as HTMLButtonElement).disabled || el.getAttribute('tabindex') === '-1') continue;
+        if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        found.push(el);
+      }
+    };
+    walk(document.querySelector('.stack-page:not([hidden])')!);
+    // A control drawn inside another (Ionic's inner button) counts as its host.
+    const outer = found.filter((el) => !found.some((other) => other !== el && other.shadowRoot?.contains(el)));
+    outer.forEach((el, i) => el.setAttribute('data-control', String(i)));
+    return outer.length;
+  }, controlSelector);
+}
+
+/** The number of the marked control that holds the focus, looked for through shadow roots, or -1. */
+function focusedControl(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    for (let at: Node | null = el; at; at = (at as Element).parentElement ?? ((at.getRootNode() as ShadowRoot).host || null)) {
+      const mark = (at as Element).getAttribute?.('data-control');
+      if (mark !== null && mark !== undefined) return Number(mark);
+    }
+    return -1;
+  });
+}
+
+test.describe('by keyboard', () => {
+  for (const screen of screens.filter((s) => ['dashboard', 'settings'].includes(s.name))) {
+    test(`every control of the ${screen.name} screen takes the focus and has a name`, async ({ page }) => {
+      await freshDashboard(page);
+      await screen.open(page);
+      const count = await markControls(page);
+      expect(count).toBeGreaterThan(3);
+      const reached = new Set<number>();
+      // The page's title holds the focus at first: forward reaches what follows it, backward what comes before.
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let i = 0; i < count + 2; i += 1) {
+          await page.keyboard.press(key);
+          reached.add(await focusedControl(page));
+        }
+      }
+      const all = Array.from({ length: count }, (_, i) => i);
+      const missed = all.filter((i) => !reached.has(i));
+      const missedHtml = await Promise.all(
+        missed.map((i) => page.locator(`[data-control="${i}"]`).evaluate((el) => el.outerHTML.slice(0, 120))),
+      );
+      expect(missedHtml, 'controls the Tab key never reached').toEqual([]);
+      for (const i of all) await expect(page.locator(`[data-control="${i}"]`)).toHaveAccessibleName(/\S/);
+    });
+  }
+});
