@@ -169,7 +169,11 @@ const programme = Array.from({ length: 30 }, (_, i) => String(i + 1));
 for (const [name, moment] of [...Object.entries(moments), ['the first run', undefined] as const]) {
   test(`killed after ${name}, the app starts again with nothing lost or doubled`, async ({ page }, testInfo) => {
     const backup = name === 'an import' ? await exportedFile(page, testInfo.outputPath('backup.json')) : '';
+    // The own browsers are outside the test's check for page errors: the same check, on them.
+    const errors: string[] = [];
+    const watch = (context: BrowserContext) => context.on('weberror', (error) => errors.push(String(error.error())));
     const first = await launchOnProfile(profile);
+    watch(first.context);
     if (moment) {
       await (await openApp(first.context)).close(); // the first run, over before the act
       await moment.act(first.context, backup);
@@ -182,6 +186,7 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
     await first.kill();
 
     const second = await launchOnProfile(profile);
+    watch(second.context);
     await (await openApp(second.context)).close();
     const found = await onFixture(second.context, whatIsStored);
     expect(found).toMatchObject({
@@ -192,5 +197,6 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
     });
     if (name === 'a booked workout') expect(Number(found.calorieTotal)).toBe(Number(found.calories[0]));
     await second.kill();
+    expect(errors, 'errors thrown in the page').toEqual([]);
   });
 }
