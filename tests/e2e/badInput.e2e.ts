@@ -168,7 +168,8 @@ for (const [what, write] of wrongForms) {
     await openDashboard(page);
     await expectNoBrokenNumbers(page);
     await page.getByRole('button', { name: 'DAY1', exact: true }).click();
-    await expect(visible(page).getByRole('button', { name: 'START' })).toBeVisible();
+    // START does nothing until the list is there.
+    await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible();
     await expectNoBrokenNumbers(page);
     await visible(page).getByRole('button', { name: 'START' }).click();
     await expect(visible(page).getByText(/READY TO GO|RESTING/)).toBeVisible();

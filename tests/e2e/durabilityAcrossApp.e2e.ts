@@ -90,6 +90,7 @@ const moments: Record<string, Moment> = {
       });
       const page = await openApp(context, true);
       await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible(); // START waits for the list
       await visible(page).getByRole('button', { name: 'START' }).click();
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
       await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
