@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openDrawer, openStorageFixture, test } from './support';
+import { expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const badTexts = ['', 'abc', '1e400', '-5', '0', '99999999', '🙂'];
@@ -171,7 +171,7 @@ for (const [what, write] of wrongForms) {
     // START does nothing until the list is there.
     await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible();
     await expectNoBrokenNumbers(page);
-    await visible(page).getByRole('button', { name: 'START' }).click();
+    await tapStart(page);
     await expect(visible(page).getByText(/READY TO GO|RESTING/)).toBeVisible();
     await expectNoBrokenNumbers(page);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
+import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -85,7 +85,7 @@ async function finishDayOne(page: Page) {
   await page.clock.install();
   await openDashboard(page);
   await page.getByRole('button', { name: 'DAY1', exact: true }).click();
-  await visible(page).getByRole('button', { name: 'START' }).click();
+  await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, test } from './support';
+import { dayTiles, expect, launchOnProfile, tapStart, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
@@ -30,7 +30,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
   const first = await launchOnProfile(profile);
   const page = await startApp(first.context, started);
   await page.getByRole('button', { name: 'DAY3', exact: true }).click();
-  await visible(page).getByRole('button', { name: 'START' }).click();
+  await tapStart(page);
   for (let exercise = 0; exercise < 2; exercise += 1) {
     await visible(page).getByRole('button', { name: 'SKIP' }).click();
     await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible();
@@ -65,7 +65,7 @@ test('a dismissed banner does not come back', async () => {
   const first = await launchOnProfile(profile);
   const page = await startApp(first.context, Date.now());
   await page.getByRole('button', { name: 'DAY1', exact: true }).click();
-  await visible(page).getByRole('button', { name: 'START' }).click();
+  await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.waitForTimeout(300);
   await first.kill();

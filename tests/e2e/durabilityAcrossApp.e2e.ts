@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, openDashboard, openDrawer, openStorageFixture, test } from './support';
+import { dayTiles, expect, launchOnProfile, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -91,7 +91,7 @@ const moments: Record<string, Moment> = {
       const page = await openApp(context, true);
       await page.getByRole('button', { name: 'DAY1', exact: true }).click();
       await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible(); // START waits for the list
-      await visible(page).getByRole('button', { name: 'START' }).click();
+      await tapStart(page);
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
       await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
       await visible(page).getByRole('button', { name: 'DISMISS' }).click();

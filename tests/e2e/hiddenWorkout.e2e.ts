@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, recordSpeech, spokenTexts, test } from './support';
+import { expect, openDashboard, recordSpeech, spokenTexts, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -25,7 +25,7 @@ test('after 40 s hidden the workout shows the right count at once, speaks at mos
   await page.clock.install();
   await openDashboard(page);
   await page.getByRole('button', { name: 'DAY1', exact: true }).click();
-  await visible(page).getByRole('button', { name: 'START' }).click();
+  await tapStart(page);
   await visible(page).getByRole('button', { name: 'SKIP' }).click();
   const counts = visible(page).getByRole('progressbar', { name: 'Counts' });
   await page.clock.runFor(15_000);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFolderServer } from '../folderServer';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, openDashboard, test } from './support';
+import { dayTiles, expect, launchOnProfile, openDashboard, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -53,7 +53,7 @@ test('after one visit the app starts with no network: dashboard, a day list and 
 
   // A workout runs: the get-ready countdown, then the first exercise with its picture.
   await visible(page).getByRole('button', { name: 'Back' }).click();
-  await visible(page).getByRole('button', { name: 'START' }).click();
+  await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await visible(page).getByRole('button', { name: 'SKIP' }).click();
   await expect(visible(page).getByText('Workout', { exact: true })).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('a new build', () => {
     const server = await visitAThenServeB(page);
     try {
       await page.getByRole('button', { name: 'DAY1', exact: true }).click();
-      await visible(page).getByRole('button', { name: 'START' }).click();
+      await tapStart(page);
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
       await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 

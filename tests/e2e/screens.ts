@@ -1,6 +1,6 @@
 // The ways a user reaches each screen, shared by the accessibility check and the screenshots.
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openDrawer } from './support';
+import { dayTiles, expect, openDashboard, openDrawer, tapStart } from './support';
 
 export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
@@ -19,7 +19,7 @@ async function openDay(page: Page) {
 
 async function startDay(page: Page) {
   await openDay(page);
-  await visible(page).getByRole('button', { name: 'START' }).click();
+  await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   // Held still from here on: the countdown moves only when the test runs the clock on.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));

@@ -92,6 +92,13 @@ export const stackPages = (page: Page) => page.locator('.stack-page');
 /** The thirty day tiles, whatever the language. */
 export const dayTiles = (page: Page) => page.locator('.stack-page:not([hidden]) .day-tile');
 
+/** START on the day list on show, once the day's exercises are there (before, START does nothing). */
+export async function tapStart(page: Page): Promise<void> {
+  const onTop = page.locator('.stack-page:not([hidden])');
+  await expect(onTop.locator('.exercise-title').first()).toBeVisible();
+  await onTop.getByRole('button', { name: 'START' }).click();
+}
+
 /** Opens the app and waits until the dashboard shows its stored days (not only the last start's hint). */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
