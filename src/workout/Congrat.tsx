@@ -30,7 +30,8 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
       <div className="congrat" style={{ height: 1.23 * h + 20 }}>
         <img className="congrat-medal" src="assets/images/dietnameimg/medal.jpg" alt="" style={{ height: 0.55 * h }} />
         <img className="congrat-clap" src="assets/images/dietnameimg/clap.gif" alt="" style={{ top: 0.55 * h, height: 0.29 * h }} />
-        <p className="congrat-text" style={{ top: 0.84 * h, width: Math.min(0.9 * h, w), fontSize: 0.045 * h }}>
+        {/* Within the screen's width the greeting's first line must still fit, or it wraps under the panel below. */}
+        <p className="congrat-text" style={{ top: 0.84 * h, width: Math.min(0.9 * h, w), fontSize: Math.min(0.045 * h, w / 17) }}>
           {t.successfully}
         </p>
         <div className="congrat-lower" style={{ top: 0.94 * h, height: 0.25 * screenHeight }}>
