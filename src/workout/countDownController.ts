@@ -3,11 +3,11 @@
 // and the day's progress record.
 import { integerText, parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
-import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
-import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
-import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
+import { startCountdownTimer } from './countdownTimer';
+import { TimedScreenController } from './timedScreenController';
+import { readSpeaker, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
 
@@ -33,20 +33,13 @@ const announcement = { rest: 'RELAX AND GET READY, NEXT WORKOUT IS', getReady: '
 /** What is said with `remaining` seconds left, below 4. */
 const whatToSpeak = (remaining: number): string | undefined => ({ 3: '3', 2: '2', 1: ' START NOW!' })[remaining];
 
-export class CountDownController extends Controller<CountDownState> {
-  private timer: CountdownTimer | undefined;
-  /** Set once the screen has led on: it never runs or leads anywhere again. */
-  private left = false;
-  /** Seconds the next timer runs: 30, or what was left at a pause. */
-  private length = countdownSeconds;
-  private readonly voice: Voice;
-
+export class CountDownController extends TimedScreenController<CountDownState> {
   constructor(
-    private readonly services: AppServices,
+    services: AppServices,
     private readonly routes: CountDownRoutes,
-    readonly inputs: WorkoutInputs,
+    inputs: WorkoutInputs,
   ) {
-    super({
+    super(services, inputs, {
       remaining: countdownSeconds,
       paused: false,
       speakerOn: true,
@@ -55,7 +48,6 @@ export class CountDownController extends Controller<CountDownState> {
       exerciseCount: 0,
       tts: 'stopped',
     });
-    this.voice = new Voice(services.platform.speech, workoutVoice, (tts) => this.update({ tts }));
   }
 
   open(): void {
@@ -73,17 +65,6 @@ export class CountDownController extends Controller<CountDownState> {
     this.voice.setUp();
     this.update({ exerciseNumber: index + 1, exerciseCount: exercises.length });
     unreported(this.recordProgress(this.completedOnOpening()));
-  }
-
-  close(): void {
-    this.stopListening();
-    unreported(this.voice.stop());
-  }
-
-  pause(): void {
-    this.stopListening();
-    this.length = this.state.remaining;
-    this.update({ paused: true });
   }
 
   resume(): void {
@@ -174,18 +155,5 @@ export class CountDownController extends Controller<CountDownState> {
   private endOfCount(): void {
     if (!this.timer || !this.leave()) return;
     this.routes.openWorkOut(this.inputs);
-  }
-
-  /** Stops the timer for good; false when the screen was left already (a second tap). */
-  private leave(): boolean {
-    this.stopListening();
-    if (this.left) return false;
-    this.left = true;
-    return true;
-  }
-
-  private stopListening(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
   }
 }

@@ -1,12 +1,12 @@
 // One exercise in progress: 60 seconds paced in 20 counts of 3 seconds, the spoken counts, the
 // exercise's coaching cue at the fourth count and "STOP!" at the end; then the rest before the
 // next exercise, or the completion screen after the last.
-import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { speakCoach } from './coachingCues';
-import { startCountdownTimer, type CountdownTimer } from './countdownTimer';
-import { Voice, readSpeaker, workoutVoice, writeSpeaker, type TtsState } from './voice';
+import { startCountdownTimer } from './countdownTimer';
+import { TimedScreenController } from './timedScreenController';
+import { readSpeaker, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
 
@@ -36,22 +36,15 @@ export function spokenAtCount(count: number, picture: string | undefined): strin
   return String(count);
 }
 
-export class WorkOutController extends Controller<WorkOutState> {
-  private timer: CountdownTimer | undefined;
-  /** Set once the screen has led on: it never runs or leads anywhere again. */
-  private left = false;
-  /** Seconds the next timer runs: 60, or what was left at a pause. */
-  private length = exerciseSeconds;
+export class WorkOutController extends TimedScreenController<WorkOutState> {
   private repsLeft = countTotal;
-  private readonly voice: Voice;
 
   constructor(
-    private readonly services: AppServices,
+    services: AppServices,
     private readonly routes: WorkOutRoutes,
-    readonly inputs: WorkoutInputs,
+    inputs: WorkoutInputs,
   ) {
-    super({ remaining: exerciseSeconds, count: 0, runningValue: 0, paused: false, speakerOn: true, tts: 'stopped' });
-    this.voice = new Voice(services.platform.speech, workoutVoice, (tts) => this.update({ tts }));
+    super(services, inputs, { remaining: exerciseSeconds, count: 0, runningValue: 0, paused: false, speakerOn: true, tts: 'stopped' });
   }
 
   open(): void {
@@ -66,17 +59,6 @@ export class WorkOutController extends Controller<WorkOutState> {
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp();
     this.startTimer();
-  }
-
-  close(): void {
-    this.stopListening();
-    unreported(this.voice.stop());
-  }
-
-  pause(): void {
-    this.stopListening();
-    this.length = this.state.remaining;
-    this.update({ paused: true });
   }
 
   resume(): void {
@@ -125,18 +107,5 @@ export class WorkOutController extends Controller<WorkOutState> {
     const { firstTitle, exercises, index, day } = this.inputs;
     if (index < exercises.length - 1) this.routes.openCountDown({ ...this.inputs, index: index + 1 });
     else this.routes.openCongrat({ firstTitle, exercises, day });
-  }
-
-  /** Stops the timer for good; false when the screen was left already (a second tap). */
-  private leave(): boolean {
-    this.stopListening();
-    if (this.left) return false;
-    this.left = true;
-    return true;
-  }
-
-  private stopListening(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
   }
 }
