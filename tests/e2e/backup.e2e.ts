@@ -1,9 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, openDashboard, test } from './support';
+import { dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, test } from './support';
 
 async function openRows(page: Page): Promise<void> {
   await page.goto(`${baseURL}/tests/fixtures/backup.html`);
@@ -89,11 +88,7 @@ test('a damaged file is refused with the reason and changes nothing', async ({ p
 test.describe('a browser killed during an import', () => {
   test.describe.configure({ mode: 'serial' });
 
-  let profile: string;
-  test.beforeEach(() => {
-    profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'));
-  });
-  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+  const profile = freshProfilePerTest();
 
   async function rowsPage(context: BrowserContext): Promise<Page> {
     const page = await context.newPage();
@@ -105,7 +100,7 @@ test.describe('a browser killed during an import', () => {
   // about 200 ms and the import runs from then on; without the journal a kill at 250 ms left a mix.
   for (const killAfterMs of [0, 150, 250, 400]) {
     test(`${killAfterMs} ms after the confirmation leaves wholly the old data or wholly the new`, async () => {
-      const first = await launchOnProfile(profile);
+      const first = await launchOnProfile(profile());
       const app = await first.context.newPage();
       await app.goto(baseURL);
       await expect(dayTiles(app)).toHaveCount(30);
@@ -126,7 +121,7 @@ test.describe('a browser killed during an import', () => {
         dateTime: String((i % 28) + 1),
         weight: `${140 + (i % 20)}.5`,
       }));
-      const path = join(profile, 'kivora-new.json');
+      const path = join(profile(), 'kivora-new.json');
       writeFileSync(path, JSON.stringify(file));
 
       await chooseFile(page, path);
@@ -134,7 +129,7 @@ test.describe('a browser killed during an import', () => {
       if (killAfterMs > 0) await page.waitForTimeout(killAfterMs);
       await first.kill();
 
-      const second = await launchOnProfile(profile);
+      const second = await launchOnProfile(profile());
       const restarted = await second.context.newPage();
       await restarted.goto(baseURL);
       await expect(dayTiles(restarted)).toHaveCount(30);

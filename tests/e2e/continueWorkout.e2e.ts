@@ -1,18 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, tapStart, test } from './support';
+import { dayTiles, expect, freshProfilePerTest, launchOnProfile, tapStart, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
 
-let profile: string;
-test.beforeEach(() => {
-  profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'));
-});
-test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+const profile = freshProfilePerTest();
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const banner = (page: Page) => page.getByRole('button', { name: /^Continue day/ });
@@ -27,7 +20,7 @@ async function startApp(context: BrowserContext, time: number): Promise<Page> {
 
 test('a workout killed in its third exercise is offered again, and no more 13 hours later', async () => {
   const started = Date.now();
-  const first = await launchOnProfile(profile);
+  const first = await launchOnProfile(profile());
   const page = await startApp(first.context, started);
   await page.getByRole('button', { name: 'DAY3', exact: true }).click();
   await tapStart(page);
@@ -43,7 +36,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
   await page.waitForTimeout(300); // the position's write, started as the exercise opened, is long done
   await first.kill();
 
-  const second = await launchOnProfile(profile);
+  const second = await launchOnProfile(profile());
   const again = await startApp(second.context, started + 60 * 60 * 1000);
   await expect(banner(again)).toHaveText('Continue day 3: exercise 3 of 6');
   await banner(again).click();
@@ -52,7 +45,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
   await again.waitForTimeout(300);
   await second.kill();
 
-  const third = await launchOnProfile(profile);
+  const third = await launchOnProfile(profile());
   // 13 hours after the continued countdown stored its position again
   const later = await startApp(third.context, started + 14 * 60 * 60 * 1000);
   await expect(later.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
@@ -62,7 +55,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
 });
 
 test('a dismissed banner does not come back', async () => {
-  const first = await launchOnProfile(profile);
+  const first = await launchOnProfile(profile());
   const page = await startApp(first.context, Date.now());
   await page.getByRole('button', { name: 'DAY1', exact: true }).click();
   await tapStart(page);
@@ -70,7 +63,7 @@ test('a dismissed banner does not come back', async () => {
   await page.waitForTimeout(300);
   await first.kill();
 
-  const second = await launchOnProfile(profile);
+  const second = await launchOnProfile(profile());
   const again = await startApp(second.context, Date.now());
   await expect(banner(again)).toHaveText('Continue day 1: exercise 1 of 5');
   await again.getByRole('button', { name: 'Forget the unfinished workout' }).click();

@@ -1,17 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, test } from './support';
+import { dayTiles, expect, freshProfilePerTest, launchOnProfile, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
 
-let profile: string;
-test.beforeEach(() => {
-  profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'));
-});
-test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+const profile = freshProfilePerTest();
 
 async function fixturePage(context: import('@playwright/test').BrowserContext) {
   const page = await context.newPage();
@@ -21,7 +14,7 @@ async function fixturePage(context: import('@playwright/test').BrowserContext) {
 }
 
 test('a row and a preference written just before the browser is killed are there after a restart', async () => {
-  const first = await launchOnProfile(profile);
+  const first = await launchOnProfile(profile());
   const page = await fixturePage(first.context);
   await page.evaluate(async () => {
     const { hub } = window.kivora!;
@@ -30,7 +23,7 @@ test('a row and a preference written just before the browser is killed are there
   });
   await first.kill();
 
-  const second = await launchOnProfile(profile);
+  const second = await launchOnProfile(profile());
   const again = await fixturePage(second.context);
   const found = await again.evaluate(async () => {
     const { hub } = window.kivora!;
@@ -48,7 +41,7 @@ for (const [moment, killAfterMs] of [
   ['right after the first run', -1],
 ] as const) {
   test(`a browser killed ${moment} starts again on a whole programme`, async () => {
-    const first = await launchOnProfile(profile);
+    const first = await launchOnProfile(profile());
     const app = await first.context.newPage();
     await app.goto(baseURL);
     if (killAfterMs < 0) await expect(dayTiles(app)).toHaveCount(30);
@@ -58,7 +51,7 @@ for (const [moment, killAfterMs] of [
     }
     await first.kill();
 
-    const second = await launchOnProfile(profile);
+    const second = await launchOnProfile(profile());
     const restarted = await second.context.newPage();
     await restarted.goto(baseURL);
     await expect(dayTiles(restarted)).toHaveCount(30);

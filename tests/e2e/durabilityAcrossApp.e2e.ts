@@ -1,19 +1,22 @@
 // The browser killed for real right after each kind of write the app makes: on the next start the
 // app opens, and what was stored is there once, neither lost nor doubled.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
+import {
+  dayTiles,
+  expect,
+  freshProfilePerTest,
+  launchOnProfile,
+  openDashboard,
+  openDrawer,
+  openStorageFixture,
+  tapStart,
+  test,
+} from './support';
 
 test.describe.configure({ mode: 'serial' });
 
-let profile: string;
-test.beforeEach(() => {
-  profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'));
-});
-test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+const profile = freshProfilePerTest();
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const bodyData = ['30', '5', '154', 'Female', '5'];
@@ -172,7 +175,7 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
     // The own browsers are outside the test's check for page errors: the same check, on them.
     const errors: string[] = [];
     const watch = (context: BrowserContext) => context.on('weberror', (error) => errors.push(String(error.error())));
-    const first = await launchOnProfile(profile);
+    const first = await launchOnProfile(profile());
     watch(first.context);
     if (moment) {
       await (await openApp(first.context)).close(); // the first run, over before the act
@@ -185,7 +188,7 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
     }
     await first.kill();
 
-    const second = await launchOnProfile(profile);
+    const second = await launchOnProfile(profile());
     watch(second.context);
     await (await openApp(second.context)).close();
     const found = await onFixture(second.context, whatIsStored);

@@ -1,11 +1,18 @@
 // Damaged or partly lost data, as a later start meets it: what the user had is kept, the rest is
 // put back, and nothing of it looks like a first run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, openDashboard, openStorageFixture, recordTextsShown, test, textsShown } from './support';
+import {
+  dayTiles,
+  expect,
+  freshProfilePerTest,
+  launchOnProfile,
+  openDashboard,
+  openStorageFixture,
+  recordTextsShown,
+  test,
+  textsShown,
+} from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const firstRunText = 'Setting up app at first run.';
@@ -46,9 +53,7 @@ test.describe('on a Russian device', () => {
 
 test.describe('with a real kill of the browser', () => {
   test.describe.configure({ mode: 'serial' });
-  let profile: string;
-  test.beforeEach(() => void (profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'))));
-  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+  const profile = freshProfilePerTest();
 
   // One tab at a time holds the storage: the app's tab goes over to the fixture page.
   async function toFixture(page: Page) {
@@ -57,7 +62,7 @@ test.describe('with a real kill of the browser', () => {
   }
 
   test('finished days survive a damaged day table and a kill', async () => {
-    const first = await launchOnProfile(profile);
+    const first = await launchOnProfile(profile());
     const app = await first.context.newPage();
     await app.goto(baseURL);
     await expect(dayTiles(app)).toHaveCount(30);
@@ -73,7 +78,7 @@ test.describe('with a real kill of the browser', () => {
     });
     await first.kill();
 
-    const second = await launchOnProfile(profile);
+    const second = await launchOnProfile(profile());
     const again = await second.context.newPage();
     await again.goto(baseURL);
     await expect(dayTiles(again)).toHaveCount(30);

@@ -1,6 +1,9 @@
 // Shared helpers of the browser tests.
 import { chromium, expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromiumPath, quietChromiumFlags } from '../chromium.mjs';
 
 /**
@@ -124,6 +127,17 @@ export interface KillableBrowser {
   context: BrowserContext;
   /** Ends the whole browser at once with SIGKILL, as the system does to a process it needs gone. */
   kill(): Promise<void>;
+}
+
+/**
+ * A fresh profile folder for each test of the file (or group) that calls it, removed after the
+ * test: for tests that start Chromium themselves, so that they can kill it for real.
+ */
+export function freshProfilePerTest(): () => string {
+  let profile = '';
+  test.beforeEach(() => void (profile = mkdtempSync(join(tmpdir(), 'kivora-profile-'))));
+  test.afterEach(() => rmSync(profile, { recursive: true, force: true }));
+  return () => profile;
 }
 
 /** Starts Debian's Chromium on a profile folder, as a process of its own that the test can kill. */
