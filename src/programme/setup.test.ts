@@ -95,9 +95,24 @@ describe('set-up at dashboard start', () => {
     expect(await hub.mySharedPreference('isAppUpdate1', 'get', '')).toBeUndefined();
   });
 
-  it('writes the unit in the current language', async () => {
+  it('writes the unit in the current language before a first run hands over its rows', async () => {
     LocaleSettings.setLocale('ru_RU');
-    await runSetUp();
+    // The flag follows the write's own completion: a tab closed once the tiles show keeps the unit.
+    let unitStored = false;
+    const storeUnit = hub.mySharedPreference.bind(hub);
+    const watchedHub = Object.assign(Object.create(hub) as ClassHub, {
+      mySharedPreference: (...args: Parameters<ClassHub['mySharedPreference']>) => {
+        const call = storeUnit(...args);
+        if (args[0] === 'unittype' && args[1] === 'set') void call.then(() => (unitStored = true));
+        return call;
+      },
+    });
+    let storedWhenShown = false;
+    const listener = { firstRun: () => undefined, redraw: () => undefined, dayRows: () => (storedWhenShown = unitStored) };
+    // The dashboard chooses its language a moment after the set-up began.
+    const chosen = new Promise((resolve) => setTimeout(resolve, 50));
+    await setUpProgramme(watchedHub, listener, chosen);
+    expect(storedWhenShown).toBe(true);
     expect(t.imperial).not.toBe('IMPERIAL/US');
     expect(await hub.mySharedPreference('unittype', 'get', '')).toBe(t.imperial);
   });

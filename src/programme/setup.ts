@@ -65,10 +65,14 @@ export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, lan
   const writeUnit = () => languageChosen.then(() => hub.mySharedPreference('unittype', 'set', t.imperial));
   if (!catalogueExists && !daysExist) {
     listener.firstRun();
-    unreported(writeUnit());
+    // As on a later start, the rows are handed over once the unit is stored.
+    const unitStored = unreported(writeUnit());
     const days = populateDatabase(1)
       .then(() => loadDayRows(hub))
-      .then((rows) => listener.dayRows(rows));
+      .then(async (rows) => {
+        await unitStored;
+        listener.dayRows(rows);
+      });
     const exercises = populateDatabase(3).then(() => {
       unreported(writeUnit());
       listener.redraw();

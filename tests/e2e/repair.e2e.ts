@@ -40,6 +40,7 @@ test.describe('on a Russian device', () => {
     await openDashboard(page);
     await openStorageFixture(page);
     const firstRunUnit = await page.evaluate(() => window.kivora!.hub.mySharedPreference('unittype', 'get', ''));
+    expect(firstRunUnit).toBeDefined();
     expect(firstRunUnit).not.toBe('IMPERIAL/US');
     await page.evaluate(async () => {
       const preferences = await window.kivora!.sql.open('preferences.db');
