@@ -94,7 +94,22 @@ export default defineConfig(({ mode }) => ({
       output: { entryFileNames: (chunk) => (chunk.name in fixturePages ? 'tests/fixtures/[name]-[hash].js' : 'assets/[name]-[hash].js') },
       // @ionic/core marks its component modules as having side effects, which keeps every one of
       // them in the bundle; they only act when a component is defined.
-      treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/'),
+        propertyReadSideEffects: false,
+        // @ionic/react builds its components with these factories at the top of one module; without
+        // the marks every component it offers stays in the bundle, used or not.
+        manualPureFunctions: [
+          'createComponent',
+          'createReactComponent',
+          'createRoutingComponent',
+          'createForwardRef',
+          'createInlineOverlayComponent',
+          'createOverlayComponent',
+          'React.createContext',
+          'React.memo',
+        ],
+      },
     },
   },
   preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true },

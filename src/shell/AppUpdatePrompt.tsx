@@ -1,25 +1,17 @@
 // The prompt that offers a waiting new build, and the hook by which workout screens hold it back.
-import { IonToast } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
-import { unreported } from '../platform/unreported';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
-import './AppUpdatePrompt.css';
+
+const AppUpdateToast = lazy(() => import('./AppUpdateToast'));
 
 export function AppUpdatePrompt() {
   const offered = useSyncExternalStore(appUpdate.subscribe, () => appUpdate.offered);
-  return (
-    <IonToast
-      isOpen={offered}
-      message="A new version is ready"
-      position="bottom"
-      cssClass="kivora-toast app-update-toast"
-      buttons={[
-        { text: 'Later', role: 'cancel', handler: () => appUpdate.later() },
-        { text: 'Reload', handler: () => unreported(appUpdate.reload()) },
-      ]}
-    />
-  );
+  return offered ? (
+    <Suspense fallback={null}>
+      <AppUpdateToast />
+    </Suspense>
+  ) : null;
 }
 
 /**
