@@ -14,8 +14,8 @@ export async function showAlert(options: AlertOptions): Promise<string | undefin
   return (await alert.onDidDismiss()).role;
 }
 
-/** Shows the toast; resolves once it is on screen. */
-export async function showToast(options: ToastOptions): Promise<void> {
+/** Shows the toast; resolves with it once it is on screen. */
+export async function showToast(options: ToastOptions): Promise<HTMLIonToastElement> {
   const [{ toastController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
@@ -23,4 +23,5 @@ export async function showToast(options: ToastOptions): Promise<void> {
   defineCustomElement();
   const toast = await toastController.create(options);
   await toast.present();
+  return toast;
 }

@@ -204,7 +204,7 @@ export const shareSheet = {
 } satisfies ShareSheet;
 
 export const toast = {
-  show: (message) => showToast({ message, duration: 2000, cssClass: 'kivora-toast' }),
+  show: async (message) => void (await showToast({ message, duration: 2000, cssClass: 'kivora-toast' })),
 } satisfies Toast;
 
 export const random = { next: () => Math.random() } satisfies RandomSource;
