@@ -20,6 +20,7 @@ import { alarm, checkmarkSharp, close, documentText, grid, people } from 'ionico
 import { lazy, Suspense, useEffect } from 'react';
 import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
+import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useController } from '../shell/controller';
@@ -65,7 +66,7 @@ export function MyHomePage() {
   const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
   // Once the dashboard is drawn, the workout screens' code loads ahead of the first tap.
   useEffect(() => {
-    unreported(preloadWorkoutScreens());
+    unreported(afterFirstFrame().then(preloadWorkoutScreens));
   }, []);
 
   const heightR = referenceHeight(metrics, myHeight);

@@ -88,9 +88,8 @@ export class DashboardController extends Controller<DashboardState> {
       updateChecked = unreported(versionCheck(platform, this.routes.showVersionDialog));
     }
     // The tip follows the update check, whether it showed a dialog, failed or was skipped; its
-    // module (with Temporal's polyfill) loads meanwhile.
-    const tips = import('../upkeep/dailyTips');
-    unreported(updateChecked.then(async () => (await tips).tipCheck(hub, platform.random, this.routes.showTip)));
+    // module (with Temporal's polyfill) loads then.
+    unreported(updateChecked.then(async () => (await import('../upkeep/dailyTips')).tipCheck(hub, platform.random, this.routes.showTip)));
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {

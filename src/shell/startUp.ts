@@ -3,6 +3,7 @@ import { completePendingImport } from '../backup/importer';
 import type { Platform } from '../platform/ports';
 import { installStorage } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
+import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { unreported } from '../platform/unreported';
 import { ClassHub } from '../ClassHub';
 
@@ -14,7 +15,11 @@ export async function startUp(platform: Platform, showRoot: () => void): Promise
   // Without a remote configuration the app still runs; the update check then fails on its own.
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
-  // Not waited on: a reminder moved to the new zone matters, a slower first screen does not.
-  unreported(import('../upkeep/reminderHealth').then(({ followTimeZone }) => followTimeZone({ platform, hub: new ClassHub() })));
   showRoot();
+  // After the first frame: a reminder moved to the new zone matters, a slower first screen does not.
+  unreported(
+    afterFirstFrame()
+      .then(() => import('../upkeep/reminderHealth'))
+      .then(({ followTimeZone }) => followTimeZone({ platform, hub: new ClassHub() })),
+  );
 }

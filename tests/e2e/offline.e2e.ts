@@ -107,7 +107,9 @@ test.describe('a new build', () => {
       execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
         env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
       });
-      const script = /<script type="module" crossorigin src="([^"]*\/main-[^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1];
+      const script = /<script type="module" crossorigin src="([^"]*\/main-[^"]+)"/.exec(
+        readFileSync(join(outDir, 'index.html'), 'utf8'),
+      )![1];
       made[name] = { outDir, script };
     }
     expect(made.a.script).not.toBe(made.b.script);

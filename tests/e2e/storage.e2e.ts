@@ -46,6 +46,29 @@ test('a reload starts again on the dashboard: the page it replaces lets go of th
   }
 });
 
+test('a fresh store finds room for every file at once: five databases, each writing in a transaction', async ({ page }) => {
+  await page.goto('/tests/fixtures/storage.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+  const names = ['one.db', 'two.db', 'three.db', 'four.db', 'five.db'];
+  // Every transaction is open, with its journal, before any of them commits.
+  const rows = await page.evaluate(async (names) => {
+    const sql = window.kivora!.sql;
+    const connections = await Promise.all(names.map((name) => sql.open(name, ['CREATE TABLE T (n INTEGER)'])));
+    for (const c of connections) await c.execute('BEGIN IMMEDIATE');
+    for (const c of connections) await c.run('INSERT INTO T (n) VALUES (?)', [1]);
+    for (const c of connections) await c.execute('COMMIT');
+    return Promise.all(connections.map(async (c) => (await c.query('SELECT n FROM T')).length));
+  }, names);
+  expect(rows).toEqual([1, 1, 1, 1, 1]);
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  const kept = await page.evaluate(
+    (names) => Promise.all(names.map(async (name) => (await (await window.kivora!.sql.open(name)).query('SELECT n FROM T')).length)),
+    names,
+  );
+  expect(kept).toEqual([1, 1, 1, 1, 1]);
+});
+
 test('the waiting state shows before any script has run', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -20,6 +20,7 @@ import {
 } from './services';
 import { storageEngines as engines } from './storageFirst';
 import { timePicker } from './timePicker';
+import { afterFirstFrame } from '../afterFirstFrame';
 import { unreported } from '../unreported';
 
 /** True inside the Android app, which ships its files itself; false in a browser. */
@@ -36,7 +37,12 @@ export function createCapacitorPlatform(): Platform {
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
       // Not waited on: their module, with Temporal's polyfill, loads after the first frame.
-      else unreported(import('./browserReminders').then((reminders) => reminders.restoreBrowserReminders()));
+      else
+        unreported(
+          afterFirstFrame()
+            .then(() => import('./browserReminders'))
+            .then((reminders) => reminders.restoreBrowserReminders()),
+        );
     },
     sql: {
       open: async (name, schema) => (await sql()).open(name, schema),

@@ -33,18 +33,27 @@ async function install(): Promise<void> {
   // reload), so a failed start is tried again before it counts. A full storage stays full: no retry.
   for (let attempt = 1; ; attempt += 1) {
     try {
-      // Four databases and the preferences, each with a journal, and room to spare. A failed start
-      // must leave the stored files as they are.
+      // A fresh pool gets the slots a first start uses (three databases and their journals, with
+      // room to spare), which are much quicker to make than more; `keepSlotFree` adds the rest as
+      // they are needed. A failed start must leave the stored files as they are.
       // (forceReinitIfPreviouslyFailed is missing from the package's typings, hence the variable.)
-      const options = { name: 'kivora', initialCapacity: 16, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 1 };
+      const options = { name: 'kivora', initialCapacity: 8, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 1 };
       pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      await pool.reserveMinimumCapacity(16);
       return;
     } catch (error) {
       if (attempt === 5 || isStorageFull(error)) throw error;
       await delay(50 * 2 ** attempt);
     }
   }
+}
+
+/**
+ * An operation creates at most one file in the pool (a new database, or a journal while it writes),
+ * and a pool without a free slot fails it: so each one finds a free slot before it runs.
+ */
+async function keepSlotFree(): Promise<void> {
+  const { pool } = installed();
+  if (pool.getFileCount() >= pool.getCapacity()) await pool.addCapacity(4);
 }
 
 function installed(): { sqlite3: Sqlite3; pool: Pool } {
@@ -102,6 +111,7 @@ function database(name: string): Oo1Database {
 const exists = (name: string) => installed().pool.getFileNames().includes(`/${name}`);
 
 async function handle(request: WorkerRequest): Promise<unknown> {
+  if (request.op !== 'install') await keepSlotFree();
   switch (request.op) {
     case 'install':
       return install();
