@@ -17,10 +17,11 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, close, documentText, grid, people } from 'ionicons/icons';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
+import { lazyScreen } from '../shell/lazyScreen';
 import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useController } from '../shell/controller';
@@ -37,7 +38,7 @@ import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
 
 // Loaded when first opened, so that starting the app does not pay for them.
-const Settings = lazy(() => import('../settings/Settings'));
+const settingsScreen = lazyScreen(() => import('../settings/Settings').then((m) => m.default));
 const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
@@ -64,9 +65,16 @@ export function MyHomePage() {
       }),
   );
   const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
-  // Once the dashboard is drawn, the workout screens' code loads ahead of the first tap.
+  // The drawer's entries wait for the dashboard's first frame (nobody opens a drawer before it), and
+  // then the workout screens' code loads ahead of the first tap.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    unreported(afterFirstFrame().then(preloadWorkoutScreens));
+    unreported(
+      afterFirstFrame().then(() => {
+        setDrawn(true);
+        return preloadWorkoutScreens();
+      }),
+    );
   }, []);
 
   const heightR = referenceHeight(metrics, myHeight);
@@ -85,12 +93,7 @@ export function MyHomePage() {
       label: strings.settings,
       icon: people,
       delius: true,
-      open: () =>
-        navigation.push(
-          <Suspense fallback={null}>
-            <Settings />
-          </Suspense>,
-        ),
+      open: () => settingsScreen.open({}, navigation.push),
     },
   ];
 
@@ -98,29 +101,33 @@ export function MyHomePage() {
     <>
       <IonMenu menuId={menuId} contentId={contentId} className="dashboard-drawer" disabled={!page.isTop}>
         <IonContent>
-          <div className="drawer-banner">
-            <img src="assets/images/dietnameimg/banner1.jpg" alt="" />
-          </div>
-          <IonList lines="none">
-            {drawerEntries.map(({ label, icon, delius, open }) => (
-              <IonItem
-                key={label}
-                button
-                detail={false}
-                onClick={() => unreported(openFromDrawer(open))}
-                style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
-              >
-                <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />
-                <IonLabel
-                  className="drawer-label"
-                  style={{ fontSize: (heightR * 3.7) / 100, fontFamily: delius ? "'Delius', sans-serif" : undefined }}
-                >
-                  {label.toUpperCase()}
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-          <div style={{ height: 100 }} />
+          {drawn && (
+            <>
+              <div className="drawer-banner">
+                <img src="assets/images/dietnameimg/banner1.jpg" alt="" />
+              </div>
+              <IonList lines="none">
+                {drawerEntries.map(({ label, icon, delius, open }) => (
+                  <IonItem
+                    key={label}
+                    button
+                    detail={false}
+                    onClick={() => unreported(openFromDrawer(open))}
+                    style={{ '--min-height': `${isTablet(metrics) ? 70 : 55}px` }}
+                  >
+                    <IonIcon slot="start" icon={icon} className="drawer-icon" aria-hidden="true" />
+                    <IonLabel
+                      className="drawer-label"
+                      style={{ fontSize: (heightR * 3.7) / 100, fontFamily: delius ? "'Delius', sans-serif" : undefined }}
+                    >
+                      {label.toUpperCase()}
+                    </IonLabel>
+                  </IonItem>
+                ))}
+              </IonList>
+              <div style={{ height: 100 }} />
+            </>
+          )}
         </IonContent>
       </IonMenu>
       <div className="ion-page" id={contentId}>
