@@ -30,18 +30,16 @@ const csp = (): Plugin => ({
     ),
 });
 
-// The storage starts from a script of its own, run before the app's bundle: the tab lock, the
-// worker and SQLite get going while the much larger rest of the app is still being evaluated.
-const storageFirst = 'src/platform/capacitor/storageFirst.ts';
-const storageFirstScript = (): Plugin => ({
-  name: 'kivora-storage-first',
+// What the start waits for begins in a script of its own, run before the app's bundle: storage and
+// the time zone get going while the much larger rest of the app is still being evaluated.
+const earlyStart = 'src/platform/capacitor/earlyStart.ts';
+const earlyStartScript = (): Plugin => ({
+  name: 'kivora-early-start',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(html, { bundle }) {
-      const chunk = Object.values(bundle ?? {}).find(
-        (output) => output.type === 'chunk' && output.isEntry && output.name === 'storageFirst',
-      );
+      const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === 'earlyStart');
       if (!chunk || !html.includes('<script type="module" crossorigin src="/assets/main-')) return html;
       return html.replace(
         '<script type="module" crossorigin src="/assets/main-',
@@ -98,7 +96,7 @@ const pwa = () =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), csp(), storageFirstScript(), pwa()],
+  plugins: [react(), csp(), earlyStartScript(), pwa()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -110,7 +108,7 @@ export default defineConfig(({ mode }) => ({
     // The e2e build adds fixture pages for the tests and the benchmark.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
-      input: { main: 'index.html', storageFirst, ...(mode === 'e2e' ? fixturePages : {}) },
+      input: { main: 'index.html', earlyStart, ...(mode === 'e2e' ? fixturePages : {}) },
       // Fixture scripts sit beside their pages, outside the app's precached assets.
       output: { entryFileNames: (chunk) => (chunk.name in fixturePages ? 'tests/fixtures/[name]-[hash].js' : 'assets/[name]-[hash].js') },
       // @ionic/core marks its component modules as having side effects, which keeps every one of

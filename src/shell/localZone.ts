@@ -6,14 +6,23 @@ import type { TimeZoneSource } from '../platform/ports';
 
 let zone = 'UTC';
 
+/**
+ * The zone of the database that `name` names, if any. The list of zones (which leaves out UTC and
+ * the aliases) is cheap to read; a date formatter, which knows them all, costs tens of milliseconds
+ * when it is a thread's first, so it is only built for a name the list lacks.
+ */
+function zoneInDatabase(name: string): string | undefined {
+  if (name === 'UTC' || Intl.supportedValuesOf('timeZone').includes(name)) return name;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Makes the device's zone the local zone; a name the zone database lacks leaves UTC in place. */
 export async function setUpLocalTimeZone(source: TimeZoneSource): Promise<void> {
-  const name = await source.deviceTimeZone();
-  try {
-    zone = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
-  } catch {
-    zone = 'UTC';
-  }
+  zone = zoneInDatabase(await source.deviceTimeZone()) ?? 'UTC';
 }
 
 export function localZone(): string {

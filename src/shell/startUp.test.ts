@@ -38,10 +38,14 @@ describe('start-up', () => {
     expect(now.offset).toBe('+03:30');
   });
 
-  it('falls back to UTC for a zone name the zone database lacks, and still starts', async () => {
+  it.each([
+    ['UTC', 'UTC'],
+    ['Asia/Kolkata', new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata' }).resolvedOptions().timeZone], // an alias
+    ['Mars/Olympus', 'UTC'], // a name the zone database lacks
+  ])('takes the device zone %s as %s, and starts', async (device, local) => {
     let shown = false;
-    await startUp(createFakePlatform({ zone: 'Mars/Olympus' }), () => (shown = true));
-    expect([localZone(), shown]).toEqual(['UTC', true]);
+    await startUp(createFakePlatform({ zone: device }), () => (shown = true));
+    expect([localZone(), shown]).toEqual([local, true]);
   });
 
   it('starts without a remote configuration', async () => {

@@ -18,7 +18,7 @@ import {
   timeZone,
   toast,
 } from './services';
-import { storageEngines as engines } from './storageFirst';
+import { storageEngines as engines } from './earlyStart';
 import { timePicker } from './timePicker';
 import { afterFirstFrame } from '../afterFirstFrame';
 import { unreported } from '../unreported';
@@ -27,7 +27,7 @@ import { unreported } from '../unreported';
 export const runsInNativeShell = (): boolean => Capacitor.isNativePlatform();
 
 export function createCapacitorPlatform(): Platform {
-  // Storage opened first thing (storageFirst.ts) and is not waited for: the app draws meanwhile.
+  // Storage opened first thing (earlyStart.ts) and is not waited for: the app draws meanwhile.
   const sql = async () => (await engines).sql;
   const preferences = async () => (await engines).preferences;
   const platform: Platform = {

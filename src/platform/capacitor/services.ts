@@ -11,6 +11,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { config } from '../../config';
+import { deviceTimeZone } from './deviceZone';
 import { showToast } from '../../shell/overlays';
 import type {
   AddressOpener,
@@ -136,7 +137,7 @@ export const notifications = {
 } satisfies Notifications;
 
 export const timeZone = {
-  deviceTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  deviceTimeZone,
 } satisfies TimeZoneSource;
 
 export const deviceLocale = {

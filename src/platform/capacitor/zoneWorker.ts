@@ -1,0 +1,2 @@
+// Reads the device's time zone on a thread of its own (see deviceZone.ts).
+self.postMessage(Intl.DateTimeFormat().resolvedOptions().timeZone);
