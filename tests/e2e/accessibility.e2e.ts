@@ -33,7 +33,10 @@ for (const screen of screens) {
 
 const controlSelector = 'button, input, select, textarea, a[href], [role="switch"], [role="button"], [tabindex]:not([tabindex="-1"])';
 
-/** Numbers the visible page's enabled controls (inside shadow roots too) and returns how many there are. */
+/**
+ * Numbers the enabled controls of what the user faces (an open dialog, else an open drawer, else the page on
+ * show; inside shadow roots too) and returns how many there are.
+ */
 function markControls(page: Page): Promise<number> {
   return page.evaluate((selector) => {
     const found: Element[] = [];
@@ -46,7 +49,8 @@ function markControls(page: Page): Promise<number> {
         found.push(el);
       }
     };
-    walk(document.querySelector('.stack-page:not([hidden])')!);
+    const onShow = document.querySelector('.stack-page:not([hidden])')!;
+    walk(document.querySelector('ion-modal.show-modal') ?? onShow.querySelector('ion-menu.show-menu') ?? onShow);
     // A control drawn inside another (Ionic's inner button) counts as its host.
     const outer = found.filter((el) => !found.some((other) => other !== el && other.shadowRoot?.contains(el)));
     outer.forEach((el, i) => el.setAttribute('data-control', String(i)));
@@ -68,12 +72,12 @@ function focusedControl(page: Page): Promise<number> {
 }
 
 test.describe('by keyboard', () => {
-  for (const screen of screens.filter((s) => ['dashboard', 'settings'].includes(s.name))) {
+  for (const screen of screens) {
     test(`every control of the ${screen.name} screen takes the focus and has a name`, async ({ page }) => {
       await freshDashboard(page);
       await screen.open(page);
       const count = await markControls(page);
-      expect(count).toBeGreaterThan(3);
+      expect(count).toBeGreaterThan(0);
       const reached = new Set<number>();
       // The page's title holds the focus at first: forward reaches what follows it, backward what comes before.
       for (const key of ['Tab', 'Shift+Tab']) {
