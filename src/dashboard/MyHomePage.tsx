@@ -123,7 +123,8 @@ export function MyHomePage() {
         <IonHeader>
           <IonToolbar className="dashboard-bar">
             <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
+              {/* Ionic copies the name into its inner button once, when it loads: a new language remounts it. */}
+              <IonMenuButton key={strings.openMenu} menu={menuId} autoHide={false} aria-label={strings.openMenu} />
             </IonButtons>
             <IonTitle>Kivora</IonTitle>
           </IonToolbar>
@@ -133,8 +134,12 @@ export function MyHomePage() {
             <img src="assets/images/dietnameimg/breast0.png" alt="" />
           </div>
           <div className="dashboard-progress">
-            <IonProgressBar value={finishedDays / 30} className="days-progress" aria-label={`${finishedDays} of 30 days done`} />
-            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder" onClick={() => dashboard.openReminder()}>
+            <IonProgressBar
+              value={finishedDays / 30}
+              className="days-progress"
+              aria-label={strings.daysDone.replace('{done}', String(finishedDays))}
+            />
+            <IonButton fill="clear" className="alarm-button" aria-label={strings.reminderHealth} onClick={() => dashboard.openReminder()}>
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </div>
@@ -168,7 +173,7 @@ export function MyHomePage() {
                           className="day-tile"
                           style={{ width: tileWidth }}
                           onClick={() => dashboard.tapDay(day)}
-                          aria-label={isFinished(dayRows[day - 1]) ? `${label} done` : label}
+                          aria-label={isFinished(dayRows[day - 1]) ? strings.dayDone.replace('{day}', label) : label}
                         >
                           {isFinished(dayRows[day - 1]) ? (
                             <IonIcon icon={checkmarkSharp} style={{ fontSize: (heightR * 8) / 100 }} aria-hidden="true" />
