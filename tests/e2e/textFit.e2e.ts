@@ -35,9 +35,10 @@ interface Misfit {
 }
 
 /**
- * The texts on what the user faces (an open dialog, else an open drawer, else the page on show) that a box
- * hiding its overflow cuts, or that run past the screen's left or right edge. Text in a box that scrolls
- * along an axis counts as reachable along that axis, so only boxes up to the nearest scroller are asked.
+ * The texts on what the user faces (an open dialog, else an open drawer, else the page on show) that run past
+ * the screen's left or right edge, spill out of their button, run under another control, are cut by a box
+ * that hides its overflow or end in a drop-down's ellipsis. Text in a box that scrolls along an axis counts as reachable along that
+ * axis, so only boxes up to the nearest scroller are asked.
  */
 function misfits(page: Page): Promise<Misfit[]> {
   return page.evaluate((arrowWidth) => {
@@ -49,6 +50,33 @@ function misfits(page: Page): Promise<Misfit[]> {
       (node as Element | Text).assignedSlot ?? node.parentElement ?? ((node.parentNode as ShadowRoot | null)?.host || null);
     const hides = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+    const controls: Element[] = [];
+    const collect = (scope: Element | ShadowRoot) => {
+      for (const el of scope.querySelectorAll('*')) {
+        if (el.shadowRoot) collect(el.shadowRoot);
+        if (el.matches('button, input, select') && el.getClientRects().length > 0) controls.push(el);
+      }
+    };
+    collect(root);
+    const within = (node: Node, control: Element) => {
+      for (let at = up(node); at; at = up(at)) if (at === control) return true;
+      return false;
+    };
+    const scroller = (node: Node) => {
+      for (let at = up(node); at; at = up(at)) {
+        const style = getComputedStyle(at);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return at;
+      }
+      return null;
+    };
+    // A control that scrolls while the text stays (a list below a floating button) can be moved out from under it.
+    const movesAway = (control: Element, text: Text) => {
+      const box = scroller(control);
+      return box !== null && !within(text, box);
+    };
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
     const check = (text: Text) => {
       const shown = text.data.trim();
@@ -62,10 +90,15 @@ function misfits(page: Page): Promise<Misfit[]> {
       if (box.left < -1 || box.right > innerWidth + 1) return fault('runs off the screen');
       const own = getComputedStyle(holder);
       if (own.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth + 1) return fault('cut short by an ellipsis');
+      const outside = (edge: DOMRect) =>
+        box.left < edge.left - 1 || box.right > edge.right + 1 || box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
       const button = holder.closest('button');
-      if (button && (box.left < button.getBoundingClientRect().left - 1 || box.right > button.getBoundingClientRect().right + 1)) {
-        return fault('spills out of its button');
-      }
+      if (button && outside(button.getBoundingClientRect())) return fault('spills out of its button');
+      const lines = [...range.getClientRects()];
+      const covering = controls.find(
+        (c) => !within(text, c) && !movesAway(c, text) && lines.some((line) => meet(line, c.getBoundingClientRect())),
+      );
+      if (covering) return fault(`runs under the ${covering.tagName.toLowerCase()} ${(covering.textContent ?? '').trim().slice(0, 30)}`);
       let x = true;
       let y = true;
       for (let at = up(text); at && (x || y) && at !== document.body; at = up(at)) {
