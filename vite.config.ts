@@ -30,6 +30,27 @@ const csp = (): Plugin => ({
     ),
 });
 
+// The storage starts from a script of its own, run before the app's bundle: the tab lock, the
+// worker and SQLite get going while the much larger rest of the app is still being evaluated.
+const storageFirst = 'src/platform/capacitor/storageFirst.ts';
+const storageFirstScript = (): Plugin => ({
+  name: 'kivora-storage-first',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, { bundle }) {
+      const chunk = Object.values(bundle ?? {}).find(
+        (output) => output.type === 'chunk' && output.isEntry && output.name === 'storageFirst',
+      );
+      if (!chunk || !html.includes('<script type="module" crossorigin src="/assets/main-')) return html;
+      return html.replace(
+        '<script type="module" crossorigin src="/assets/main-',
+        `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    $&`,
+      );
+    },
+  },
+});
+
 const fixturePages = {
   storage: 'tests/fixtures/storage.html',
   platform: 'tests/fixtures/platform.html',
@@ -77,7 +98,7 @@ const pwa = () =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), csp(), pwa()],
+  plugins: [react(), csp(), storageFirstScript(), pwa()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -89,12 +110,27 @@ export default defineConfig(({ mode }) => ({
     // The e2e build adds fixture pages for the tests and the benchmark.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
-      input: { main: 'index.html', ...(mode === 'e2e' ? fixturePages : {}) },
+      input: { main: 'index.html', storageFirst, ...(mode === 'e2e' ? fixturePages : {}) },
       // Fixture scripts sit beside their pages, outside the app's precached assets.
       output: { entryFileNames: (chunk) => (chunk.name in fixturePages ? 'tests/fixtures/[name]-[hash].js' : 'assets/[name]-[hash].js') },
       // @ionic/core marks its component modules as having side effects, which keeps every one of
       // them in the bundle; they only act when a component is defined.
-      treeshake: { moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/') },
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/'),
+        propertyReadSideEffects: false,
+        // @ionic/react builds its components with these factories at the top of one module; without
+        // the marks every component it offers stays in the bundle, used or not.
+        manualPureFunctions: [
+          'createComponent',
+          'createReactComponent',
+          'createRoutingComponent',
+          'createForwardRef',
+          'createInlineOverlayComponent',
+          'createOverlayComponent',
+          'React.createContext',
+          'React.memo',
+        ],
+      },
     },
   },
   preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true },

@@ -1,4 +1,5 @@
 // The entry point: start-up, then the root (the language carrier around MyApp).
+import './platform/capacitor/storageFirst';
 import '@fontsource/abeezee';
 import '@fontsource/acme';
 import '@fontsource/delius';

@@ -148,8 +148,9 @@ async function progressScreen() {
 
 function initialJsGzipBytes() {
   const html = readFileSync('dist/index.html', 'utf8');
-  const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  return scripts.reduce((total, file) => total + gzipSync(readFileSync(join('dist', file))).length, 0);
+  // A script both loaded and preloaded counts once.
+  const scripts = new Set([...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+  return [...scripts].reduce((total, file) => total + gzipSync(readFileSync(join('dist', file))).length, 0);
 }
 
 /** @param {import('@playwright/test').BrowserContext} context */

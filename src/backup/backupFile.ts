@@ -61,7 +61,7 @@ export async function exportData({ platform }: AppServices): Promise<{ name: str
       if (list) preferences[key] = list;
     }
   }
-  const exportedOn = nowZoned().toPlainDate().toString();
+  const exportedOn = (await nowZoned()).toPlainDate().toString();
   const rows = (records: readonly { toMap(): Row }[]) => records.map((record) => record.toMap());
   return {
     name: exportFileName(exportedOn),

@@ -1,8 +1,7 @@
 // The undo of "Reset workout data". The reset itself is unchanged; before it clears anything the
 // settings screen takes a snapshot of what it clears (every preference and the day rows), and a
 // toast offers UNDO for ten seconds. The snapshot lives in memory only, so the next start drops it.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { showToast } from '../shell/overlays';
 import type { AppServices } from '../shell/services';
 import type { FrontPage } from '../storage/records';
 import { storage } from '../storage/runtime';
@@ -49,12 +48,10 @@ export async function undoReset(snapshot: ResetSnapshot): Promise<boolean> {
 
 /** The toast "Workout data reset" with UNDO, shown for the length of the undo window. */
 export async function showResetUndoToast(onUndo: () => void): Promise<void> {
-  defineToast(); // the controller makes the element but does not define it
-  const toast = await toastController.create({
+  await showToast({
     message: 'Workout data reset',
     duration: undoWindowMs,
     cssClass: 'kivora-toast',
     buttons: [{ text: 'UNDO', handler: onUndo }],
   });
-  await toast.present();
 }

@@ -11,14 +11,13 @@ import {
   IonList,
   IonMenu,
   IonMenuButton,
-  IonProgressBar,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, checkmarkSharp, close, documentText, grid, people } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { unreported } from '../platform/unreported';
@@ -31,7 +30,7 @@ import { showRatingDialog } from '../upkeep/ratingDialog';
 import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
-import { workoutRoutes } from '../workout/workoutPages';
+import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
 import { DashboardController, isFinished } from './dashboardController';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
@@ -64,6 +63,10 @@ export function MyHomePage() {
       }),
   );
   const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
+  // Once the dashboard is drawn, the workout screens' code loads ahead of the first tap.
+  useEffect(() => {
+    unreported(preloadWorkoutScreens());
+  }, []);
 
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
@@ -134,11 +137,16 @@ export function MyHomePage() {
             <img src="assets/images/dietnameimg/breast0.png" alt="" />
           </div>
           <div className="dashboard-progress">
-            <IonProgressBar
-              value={finishedDays / 30}
+            <div
               className="days-progress"
+              role="progressbar"
               aria-label={strings.daysDone.replace('{done}', String(finishedDays))}
-            />
+              aria-valuemin={0}
+              aria-valuemax={30}
+              aria-valuenow={finishedDays}
+            >
+              <div className="days-progress-done" style={{ width: `${(finishedDays / 30) * 100}%` }} />
+            </div>
             <IonButton fill="clear" className="alarm-button" aria-label={strings.reminderHealth} onClick={() => dashboard.openReminder()}>
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>

@@ -10,7 +10,6 @@ import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
-import { tipCheck } from '../upkeep/dailyTips';
 import { runCounter } from '../upkeep/ratingPrompt';
 import type { ChosenTime } from '../upkeep/reminderDialog';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
@@ -88,8 +87,10 @@ export class DashboardController extends Controller<DashboardState> {
       unreported(updateConsent(platform));
       updateChecked = unreported(versionCheck(platform, this.routes.showVersionDialog));
     }
-    // The tip follows the update check, whether it showed a dialog, failed or was skipped.
-    unreported(updateChecked.then(() => tipCheck(hub, platform.random, this.routes.showTip)));
+    // The tip follows the update check, whether it showed a dialog, failed or was skipped; its
+    // module (with Temporal's polyfill) loads meanwhile.
+    const tips = import('../upkeep/dailyTips');
+    unreported(updateChecked.then(async () => (await tips).tipCheck(hub, platform.random, this.routes.showTip)));
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -11,6 +11,10 @@ import { DashboardController, type DashboardRoutes } from './dashboardController
 const hub = new ClassHub();
 let platform: FakePlatform;
 let events: string[];
+
+// The tip's module loads on first use; loaded ahead here so that the fixed waits below time the
+// duties, not the compiling of the module.
+beforeAll(() => import('../upkeep/dailyTips'));
 
 beforeEach(async () => {
   LocaleSettings.setLocale('en_US');

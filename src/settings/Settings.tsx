@@ -1,18 +1,6 @@
 // The settings screen: unit, health tips and English-by-default, the reset of the programme, and
 // the support rows. Every choice is stored at once; back returns to the dashboard below.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, bulb, chatbox, informationCircle, language, refresh, resize, shareSocial, star } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
@@ -24,6 +12,7 @@ import { DataRows } from '../backup/DataRows';
 import { showResetUndoToast } from '../backup/resetUndo';
 import { unreported } from '../platform/unreported';
 import { ReminderHealthRows } from './ReminderHealthRows';
+import { SettingsToggle } from './SettingsToggle';
 import { SettingsController } from './settingsController';
 import { settingsHeight } from './sizes';
 import './Settings.css';
@@ -61,9 +50,9 @@ export default function Settings() {
         <IonList lines="full">
           <IonItem>
             <IonIcon slot="start" icon={language} aria-hidden="true" />
-            <IonToggle checked={englishOn} onIonChange={(event) => settings.setEnglish(event.detail.checked)} style={row}>
+            <SettingsToggle checked={englishOn} onIonChange={(event) => settings.setEnglish(event.detail.checked)} style={row}>
               <span className="two-lines">{'Make English default app language\n(App restart required)'}</span>
-            </IonToggle>
+            </SettingsToggle>
           </IonItem>
           <IonItem>
             <IonIcon slot="start" icon={resize} aria-hidden="true" />
@@ -87,9 +76,9 @@ export default function Settings() {
           </IonItem>
           <IonItem>
             <IonIcon slot="start" icon={bulb} aria-hidden="true" />
-            <IonToggle checked={tipsOn} onIonChange={(event) => settings.setTips(event.detail.checked)} style={row}>
+            <SettingsToggle checked={tipsOn} onIonChange={(event) => settings.setTips(event.detail.checked)} style={row}>
               {t.healthTips}
-            </IonToggle>
+            </SettingsToggle>
           </IonItem>
           <ReminderHealthRows fontSize={row.fontSize} />
           <IonItem button detail={false} onClick={() => unreported(settings.reset())}>

@@ -34,7 +34,8 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
   }
 
   async refresh(): Promise<void> {
-    this.update({ health: reminderHealth(await reminderFacts(this.services), nowZoned()) });
+    const [facts, now] = await Promise.all([reminderFacts(this.services), nowZoned()]);
+    this.update({ health: reminderHealth(facts, now) });
   }
 
   async allowNotifications(): Promise<void> {

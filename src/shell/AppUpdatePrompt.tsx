@@ -1,25 +1,30 @@
 // The prompt that offers a waiting new build, and the hook by which workout screens hold it back.
-import { IonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
+import { showToast } from './overlays';
 import './AppUpdatePrompt.css';
 
+/** Shows the toast while a new build is offered; it goes when the offer does. */
 export function AppUpdatePrompt() {
   const offered = useSyncExternalStore(appUpdate.subscribe, () => appUpdate.offered);
-  return (
-    <IonToast
-      isOpen={offered}
-      message="A new version is ready"
-      position="bottom"
-      cssClass="kivora-toast app-update-toast"
-      buttons={[
+  useEffect(() => {
+    if (!offered) return;
+    const shown = showToast({
+      message: 'A new version is ready',
+      position: 'bottom',
+      cssClass: 'kivora-toast app-update-toast',
+      buttons: [
         { text: 'Later', role: 'cancel', handler: () => appUpdate.later() },
         { text: 'Reload', handler: () => unreported(appUpdate.reload()) },
-      ]}
-    />
-  );
+      ],
+    });
+    return () => {
+      unreported(shown.then((toast) => toast.dismiss()));
+    };
+  }, [offered]);
+  return null;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The local time zone of every zoned date-time the app builds, set once at start-up from the
-// device's IANA zone name.
-import { Temporal } from 'temporal-polyfill';
+// device's IANA zone name. The zone is checked with Intl's zone database; Temporal's polyfill is
+// large, so it loads with the first zoned date-time built rather than with the app.
+import type { Temporal } from 'temporal-polyfill';
 import type { TimeZoneSource } from '../platform/ports';
 
 let zone = 'UTC';
@@ -9,7 +10,7 @@ let zone = 'UTC';
 export async function setUpLocalTimeZone(source: TimeZoneSource): Promise<void> {
   const name = await source.deviceTimeZone();
   try {
-    zone = Temporal.Now.zonedDateTimeISO(name).timeZoneId;
+    zone = new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
   } catch {
     zone = 'UTC';
   }
@@ -19,6 +20,7 @@ export function localZone(): string {
   return zone;
 }
 
-export function nowZoned(): Temporal.ZonedDateTime {
+export async function nowZoned(): Promise<Temporal.ZonedDateTime> {
+  const { Temporal } = await import('temporal-polyfill');
   return Temporal.Now.zonedDateTimeISO(zone);
 }

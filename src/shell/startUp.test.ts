@@ -33,7 +33,7 @@ describe('start-up', () => {
   it('makes the device zone the zone of zoned date-times', async () => {
     await startUp(createFakePlatform({ zone: 'Asia/Tehran' }), () => undefined);
     expect(localZone()).toBe('Asia/Tehran');
-    const now = nowZoned();
+    const now = await nowZoned();
     expect(now.timeZoneId).toBe('Asia/Tehran');
     expect(now.offset).toBe('+03:30');
   });

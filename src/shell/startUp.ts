@@ -5,7 +5,6 @@ import { installStorage } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
 import { unreported } from '../platform/unreported';
 import { ClassHub } from '../ClassHub';
-import { followTimeZone } from '../upkeep/reminderHealth';
 
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
@@ -16,6 +15,6 @@ export async function startUp(platform: Platform, showRoot: () => void): Promise
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
   // Not waited on: a reminder moved to the new zone matters, a slower first screen does not.
-  unreported(followTimeZone({ platform, hub: new ClassHub() }));
+  unreported(import('../upkeep/reminderHealth').then(({ followTimeZone }) => followTimeZone({ platform, hub: new ClassHub() })));
   showRoot();
 }

@@ -43,14 +43,14 @@ function hoursApart(a: Temporal.PlainDateTime, b: Temporal.ZonedDateTime): numbe
  * one shows a tip once 24 hours have passed, and "OK" (`showTip` resolving true) stores the new time.
  */
 export async function tipCheck(hub: ClassHub, random: RandomSource, showTip: (tip: string) => Promise<boolean>): Promise<void> {
-  const storeNow = () => hub.mySharedPreference('scheduledTips', 'set', tipTimeText(nowZoned().toPlainDateTime()));
+  const storeNow = async () => hub.mySharedPreference('scheduledTips', 'set', tipTimeText((await nowZoned()).toPlainDateTime()));
   const text = await hub.mySharedPreference('scheduledTips', 'get', '');
   const last = text === undefined ? undefined : parseTipTime(text);
   if (last === undefined) {
     await storeNow();
     return;
   }
-  if (hoursApart(last, nowZoned()) <= 23) return;
+  if (hoursApart(last, await nowZoned()) <= 23) return;
   if ((await hub.mySharedPreference('enableDailyTip', 'get', '')) !== stored.yes) return;
   if (await showTip(displayDailyTips(random))) await storeNow();
 }

@@ -1,7 +1,7 @@
 // The rating dialog: it cannot be dismissed by tapping outside, and "Rate Now" keeps it open.
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
-import { showAlert } from './alert';
+import { showAlert } from '../shell/overlays';
 import { rateNow } from './ratingPrompt';
 
 export async function showRatingDialog({ platform, hub }: AppServices): Promise<void> {

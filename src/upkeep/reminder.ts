@@ -48,7 +48,7 @@ export function reminderDueAt(time: TimeOfDay, due: Temporal.ZonedDateTime): Sch
 
 /** Hands the reminder to the notification service, replacing any earlier one; yields what it scheduled. */
 export async function showDailyAtTime(platform: Pick<Platform, 'notifications'>, time: TimeOfDay): Promise<ScheduledNotification> {
-  const reminder = reminderFor(time, nowZoned());
+  const reminder = reminderFor(time, await nowZoned());
   await platform.notifications.createChannel(reminderChannel);
   await platform.notifications.schedule(reminder);
   return reminder;

@@ -40,7 +40,7 @@ export class ReminderDialogController extends Controller<ReminderDialogState> {
 
   /** Opens the time picker at the field's time, or at the current time; a cancelled picker changes nothing. */
   async pickTime(): Promise<void> {
-    const now = nowZoned();
+    const now = await nowZoned();
     const picked = await this.services.platform.timePicker.pick(this.state.field ?? { hour: now.hour, minute: now.minute });
     if (!picked) return;
     this.chosen.hour = picked.hour;

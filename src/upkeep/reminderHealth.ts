@@ -54,7 +54,7 @@ export function nextDue(schedule: ReminderSchedule, now: Temporal.ZonedDateTime)
 export async function followTimeZone(services: AppServices): Promise<void> {
   const schedule = await readSchedule(services);
   if (!schedule || schedule.zone === localZone()) return;
-  const due = nextDue({ ...schedule, firstDue: 0 }, nowZoned());
+  const due = nextDue({ ...schedule, firstDue: 0 }, await nowZoned());
   await services.platform.notifications.schedule(reminderDueAt(schedule, due));
   await writeSchedule(services, { ...schedule, zone: due.timeZoneId, firstDue: due.epochMilliseconds });
 }

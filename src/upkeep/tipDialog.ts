@@ -1,5 +1,5 @@
 // The tip dialog: "OK" acknowledges the tip; a tap outside closes it without, so it comes back.
-import { showAlert } from './alert';
+import { showAlert } from '../shell/overlays';
 
 /** Resolves true when the tip was acknowledged with "OK". */
 export async function showTipDialog(tip: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { config } from '../config';
 import type { Platform } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import { openAddress } from './address';
-import { showAlert } from './alert';
+import { showAlert } from '../shell/overlays';
 
 export async function showVersionDialog(platform: Platform): Promise<void> {
   await showAlert({

@@ -46,11 +46,12 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
   const calorieTotal = realText(totalOf.real(caloriesText) + (calories ?? 0));
   const time = realText(totalOf.real(timeText) + exerciseCount * secondsPerExercise);
   const day = integerText(parseIntegerText(dayText) ?? 0);
+  const today = await nowZoned();
 
   const writes: Promise<unknown>[] = [hub.mySharedPreference('workoutDurationTOTAL', 'set', exercises)];
   if (calories !== undefined) writes.push(hub.mySharedPreference('calorieTOTAL', 'set', calorieTotal));
   writes.push(hub.mySharedPreference('timeTOTAL', 'set', time));
-  if (calories !== undefined) writes.push(hub.saveCalorieData(integerText(nowZoned().day), integerText(calories)));
+  if (calories !== undefined) writes.push(hub.saveCalorieData(integerText(today.day), integerText(calories)));
   writes.push(hub.upDateFrontPage(day, '100', stored.yes, exercises, calorieTotal, time));
   await Promise.all(writes.map(unreported));
 }

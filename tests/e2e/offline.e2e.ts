@@ -27,7 +27,7 @@ const picturesShown = (pictures: Locator) =>
   );
 
 /** The script that the page on show was started from: each build has its own. */
-const mainScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
+const mainScript = (page: Page) => page.locator('script[type="module"][src*="/main-"]').getAttribute('src');
 
 test('after one visit the app starts with no network: dashboard, a day list and its pictures, a workout', async ({ page, context }) => {
   await openDashboard(page);
@@ -107,7 +107,7 @@ test.describe('a new build', () => {
       execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
         env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
       });
-      const script = /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1];
+      const script = /<script type="module" crossorigin src="([^"]*\/main-[^"]+)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1];
       made[name] = { outDir, script };
     }
     expect(made.a.script).not.toBe(made.b.script);

@@ -2,7 +2,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Platform, PreferenceStore, SqlEngine } from '../ports';
-import { restoreBrowserReminders } from './browserReminders';
 import { createRemoteConfig } from './remoteConfig';
 import {
   addressOpener,
@@ -19,7 +18,7 @@ import {
   timeZone,
   toast,
 } from './services';
-import { createStorageEngines } from './storage';
+import { storageEngines as engines } from './storageFirst';
 import { timePicker } from './timePicker';
 import { unreported } from '../unreported';
 
@@ -27,10 +26,7 @@ import { unreported } from '../unreported';
 export const runsInNativeShell = (): boolean => Capacitor.isNativePlatform();
 
 export function createCapacitorPlatform(): Platform {
-  // Storage starts opening at once and is not waited for: the app draws meanwhile, and every
-  // storage call waits for it (a failure to open reaches the first call, which reports it).
-  const engines = createStorageEngines();
-  unreported(engines);
+  // Storage opened first thing (storageFirst.ts) and is not waited for: the app draws meanwhile.
   const sql = async () => (await engines).sql;
   const preferences = async () => (await engines).preferences;
   const platform: Platform = {
@@ -39,7 +35,8 @@ export function createCapacitorPlatform(): Platform {
       // instead of leaving the app.
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
-      else restoreBrowserReminders();
+      // Not waited on: their module, with Temporal's polyfill, loads after the first frame.
+      else unreported(import('./browserReminders').then((reminders) => reminders.restoreBrowserReminders()));
     },
     sql: {
       open: async (name, schema) => (await sql()).open(name, schema),

@@ -10,11 +10,8 @@ import { Device } from '@capacitor/device';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
-import { toastController } from '@ionic/core/components';
-import { Temporal } from 'temporal-polyfill';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { config } from '../../config';
-import { pendingBrowserReminderIds, remindInBrowser } from './browserReminders';
+import { showToast } from '../../shell/overlays';
 import type {
   AddressOpener,
   AppInfo,
@@ -33,6 +30,8 @@ import type {
 import { unreported } from '../unreported';
 
 const native = () => Capacitor.isNativePlatform();
+// With Temporal's polyfill behind it, loaded when a reminder is first set or read.
+const browserReminders = () => import('./browserReminders');
 
 export const speech = {
   // The engine may never report the end of an utterance (some Android engines, browsers without
@@ -99,7 +98,7 @@ export const notifications = {
     if (native()) await LocalNotifications.changeExactNotificationSetting();
   },
   async pendingIds() {
-    if (!native()) return pendingBrowserReminderIds();
+    if (!native()) return (await browserReminders()).pendingBrowserReminderIds();
     return (await LocalNotifications.getPending()).notifications.map((pending) => pending.id);
   },
   async createChannel({ id, name, importance, vibration }) {
@@ -108,9 +107,10 @@ export const notifications = {
   },
   async schedule(notification) {
     if (!native()) {
-      remindInBrowser(notification);
+      (await browserReminders()).remindInBrowser(notification);
       return;
     }
+    const { Temporal } = await import('temporal-polyfill');
     const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
     // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
     const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
@@ -204,11 +204,7 @@ export const shareSheet = {
 } satisfies ShareSheet;
 
 export const toast = {
-  async show(message) {
-    defineToast(); // the controller makes the element but does not define it
-    const shown = await toastController.create({ message, duration: 2000, cssClass: 'kivora-toast' });
-    await shown.present();
-  },
+  show: async (message) => void (await showToast({ message, duration: 2000, cssClass: 'kivora-toast' })),
 } satisfies Toast;
 
 export const random = { next: () => Math.random() } satisfies RandomSource;

@@ -28,10 +28,10 @@ async function holdTabLock(): Promise<void> {
 }
 
 export async function createOpfsSqlEngine(): Promise<SqlEngine> {
-  await holdTabLock();
   if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
     throw new StorageUnavailableError('This browser offers no private file storage, so Kivora cannot keep your data here.');
   }
+  // The worker loads SQLite while the lock is asked for; it opens no file before 'install'.
   const worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name: 'kivora-sqlite' });
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   let nextId = 1;
@@ -59,6 +59,12 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
       worker.postMessage({ ...call, id });
     });
 
+  try {
+    await holdTabLock();
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
   try {
     await send({ op: 'install' });
   } catch (error) {

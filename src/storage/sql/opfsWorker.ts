@@ -11,6 +11,10 @@ import type { WorkerReply, WorkerRequest } from './opfsProtocol';
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
+// SQLite itself (script and wasm) loads as soon as the worker runs, while the page still waits for
+// its tab lock: it touches no file. The pool's files are only opened by the page's 'install'.
+const sqlite3Loaded = sqlite3InitModule();
+unreported(sqlite3Loaded); // a failure is reported by 'install', which waits for it
 let sqlite3: Sqlite3 | undefined;
 let pool: Pool | undefined;
 const databases = new Map<string, Oo1Database & { close(): void }>();
@@ -24,7 +28,7 @@ const syncHandle = (file: FileSystemFileHandle) =>
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function install(): Promise<void> {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await sqlite3Loaded;
   // The pool's file handles may still be held for a moment by the page this one replaced (a
   // reload), so a failed start is tried again before it counts. A full storage stays full: no retry.
   for (let attempt = 1; ; attempt += 1) {

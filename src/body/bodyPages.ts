@@ -1,30 +1,32 @@
 // The body screens as pages on the stack, and the ways between them. Only this module knows every
 // body screen: each gets these routes as a prop, so no screen imports another. The screens load
 // with their first opening, so the app's start does not carry them.
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazyScreen } from '../shell/lazyScreen';
 import type { Navigation } from '../shell/navigation';
 import type { MyDataRoutes } from './myDataController';
 import type { ProgressRoutes } from './progressController';
 
-const MyData = lazy(() => import('./MyData').then(({ MyData }) => ({ default: MyData })));
-const Measure = lazy(() => import('./Measure').then(({ Measure }) => ({ default: Measure })));
-const Progress = lazy(() => import('./Progress').then(({ Progress }) => ({ default: Progress })));
+const screens = {
+  myData: lazyScreen(() => import('./MyData').then((m) => m.MyData)),
+  measure: lazyScreen(() => import('./Measure').then((m) => m.Measure)),
+  progress: lazyScreen(() => import('./Progress').then((m) => m.Progress)),
+};
 
 export interface BodyRoutes extends MyDataRoutes, ProgressRoutes {
   openProgress(): void;
 }
 
 export function bodyRoutes(navigation: Navigation): BodyRoutes {
-  const push = (page: ReactElement) => navigation.push(<Suspense fallback={null}>{page}</Suspense>);
+  const { push } = navigation;
   const routes: BodyRoutes = {
-    openBodyData: () => push(<MyData routes={routes} />),
+    openBodyData: () => screens.myData.open({ routes }, push),
     // A failed save starts over on a fresh screen in place of this one.
     openNewBodyData: () => {
       navigation.pop();
-      push(<MyData routes={routes} />);
+      screens.myData.open({ routes }, push);
     },
-    openMeasure: () => push(<Measure />),
-    openProgress: () => push(<Progress routes={routes} />),
+    openMeasure: () => screens.measure.open({}, push),
+    openProgress: () => screens.progress.open({ routes }, push),
     goHome: navigation.goHome,
   };
   return routes;
