@@ -66,7 +66,7 @@ export function screensIn(s: Strings): Screen[] {
     {
       name: 'reminder',
       async open(page) {
-        await page.getByRole('button', { name: s.reminderHealth }).click();
+        await openReminder(page, s);
         await expect(page.getByRole('dialog', { name: s.scheduleWorkout })).toBeVisible();
         await expect(page.locator('ion-modal').getByText(s.setReminder)).toBeVisible();
       },
@@ -128,6 +128,13 @@ export function screensIn(s: Strings): Screen[] {
 }
 
 export const screens = screensIn(Strings);
+
+/** Opens the dashboard's reminder dialog and waits until it has been presented (and holds the focus). */
+export async function openReminder(page: Page, s: Strings): Promise<void> {
+  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+  await page.getByRole('button', { name: s.reminderHealth }).click();
+  await presented;
+}
 
 /** A fresh dashboard with the clock held still, so that a countdown waits for the test. */
 export async function freshDashboard(page: Page): Promise<void> {

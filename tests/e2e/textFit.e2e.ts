@@ -9,7 +9,7 @@ import { StringsFa } from '../../src/i18n/tables/fa';
 import { StringsPt } from '../../src/i18n/tables/pt';
 import { StringsRu } from '../../src/i18n/tables/ru';
 import { expect, openDrawer, tapStart, test } from './support';
-import { freshDashboard, visible } from './screens';
+import { freshDashboard, openReminder, visible } from './screens';
 
 const languages: [string, Strings][] = [
   ['en-US', Strings],
@@ -154,7 +154,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       async (page) => {
         await page.keyboard.press('Escape');
         await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-        await page.getByRole('button', { name: s.reminderHealth }).click();
+        await openReminder(page, s);
         await expect(page.locator('ion-modal').getByText(s.setReminder)).toBeVisible();
       },
     ],
