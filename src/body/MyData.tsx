@@ -67,7 +67,7 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
         {field('age', 'age', 40)}
         <div className="bust-row">
           {field('bust', bustHint)}
-          <button type="button" className="tape-button" aria-label="How to measure" onClick={() => controller.openMeasure()}>
+          <button type="button" className="tape-button" aria-label={t.howToMeasure} onClick={() => controller.openMeasure()}>
             <svg viewBox={`0 0 ${faTape.icon[0]} ${faTape.icon[1]}`} aria-hidden="true">
               <path d={faTape.icon[4] as string} />
             </svg>

@@ -134,7 +134,8 @@ export function MyHomePage() {
         <IonHeader>
           <IonToolbar className="dashboard-bar">
             <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
+              {/* Ionic copies the name into its inner button once, when it loads: a new language remounts it. */}
+              <IonMenuButton key={strings.openMenu} menu={menuId} autoHide={false} aria-label={strings.openMenu} />
             </IonButtons>
             <IonTitle>Kivora</IonTitle>
           </IonToolbar>
@@ -147,14 +148,14 @@ export function MyHomePage() {
             <div
               className="days-progress"
               role="progressbar"
-              aria-label={`${finishedDays} of 30 days done`}
+              aria-label={strings.daysDone.replace('{done}', String(finishedDays))}
               aria-valuemin={0}
               aria-valuemax={30}
               aria-valuenow={finishedDays}
             >
               <div className="days-progress-done" style={{ width: `${(finishedDays / 30) * 100}%` }} />
             </div>
-            <IonButton fill="clear" className="alarm-button" aria-label="Workout reminder" onClick={() => dashboard.openReminder()}>
+            <IonButton fill="clear" className="alarm-button" aria-label={strings.reminderHealth} onClick={() => dashboard.openReminder()}>
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </div>
@@ -188,7 +189,7 @@ export function MyHomePage() {
                           className="day-tile"
                           style={{ width: tileWidth }}
                           onClick={() => dashboard.tapDay(day)}
-                          aria-label={isFinished(dayRows[day - 1]) ? `${label} done` : label}
+                          aria-label={isFinished(dayRows[day - 1]) ? strings.dayDone.replace('{day}', label) : label}
                         >
                           {isFinished(dayRows[day - 1]) ? (
                             <IonIcon icon={checkmarkSharp} style={{ fontSize: (heightR * 8) / 100 }} aria-hidden="true" />

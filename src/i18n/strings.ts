@@ -99,6 +99,20 @@ const english = {
   exactAlarmsOff: 'Exact alarms are not allowed, so the reminder may come late. Tap to allow them.',
   sendTestReminder: 'Send a test reminder now',
   testReminderBody: 'This is how your workout reminder looks.',
+  // Names that a screen reader gives the icons and pictures
+  openMenu: 'Open menu',
+  daysDone: '{done} of 30 days done',
+  dayDone: '{day} done',
+  clearTime: 'Clear time',
+  howToMeasure: 'How to measure',
+  counts: 'Counts',
+  voiceOn: 'Voice on',
+  voiceOff: 'Voice off',
+  home: 'Home',
+  exerciseOfCount: 'Exercise {exercise} of {count}',
+  secondsLeft: '{seconds} seconds left',
+  previousExercise: 'Previous exercise',
+  followingExercise: 'Next exercise',
 } as const;
 
 export type StringKey = keyof typeof english;

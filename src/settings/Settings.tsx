@@ -36,7 +36,7 @@ export default function Settings() {
       <IonHeader>
         <IonToolbar className="settings-bar">
           <IonButtons slot="start">
-            <IonButton onClick={() => navigation.pop()} aria-label="Back">
+            <IonButton onClick={() => navigation.pop()} aria-label={t.back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -57,7 +57,7 @@ export default function ReminderDialog({ chosen, onClosed }: { chosen: ChosenTim
           <span className="time-field-value">{shown}</span>
         </button>
         {shown && (
-          <IonButton fill="clear" className="time-field-clear" aria-label="Clear time" onClick={() => dialog.clear()}>
+          <IonButton fill="clear" className="time-field-clear" aria-label={t.clearTime} onClick={() => dialog.clear()}>
             <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
           </IonButton>
         )}

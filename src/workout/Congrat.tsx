@@ -46,10 +46,10 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
           </button>
         </div>
         <div className="congrat-row" style={{ top: 1.13 * h }}>
-          <button type="button" className="congrat-button" style={wide} onClick={() => congrat.weighIn()}>
+          <button type="button" className="congrat-button wide" style={wide} onClick={() => congrat.weighIn()}>
             {t.weighIn}
           </button>
-          <button type="button" className="congrat-button dismiss" style={wide} onClick={() => congrat.dismiss()}>
+          <button type="button" className="congrat-button wide dismiss" style={wide} onClick={() => congrat.dismiss()}>
             {t.dismiss}
           </button>
         </div>

@@ -36,7 +36,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
       <IonHeader>
         <IonToolbar className="workout-bar">
           <IonButtons slot="start">
-            <IonButton onClick={() => countdown.back()} aria-label="Back">
+            <IonButton onClick={() => countdown.back()} aria-label={t.back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -46,20 +46,24 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
         </IonToolbar>
       </IonHeader>
       <IonContent className="countdown-page">
-        <div className="countdown-strip" role="img" aria-label={`Exercise ${exerciseNumber} of ${exerciseCount}`}>
+        <div
+          className="countdown-strip"
+          role="img"
+          aria-label={t.exerciseOfCount.replace('{exercise}', String(exerciseNumber)).replace('{count}', String(exerciseCount))}
+        >
           {Array.from({ length: exerciseCount }, (_, k) => (
             <span key={k} className={k < exerciseNumber ? 'segment done' : 'segment'} style={{ width: segmentWidth }} />
           ))}
         </div>
         <div className="countdown-panel" style={{ width: 0.95 * w, height: 0.95 * r }}>
-          <button type="button" className="icon-button" style={{ left: 10, top: 30 }} aria-label="Home" onClick={() => countdown.home()}>
+          <button type="button" className="icon-button" style={{ left: 10, top: 30 }} aria-label={t.home} onClick={() => countdown.home()}>
             <IonIcon icon={home} style={{ fontSize: 0.07 * r }} aria-hidden="true" />
           </button>
           <button
             type="button"
             className="icon-button"
             style={{ right: 10, top: 31 }}
-            aria-label={speakerOn ? 'Voice on' : 'Voice off'}
+            aria-label={speakerOn ? t.voiceOn : t.voiceOff}
             onClick={() => countdown.toggleSpeaker()}
           >
             <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: 0.09 * r }} aria-hidden="true" />
@@ -73,7 +77,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
           <div
             className="countdown-ring"
             role="timer"
-            aria-label={`${remaining} seconds left`}
+            aria-label={t.secondsLeft.replace('{seconds}', String(remaining))}
             style={{ width: 2 * radius, height: 2 * radius, top: 0.055 * r, left: `calc(50% - ${radius}px)` }}
           >
             <svg width={2 * radius} height={2 * radius} aria-hidden="true">

@@ -32,7 +32,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
       <IonHeader>
         <IonToolbar className="workout-bar">
           <IonButtons slot="start">
-            <IonButton onClick={() => workout.back()} aria-label="Back">
+            <IonButton onClick={() => workout.back()} aria-label={t.back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -46,7 +46,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
           <div
             className="count-bar"
             role="progressbar"
-            aria-label="Counts"
+            aria-label={t.counts}
             aria-valuemin={0}
             aria-valuemax={countTotal}
             aria-valuenow={count}
@@ -60,7 +60,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
               type="button"
               className="exercise-pause paused"
               style={{ width: 0.2 * f, height: 0.138 * f }}
-              aria-label="Resume"
+              aria-label={t.resume}
               onClick={() => workout.resume()}
             >
               <IonIcon icon={play} style={{ fontSize: 40 }} aria-hidden="true" />
@@ -70,7 +70,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
               type="button"
               className="exercise-pause"
               style={{ width: 0.2 * f, height: 0.14 * f }}
-              aria-label="Pause"
+              aria-label={t.pause}
               onClick={() => workout.pause()}
             >
               <IonIcon icon={pause} aria-hidden="true" />
@@ -90,7 +90,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
             <button
               type="button"
               className="icon-button"
-              aria-label={speakerOn ? 'Voice on' : 'Voice off'}
+              aria-label={speakerOn ? t.voiceOn : t.voiceOff}
               onClick={() => workout.toggleSpeaker()}
             >
               <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />

@@ -36,7 +36,7 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
       <IonHeader>
         <IonToolbar className="workout-bar">
           <IonButtons slot="start">
-            <IonButton onClick={() => list.back()} aria-label="Back">
+            <IonButton onClick={() => list.back()} aria-label={t.back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -28,12 +28,12 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
       <IonHeader>
         <IonToolbar className="workout-bar">
           <IonButtons slot="start">
-            <IonButton onClick={navigation.pop} aria-label="Back">
+            <IonButton onClick={navigation.pop} aria-label={t.back}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="acme" style={{ fontSize: (r * 4.2) / 100 }}>
-            {t.workoutdescription}
+            <span className="title-text">{t.workoutdescription}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -46,22 +46,22 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
             style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }}
           />
           <div className="work-arrows">
-            <button type="button" className="round-arrow" aria-label="Previous exercise" onClick={() => view.previous()}>
+            <button type="button" className="round-arrow" aria-label={t.previousExercise} onClick={() => view.previous()}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
-            <button type="button" className="round-arrow" aria-label="Next exercise" onClick={() => view.next()}>
+            <button type="button" className="round-arrow" aria-label={t.followingExercise} onClick={() => view.next()}>
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </div>
           <hr className="work-divider" />
           <div className="work-icons">
-            <button type="button" className="icon-button" aria-label="Home" onClick={() => view.home()}>
+            <button type="button" className="icon-button" aria-label={t.home} onClick={() => view.home()}>
               <IonIcon icon={home} style={{ fontSize: (r * 7) / 100 }} aria-hidden="true" />
             </button>
             <button
               type="button"
               className="icon-button"
-              aria-label={speakerOn ? 'Voice on' : 'Voice off'}
+              aria-label={speakerOn ? t.voiceOn : t.voiceOff}
               onClick={() => view.toggleSpeaker()}
             >
               <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />

@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { freshDashboard, screens } from './screens';
+import { Strings } from '../../src/i18n/strings';
+import { catalogue } from '../../src/programme/DBSource';
+import { StringsRu } from '../../src/i18n/tables/ru';
+import { freshDashboard, screens, screensIn } from './screens';
 
 // White on the app's fixed pink (and that pink on white) comes to 4.22:1, short of the 4.5:1 asked of small text.
 // These screens show it; the README lists where.
@@ -33,7 +36,10 @@ for (const screen of screens) {
 
 const controlSelector = 'button, input, select, textarea, a[href], [role="switch"], [role="button"], [tabindex]:not([tabindex="-1"])';
 
-/** Numbers the visible page's enabled controls (inside shadow roots too) and returns how many there are. */
+/**
+ * Numbers the enabled controls of what the user faces (an open dialog, else an open drawer, else the page on
+ * show; inside shadow roots too) and returns how many there are.
+ */
 function markControls(page: Page): Promise<number> {
   return page.evaluate((selector) => {
     const found: Element[] = [];
@@ -46,7 +52,8 @@ function markControls(page: Page): Promise<number> {
         found.push(el);
       }
     };
-    walk(document.querySelector('.stack-page:not([hidden])')!);
+    const onShow = document.querySelector('.stack-page:not([hidden])')!;
+    walk(document.querySelector('ion-modal.show-modal') ?? onShow.querySelector('ion-menu.show-menu') ?? onShow);
     // A control drawn inside another (Ionic's inner button) counts as its host.
     const outer = found.filter((el) => !found.some((other) => other !== el && other.shadowRoot?.contains(el)));
     outer.forEach((el, i) => el.setAttribute('data-control', String(i)));
@@ -67,28 +74,48 @@ function focusedControl(page: Page): Promise<number> {
   });
 }
 
-test.describe('by keyboard', () => {
-  for (const screen of screens.filter((s) => ['dashboard', 'settings'].includes(s.name))) {
-    test(`every control of the ${screen.name} screen takes the focus and has a name`, async ({ page }) => {
-      await freshDashboard(page);
-      await screen.open(page);
-      const count = await markControls(page);
-      expect(count).toBeGreaterThan(3);
-      const reached = new Set<number>();
-      // The page's title holds the focus at first: forward reaches what follows it, backward what comes before.
-      for (const key of ['Tab', 'Shift+Tab']) {
-        for (let i = 0; i < count + 2; i += 1) {
-          await page.keyboard.press(key);
-          reached.add(await focusedControl(page));
+// The texts the app keeps in English in every language: the exercise names, the body data fields' hints and
+// the English-by-default switch.
+const keptInEnglish = [
+  ...catalogue.map(([title]) => title),
+  'age',
+  'feet',
+  'inch',
+  'Make English default app language\n(App restart required)',
+];
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('\n', '\\s*');
+
+// In Russian a control's name holds a Cyrillic letter, unless it is one of the texts kept in English.
+const named: [string, Strings, RegExp][] = [
+  ['en-US', Strings, /\S/],
+  ['ru-RU', StringsRu, new RegExp(`[а-яё]|^(${keptInEnglish.map(escaped).join('|')})$`, 'i')],
+];
+
+for (const [locale, strings, name] of named) {
+  test.describe(`by keyboard in ${locale}`, () => {
+    test.use({ locale });
+    for (const screen of screensIn(strings)) {
+      test(`every control of the ${screen.name} screen takes the focus and has a name`, async ({ page }) => {
+        await freshDashboard(page);
+        await screen.open(page);
+        const count = await markControls(page);
+        expect(count).toBeGreaterThan(0);
+        const reached = new Set<number>();
+        // The page's title holds the focus at first: forward reaches what follows it, backward what comes before.
+        for (const key of ['Tab', 'Shift+Tab']) {
+          for (let i = 0; i < count + 2; i += 1) {
+            await page.keyboard.press(key);
+            reached.add(await focusedControl(page));
+          }
         }
-      }
-      const all = Array.from({ length: count }, (_, i) => i);
-      const missed = all.filter((i) => !reached.has(i));
-      const missedHtml = await Promise.all(
-        missed.map((i) => page.locator(`[data-control="${i}"]`).evaluate((el) => el.outerHTML.slice(0, 120))),
-      );
-      expect(missedHtml, 'controls the Tab key never reached').toEqual([]);
-      for (const i of all) await expect(page.locator(`[data-control="${i}"]`)).toHaveAccessibleName(/\S/);
-    });
-  }
-});
+        const all = Array.from({ length: count }, (_, i) => i);
+        const missed = all.filter((i) => !reached.has(i));
+        const missedHtml = await Promise.all(
+          missed.map((i) => page.locator(`[data-control="${i}"]`).evaluate((el) => el.outerHTML.slice(0, 120))),
+        );
+        expect(missedHtml, 'controls the Tab key never reached').toEqual([]);
+        for (const i of all) await expect(page.locator(`[data-control="${i}"]`)).toHaveAccessibleName(name);
+      });
+    }
+  });
+}

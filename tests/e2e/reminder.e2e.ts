@@ -82,7 +82,7 @@ test.describe('in German', () => {
 
   test('the time picker keeps its US English buttons', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Workout reminder' }).click();
+    await page.getByRole('button', { name: 'Trainingserinnerung' }).click();
     const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Training planen' }) });
     await dialog.getByRole('button', { name: /tippen, um die Uhrzeit einzustellen/ }).click();
     await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();

@@ -3,8 +3,8 @@ import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackP
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
-async function openSettings(page: Page, entry = 'SETTINGS') {
-  await openDrawer(page);
+async function openSettings(page: Page, entry = 'SETTINGS', openMenu = 'Open menu') {
+  await openDrawer(page, openMenu);
   await page.locator('.drawer-label', { hasText: entry }).click();
   await expect(visible(page).getByRole('switch').first()).toBeVisible();
 }
@@ -68,7 +68,7 @@ test.describe('on a German device', () => {
 
   test('the drop-down offers the German unit names', async ({ page }) => {
     await openDashboard(page);
-    await openSettings(page, 'DIE EINSTELLUNGEN');
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
     await expect(visible(page).getByRole('combobox', { name: 'Bevorzugte Einheit' }).locator('option:not([hidden])')).toHaveText([
       'IMPERIALE EINHEITEN',
       'METRISCH',

@@ -6,7 +6,7 @@ test.describe('language', () => {
   test('follows the device language', async ({ page }) => {
     await openDashboard(page);
     await expect(dayTiles(page).first()).toHaveText('DIA1');
-    await openDrawer(page);
+    await openDrawer(page, 'Abrir menu');
     await expect(page.getByText('CONFIGURAÇÕES')).toBeVisible();
   });
 

@@ -95,11 +95,11 @@ export const stackPages = (page: Page) => page.locator('.stack-page');
 /** The thirty day tiles, whatever the language. */
 export const dayTiles = (page: Page) => page.locator('.stack-page:not([hidden]) .day-tile');
 
-/** START on the day list on show, once the day's exercises are there (before, START does nothing). */
-export async function tapStart(page: Page): Promise<void> {
+/** START (its text in the language on show) on the day list on show, once the day's exercises are there (before, START does nothing). */
+export async function tapStart(page: Page, start = 'START'): Promise<void> {
   const onTop = page.locator('.stack-page:not([hidden])');
   await expect(onTop.locator('.exercise-title').first()).toBeVisible();
-  await onTop.getByRole('button', { name: 'START' }).click();
+  await onTop.getByRole('button', { name: start }).click();
 }
 
 /** Opens the app and waits until the dashboard shows its stored days (not only the last start's hint). */
@@ -109,10 +109,10 @@ export async function openDashboard(page: Page): Promise<void> {
   await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
 }
 
-/** Opens the dashboard's drawer and waits until it has finished opening. */
-export async function openDrawer(page: Page): Promise<void> {
+/** Opens the dashboard's drawer (its button named in the language on show) and waits until it has finished opening. */
+export async function openDrawer(page: Page, openMenu = 'Open menu'): Promise<void> {
   const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: openMenu }).click();
   await opened;
 }
 

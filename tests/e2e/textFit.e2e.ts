@@ -1,0 +1,287 @@
+// Every text of the main screens fits its box in every language, on a small and on a tall phone:
+// nothing cut off by a box that hides its overflow, nothing running off the screen's sides.
+import type { Page } from '@playwright/test';
+import { Strings } from '../../src/i18n/strings';
+import { StringsAr } from '../../src/i18n/tables/ar';
+import { StringsDe } from '../../src/i18n/tables/de';
+import { StringsEs } from '../../src/i18n/tables/es';
+import { StringsFa } from '../../src/i18n/tables/fa';
+import { StringsPt } from '../../src/i18n/tables/pt';
+import { StringsRu } from '../../src/i18n/tables/ru';
+import { expect, openDrawer, tapStart, test } from './support';
+import { freshDashboard, openReminder, visible } from './screens';
+
+const languages: [string, Strings][] = [
+  ['en-US', Strings],
+  ['ar-EG', StringsAr],
+  ['de-DE', StringsDe],
+  ['es-ES', StringsEs],
+  ['fa-IR', StringsFa],
+  ['pt-BR', StringsPt],
+  ['ru-RU', StringsRu],
+];
+
+const phones = [
+  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+];
+
+// The room Chromium keeps for a drop-down's arrow at the right of its box.
+const dropDownArrowWidth = 20;
+
+interface Misfit {
+  text: string;
+  fault: string;
+}
+
+/**
+ * The texts on what the user faces (an open dialog, else an open drawer, else the page on show) that run past
+ * the screen's left or right edge, spill out of their button, run under another control, are cut by a box
+ * that hides its overflow or end in a drop-down's ellipsis. Text in a box that scrolls along an axis counts as reachable along that
+ * axis, so only boxes up to the nearest scroller are asked.
+ */
+function misfits(page: Page): Promise<Misfit[]> {
+  return page.evaluate((arrowWidth) => {
+    const onShow = document.querySelector('.stack-page:not([hidden])')!;
+    const root = document.querySelector('ion-modal.show-modal') ?? onShow.querySelector('ion-menu.show-menu') ?? onShow;
+    const found: Misfit[] = [];
+    // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
+    const up = (node: Node): Element | null =>
+      (node as Element | Text).assignedSlot ?? node.parentElement ?? ((node.parentNode as ShadowRoot | null)?.host || null);
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+    const controls: Element[] = [];
+    const collect = (scope: Element | ShadowRoot) => {
+      for (const el of scope.querySelectorAll('*')) {
+        if (el.shadowRoot) collect(el.shadowRoot);
+        if (el.matches('button, input, select') && el.getClientRects().length > 0) controls.push(el);
+      }
+    };
+    collect(root);
+    const within = (node: Node, control: Element) => {
+      for (let at = up(node); at; at = up(at)) if (at === control) return true;
+      return false;
+    };
+    const scroller = (node: Node) => {
+      for (let at = up(node); at; at = up(at)) {
+        const style = getComputedStyle(at);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return at;
+      }
+      return null;
+    };
+    // A control that scrolls while the text stays (a list below a floating button) can be moved out from under it.
+    const movesAway = (control: Element, text: Text) => {
+      const box = scroller(control);
+      return box !== null && !within(text, box);
+    };
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+    const check = (text: Text) => {
+      const shown = text.data.trim();
+      const holder = text.parentElement;
+      if (!shown || !holder) return;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(holder).visibility === 'hidden') return;
+      const fault = (why: string) => found.push({ text: shown.slice(0, 60), fault: why });
+      if (box.left < -1 || box.right > innerWidth + 1) return fault('runs off the screen');
+      const own = getComputedStyle(holder);
+      if (own.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth + 1) return fault('cut short by an ellipsis');
+      const outside = (edge: DOMRect) =>
+        box.left < edge.left - 1 || box.right > edge.right + 1 || box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
+      const button = holder.closest('button');
+      if (button && outside(button.getBoundingClientRect())) return fault('spills out of its button');
+      const lines = [...range.getClientRects()];
+      const covering = controls.find(
+        (c) => !within(text, c) && !movesAway(c, text) && lines.some((line) => meet(line, c.getBoundingClientRect())),
+      );
+      if (covering) return fault(`runs under the ${covering.tagName.toLowerCase()} ${(covering.textContent ?? '').trim().slice(0, 30)}`);
+      let x = true;
+      let y = true;
+      for (let at = up(text); at && (x || y) && at !== document.body; at = up(at)) {
+        const style = getComputedStyle(at);
+        if (style.display === 'contents') continue;
+        const edge = at.getBoundingClientRect();
+        if (x && hides(style.overflowX) && (box.left < edge.left - 1 || box.right > edge.right + 1))
+          return fault(`cut at the side by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
+        if (y && hides(style.overflowY) && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1))
+          return fault(`cut at the top or bottom by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
+        if (scrolls(style.overflowX)) x = false;
+        if (scrolls(style.overflowY)) y = false;
+      }
+    };
+    const walk = (scope: Element | ShadowRoot) => {
+      const texts = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) check(node as Text);
+      for (const el of scope.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(root);
+    if (root.shadowRoot) walk(root.shadowRoot);
+    // A drop-down draws its choice itself, beside its arrow: the choice's text must fit the rest.
+    const ruler = document.createElement('canvas').getContext('2d')!;
+    for (const select of root.querySelectorAll('select')) {
+      const choice = select.selectedOptions[0]?.text.trim();
+      if (!choice || select.getClientRects().length === 0) continue;
+      const style = getComputedStyle(select);
+      ruler.font = style.font;
+      const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - arrowWidth;
+      if (ruler.measureText(choice).width > room + 1) found.push({ text: choice.slice(0, 60), fault: 'cut short in its drop-down' });
+    }
+    return found;
+  }, dropDownArrowWidth);
+}
+
+/** One walk through the main screens, each step starting where the one before it ended. */
+function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
+  const back = (page: Page) => visible(page).getByRole('button', { name: s.back, exact: true }).first().click();
+  const next = (page: Page) => visible(page).getByRole('button', { name: s.next, exact: true }).click();
+  const fromDrawer = async (page: Page, entry: string) => {
+    await openDrawer(page, s.openMenu);
+    await visible(page).locator('.drawer-label', { hasText: entry.toUpperCase() }).click();
+  };
+  const myDataStep = async (page: Page, fields: [string, string][]) => {
+    for (const [name, text] of fields) await visible(page).getByRole('textbox', { name }).fill(text);
+    await next(page);
+  };
+  return [
+    ['dashboard', async () => {}],
+    ['drawer', (page) => openDrawer(page, s.openMenu)],
+    [
+      'reminder dialog',
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+        await openReminder(page, s);
+        await expect(page.locator('ion-modal').getByText(s.setReminder)).toBeVisible();
+      },
+    ],
+    [
+      'day list',
+      async (page) => {
+        await page.locator('ion-modal').getByRole('button', { name: s.cancel }).click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await page.getByRole('button', { name: `${s.day.toUpperCase()}1`, exact: true }).click();
+        await expect(visible(page).getByText(`5 ${s.exercises}`)).toBeVisible();
+      },
+    ],
+    [
+      'exercise detail',
+      async (page) => {
+        await visible(page).locator('.exercise-title').first().click();
+        await expect(visible(page).getByRole('button', { name: s.followingExercise })).toBeVisible();
+      },
+    ],
+    [
+      'countdown',
+      async (page) => {
+        await back(page);
+        await tapStart(page, s.start);
+        await expect(visible(page).getByText(s.readytogo)).toBeVisible();
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      },
+    ],
+    [
+      'exercise',
+      async (page) => {
+        await visible(page).getByRole('button', { name: s.skip }).click();
+        await expect(visible(page).getByRole('progressbar', { name: s.counts })).toBeVisible();
+      },
+    ],
+    [
+      'exercise paused',
+      async (page) => {
+        await visible(page).getByRole('button', { name: s.pause }).click();
+        await expect(visible(page).getByRole('button', { name: s.resume })).toBeVisible();
+      },
+    ],
+    [
+      'completion',
+      async (page) => {
+        await visible(page).getByRole('button', { name: s.resume }).click();
+        for (let i = 0; i < 5; i += 1) await page.clock.runFor(90_000);
+        await expect(visible(page).getByRole('button', { name: s.dismiss })).toBeVisible();
+      },
+    ],
+    [
+      'body data: unit',
+      async (page) => {
+        await visible(page).getByRole('button', { name: s.dismiss }).click();
+        await page.clock.resume();
+        await fromDrawer(page, s.myData);
+        await expect(visible(page).getByRole('button', { name: s.metric })).toBeVisible();
+      },
+    ],
+    ['body data: age and bust', (page) => myDataStep(page, [])],
+    [
+      'measuring guide',
+      async (page) => {
+        await visible(page).getByRole('button', { name: s.howToMeasure }).click();
+        await expect(visible(page).getByText(s.breastMeasure)).toBeVisible();
+      },
+    ],
+    [
+      'body data: height',
+      async (page) => {
+        await back(page);
+        await myDataStep(page, [
+          ['age', '30'],
+          [`${s.breastSizeLabel} inch`, '36'],
+        ]);
+      },
+    ],
+    [
+      'body data: weight',
+      (page) =>
+        myDataStep(page, [
+          ['feet', '5'],
+          ['inch', '5'],
+        ]),
+    ],
+    ['body data: gender', (page) => myDataStep(page, [[s.weight, '150']])],
+    [
+      'progress',
+      async (page) => {
+        await next(page);
+        await expect(page.locator('.stack-page:not([hidden]) .day-tile')).toHaveCount(30);
+        // This is the process's third dashboard, which asks for a rating.
+        await page.getByRole('alertdialog', { name: 'Rate App' }).getByRole('button', { name: 'Later' }).click();
+        await fromDrawer(page, s.dashboard);
+        await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
+      },
+    ],
+    [
+      'settings',
+      async (page) => {
+        await back(page);
+        await fromDrawer(page, s.settings);
+        await expect(visible(page).getByRole('switch').first()).toBeVisible();
+      },
+    ],
+  ];
+}
+
+for (const [locale, strings] of languages) {
+  for (const phone of phones) {
+    test.describe(`${locale} at ${phone.viewport.width} × ${phone.viewport.height}`, () => {
+      test.use({ locale, ...phone });
+
+      test('every text of the main screens fits', async ({ page }) => {
+        await freshDashboard(page);
+        const found: Record<string, Misfit[]> = {};
+        for (const [screen, reach] of walk(strings)) {
+          await reach(page);
+          await page.waitForTimeout(400); // let Ionic's page and overlay transitions settle
+          if (process.env.TEXT_FIT_PICTURES) {
+            await page.screenshot({ path: `/tmp/text-fit/${locale}-${phone.viewport.width}-${screen.replace(/\W+/g, '-')}.png` });
+          }
+          const here = await misfits(page);
+          if (here.length > 0) found[screen] = here;
+        }
+        expect(found).toEqual({});
+      });
+    });
+  }
+}
