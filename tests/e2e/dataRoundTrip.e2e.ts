@@ -16,13 +16,14 @@ async function whatSheSees(page: Page) {
   const finished = await dayTiles(page).first().getAttribute('aria-label');
   await fromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
-  await expect(progress.locator('.bmi-value')).not.toHaveText('');
+  // The screens first show their defaults (a BMI of 0, the tips on) until the stored values are read.
+  await expect(progress.locator('.bmi-value')).not.toHaveText(/^0?$/);
   const bmi = await progress.locator('.bmi-value').textContent();
   const weight = await progress.getByText(/^Weight: /).textContent();
   await page.goBack(); // the system back key: pops the progress screen
   await fromDrawer(page, 'SETTINGS');
   const tips = visible(page).getByRole('switch', { name: 'Enable daily health tips' });
-  await expect(tips).toBeVisible();
+  await expect(tips).not.toBeChecked(); // as stored, once read
   return { finished, bmi, weight, tipsOn: await tips.isChecked() };
 }
 
