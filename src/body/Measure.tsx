@@ -1,6 +1,6 @@
 // How to measure the bust: a heading, a picture and the directions. Back returns to the body
 // data screen as it was.
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
@@ -8,7 +8,7 @@ import { useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
-import { BackArrow } from './BackArrow';
+import { TitleBar } from '../shell/TitleBar';
 import { measureHeight } from './sizes';
 import './body.css';
 
@@ -20,16 +20,9 @@ export function Measure() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="body-bar">
-          <IonButtons slot="start">
-            <BackArrow onBack={navigation.pop} />
-          </IonButtons>
-          <IonTitle className="acme" style={{ fontSize: (h * 4.2) / 100 }}>
-            {t.measurement}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="body-bar" titleClass="acme" fontSize={(h * 4.2) / 100} onBack={navigation.pop}>
+        {t.measurement}
+      </TitleBar>
       <IonContent className="measure">
         <h2 style={{ fontSize: (h * 4) / 100 }}>{t.breastMeasure}</h2>
         <img src="assets/images/dietnameimg/breast0.png" alt="" />

@@ -1,6 +1,6 @@
 // The progress screen: the three totals, weight and bust size, the BMI ring and band, height and
 // weight with EDIT, smallest and highest weight, and the calorie and weight charts.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { people, timer } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
@@ -10,7 +10,7 @@ import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { ChartView } from './ChartView';
 import { chartOption } from './chartOption';
-import { BackArrow } from './BackArrow';
+import { TitleBar } from '../shell/TitleBar';
 import { ProgressController, type ProgressRoutes, type UpdateDialog } from './progressController';
 import { progressHeight } from './sizes';
 import './body.css';
@@ -50,16 +50,9 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="body-bar">
-          <IonButtons slot="start">
-            <BackArrow onBack={navigation.pop} />
-          </IonButtons>
-          <IonTitle className="acme" style={{ fontSize: (h * 4.2) / 100 }}>
-            {t.dashboard}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="body-bar" titleClass="acme" fontSize={(h * 4.2) / 100} onBack={navigation.pop}>
+        {t.dashboard}
+      </TitleBar>
       <IonContent className="progress">
         <div className="total-cards">
           {card('pink', people, t.workout, s.workouts)}

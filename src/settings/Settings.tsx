@@ -1,9 +1,10 @@
 // The settings screen: unit, health tips and English-by-default, the reset of the programme, and
 // the support rows. Every choice is stored at once; back returns to the dashboard below.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, bulb, chatbox, informationCircle, language, refresh, resize, shareSocial, star } from 'ionicons/icons';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { bulb, chatbox, informationCircle, language, refresh, resize, shareSocial, star } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
+import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler, useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
@@ -33,16 +34,9 @@ export default function Settings() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigation.pop()} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ fontSize: r * 4.2 }}>{t.settings}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="settings-bar" fontSize={r * 4.2} onBack={() => navigation.pop()}>
+        {t.settings}
+      </TitleBar>
       <IonContent className="settings">
         <h2 className="settings-heading" style={heading}>
           {t.settings.toUpperCase()}

@@ -1,10 +1,11 @@
 // The get-ready countdown before a day's first exercise and the rest before every later one: the
 // strip of the day's exercises, the next exercise, the seconds in a ring, PAUSE / RESUME and SKIP.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, home, volumeHigh, volumeLow } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { home, volumeHigh, volumeLow } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
+import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
@@ -33,18 +34,9 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="workout-bar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => countdown.back()} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="acme" style={{ fontSize: (r * 4.2) / 100 }}>
-            {t.countdown}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="workout-bar" titleClass="acme" fontSize={(r * 4.2) / 100} onBack={() => countdown.back()}>
+        {t.countdown}
+      </TitleBar>
       <IonContent className="countdown-page">
         <div
           className="countdown-strip"

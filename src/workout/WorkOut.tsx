@@ -1,10 +1,11 @@
 // One exercise in progress: the count bar, the pause control, the picture, the running value and
 // the speaker switch; while paused also the exercise's title and steps.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, pause, play, volumeHigh, volumeLow } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { pause, play, volumeHigh, volumeLow } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
+import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
@@ -29,18 +30,9 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="workout-bar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => workout.back()} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="acme" style={{ fontSize: (r * 4.2) / 100 }}>
-            {t.workout}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="workout-bar" titleClass="acme" fontSize={(r * 4.2) / 100} onBack={() => workout.back()}>
+        {t.workout}
+      </TitleBar>
       <IonContent className="exercise-page">
         <div className="exercise-top">
           <div

@@ -1,9 +1,9 @@
 // The exercises of one programme day, or the rest message on a rest day, and START.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { t } from '../i18n/locale';
 import { isRestDay } from '../programme/plan';
 import { useController } from '../shell/controller';
+import { TitleBar } from '../shell/TitleBar';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useBackHandler } from '../shell/navigation';
 import { useServices } from '../shell/services';
@@ -33,18 +33,9 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="workout-bar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => list.back()} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="list-title" style={{ fontSize: (r * 4) / 100 }}>
-            {`${restDay ? 0 : exercises.length} ${t.exercises}`}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="workout-bar" titleClass="list-title" fontSize={(r * 4) / 100} onBack={() => list.back()}>
+        {`${restDay ? 0 : exercises.length} ${t.exercises}`}
+      </TitleBar>
       <IonContent className="workout-list-page" scrollY={false}>
         <div className="list-panel">
           {state.list.kind === 'loading' ? (

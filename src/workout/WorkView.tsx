@@ -1,9 +1,10 @@
 // One exercise of a day for reading: picture, title and steps, arrows to the neighbouring
 // exercises, and the voice switch that the workout screens follow. The view itself never speaks.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, home, volumeHigh, volumeLow } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
+import { TitleBar } from '../shell/TitleBar';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useNavigation } from '../shell/navigation';
 import { useServices } from '../shell/services';
@@ -25,18 +26,9 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
   const r = referenceHeight(metrics, detailHeight);
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="workout-bar">
-          <IonButtons slot="start">
-            <IonButton onClick={navigation.pop} aria-label={t.back}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="acme" style={{ fontSize: (r * 4.2) / 100 }}>
-            <span className="title-text">{t.workoutdescription}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar barClass="workout-bar" titleClass="acme" fontSize={(r * 4.2) / 100} onBack={navigation.pop}>
+        <span className="title-text">{t.workoutdescription}</span>
+      </TitleBar>
       <IonContent className="work-view">
         <div className="work-card">
           <img

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, test } from './support';
+import { dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, startAppOnce, test } from './support';
 
 async function openRows(page: Page): Promise<void> {
   await page.goto(`${baseURL}/tests/fixtures/backup.html`);
@@ -101,10 +101,7 @@ test.describe('a browser killed during an import', () => {
   for (const killAfterMs of [0, 150, 250, 400]) {
     test(`${killAfterMs} ms after the confirmation leaves wholly the old data or wholly the new`, async () => {
       const first = await launchOnProfile(profile());
-      const app = await first.context.newPage();
-      await app.goto(baseURL);
-      await expect(dayTiles(app)).toHaveCount(30);
-      await app.close(); // the storage serves one tab at a time
+      await startAppOnce(first.context);
       const page = await rowsPage(first.context);
       await page.evaluate(() => window.backupFixture!.hub.saveWeightLossDataSelected('3', '150'));
       const old = await storedData(page);
@@ -130,10 +127,7 @@ test.describe('a browser killed during an import', () => {
       await first.kill();
 
       const second = await launchOnProfile(profile());
-      const restarted = await second.context.newPage();
-      await restarted.goto(baseURL);
-      await expect(dayTiles(restarted)).toHaveCount(30);
-      await restarted.close();
+      await startAppOnce(second.context);
       const found = await storedData(await rowsPage(second.context));
       const imported = {
         ...old,

@@ -1,5 +1,5 @@
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, freshProfilePerTest, launchOnProfile, test } from './support';
+import { dayTiles, expect, freshProfilePerTest, launchOnProfile, startAppOnce, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
@@ -52,10 +52,7 @@ for (const [moment, killAfterMs] of [
     await first.kill();
 
     const second = await launchOnProfile(profile());
-    const restarted = await second.context.newPage();
-    await restarted.goto(baseURL);
-    await expect(dayTiles(restarted)).toHaveCount(30);
-    await restarted.close();
+    await startAppOnce(second.context);
     const page = await fixturePage(second.context);
     const stored = await page.evaluate(async () => {
       const { hub, workoutRows } = window.kivora!;

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { baseURL } from '../../playwright.config';
 import { chromiumPath, quietChromiumFlags } from '../chromium.mjs';
 
 /**
@@ -107,6 +108,17 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dayTiles(page)).toHaveCount(30);
   await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+}
+
+/**
+ * Starts the app in a new tab of a launched profile, waits for its thirty tiles and closes the tab
+ * again, since the storage serves one tab at a time.
+ */
+export async function startAppOnce(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await expect(dayTiles(page)).toHaveCount(30);
+  await page.close();
 }
 
 /** Opens the dashboard's drawer (its button named in the language on show) and waits until it has finished opening. */
