@@ -13,6 +13,7 @@ import './theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { ClassHub } from './ClassHub';
+import { dropEarlyDashboard } from './dashboard/earlyDashboard';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { createCapacitorPlatform, runsInNativeShell } from './platform/capacitor';
 import { AppUpdatePrompt } from './shell/AppUpdatePrompt';
@@ -28,7 +29,11 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const root = createRoot(document.getElementById('root')!);
 const platform = createCapacitorPlatform();
-onStorageFailure((message) => root.render(<StorageFailure message={message} />));
+const showFailure = (message: string) => {
+  dropEarlyDashboard();
+  root.render(<StorageFailure message={message} />);
+};
+onStorageFailure(showFailure);
 // The browser keeps the app's files for offline starts; the Android app ships them itself.
 if (!runsInNativeShell()) registerServiceWorker();
 
@@ -41,4 +46,4 @@ startUp(platform, () =>
       </TranslationProvider>
     </ServicesContext.Provider>,
   ),
-).catch((error: unknown) => root.render(<StorageFailure message={storageFailureMessage(error)} />));
+).catch((error: unknown) => showFailure(storageFailureMessage(error)));

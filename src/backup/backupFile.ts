@@ -2,7 +2,7 @@
 // version and the app's version. A file to import is checked whole before anything is touched:
 // the result is either the data to store or a message that says why the file is refused.
 import { t } from '../i18n/locale';
-import { programmeDays } from '../programme/populate';
+import { programmeDays } from '../programme/plan';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { parseIntegerText, parseRealText } from '../storage/numberText';

@@ -33,7 +33,9 @@ import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
-import { DashboardController, isFinished } from './dashboardController';
+import { DashboardController } from './dashboardController';
+import { isFinished } from './dayStateHint';
+import { handOverEarlyDashboard } from './earlyDashboard';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';
 
@@ -54,6 +56,8 @@ export function MyHomePage() {
   const navigation = useNavigation();
   const page = usePage();
   const metrics = useScreenMetrics();
+  const menuId = `dashboard-menu-${page.id}`;
+  const contentId = `dashboard-content-${page.id}`;
   const dashboard = useController(
     () =>
       new DashboardController(services, {
@@ -77,11 +81,22 @@ export function MyHomePage() {
     );
   }, []);
 
+  // The early picture of the dashboard goes once this one shows, and its first tap is acted on here.
+  useEffect(() => {
+    const page = document.getElementById(contentId);
+    if (!page) return;
+    unreported(
+      handOverEarlyDashboard(page).then((tap) => {
+        if (tap?.kind === 'day') dashboard.tapDay(tap.day);
+        else if (tap?.kind === 'reminder') dashboard.openReminder();
+        else if (tap?.kind === 'menu') return menuController.open(menuId);
+      }),
+    );
+  }, [dashboard, contentId, menuId]);
+
   const heightR = referenceHeight(metrics, myHeight);
   const frame = referenceHeight(metrics, myHeightFrame);
   const tileWidth = metrics.width / 3.1;
-  const menuId = `dashboard-menu-${page.id}`;
-  const contentId = `dashboard-content-${page.id}`;
   const openFromDrawer = async (open: () => void) => {
     await menuController.close(menuId);
     open();

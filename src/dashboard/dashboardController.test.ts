@@ -192,6 +192,7 @@ describe('the banner of an unfinished workout', () => {
   });
 
   it('drops the stored position when dismissed', async () => {
+    await loadedDashboard();
     await storePosition({ day: 5, index: 0, at: Date.now() });
     const dashboard = openDashboard();
     await expect.poll(() => dashboard.state.unfinished).toBeDefined();

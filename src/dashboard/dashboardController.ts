@@ -48,9 +48,6 @@ export interface DashboardRoutes {
   showTip(tip: string): Promise<boolean>;
 }
 
-/** A finished day shows a check mark in place of its label. */
-export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
-
 export class DashboardController extends Controller<DashboardState> {
   /** The reminder time chosen in the dialog, kept for as long as this dashboard lives. */
   readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };

@@ -2,10 +2,14 @@
 // draws its thirty tiles at once, before storage answers. The database stays the truth: its rows
 // replace the hint as soon as they arrive, and a tile tap reads its row from the database.
 import type { HintStore } from '../platform/ports';
-import { programmeDays } from '../programme/populate';
+import { programmeDays } from '../programme/plan';
 import { FrontPage } from '../storage/records';
+import { stored } from '../storage/storedValues';
 
 const key = 'kivora.dayStates';
+
+/** A finished day shows a check mark in place of its label. */
+export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
 
 export function readDayStateHint(hints: HintStore): FrontPage[] | undefined {
   let states: unknown;

@@ -3,6 +3,8 @@
 import type { SqlRow } from '../platform/ports';
 import { Workout } from '../storage/records';
 
+export const programmeDays = 30;
+
 export const restDays: readonly number[] = [4, 8, 12, 16, 20, 24, 28];
 
 const plan: Readonly<Record<number, readonly number[]>> = {

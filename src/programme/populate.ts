@@ -2,10 +2,7 @@
 import { stored } from '../storage/preferenceKeys';
 import { FrontPage, Workout } from '../storage/records';
 import { storage, type StorageRuntime } from '../storage/runtime';
-import { catalogue } from './DBSource';
-import { isRestDay } from './plan';
-
-export const programmeDays = 30;
+import { isRestDay, programmeDays } from './plan';
 
 /** The day row of a fresh programme. */
 export function initialFrontPageRow(day: number): FrontPage {
@@ -31,9 +28,12 @@ function insertFrontPageDays(fromDay: number, runtime: StorageRuntime): Promise<
   return runtime.frontPage.saveAllFrontPageItems(days);
 }
 
+/** The catalogue's texts load when first needed: a start needs them only once storage has answered. */
+export const loadCatalogue = async () => (await import('./DBSource')).catalogue;
+
 /** The catalogue rows, in catalogue order. */
-const catalogueRows = () =>
-  catalogue.map(
+const catalogueRows = async () =>
+  (await loadCatalogue()).map(
     ([title, reps, dayno, dietnameimage, workoutdescriptions]) => new Workout({ title, reps, dayno, dietnameimage, workoutdescriptions }),
   );
 
@@ -41,6 +41,6 @@ const catalogueRows = () =>
 export async function populateDatabase(type: number, runtime: StorageRuntime = storage()): Promise<void> {
   if (type === 1) await insertFrontPageDays(1, runtime);
   // The old rows go and the catalogue comes in one transaction, so a day list read meanwhile finds one or the other.
-  else if (type === 2) await runtime.workout.replaceAllWorkoutTableItems(catalogueRows());
-  else if (type === 3) await runtime.workout.saveAllWorkoutTableItems(catalogueRows());
+  else if (type === 2) await runtime.workout.replaceAllWorkoutTableItems(await catalogueRows());
+  else if (type === 3) await runtime.workout.saveAllWorkoutTableItems(await catalogueRows());
 }

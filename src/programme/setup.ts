@@ -11,8 +11,8 @@ import { parseIntegerText } from '../storage/numberText';
 import { stored } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { storage } from '../storage/runtime';
-import { catalogue } from './DBSource';
-import { initialFrontPageRow, populateDatabase, programmeDays } from './populate';
+import { programmeDays } from './plan';
+import { initialFrontPageRow, loadCatalogue, populateDatabase } from './populate';
 
 /**
  * Days 1 to 30 in order: for each day the first row found for it, a fresh row where none was
@@ -39,7 +39,8 @@ async function loadDayRows(hub: ClassHub): Promise<FrontPage[]> {
 
 /** The catalogue in place of whatever the Workout table holds when it does not hold its entries. */
 async function restoreCatalogueWhenBroken(): Promise<void> {
-  if ((await storage().workout.countWorkoutTableItems()) !== catalogue.length) await populateDatabase(2);
+  const [count, catalogue] = await Promise.all([storage().workout.countWorkoutTableItems(), loadCatalogue()]);
+  if (count !== catalogue.length) await populateDatabase(2);
 }
 
 async function writeWhenAbsent(hub: ClassHub, key: 'unittype' | 'enableDailyTip', value: () => string): Promise<void> {

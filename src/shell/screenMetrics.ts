@@ -34,3 +34,18 @@ export function factorFor(m: ScreenMetrics, table: FactorTable): number {
 }
 
 export const referenceHeight = (m: ScreenMetrics, table: FactorTable): number => referenceBase(m) * factorFor(m, table);
+
+/** The top system inset as the web view reports it (the status bar on Android, 0 in a desktop browser). */
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}
+
+/** The window's metrics now. */
+export function readScreenMetrics(): ScreenMetrics {
+  return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1, topInset: topInset() };
+}

@@ -1,18 +1,11 @@
 // Every preference key with the form of its value, what a reader does when the key is absent, and
 // how it treats any other stored text. Text keys and list keys are two types, so reading a text key
-// as a list (or the reverse) does not compile. The fixed texts are named here once.
+// as a list (or the reverse) does not compile. The fixed texts are named in storedValues.ts.
 import { languageMap, t } from '../i18n/locale';
 import { parseIntegerText, parseRealText } from './numberText';
+import { stored } from './storedValues';
 
-/** The flags and markers stored as text. */
-export const stored = {
-  yes: 'Yes',
-  no: 'No',
-  on: 'on',
-  off: 'off',
-  freeday: 'freeday',
-  hasUpdated: 'hasUpdated',
-} as const;
+export { stored };
 
 export type StoredForm =
   | { form: 'integer' }

@@ -10,7 +10,6 @@ import {
   consent,
   createKeepAwake,
   deviceLocale,
-  hints,
   notifications,
   random,
   shareSheet,
@@ -18,6 +17,7 @@ import {
   timeZone,
   toast,
 } from './services';
+import { hints } from './hints';
 import { storageEngines as engines } from './earlyStart';
 import { timePicker } from './timePicker';
 import { afterFirstFrame } from '../afterFirstFrame';

@@ -19,7 +19,6 @@ import type {
   Clock,
   Consent,
   DeviceLocale,
-  HintStore,
   KeepAwake,
   Notifications,
   RandomSource,
@@ -209,21 +208,3 @@ export const toast = {
 } satisfies Toast;
 
 export const random = { next: () => Math.random() } satisfies RandomSource;
-
-// localStorage may lose its last writes on a crash, or refuse them when full: fine for hints.
-export const hints = {
-  read(key) {
-    try {
-      return localStorage.getItem(key) ?? undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  write(key, value) {
-    try {
-      localStorage.setItem(key, value);
-    } catch {
-      // a lost hint only costs the next start its head start
-    }
-  },
-} satisfies HintStore;

@@ -1,0 +1,19 @@
+import type { HintStore } from '../ports';
+
+// localStorage may lose its last writes on a crash, or refuse them when full: fine for hints.
+export const hints = {
+  read(key) {
+    try {
+      return localStorage.getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  write(key, value) {
+    try {
+      localStorage.setItem(key, value);
+    } catch {
+      // a lost hint only costs the next start its head start
+    }
+  },
+} satisfies HintStore;

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { dayTiles, expect, openDashboard, openStorageFixture, test } from './support';
+
+const appBundle = /\/assets\/main-[^/]*\.js$/;
+const picture = (page: Page) => page.locator('.early-dashboard');
+const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** The boxes a user sees and taps, each rounded to the pixel. */
+async function boxes(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const box = (selector: string, nth = 0) => {
+      const { x, y, width, height } = document.querySelectorAll(`${root} ${selector}`)[nth].getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    };
+    return {
+      bar: box('.dashboard-header'),
+      progress: box('.days-progress'),
+      heading: box('.day-heading'),
+      firstTile: box('.day-tile'),
+      lastTile: box('.day-tile', 29),
+    };
+  }, root);
+}
+
+test.describe('a later start', () => {
+  // The app's bundle is held back by the test, which sees no request a service worker answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test.beforeEach(async ({ page }) => {
+    // Day 1 finished and seen once, so the hint of the day states holds it.
+    await openDashboard(page);
+    await openStorageFixture(page);
+    await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
+    await openDashboard(page);
+    await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  });
+
+  test('draws the days before the app has loaded, where the dashboard then draws them', async ({ page }) => {
+    const dashboard = await boxes(page, '.stack-page:not([hidden])');
+    await page.goto('/tests/fixtures/static-tiles.html'); // the tab lock goes with the app
+    await page.route(appBundle, (route) => route.abort());
+    await page.goto('/');
+    await expect(picture(page).locator('.day-tile')).toHaveCount(30);
+    await expect(picture(page).locator('.day-tile').first().locator('svg')).toBeVisible();
+    await expect(picture(page).locator('.day-tile').nth(1)).toHaveText('DAY2');
+    await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 3\.33/);
+    expect(await boxes(page, '.early-dashboard')).toEqual(dashboard);
+
+    await page.unroute(appBundle);
+    await page.reload();
+    await expect(dayTiles(page)).toHaveCount(30);
+    await expect(picture(page)).toHaveCount(0);
+  });
+
+  for (const { tap, shows } of [
+    { tap: '[data-day="7"]', shows: (page: Page) => onTop(page).getByText('9 Exercises') },
+    { tap: '.early-alarm', shows: (page: Page) => page.getByRole('dialog', { name: 'Schedule Workout' }) },
+    { tap: '.early-menu', shows: (page: Page) => page.getByText('MY DATA') },
+  ]) {
+    test(`a tap on ${tap} in the picture is carried out once the app has started`, async ({ page }) => {
+      await page.goto('/tests/fixtures/static-tiles.html');
+      let releaseBundle = () => {};
+      const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+      await page.route(appBundle, async (route) => {
+        await bundleHeld;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await picture(page).locator(tap).click();
+      releaseBundle();
+      await expect(shows(page)).toBeVisible();
+      await expect(picture(page)).toHaveCount(0);
+    });
+  }
+
+  test('a start whose storage fails shows its message with no picture over it', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('offers no private file storage');
+    await expect(picture(page)).toHaveCount(0);
+  });
+});
