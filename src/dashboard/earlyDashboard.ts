@@ -32,8 +32,12 @@ function element(tag: string, className: string, ...children: (Node | string)[])
   return made;
 }
 
-/** Draws the picture when the last start left its day states; otherwise the start's spinner stays. */
+/**
+ * Draws the picture over the app page's waiting state when the last start left its day states;
+ * otherwise the waiting state stays. Other pages that share the start-up code get none.
+ */
 export function paintEarlyDashboard(hints: HintStore): void {
+  if (!document.querySelector('.start-wait')) return;
   const rows = readDayStateHint(hints);
   if (!rows) return;
   const metrics = readScreenMetrics();

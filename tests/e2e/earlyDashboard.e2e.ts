@@ -73,6 +73,12 @@ test.describe('a later start', () => {
     });
   }
 
+  test('a page of the same site that runs the start-up code is not covered by the picture', async ({ page }) => {
+    await page.goto('/tests/fixtures/platform.html');
+    await expect(page.locator('#state')).toHaveText('ready');
+    await expect(picture(page)).toHaveCount(0);
+  });
+
   test('a start whose storage fails shows its message with no picture over it', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
