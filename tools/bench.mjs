@@ -26,7 +26,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** @param {number} value */
 const round = (value) => Math.round(value * 10) / 10;
 
-// In every page: the time of the first animation frame in which thirty day tiles are laid out.
+// In every page: the time of the first animation frame in which thirty day tiles are laid out. On a
+// later start these are the early picture's tiles, which look as the dashboard's and take its taps.
 const tilesProbe = () => {
   const check = () => {
     const tiles = [...document.querySelectorAll('.day-tile')].filter((tile) => tile.getBoundingClientRect().height > 0);
