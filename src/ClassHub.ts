@@ -3,6 +3,7 @@
 import { populateDatabase } from './programme/populate';
 import { addToDBResult } from './programme/plan';
 import { databaseFiles } from './storage/databaseHelpers';
+import { parseJson } from './storage/jsonText';
 import type { ListKey, TextKey } from './storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, type Workout } from './storage/records';
 import { storage } from './storage/runtime';
@@ -101,11 +102,6 @@ export class ClassHub {
 
 /** A stored list, or undefined when the stored text is not a list of texts (never trusted blindly). */
 function parseList(text: string | undefined): string[] | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = parseJson(text);
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 }

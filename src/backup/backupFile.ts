@@ -9,6 +9,7 @@ import { parseIntegerText, parseRealText } from '../storage/numberText';
 import { preferenceKeys, stored, unitInAnyLanguage, type StoredForm } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
 import { storage } from '../storage/runtime';
+import { parseJson } from '../storage/jsonText';
 
 export const backupFormat = 'kivora-data';
 export const formatVersion = 1;
@@ -229,14 +230,6 @@ function hasForm(value: string, form: StoredForm): boolean {
       return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(value);
     case 'any':
       return true;
-  }
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
   }
 }
 

@@ -3,6 +3,7 @@
 // replace the hint as soon as they arrive, and a tile tap reads its row from the database.
 import type { HintStore } from '../platform/ports';
 import { programmeDays } from '../programme/plan';
+import { parseJson } from '../storage/jsonText';
 import { FrontPage } from '../storage/records';
 import { stored } from '../storage/storedValues';
 
@@ -12,12 +13,7 @@ const key = 'kivora.dayStates';
 export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
 
 export function readDayStateHint(hints: HintStore): FrontPage[] | undefined {
-  let states: unknown;
-  try {
-    states = JSON.parse(hints.read(key) ?? '');
-  } catch {
-    return undefined;
-  }
+  const states = parseJson(hints.read(key));
   const valid =
     Array.isArray(states) &&
     states.length === programmeDays &&

@@ -5,6 +5,7 @@ import { Temporal } from 'temporal-polyfill';
 import type { ExactAlarmAccess, NotificationPermission, TimeOfDay } from '../platform/ports';
 import { localZone, nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
+import { parseJson } from '../storage/jsonText';
 import { nextAtTimeOfDay, reminderDueAt, reminderId, showDailyAtTime } from './reminder';
 
 /** The reminder as set: its time of day, the zone it was set in and its first delivery. */
@@ -15,13 +16,7 @@ export interface ReminderSchedule extends TimeOfDay {
 }
 
 export function parseReminderSchedule(text: string | undefined): ReminderSchedule | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? '');
-  } catch {
-    return undefined;
-  }
-  const s = value as Partial<ReminderSchedule> | null;
+  const s = parseJson(text) as Partial<ReminderSchedule> | null | undefined;
   if (typeof s !== 'object' || s === null || typeof s.zone !== 'string' || !Number.isFinite(s.firstDue)) return undefined;
   if (!Number.isInteger(s.hour) || s.hour! < 0 || s.hour! > 23 || !Number.isInteger(s.minute) || s.minute! < 0 || s.minute! > 59) {
     return undefined;

@@ -2,6 +2,7 @@
 // killed, the phone restarted) can be continued from the next dashboard.
 import type { ClassHub } from '../ClassHub';
 import { unreported } from '../platform/unreported';
+import { parseJson } from '../storage/jsonText';
 
 export type WorkoutPhase = 'countdown' | 'exercise';
 
@@ -33,13 +34,7 @@ const isWhole = (value: unknown, from: number, to: number): value is number =>
 
 /** The stored position, or undefined for an absent or damaged text. */
 export function parseWorkoutPosition(text: string | undefined): WorkoutPosition | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? '');
-  } catch {
-    return undefined;
-  }
-  const p = value as Partial<WorkoutPosition> | null;
+  const p = parseJson(text) as Partial<WorkoutPosition> | null | undefined;
   if (typeof p !== 'object' || p === null) return undefined;
   if (!isWhole(p.day, 1, 30) || !isWhole(p.index, 0, 99) || !isWhole(p.secondsLeft, 0, 60)) return undefined;
   if ((p.phase !== 'countdown' && p.phase !== 'exercise') || typeof p.at !== 'number' || !Number.isFinite(p.at)) return undefined;
