@@ -83,10 +83,10 @@ export function MyHomePage() {
 
   // The early picture of the dashboard goes once this one shows, and its first tap is acted on here.
   useEffect(() => {
-    const page = document.getElementById(contentId);
-    if (!page) return;
+    const content = document.getElementById(contentId);
+    if (!content) return;
     unreported(
-      handOverEarlyDashboard(page).then((tap) => {
+      handOverEarlyDashboard(content).then((tap) => {
         if (tap?.kind === 'day') dashboard.tapDay(tap.day);
         else if (tap?.kind === 'reminder') dashboard.openReminder();
         else if (tap?.kind === 'menu') return menuController.open(menuId);

@@ -15,7 +15,7 @@ import type { ChosenTime } from '../upkeep/reminderDialog';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
-import { readDayStateHint, writeDayStateHint } from './dayStateHint';
+import { finishedDayCount, readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
@@ -62,7 +62,7 @@ export class DashboardController extends Controller<DashboardState> {
       dayRows: hinted,
       dayRowsStored: false,
       firstRun: false,
-      finishedDays: hinted?.filter((row) => row.percent === '100').length ?? 0,
+      finishedDays: hinted ? finishedDayCount(hinted) : 0,
       selectedDay: 1,
       reminderOpen: false,
       unfinished: undefined,

@@ -8,7 +8,7 @@ import { alarm, checkmarkSharp, menuSharp } from 'ionicons/icons';
 import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
 import { readScreenMetrics, referenceHeight } from '../shell/screenMetrics';
-import { isFinished, readDayStateHint } from './dayStateHint';
+import { finishedDayCount, isFinished, readDayStateHint } from './dayStateHint';
 import { myHeight, myHeightFrame } from './sizes';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
@@ -42,7 +42,7 @@ export function paintEarlyDashboard(hints: HintStore): void {
   if (!rows) return;
   const metrics = readScreenMetrics();
   const checkSize = (referenceHeight(metrics, myHeight) * 8) / 100;
-  const finishedDays = rows.filter((row) => row.percent === '100').length;
+  const finishedDays = finishedDayCount(rows);
 
   const done = element('div', 'days-progress-done');
   done.style.width = `${(finishedDays / 30) * 100}%`;
