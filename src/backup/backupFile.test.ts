@@ -6,7 +6,7 @@ import { catalogue } from '../programme/DBSource';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { installStorage, storage } from '../storage/runtime';
 import { checkImport, exportData, maxImportBytes, type BackupFile } from './backupFile';
-import { applyImport, completePendingImport } from './importer';
+import { applyImport } from './importer';
 import { seedFinishedDay1 } from './testFixtures';
 
 let platform: FakePlatform;
@@ -208,42 +208,5 @@ describe('import', () => {
   it('speaks the language of the app in its refusals', () => {
     LocaleSettings.setLocale('de_DE');
     expect(checkImport('nope')).toEqual({ ok: false, message: 'Die Datei ist keine Datendatei dieser App: Sie ist kein JSON.' });
-  });
-});
-
-describe('an import cut short', () => {
-  it('is finished at the next start from its journal, and the journal is emptied', async () => {
-    await seedFinishedDay1(hub);
-    const check = checkImport(JSON.stringify((await exportData(services())).file));
-    if (!check.ok) throw new Error(check.message);
-    const imported = await everything();
-
-    // A fresh programme, then an import that dies right after its journal write.
-    await hub.deleteMySharedPreference();
-    hub.deleteFrontPageTable();
-    await hub.populateDatabase(1);
-    const journal = await platform.sql.open('importjournal.db');
-    await journal.execute('CREATE TABLE PendingImport(id INTEGER PRIMARY KEY, content TEXT)');
-    await journal.run('INSERT INTO PendingImport(content) VALUES (?)', [check.data.text]);
-
-    installStorage(platform); // the next start: new connections and a new preference cache
-    await completePendingImport();
-    expect(await everything()).toEqual(imported);
-    expect(await journal.query('SELECT id FROM PendingImport')).toEqual([]);
-  });
-
-  it('leaves the data alone when there is no journal, or one that no longer reads', async () => {
-    await seedFinishedDay1(hub);
-    const before = await everything();
-    await completePendingImport();
-    expect(await everything()).toEqual(before);
-
-    const journal = await platform.sql.open('importjournal.db');
-    await journal.execute('CREATE TABLE PendingImport(id INTEGER PRIMARY KEY, content TEXT)');
-    await journal.run('INSERT INTO PendingImport(content) VALUES (?)', ['{"format": "kivora-data"']);
-    installStorage(platform);
-    await completePendingImport();
-    expect(await everything()).toEqual(before);
-    expect(await journal.query('SELECT id FROM PendingImport')).toEqual([]);
   });
 });

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { unreported } from '../platform/unreported';
 import { installStorage } from '../storage/runtime';
-import { snapshotForReset, undoReset } from './resetUndo';
+import { resetProgramme, snapshotForReset, undoReset } from './resetUndo';
 import { seedFinishedDay1 } from './testFixtures';
 
 let platform: FakePlatform;
@@ -19,13 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** The settings screen's reset: four steps started in order, none waited for. */
-function reset(unit: string): void {
-  unreported(hub.deleteMySharedPreference());
-  hub.deleteFrontPageTable();
-  unreported(hub.populateDatabase(1));
-  unreported(hub.mySharedPreference('unittype', 'set', unit));
-}
+/** The settings screen's reset, not waited for. */
+const reset = (unit: string) => void resetProgramme(unit);
 
 const day1 = async () => (await hub.getpercentCompletion('1'))[0].toMap();
 

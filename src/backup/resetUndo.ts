@@ -1,8 +1,13 @@
-// The undo of "Reset workout data". The reset itself is unchanged; before it clears anything the
-// settings screen takes a snapshot of what it clears (every preference and the day rows), and a
-// toast offers UNDO for ten seconds. The snapshot lives in memory only, so the next start drops it.
+// "Reset workout data" and its undo. The reset puts a fresh programme and empty preferences (but for
+// the unit) in place in one all-or-nothing write. Before it clears anything, the settings screen
+// takes a snapshot of what it clears (every preference and the day rows), and a toast offers UNDO
+// for ten seconds, which puts the snapshot back in one such write. The snapshot lives in memory
+// only, so the next start drops it and the reset stands.
+import { initialFrontPageRow } from '../programme/populate';
+import { programmeDays } from '../programme/plan';
 import { showToast } from '../shell/overlays';
 import type { AppServices } from '../shell/services';
+import { writeAllOrNothing } from '../storage/allOrNothing';
 import type { FrontPage } from '../storage/records';
 import { storage } from '../storage/runtime';
 
@@ -36,13 +41,23 @@ export async function snapshotForReset(services: AppServices): Promise<ResetSnap
   return new ResetSnapshot({ preferences, frontPage }, services);
 }
 
+/** Every preference cleared but the unit, which is stored again, and the thirty day rows of a fresh programme. */
+export function resetProgramme(unit: string): Promise<void> {
+  const freshDays = Array.from({ length: programmeDays }, (_, i) => initialFrontPageRow(i + 1).toMap());
+  return writeAllOrNothing({
+    preferences: { replaceAll: new Map([['unittype', unit]]) },
+    tables: { FrontPage: [{ replaceAll: freshDays }] },
+  });
+}
+
 /** Puts back what the reset cleared; false when the snapshot was used or its ten seconds are over. */
 export async function undoReset(snapshot: ResetSnapshot): Promise<boolean> {
   const cleared = snapshot.take();
   if (!cleared) return false;
-  const s = storage();
-  // Both are queued behind the reset's own writes, so they land after them.
-  await Promise.all([s.preferences.replaceAll(cleared.preferences), s.frontPage.replaceAllFrontPageItems(cleared.frontPage)]);
+  await writeAllOrNothing({
+    preferences: { replaceAll: cleared.preferences },
+    tables: { FrontPage: [{ replaceAll: cleared.frontPage.map((row) => row.toMap()) }] },
+  });
   return true;
 }
 

@@ -23,14 +23,30 @@ export interface SqlEngine {
   keepAside(name: string): Promise<string>;
 }
 
+/** Several preferences changed in one step: every key replaced, or some set and some removed. */
+export type PreferenceChange =
+  { replaceAll: ReadonlyMap<string, string> } | { set: ReadonlyMap<string, string>; remove: readonly string[] };
+
+/** Work that a write spanning several files still has to do elsewhere, kept until it is done. */
+export interface PendingWork {
+  id: number;
+  work: string;
+}
+
 /** A durable key-value store of texts; a write is on disk when its promise resolves. */
 export interface PreferenceStore {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
-  /** Puts `values` in place of every stored key, all at once. */
-  replaceAll(values: ReadonlyMap<string, string>): Promise<void>;
+  /**
+   * Applies `change` all at once; with `pending`, keeps that text in the same step until `settle`
+   * is called with the id it yields, so a start can find work that a kill cut short.
+   */
+  change(change: PreferenceChange, pending?: string): Promise<number | undefined>;
+  /** The pending work still kept, oldest first. */
+  pending(): Promise<PendingWork[]>;
+  settle(id: number): Promise<void>;
 }
 
 export interface SpeechOptions {

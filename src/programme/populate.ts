@@ -32,7 +32,7 @@ function insertFrontPageDays(fromDay: number, runtime: StorageRuntime): Promise<
 export const loadCatalogue = async () => (await import('./DBSource')).catalogue;
 
 /** The catalogue rows, in catalogue order. */
-const catalogueRows = async () =>
+export const catalogueRows = async () =>
   (await loadCatalogue()).map(
     ([title, reps, dayno, dietnameimage, workoutdescriptions]) => new Workout({ title, reps, dayno, dietnameimage, workoutdescriptions }),
   );

@@ -1,5 +1,5 @@
 // What the settings screen does: every choice goes to the preference store at once; the reset
-// clears the store and brings back a fresh programme, keeping the chosen unit.
+// clears the store and brings back a fresh programme, keeping the chosen unit, in one write.
 import { config } from '../config';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
@@ -7,7 +7,7 @@ import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { stored } from '../storage/preferenceKeys';
 import { openAddress } from '../upkeep/address';
-import { snapshotForReset, undoReset } from '../backup/resetUndo';
+import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 
 export interface SettingsState {
   tipsOn: boolean;
@@ -74,18 +74,12 @@ export class SettingsController extends Controller<SettingsState> {
   }
 
   /**
-   * Clears every preference and the day rows, writes a fresh programme and stores the unit again.
-   * All four are issued at once: each store runs its operations in the order issued, so the
-   * delete comes before the new rows and the clearing before the unit. What it clears is kept
-   * first, for the undo.
+   * Clears every preference and the day rows and brings back a fresh programme with the unit
+   * stored again, all in one write. What it clears is kept first, for the undo.
    */
   async reset(): Promise<void> {
-    const { hub } = this.services;
     const snapshot = await snapshotForReset(this.services);
-    unreported(hub.deleteMySharedPreference());
-    hub.deleteFrontPageTable();
-    unreported(hub.populateDatabase(1));
-    unreported(hub.mySharedPreference('unittype', 'set', this.state.selectedUnit));
+    unreported(resetProgramme(this.state.selectedUnit));
     this.update({});
     this.routes.offerResetUndo(() => unreported(undoReset(snapshot)));
   }

@@ -1,6 +1,6 @@
 // Start-up: each step finishes before the next begins, and nothing is shown before the last.
 import type { Platform } from '../platform/ports';
-import { installStorage } from '../storage/runtime';
+import { installStorage, type StorageRuntime } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { unreported } from '../platform/unreported';
@@ -8,10 +8,9 @@ import { ClassHub } from '../ClassHub';
 
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
-  // A data import cut short by a kill is finished before any storage call of the app runs; the
-  // root is drawn meanwhile (a later start draws its days from the last start's hint), and the
-  // importer's code loads meanwhile too.
-  installStorage(platform, async (runtime) => (await import('../backup/importer')).completePendingImport(runtime));
+  // A write across several files that a kill cut short is finished before any storage call of the
+  // app runs; the root is drawn meanwhile (a later start draws its days from the last start's hint).
+  installStorage(platform, finishWritesCutShort);
   // Without a remote configuration the app still runs; the update check then fails on its own.
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
@@ -22,4 +21,10 @@ export async function startUp(platform: Platform, showRoot: () => void): Promise
       .then(() => import('../upkeep/reminderHealth'))
       .then(({ followTimeZone }) => followTimeZone({ platform, hub: new ClassHub() })),
   );
+}
+
+/** Finishes the writes across several files that a kill cut short; their code loads only when there is one. */
+export async function finishWritesCutShort(runtime: StorageRuntime): Promise<void> {
+  const pending = await runtime.platform.preferences.pending();
+  if (pending.length > 0) await (await import('../storage/allOrNothing')).finishPendingWrites(runtime, pending);
 }

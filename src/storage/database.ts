@@ -36,18 +36,7 @@ export class Database {
 
   /** As `perform`, with `work` in one transaction: all of it is stored, or (on a failure or a kill) none. */
   transaction<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
-    return this.perform(async (connection) => {
-      await connection.execute('BEGIN IMMEDIATE');
-      try {
-        const result = await work(connection);
-        await connection.execute('COMMIT');
-        return result;
-      } catch (error) {
-        // A failed statement may have ended the transaction already; the first error is the one to tell.
-        await unreported(connection.execute('ROLLBACK'));
-        throw error;
-      }
-    });
+    return this.perform((connection) => inTransaction(connection, work));
   }
 
   private connect(): Promise<SqlConnection> {
@@ -92,5 +81,19 @@ export class Database {
       keptAs = undefined; // the message then says the file was left where it is
     }
     return unreadableFileMessage(this.fileName, this.contents, keptAs);
+  }
+}
+
+/** Runs `work` in one transaction of the connection: all of it is stored, or (on a failure or a kill) none. */
+export async function inTransaction<T>(connection: SqlConnection, work: (connection: SqlConnection) => Promise<T>): Promise<T> {
+  await connection.execute('BEGIN IMMEDIATE');
+  try {
+    const result = await work(connection);
+    await connection.execute('COMMIT');
+    return result;
+  } catch (error) {
+    // A failed statement may have ended the transaction already; the first error is the one to tell.
+    await unreported(connection.execute('ROLLBACK'));
+    throw error;
   }
 }

@@ -1,8 +1,8 @@
 // The access objects of the four database files, each with its fixed queries.
-import type { SqlEngine } from '../platform/ports';
+import type { SqlConnection, SqlEngine } from '../platform/ports';
 import { addToDBResult } from '../programme/plan';
 import { Database } from './database';
-import { CalorieData, FrontPage, WeightLossData, Workout } from './records';
+import { CalorieData, FrontPage, WeightLossData, Workout, type Row } from './records';
 
 export const databaseFiles = {
   frontPage: 'frontpagefile.db',
@@ -12,34 +12,50 @@ export const databaseFiles = {
 } as const;
 
 /**
- * One insert of the records' maps, in order, with positional arguments. Several records go in one
- * statement: one commit instead of one per row, and a batch cut short by a crash leaves no rows.
+ * One insert of the rows, in order, with positional arguments. Several rows go in one statement:
+ * one commit instead of one per row, and a batch cut short by a crash leaves no rows.
  */
-function insert(table: string, maps: readonly Record<string, string | null>[]): [string, (string | null)[]] {
+export function insertStatement(
+  table: string,
+  maps: readonly Row[],
+  verb: 'INSERT' | 'INSERT OR IGNORE' = 'INSERT',
+): [string, (string | null)[]] {
   const columns = Object.keys(maps[0]);
   const row = `(${columns.map(() => '?').join(', ')})`;
   return [
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${maps.map(() => row).join(', ')}`,
+    `${verb} INTO ${table} (${columns.join(', ')}) VALUES ${maps.map(() => row).join(', ')}`,
     maps.flatMap((map) => Object.values(map)),
+  ];
+}
+
+/** The update of the day row that `map.dayno` names, with every column of the map. */
+export function dayUpdateStatement(map: Row): [string, (string | null)[]] {
+  const columns = Object.keys(map);
+  return [
+    `UPDATE FrontPage SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE dayno = ?`,
+    [...Object.values(map), map.dayno ?? null],
   ];
 }
 
 /** Rows per insert when a long list is written: well below SQLite's limit on bound arguments. */
 const insertBatch = 500;
 
+/** Puts `rows` in place of every row of `table`; the caller holds the transaction. */
+export async function replaceRowsWith(c: SqlConnection, table: string, rows: readonly Row[]): Promise<void> {
+  await c.execute(`DELETE FROM ${table}`);
+  for (let start = 0; start < rows.length; start += insertBatch)
+    await c.run(...insertStatement(table, rows.slice(start, start + insertBatch)));
+}
+
 /** Puts `records` in place of every row of `table`, in one transaction. */
-function replaceRows(db: Database, table: string, records: readonly { toMap(): Record<string, string | null> }[]): Promise<void> {
-  return db.transaction(async (c) => {
-    await c.execute(`DELETE FROM ${table}`);
-    for (let start = 0; start < records.length; start += insertBatch) {
-      await c.run(
-        ...insert(
-          table,
-          records.slice(start, start + insertBatch).map((r) => r.toMap()),
-        ),
-      );
-    }
-  });
+function replaceRows(db: Database, table: string, records: readonly { toMap(): Row }[]): Promise<void> {
+  return db.transaction((c) =>
+    replaceRowsWith(
+      c,
+      table,
+      records.map((r) => r.toMap()),
+    ),
+  );
 }
 
 export class DatabaseHelperFrontPage {
@@ -55,7 +71,7 @@ export class DatabaseHelperFrontPage {
   }
 
   saveFrontPageItems(record: FrontPage): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('FrontPage', [record.toMap()]))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insertStatement('FrontPage', [record.toMap()]))).lastId);
   }
 
   /** Inserts the records in order, all or none. */
@@ -63,7 +79,7 @@ export class DatabaseHelperFrontPage {
     return this.db.perform(
       async (c) =>
         void (await c.run(
-          ...insert(
+          ...insertStatement(
             'FrontPage',
             records.map((r) => r.toMap()),
           ),
@@ -72,10 +88,7 @@ export class DatabaseHelperFrontPage {
   }
 
   updateFrontPageTable(record: FrontPage): Promise<boolean> {
-    const map = record.toMap();
-    const columns = Object.keys(map);
-    const sql = `UPDATE FrontPage SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE dayno = ?`;
-    return this.db.perform(async (c) => (await c.run(sql, [...Object.values(map), record.dayno ?? null])).changes > 0);
+    return this.db.perform(async (c) => (await c.run(...dayUpdateStatement(record.toMap()))).changes > 0);
   }
 
   getAllFrontPageTableItems(): Promise<FrontPage[]> {
@@ -116,7 +129,7 @@ export class DatabaseHelperWorkout {
   }
 
   saveWorkoutTableItems(record: Workout): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('Workout', [record.toMap()]))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insertStatement('Workout', [record.toMap()]))).lastId);
   }
 
   /** Inserts the records in order, all or none. */
@@ -124,7 +137,7 @@ export class DatabaseHelperWorkout {
     return this.db.perform(
       async (c) =>
         void (await c.run(
-          ...insert(
+          ...insertStatement(
             'Workout',
             records.map((r) => r.toMap()),
           ),
@@ -167,7 +180,7 @@ export class DatabaseHelperCalorieData {
   }
 
   saveCalorieDataItems(record: CalorieData): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('CalorieData', [record.toMap()]))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insertStatement('CalorieData', [record.toMap()]))).lastId);
   }
 
   getCalorieDataListPickItems(): Promise<CalorieData[]> {
@@ -193,7 +206,7 @@ export class DatabaseHelperWeightLossData {
   }
 
   saveWeightLossDataPickItems(record: WeightLossData): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insert('WeightLossData', [record.toMap()]))).lastId);
+    return this.db.perform(async (c) => (await c.run(...insertStatement('WeightLossData', [record.toMap()]))).lastId);
   }
 
   getWeightLossDataListPickItems(): Promise<WeightLossData[]> {

@@ -1,7 +1,8 @@
 // The process-wide copy of the preference store. It is loaded once, changed at once by every write
 // (so a read issued after a write sees the new value), and written through to the durable store in
-// the order the writes were issued. A write's promise resolves when the value is on disk.
-import type { PreferenceStore } from '../platform/ports';
+// the order the writes were issued. A write's promise resolves when the value is on disk; a failed
+// single write is not reported.
+import type { PreferenceChange, PreferenceStore } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import { untilStorageFails } from './storageFailure';
 
@@ -21,35 +22,45 @@ export class PreferenceCache {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.change(
-      (values) => values.set(key, value),
-      () => this.store.set(key, value),
+    return unreported(
+      this.write(
+        (values) => values.set(key, value),
+        () => this.store.set(key, value),
+      ),
     );
   }
 
   remove(key: string): Promise<void> {
-    return this.change(
-      (values) => values.delete(key),
-      () => this.store.remove(key),
+    return unreported(
+      this.write(
+        (values) => values.delete(key),
+        () => this.store.remove(key),
+      ),
     );
   }
 
   clear(): Promise<void> {
-    return this.change(
-      (values) => values.clear(),
-      () => this.store.clear(),
+    return unreported(
+      this.write(
+        (values) => values.clear(),
+        () => this.store.clear(),
+      ),
     );
   }
 
-  /** Puts `next` in place of every key, in one step of the durable store. */
-  replaceAll(next: ReadonlyMap<string, string>): Promise<void> {
-    const copy = new Map(next);
-    return this.change(
+  /**
+   * Changes several keys in one step of the durable store, which also keeps the `pending` work
+   * text once it is known. Unlike the single writes, a failure is passed on: the caller must not
+   * go on as if the change were stored. Yields the id of the pending work.
+   */
+  changeTogether(change: PreferenceChange, pending?: Promise<string>): Promise<number | undefined> {
+    return this.write(
       (values) => {
-        values.clear();
-        for (const [key, value] of copy) values.set(key, value);
+        if ('replaceAll' in change) values.clear();
+        else for (const key of change.remove) values.delete(key);
+        for (const [key, value] of 'replaceAll' in change ? change.replaceAll : change.set) values.set(key, value);
       },
-      () => this.store.replaceAll(copy),
+      async () => this.store.change(change, await pending),
     );
   }
 
@@ -61,12 +72,14 @@ export class PreferenceCache {
     return this.values;
   }
 
-  private change(inMemory: (values: Map<string, string>) => void, persist: () => Promise<void>): Promise<void> {
+  /** Changes the copy at once and the durable store after every write issued before. */
+  private write<T>(inMemory: (values: Map<string, string>) => void, persist: () => Promise<T>): Promise<T> {
     return this.load().then((values) => {
       inMemory(values);
-      // A failed write is not reported; storage that cannot be used at all stops the queue here.
-      this.writes = unreported(this.writes.then(() => untilStorageFails(persist())));
-      return this.writes;
+      // Storage that cannot be used at all stops the queue here.
+      const persisted = this.writes.then(() => untilStorageFails(persist()));
+      this.writes = unreported(persisted);
+      return persisted;
     });
   }
 }

@@ -1,6 +1,9 @@
 // One record per table: every field an optional text, in column order, without `id`.
 import type { SqlRow } from '../platform/ports';
 
+/** A row as the app writes it: column to text, or null for a field left empty. */
+export type Row = Record<string, string | null>;
+
 type Fields<C extends readonly string[]> = { [K in C[number]]?: string };
 
 /** The shared shape of a record class over the given columns. */

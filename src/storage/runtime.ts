@@ -57,7 +57,9 @@ function afterwards(platform: StoragePlatform, gate: Promise<void>): StoragePlat
       set: after(preferences.set.bind(preferences)),
       remove: after(preferences.remove.bind(preferences)),
       clear: after(preferences.clear.bind(preferences)),
-      replaceAll: after(preferences.replaceAll.bind(preferences)),
+      change: after(preferences.change.bind(preferences)),
+      pending: after(preferences.pending.bind(preferences)),
+      settle: after(preferences.settle.bind(preferences)),
     },
   };
 }

@@ -45,17 +45,38 @@ describe('the SQLite preference store', () => {
   });
 });
 
-it('replaces every preference at once, or none when a value cannot be stored', async () => {
-  const store = createSqlPreferenceStore(createMemorySqlEngine());
-  await store.set('unittype', 'METRIC');
-  await store.set('selectPosition', '7');
-  await store.replaceAll(new Map([['unittype', 'IMPERIAL/US']]));
-  expect(await store.loadAll()).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
+describe('a change of several preferences', () => {
+  it('replaces every preference at once, or none when a value cannot be stored', async () => {
+    const store = createSqlPreferenceStore(createMemorySqlEngine());
+    await store.set('unittype', 'METRIC');
+    await store.set('selectPosition', '7');
+    await store.change({ replaceAll: new Map([['unittype', 'IMPERIAL/US']]) });
+    expect(await store.loadAll()).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
 
-  const broken = new Map([
-    ['calorieTOTAL', '128.0'],
-    ['timeTOTAL', null as unknown as string],
-  ]);
-  await expect(store.replaceAll(broken)).rejects.toThrow();
-  expect(await store.loadAll()).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
+    const broken = new Map([
+      ['calorieTOTAL', '128.0'],
+      ['timeTOTAL', null as unknown as string],
+    ]);
+    await expect(store.change({ replaceAll: broken }, 'work')).rejects.toThrow();
+    expect(await store.loadAll()).toEqual(new Map([['unittype', 'IMPERIAL/US']]));
+    expect(await store.pending()).toEqual([]);
+  });
+
+  it('keeps its pending work with it until settled, in a file from before such work existed too', async () => {
+    const engine = createMemorySqlEngine();
+    const store = createSqlPreferenceStore(engine);
+    await store.set('workoutPosition', '{}');
+    expect(await store.pending()).toEqual([]);
+    const first = await store.change({ set: new Map([['calorieTOTAL', '128.0']]), remove: ['workoutPosition'] }, 'first');
+    const second = await store.change({ set: new Map(), remove: [] }, 'second');
+
+    const reopened = createSqlPreferenceStore(engine);
+    expect(await reopened.loadAll()).toEqual(new Map([['calorieTOTAL', '128.0']]));
+    expect(await reopened.pending()).toEqual([
+      { id: first, work: 'first' },
+      { id: second, work: 'second' },
+    ]);
+    await reopened.settle(first!);
+    expect(await store.pending()).toEqual([{ id: second, work: 'second' }]);
+  });
 });

@@ -1,11 +1,12 @@
 // The booking of a finished workout: the calories from the user's weight, the three running
-// totals, a row of the calorie history and the day marked as done. Each exercise counts as one
+// totals, a row of the calorie history and the day marked as done, all in one write. Each exercise counts as one
 // minute at 11 kcal per kilogram per hour.
 import type { ClassHub } from '../ClassHub';
-import { unreported } from '../platform/unreported';
 import { nowZoned } from '../shell/localZone';
 import { integerText, parseIntegerText, parseRealText, realText } from '../storage/numberText';
+import { writeAllOrNothing } from '../storage/allOrNothing';
 import { stored, totalOf, unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
+import { CalorieData, FrontPage } from '../storage/records';
 
 const poundsPerKilogram = 2.2;
 const kcalPerKilogramHour = 11;
@@ -27,7 +28,8 @@ export function weightOf(unit: Unit | undefined, bodyData: readonly string[] | u
 /**
  * Books a workout of `exerciseCount` exercises into the selected day. Without a known weight the
  * workout is still booked (day done, exercises and time added); only the calories are left out.
- * Settles when every write has settled; no failure is reported.
+ * The totals, the calorie row, the day row and the end of the workout to continue are one write:
+ * after a kill a start finds the workout booked and nothing left to continue, or neither.
  */
 export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<void> {
   const [unitText, exercisesText, caloriesText, timeText, dayText] = await Promise.all([
@@ -45,13 +47,27 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
   const exercises = integerText(totalOf.integer(exercisesText) + exerciseCount);
   const calorieTotal = realText(totalOf.real(caloriesText) + (calories ?? 0));
   const time = realText(totalOf.real(timeText) + exerciseCount * secondsPerExercise);
-  const day = integerText(parseIntegerText(dayText) ?? 0);
+  const day = integerText(parseIntegerText(dayText) ?? 0); // day 0 has no row: none is changed
   const today = await nowZoned();
 
-  const writes: Promise<unknown>[] = [hub.mySharedPreference('workoutDurationTOTAL', 'set', exercises)];
-  if (calories !== undefined) writes.push(hub.mySharedPreference('calorieTOTAL', 'set', calorieTotal));
-  writes.push(hub.mySharedPreference('timeTOTAL', 'set', time));
-  if (calories !== undefined) writes.push(hub.saveCalorieData(integerText(today.day), integerText(calories)));
-  writes.push(hub.upDateFrontPage(day, '100', stored.yes, exercises, calorieTotal, time));
-  await Promise.all(writes.map(unreported));
+  const totals = new Map([['workoutDurationTOTAL', exercises]]);
+  if (calories !== undefined) totals.set('calorieTOTAL', calorieTotal);
+  totals.set('timeTOTAL', time);
+  const dayRow = new FrontPage({
+    dayno: day,
+    percent: '100',
+    completed: stored.yes,
+    presentday: stored.yes,
+    workoutCount: exercises,
+    totalCalorie: calorieTotal,
+    totalTime: time,
+  });
+  const calorieRow =
+    calories === undefined
+      ? []
+      : [{ append: new CalorieData({ dateTime: integerText(today.day), calorie: integerText(calories) }).toMap() }];
+  await writeAllOrNothing({
+    preferences: { set: totals, remove: ['workoutPosition'] },
+    tables: { FrontPage: [{ updateDay: dayRow.toMap() }], CalorieData: calorieRow },
+  });
 }

@@ -19,8 +19,10 @@ async function openCongrat() {
 }
 
 describe('the completion screen', () => {
-  it('lets the screen sleep and books the workout once as it opens', async () => {
-    await openCongrat();
+  it('lets the screen sleep and books the workout once as it opens, also when opened again', async () => {
+    const { congrat } = await openCongrat();
+    congrat.open();
+    await congrat.booked;
     expect(kit.platform.awake).toBe(false);
     expect((await kit.hub.getpercentCompletion('1'))[0]).toMatchObject({ percent: '100', completed: 'Yes', workoutCount: '5' });
     expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('5');

@@ -5,13 +5,12 @@ import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { bookWorkout } from './booking';
 import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
-import { dropWorkoutPosition } from './workoutPosition';
 
 export type CongratRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openBodyData' | 'goHome'>;
 
 export class CongratController extends Controller<Record<string, never>> {
-  /** Settles when the booking's writes have settled. */
-  booked: Promise<void> = Promise.resolve();
+  /** Settles when the booking has been stored (or failed); undefined before the screen opens. */
+  booked: Promise<void> | undefined;
 
   constructor(
     private readonly services: AppServices,
@@ -24,9 +23,9 @@ export class CongratController extends Controller<Record<string, never>> {
   open(): void {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
-    this.booked = unreported(bookWorkout(hub, this.inputs.exercises.length));
-    // The workout is whole: nothing is left to continue.
-    unreported(dropWorkoutPosition(hub));
+    // The booking also ends the workout to continue, in the same write. A screen opened again
+    // (its page drawn anew) books nothing more: one finished workout, one booking.
+    this.booked ??= unreported(bookWorkout(hub, this.inputs.exercises.length));
   }
 
   /** The same day again, from the get-ready countdown of its first exercise. */

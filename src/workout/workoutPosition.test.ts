@@ -18,7 +18,7 @@ afterEach(() => {
 const storedPosition = async () => parseWorkoutPosition(await kit.hub.mySharedPreference('workoutPosition', 'get', ''));
 
 describe('the stored workout position', () => {
-  it('follows every phase of a workout and is dropped at its completion', async () => {
+  it('follows every phase of a workout and is dropped by the booking at its completion', async () => {
     const exercises = await kit.exercisesOf(3);
     const inputs = { firstTitle: exercises[0].title!, exercises, index: 2, day: 3 };
     new CountDownController(kit.services, kit.routes, inputs).open();
@@ -30,8 +30,9 @@ describe('the stored workout position', () => {
     await kit.settle();
     expect(await storedPosition()).toEqual({ day: 3, index: 2, phase: 'exercise', secondsLeft: 60, at: Date.now() });
 
-    new CongratController(kit.services, kit.routes, inputs).open();
-    await kit.settle();
+    const congrat = new CongratController(kit.services, kit.routes, inputs);
+    congrat.open();
+    await congrat.booked;
     expect(await kit.hub.mySharedPreference('workoutPosition', 'get', '')).toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ export interface MemorySqlEngine extends SqlEngine {
   /** Puts `bytes` under `name` as the whole file (an empty array: a zero-length file). */
   putFile(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): void;
+  /** Rolls back every open transaction, as the next open of files left by a killed process does. */
+  rollBackOpenTransactions(): Promise<void>;
 }
 
 export function createMemorySqlEngine(): MemorySqlEngine {
@@ -55,6 +57,10 @@ export function createMemorySqlEngine(): MemorySqlEngine {
       return aside;
     },
     names: () => [...databases.keys()],
+    async rollBackOpenTransactions() {
+      const sqlite = await (sqlite3 ??= sqlite3InitModule());
+      for (const db of databases.values()) if (!sqlite.capi.sqlite3_get_autocommit(db.pointer)) execute(db, 'ROLLBACK');
+    },
     async putFile(name, bytes) {
       const sqlite = await (sqlite3 ??= sqlite3InitModule());
       const db = await newDatabase();
