@@ -9,6 +9,7 @@ import {
   launchOnProfile,
   openDashboard,
   openDrawer,
+  onStorageFixture,
   openStorageFixture,
   tapStart,
   test,
@@ -24,16 +25,6 @@ const bodyData = ['30', '5', '154', 'Female', '5'];
 async function fromDrawer(page: Page, entry: 'MY DATA' | 'SETTINGS') {
   await openDrawer(page);
   await visible(page).locator('.drawer-label', { hasText: entry }).click();
-}
-
-/** Runs `write` on the storage fixture, in a tab of its own that is closed afterwards. */
-async function onFixture<T>(context: BrowserContext, write: () => Promise<T>): Promise<T> {
-  const page = await context.newPage();
-  await page.goto(`${baseURL}/tests/fixtures/storage.html`);
-  await expect(page.locator('#state')).toHaveText('ready');
-  const result = await page.evaluate(write);
-  await page.close();
-  return result;
 }
 
 async function openApp(context: BrowserContext, clock = false): Promise<Page> {
@@ -87,7 +78,7 @@ const moments: Record<string, Moment> = {
   },
   'a booked workout': {
     async act(context) {
-      await onFixture(context, async () => {
+      await onStorageFixture(context, async () => {
         await window.kivora!.hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
         await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes');
       });
@@ -115,7 +106,7 @@ const moments: Record<string, Moment> = {
   },
   'a reset': {
     async act(context) {
-      await onFixture(context, async () => {
+      await onStorageFixture(context, async () => {
         const { hub } = window.kivora!;
         await hub.upDateFrontPage('1', '100', 'Yes', '5', '128.0', '300.0');
         await hub.mySharedPreference('calorieTOTAL', 'set', '128.0');
@@ -191,7 +182,7 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
     const second = await launchOnProfile(profile());
     watch(second.context);
     await (await openApp(second.context)).close();
-    const found = await onFixture(second.context, whatIsStored);
+    const found = await onStorageFixture(second.context, whatIsStored);
     expect(found).toMatchObject({
       days: programme,
       catalogue: 23,

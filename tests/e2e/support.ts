@@ -130,8 +130,17 @@ export async function openDrawer(page: Page, openMenu = 'Open menu'): Promise<vo
 
 /** The storage fixture page: the app's storage modules, driven by the test. */
 export async function openStorageFixture(page: Page): Promise<void> {
-  await page.goto('/tests/fixtures/storage.html');
+  await page.goto(`${baseURL}/tests/fixtures/storage.html`);
   await expect(page.locator('#state')).toHaveText('ready');
+}
+
+/** Runs `work` on the storage fixture in a tab of its own, closed afterwards (the storage serves one tab at a time). */
+export async function onStorageFixture<T, A>(context: BrowserContext, work: (arg: A) => Promise<T>, arg?: A): Promise<T> {
+  const page = await context.newPage();
+  await openStorageFixture(page);
+  const result = await page.evaluate(work, arg as A);
+  await page.close();
+  return result;
 }
 
 export interface KillableBrowser {

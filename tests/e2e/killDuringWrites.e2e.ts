@@ -1,0 +1,221 @@
+// The browser killed inside an operation that writes several values: at its k-th write to the
+// storage worker, for every k. That write is held back until every earlier one has been answered,
+// then Chromium's whole process group gets SIGKILL. After a restart every stored value must be as
+// before the operation or as after it, never a mix.
+import type { BrowserContext, Page } from '@playwright/test';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { baseURL } from '../../playwright.config';
+import { dayTiles, expect, launchOnProfile, onStorageFixture, openDrawer, tapStart, test, type KillableBrowser } from './support';
+
+interface WriteGate {
+  holdAt: number;
+  writes: number;
+  outstanding: number;
+  held: boolean;
+}
+declare global {
+  interface Window {
+    writeGate?: WriteGate;
+  }
+}
+
+/** Counts the statements sent to the storage worker once armed, and holds back the `holdAt`-th and all after it. */
+function installWriteGate(): void {
+  const gate: WriteGate = { holdAt: Infinity, writes: 0, outstanding: 0, held: false };
+  window.writeGate = gate;
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    private readonly storage: boolean;
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.storage = options?.name === 'kivora-sqlite';
+      if (this.storage) this.addEventListener('message', () => (gate.outstanding -= 1));
+    }
+    override postMessage(message: unknown, transfer?: unknown): void {
+      if (this.storage) {
+        if (gate.held) return;
+        const op = (message as { op?: string }).op;
+        if ((op === 'run' || op === 'execute') && ++gate.writes >= gate.holdAt) {
+          gate.held = true;
+          return;
+        }
+        gate.outstanding += 1;
+      }
+      super.postMessage(message, transfer as Transferable[]);
+    }
+  };
+}
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+async function openApp(context: BrowserContext, clock = false): Promise<Page> {
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  await page.goto(baseURL);
+  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(visible(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
+  await page.waitForTimeout(500); // the dashboard's own start duties have written what they write
+  return page;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openDrawer(page);
+  await visible(page).locator('.drawer-label', { hasText: 'SETTINGS' }).click();
+  await expect(visible(page).getByText('Reset workout data')).toBeVisible();
+}
+
+const arm = (page: Page, k: number) => page.evaluate((holdAt) => Object.assign(window.writeGate!, { holdAt, writes: 0 }), k);
+
+interface Operation {
+  /** Brings the app to the moment just before the operation; its writes are counted from `arm`. */
+  ready(context: BrowserContext): Promise<Page>;
+  /** Starts the operation; its writes go on after this resolves. */
+  act(page: Page): Promise<void>;
+}
+
+const operations: Record<string, Operation> = {
+  'a booked workout': {
+    async ready(context) {
+      const page = await openApp(context, true);
+      await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await tapStart(page);
+      await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+      await page.clock.runFor((30 + 60 + 4 * 90 - 1) * 1000); // a second before the last exercise ends
+      return page;
+    },
+    async act(page) {
+      await page.clock.runFor(2000);
+      await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
+    },
+  },
+  'a reset': {
+    async ready(context) {
+      const page = await openApp(context);
+      await openSettings(page);
+      return page;
+    },
+    act: (page) => visible(page).getByText('Reset workout data').click(),
+  },
+  'the undo of a reset': {
+    async ready(context) {
+      const page = await openApp(context);
+      await openSettings(page);
+      await visible(page).getByText('Reset workout data').click();
+      await expect(page.getByText('Workout data reset')).toBeVisible();
+      await page.waitForTimeout(500); // the reset's own writes are done
+      return page;
+    },
+    act: (page) => page.getByRole('button', { name: 'UNDO' }).click(),
+  },
+};
+
+/** Everything stored, straight from the files; the two values that hold the time of their writing keep only their form. */
+const everythingStored = async () => {
+  const { sql } = window.kivora!;
+  const rows = async (file: string, table: string, order = 'id') => {
+    const c = await sql.open(file);
+    const [found] = await c.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
+    return found.n ? c.query(`SELECT * FROM ${table} ORDER BY ${order}`) : [];
+  };
+  const preferences = Object.fromEntries(
+    (await rows('preferences.db', 'Preference', 'key')).map(({ key, value }) => {
+      if (key === 'scheduledTips') return [key, 'a time'];
+      if (key === 'workoutPosition') return [key, String(value).replace(/"at":\d+/, '"at":0')];
+      return [key, value];
+    }),
+  );
+  return {
+    preferences,
+    pendingWork: await rows('preferences.db', 'PendingWork'),
+    frontPage: await rows('frontpagefile.db', 'FrontPage'),
+    calorieData: await rows('caloriedbfile.db', 'CalorieData'),
+    weightLossData: await rows('weightdatadbfile.db', 'WeightLossData'),
+  };
+};
+
+/** A profile with a programme under way: day 2 done, body data, totals and settings of her own. */
+async function seededProfile(): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-seed-'));
+  const browser = await launchOnProfile(profile);
+  await (await openApp(browser.context)).close();
+  await onStorageFixture(browser.context, async () => {
+    const { hub } = window.kivora!;
+    await hub.upDateFrontPage('2', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.saveCalorieData('4', '64');
+    await hub.saveWeightLossDataSelected('4', '154');
+    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+    for (const [key, value] of [
+      ['workoutDurationTOTAL', '5'],
+      ['calorieTOTAL', '64.0'],
+      ['timeTOTAL', '300.0'],
+      ['breastSizeImperial', '34'],
+      ['enableDailyTip', 'No'],
+      ['ratedApp', 'Yes'],
+    ] as const)
+      await hub.mySharedPreference(key, 'set', value);
+  });
+  await browser.kill();
+  return profile;
+}
+
+/** Runs the operation on a copy of `seed`, killed at its k-th write; yields what a restart finds and whether the kill came inside it. */
+async function trial(seed: string, operation: Operation, k: number) {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-trial-'));
+  // The seed's browser was killed: its copy must not carry that browser's lock.
+  cpSync(seed, profile, { recursive: true, filter: (path) => !/Singleton/.test(path) });
+  let browser: KillableBrowser | undefined;
+  try {
+    browser = await launchOnProfile(profile);
+    await browser.context.addInitScript(installWriteGate);
+    const page = await operation.ready(browser.context);
+    await arm(page, k);
+    await operation.act(page);
+    // Either the k-th write is held and every earlier one answered, or the operation ended before it.
+    const held = await page
+      .waitForFunction(() => window.writeGate!.held && window.writeGate!.outstanding === 0, null, { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    await browser.kill();
+
+    browser = await launchOnProfile(profile);
+    await (await openApp(browser.context)).close(); // the start finishes what the kill left
+    const found = await onStorageFixture(browser.context, everythingStored);
+    return { held, found };
+  } finally {
+    await browser?.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+for (const [name, operation] of Object.entries(operations)) {
+  test(`${name}, killed at each of its writes, leaves after a restart every value as before it or as after it`, async () => {
+    test.setTimeout(400_000);
+    const seed = await seededProfile();
+    try {
+      const before = (await trial(seed, operation, 1)).found;
+      const outcomes: { k: number; found: Awaited<ReturnType<typeof everythingStored>> }[] = [];
+      let after: typeof before | undefined;
+      for (let k = 2; !after; k += 1) {
+        const { held, found } = await trial(seed, operation, k);
+        if (held) outcomes.push({ k, found });
+        else after = found; // the operation ended before its k-th write: as after it
+        expect(k, 'an operation of this size').toBeLessThan(40);
+      }
+      expect(after).not.toEqual(before);
+      expect(after.pendingWork).toEqual([]);
+      const whole = outcomes.map(({ k, found }) => {
+        const outcome = JSON.stringify(found) === JSON.stringify(before) ? 'old' : 'new';
+        expect(found, `killed at write ${k}`).toEqual(outcome === 'old' ? before : after);
+        return outcome;
+      });
+      expect(whole).toContain('new'); // some kills came after the point where the write counts as made
+      const counts = `${outcomes.length + 2} trials: killed at writes 1 to ${outcomes.length + 1}, ${whole.filter((o) => o === 'old').length + 1} old, ${whole.filter((o) => o === 'new').length} new, 1 run whole`;
+      test.info().annotations.push({ type: 'trials', description: counts });
+      console.log(`${name}: ${counts}`);
+    } finally {
+      rmSync(seed, { recursive: true, force: true });
+    }
+  });
+}
