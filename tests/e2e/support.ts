@@ -135,10 +135,10 @@ export async function openStorageFixture(page: Page): Promise<void> {
 }
 
 /** Runs `work` on the storage fixture in a tab of its own, closed afterwards (the storage serves one tab at a time). */
-export async function onStorageFixture<T, A>(context: BrowserContext, work: (arg: A) => Promise<T>, arg?: A): Promise<T> {
+export async function onStorageFixture<T>(context: BrowserContext, work: () => Promise<T>): Promise<T> {
   const page = await context.newPage();
   await openStorageFixture(page);
-  const result = await page.evaluate(work, arg as A);
+  const result = await page.evaluate(work);
   await page.close();
   return result;
 }
