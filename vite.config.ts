@@ -5,8 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// A strict policy for the built page. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
-// Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only.
+// A strict policy for the built app. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
+// Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey
+// only the policy of their own script's response, so the server sends it as a header on every
+// response (see README); the page carries it in a meta tag as well, for hosts that send no headers.
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
@@ -19,6 +21,8 @@ const contentSecurityPolicy = [
   "base-uri 'self'",
   "form-action 'none'",
 ].join('; ');
+// A meta tag ignores frame-ancestors, so only the header keeps the app out of other sites' frames.
+const contentSecurityPolicyHeader = `${contentSecurityPolicy}; frame-ancestors 'none'`;
 
 const csp = (): Plugin => ({
   name: 'kivora-csp',
@@ -131,5 +135,5 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true },
+  preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true, headers: { 'Content-Security-Policy': contentSecurityPolicyHeader } },
 }));

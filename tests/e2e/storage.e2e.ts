@@ -83,6 +83,57 @@ test('the waiting state shows before any script has run', async ({ page }) => {
   await expect(page.getByRole('progressbar', { name: 'Kivora is starting' })).toHaveCount(0);
 });
 
+test.describe('storage whose worker cannot start', () => {
+  // The test holds back the app's bundle, and sees no request a service worker answers.
+  test.use({ serviceWorkers: 'block' });
+  const notStarted = 'Kivora cannot open its storage in this browser, and has changed nothing.';
+
+  const refusals: Record<string, (page: Page) => Promise<unknown>> = {
+    // As a browser does when its policy refuses the script: every worker, at once.
+    'a Worker constructor that throws at once': (page) =>
+      page.addInitScript(() => {
+        window.Worker = class {
+          constructor() {
+            throw new DOMException("Failed to construct 'Worker': refused by the test", 'SecurityError');
+          }
+        } as unknown as typeof Worker;
+      }),
+    'a worker script that cannot be loaded': (page) =>
+      page.route(/\/assets\/opfsWorker-[^/]*\.js$/, (route) => route.fulfill({ status: 404 })),
+  };
+
+  for (const [refusal, refuse] of Object.entries(refusals)) {
+    test(`${refusal} is named on a first run and on a later start, where the dashboard's picture goes`, async ({ context }) => {
+      const firstRun = await context.newPage();
+      await refuse(firstRun);
+      await firstRun.goto('/');
+      await expect(storageMessage(firstRun)).toContainText(notStarted);
+      await expect(dayTiles(firstRun)).toHaveCount(0);
+      await firstRun.close();
+
+      const started = await context.newPage();
+      await openDashboard(started);
+      await started.close();
+
+      // The picture of the dashboard is drawn while the app's bundle is held back; it must not stay.
+      const later = await context.newPage();
+      await refuse(later);
+      let releaseBundle = () => {};
+      const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+      await later.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+        await bundleHeld;
+        await route.continue();
+      });
+      await later.goto('/', { waitUntil: 'commit' });
+      await expect(later.locator('.early-dashboard .day-tile')).toHaveCount(30);
+      releaseBundle();
+      await expect(storageMessage(later)).toContainText(notStarted);
+      await expect(later.locator('.early-dashboard')).toHaveCount(0);
+      await expect(dayTiles(later)).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('a full storage', () => {
   // The service worker's cache would count against the quota too, filling it on its own schedule.
   test.use({ serviceWorkers: 'block' });

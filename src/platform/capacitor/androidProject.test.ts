@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { databaseFiles } from '../../storage/databaseHelpers';
 import { preferenceFile } from '../../storage/sqlPreferenceStore';
 import { androidDatabaseFile } from './androidFiles';
+import { sharedFilesFolder } from './sharedFile';
 
 const read = (path: string) => readFileSync(new URL(`../../../android/${path}`, import.meta.url), 'utf8');
 const resources = 'app/src/main/res/xml';
@@ -41,9 +42,13 @@ describe('the Android project', () => {
     expect(includes.every((include) => include.includes('requireFlags="clientSideEncryption"'))).toBe(true);
   });
 
-  it('offers no shared storage through its file provider', () => {
+  it('offers through its file provider only the cache folder that shared files are written to', () => {
     const paths = read(`${resources}/file_paths.xml`);
-    expect(paths).not.toMatch(/external-path|external-files-path|root-path/);
+    const offered = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)>/g)].map(([, kind, attributes]) => ({
+      kind,
+      path: /\bpath="([^"]*)"/.exec(attributes)?.[1],
+    }));
+    expect(offered).toEqual([{ kind: 'cache-path', path: `${sharedFilesFolder}/` }]);
   });
 
   it('pins the ads library the consent plugin brings', () => {

@@ -12,6 +12,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { config } from '../../config';
 import { deviceTimeZone } from './deviceZone';
+import { shareThroughCache, type CacheFiles } from './sharedFile';
 import { showToast } from '../../shell/overlays';
 import type {
   AddressOpener,
@@ -183,18 +184,21 @@ export const addressOpener = {
   },
 } satisfies AddressOpener;
 
+// The app's cache folder on Android, for the share sheet's files (see sharedFile.ts).
+const cacheFiles = {
+  write: async (path, data) =>
+    (await Filesystem.writeFile({ path, data, directory: Directory.Cache, encoding: Encoding.UTF8, recursive: true })).uri,
+  remove: (path) => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+  removeFolder: (path) => Filesystem.rmdir({ path, directory: Directory.Cache, recursive: true }),
+} satisfies CacheFiles;
+
 export const shareSheet = {
   async share(text) {
     if (!(await Share.canShare()).value) throw new Error('Sharing is not available on this device');
     await Share.share({ text });
   },
   async shareFile(name, text) {
-    if (native()) {
-      // The cache directory is what the FileProvider exposes (res/xml/file_paths.xml).
-      const { uri } = await Filesystem.writeFile({ path: name, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
-      await Share.share({ files: [uri] });
-      return;
-    }
+    if (native()) return shareThroughCache(cacheFiles, (address) => Share.share({ files: [address] }), name, text);
     const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
     const link = Object.assign(document.createElement('a'), { href: address, download: name });
     link.click();

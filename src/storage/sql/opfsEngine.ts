@@ -27,12 +27,22 @@ async function holdTabLock(): Promise<void> {
   if (!granted) throw new StorageUnavailableError(secondTabMessage);
 }
 
+/** Storage that never got going: its worker could not be made, did not load, or could not install. */
+const notStarted = (detail: string) =>
+  new StorageUnavailableError(`Kivora cannot open its storage in this browser, and has changed nothing. (${detail})`);
+
 export async function createOpfsSqlEngine(): Promise<SqlEngine> {
   if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
     throw new StorageUnavailableError('This browser offers no private file storage, so Kivora cannot keep your data here.');
   }
-  // The worker loads SQLite while the lock is asked for; it opens no file before 'install'.
-  const worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name: 'kivora-sqlite' });
+  // The worker loads SQLite while the lock is asked for; it opens no file before 'install'. A worker
+  // script the browser refuses (a policy, a missing file) may throw here at once rather than fail later.
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name: 'kivora-sqlite' });
+  } catch (error) {
+    throw notStarted(error instanceof Error ? error.message : String(error));
+  }
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   let nextId = 1;
   worker.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -44,10 +54,12 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
     else call.resolve(result);
   };
   // A worker that cannot start (or dies) would otherwise leave every call waiting for ever.
+  let installed = false;
   let failure: Error | undefined;
   worker.onerror = (event) => {
     event.preventDefault();
-    failure = new StorageUnavailableError(`Kivora's storage stopped working in this browser. (${event.message || 'worker failed'})`);
+    const detail = event.message || 'worker failed';
+    failure = installed ? new StorageUnavailableError(`Kivora's storage stopped working in this browser. (${detail})`) : notStarted(detail);
     for (const call of pending.values()) call.reject(failure);
     pending.clear();
   };
@@ -67,11 +79,12 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
   }
   try {
     await send({ op: 'install' });
+    installed = true;
   } catch (error) {
     worker.terminate();
-    const detail = (error as Error).message;
+    if (error instanceof StorageUnavailableError) throw error;
     if (isStorageFull(error)) throw new StorageUnavailableError(storageFullMessage);
-    throw new StorageUnavailableError(`Kivora cannot open its storage in this browser, and has changed nothing. (${detail})`);
+    throw notStarted((error as Error).message);
   }
 
   return {
