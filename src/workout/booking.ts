@@ -7,7 +7,7 @@ import { nowZoned } from '../shell/localZone';
 import { integerText, parseIntegerText, parseRealText, realText } from '../storage/numberText';
 import { stored, totalOf, unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
 
-const poundsPerKilogram = 2.2;
+export const poundsPerKilogram = 2.2;
 const kcalPerKilogramHour = 11;
 const secondsPerExercise = 60.0;
 
