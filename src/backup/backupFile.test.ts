@@ -4,9 +4,12 @@ import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { catalogue } from '../programme/DBSource';
 import { setUpLocalTimeZone } from '../shell/localZone';
+import { preferenceKeys } from '../storage/preferenceKeys';
+import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
 import { installStorage, storage } from '../storage/runtime';
 import { checkImport, exportData, maxImportBytes, type BackupFile } from './backupFile';
 import { applyImport } from './importer';
+import { columnRules } from './storedForms';
 import { seedFinishedDay1 } from './testFixtures';
 
 let platform: FakePlatform;
@@ -18,7 +21,10 @@ beforeEach(async () => {
   installStorage(platform);
   await setUpLocalTimeZone(platform.timeZone);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** Everything an import may change, as plain data. */
 async function everything() {
@@ -112,6 +118,12 @@ describe('import', () => {
   });
 
   type Damage = (file: BackupFile & Record<string, unknown>) => void;
+  /** Put where a value belongs, this stands for a list nested 100,000 deep, which JSON.stringify cannot write. */
+  const deep = '__deep__';
+  const deeplyNested = '['.repeat(100_000) + ']'.repeat(100_000);
+  const dayTableOrder = (row: number, day: string) =>
+    `Row ${row} of the day table holds day "${day}": the table must hold days 1 to 30 in order.`;
+
   const refusals: [string, string | Damage, string][] = [
     ['text that is not JSON', '{"format": "kivora-data",', 'The file is not a data file of this app: it is not JSON.'],
     ['JSON of another kind', '[1, 2, 3]', 'The file is not a data file of this app.'],
@@ -123,35 +135,110 @@ describe('import', () => {
     ['no format version', (f) => void delete (f as Partial<BackupFile>).formatVersion, 'The file is not a data file of this app.'],
     ['a missing table', (f) => void delete (f.tables as Partial<BackupFile['tables']>).CalorieData, 'The file has no CalorieData table.'],
     ['29 day rows', (f) => void f.tables.FrontPage.pop(), 'The day table must hold exactly thirty rows, days 1 to 30 in order (found 29).'],
-    [
-      'day rows out of order',
-      (f) => void f.tables.FrontPage.reverse(),
-      'The day table must hold exactly thirty rows, days 1 to 30 in order (found 30).',
-    ],
+    ['day rows out of order', (f) => void f.tables.FrontPage.reverse(), dayTableOrder(1, '30')],
+    ['30 day rows whose last is day 31', (f) => void (f.tables.FrontPage[29].dayno = '31'), dayTableOrder(30, '31')],
+    ['a day row numbered " 2"', (f) => void (f.tables.FrontPage[1].dayno = ' 2'), dayTableOrder(2, ' 2')],
     [
       'a weight of "abc"',
       (f) => void (f.tables.WeightLossData[0].weight = 'abc'),
-      'Row 1 of the WeightLossData table: weight "abc" is not a number.',
+      'Row 1 of the WeightLossData table: weight must be a number from 1 to 1000, not "abc".',
+    ],
+    [
+      'a weight of -Infinity',
+      (f) => void (f.tables.WeightLossData[0].weight = '-Infinity'),
+      'Row 1 of the WeightLossData table: weight must be a number from 1 to 1000, not "-Infinity".',
+    ],
+    [
+      'a weight of 1.7e306',
+      (f) => void (f.tables.WeightLossData[0].weight = '1.7e306'),
+      'Row 1 of the WeightLossData table: weight must be a number from 1 to 1000, not "1.7e306".',
+    ],
+    [
+      'a weight row without a day',
+      (f) => void (f.tables.WeightLossData[0].dateTime = null),
+      'Row 1 of the WeightLossData table: dateTime must be a number from 1 to 31, not "".',
     ],
     [
       'a calorie that is no number',
       (f) => void (f.tables.CalorieData[0].calorie = '12O'),
-      'Row 1 of the CalorieData table: calorie "12O" is not a number.',
+      'Row 1 of the CalorieData table: calorie must be a number from 0 to 1167, not "12O".',
+    ],
+    [
+      'a calorie one workout cannot burn',
+      (f) => void (f.tables.CalorieData[0].calorie = '1168'),
+      'Row 1 of the CalorieData table: calorie must be a number from 0 to 1167, not "1168".',
+    ],
+    [
+      'a calorie row on day 32 of the month',
+      (f) => void (f.tables.CalorieData[0].dateTime = '32'),
+      'Row 1 of the CalorieData table: dateTime must be a number from 1 to 31, not "32".',
     ],
     [
       'a percent above 100',
       (f) => void (f.tables.FrontPage[1].percent = '140'),
-      'Row 2 of the FrontPage table: percent "140" is not a number.',
+      'Row 2 of the FrontPage table: percent must be a number from 0 to 100, not "140".',
     ],
+    [
+      'a day row with a negative total time',
+      (f) => void (f.tables.FrontPage[0].totalTime = '-60.0'),
+      'Row 1 of the FrontPage table: totalTime must be a number from 0 to 3155760000, not "-60.0".',
+    ],
+    ['a day flag of the wrong form', (f) => void (f.tables.FrontPage[2].completed = 'yes'), 'Row 3 of the FrontPage table is damaged.'],
     [
       'a row with a column the table lacks',
       (f) => void (f.tables.CalorieData[0] = { ...f.tables.CalorieData[0], id: '1' }),
       'Row 1 of the CalorieData table is damaged.',
     ],
+    ['a row cell holding a deep list', (f) => void (f.tables.CalorieData[0].calorie = deep), 'Row 1 of the CalorieData table is damaged.'],
+    [
+      'a million empty rows',
+      (f) => void (f.tables.WeightLossData = Array.from({ length: 1_000_000 }, () => ({}))),
+      'Row 1 of the WeightLossData table: dateTime must be a number from 1 to 31, not "".',
+    ],
+    [
+      'a million good rows',
+      (f) => void (f.tables.WeightLossData = Array.from({ length: 1_000_000 }, () => ({ dateTime: '5', weight: '154' }))),
+      'The file is larger than 5 MB.',
+    ],
     [
       'a total that is no number',
       (f) => void (f.preferences.calorieTOTAL = 'lots'),
-      'The setting "calorieTOTAL" holds a value of the wrong form: "lots".',
+      'The setting "calorieTOTAL" must be a number from 0 to 4383000000, not "lots".',
+    ],
+    [
+      'a total time of 1.7e306 minutes',
+      (f) => void (f.preferences.timeTOTAL = '1.02e308'),
+      'The setting "timeTOTAL" must be a number from 0 to 3155760000, not "1.02e308".',
+    ],
+    [
+      'a negative count of exercises',
+      (f) => void (f.preferences.workoutDurationTOTAL = '-5'),
+      'The setting "workoutDurationTOTAL" must be a number from 0 to 52596000, not "-5".',
+    ],
+    [
+      'a bust size of " "',
+      (f) => void (f.preferences.breastSizeImperial = ' '),
+      'The setting "breastSizeImperial" must be a number from 10 to 80, not " ".',
+    ],
+    [
+      'a bust size in inches typed as centimetres',
+      (f) => void (f.preferences.breastSizeImperial = '86'),
+      'The setting "breastSizeImperial" must be a number from 10 to 80, not "86".',
+    ],
+    [
+      'NaN inches in the body data',
+      (f) => void (f.preferences.mydata = ['30', '5', '154', 'Female', 'NaN']),
+      'Item 5 of the setting "mydata" must be a number from 0 to 11.99, not "NaN".',
+    ],
+    [
+      'a metric weight of -Infinity',
+      (f) => void (f.preferences.mydataMetric = ['30', '165', '-Infinity', 'Female']),
+      'Item 3 of the setting "mydataMetric" must be a number from 1 to 450, not "-Infinity".',
+    ],
+    [
+      'an age of 1e3 in the body data',
+      (f) => void (f.preferences.mydata = ['1e3', '5', '154', 'Female', '5']),
+      'Item 1 of the setting "mydata" must be a number from 1 to 120, not "1e3".',
     ],
     [
       'a flag of the wrong form',
@@ -178,12 +265,20 @@ describe('import', () => {
       (f) => void (f.preferences.mydata = ['30', 5] as unknown as string[]),
       'The setting "mydata" must be a list of texts.',
     ],
+    ['a list key holding a deep list', (f) => void (f.preferences.mydata = deep), 'The setting "mydata" must be a list of texts.'],
+    ['a text key holding a list', (f) => void (f.preferences.unittype = ['METRIC']), 'The setting "unittype" must be a text.'],
+    ['a text key holding a deep list', (f) => void (f.preferences.unittype = deep), 'The setting "unittype" must be a text.'],
     [
-      'a text key holding a list',
-      (f) => void (f.preferences.unittype = ['METRIC']),
-      'The setting "unittype" holds a value of the wrong form: "METRIC".',
+      'a setting that is an object with its own toString',
+      (f) => void (f.preferences.breastSizeImperial = { toString: 'x', valueOf: 'y' } as unknown as string),
+      'The setting "breastSizeImperial" must be a text.',
     ],
-    ['a file over 5 MB', (f) => void (f.padding = 'x'.repeat(maxImportBytes)), 'The file is larger than 5 MB.'],
+    ['notes that are not a list', (f) => void (f.repaired = deep as unknown as []), 'The file is not a data file of this app.'],
+    [
+      'a note without its stored value',
+      (f) => void (f.repaired = [{ key: 'calorieTOTAL' } as unknown as BackupFile['repaired'][number]]),
+      'The file is not a data file of this app.',
+    ],
   ];
 
   it.each(refusals)('refuses %s with its message and stores nothing', async (_, damage, message) => {
@@ -194,10 +289,31 @@ describe('import', () => {
     else {
       const file = JSON.parse(await exportedText()) as BackupFile & Record<string, unknown>;
       damage(file);
-      text = JSON.stringify(file);
+      text = JSON.stringify(file).replace(`"${deep}"`, deeplyNested);
     }
     expect(checkImport(text)).toEqual({ ok: false, message });
     expect(await everything()).toEqual(before);
+  });
+
+  it('takes a file of exactly the limit and refuses one byte more', async () => {
+    await seedFinishedDay1(hub);
+    const file = JSON.parse(await exportedText()) as BackupFile & { padding: string };
+    file.padding = '';
+    file.padding = 'x'.repeat(maxImportBytes - JSON.stringify(file).length);
+    const limit = JSON.stringify(file);
+    expect(checkImport(limit).ok).toBe(true);
+    file.padding += 'x';
+    expect(checkImport(JSON.stringify(file))).toEqual({ ok: false, message: 'The file is larger than 5 MB.' });
+  });
+
+  it('refuses a file whose check fails in a way no check foresaw', () => {
+    vi.spyOn(TextEncoder.prototype, 'encode').mockImplementation(() => {
+      throw new RangeError('Array buffer allocation failed');
+    });
+    expect(checkImport(JSON.stringify({ format: 'kivora-data', note: 'x'.repeat(maxImportBytes / 2) }))).toEqual({
+      ok: false,
+      message: 'The file is not a data file of this app.',
+    });
   });
 
   it('counts a file of multi-byte text by its bytes', () => {
@@ -208,5 +324,195 @@ describe('import', () => {
   it('speaks the language of the app in its refusals', () => {
     LocaleSettings.setLocale('de_DE');
     expect(checkImport('nope')).toEqual({ ok: false, message: 'Die Datei ist keine Datendatei dieser App: Sie ist kein JSON.' });
+  });
+});
+
+describe('her own export', () => {
+  const setText = (key: string, value: string) => () => storage().preferences.set(key, value);
+  const setList = (key: string, list: unknown) => setText(key, JSON.stringify(list));
+  const editDay = (day: number, fields: Record<string, string | undefined>) => async () => {
+    const [row] = await hub.getpercentCompletion(String(day));
+    await storage().frontPage.updateFrontPageTable(new FrontPage({ ...row, ...fields }));
+  };
+  const calories =
+    (...rows: Record<string, string>[]) =>
+    () =>
+      storage().calorieData.replaceAllCalorieDataItems(rows.map((r) => new CalorieData(r)));
+  const weights =
+    (...rows: Record<string, string>[]) =>
+    () =>
+      storage().weightLossData.replaceAllWeightLossDataItems(rows.map((r) => new WeightLossData(r)));
+  const preference = (key: string) => (file: BackupFile) => file.preferences[key];
+  const day = (number: number, column: string) => (file: BackupFile) => file.tables.FrontPage[number - 1][column];
+  const setting = (key: string, value: string) => `the setting "${key}": "${value}"`;
+  const cell = (table: string, row: number, column: string, value: string) => `row ${row} of the ${table} table, ${column}: "${value}"`;
+
+  // Where, the damage to the store, what the file then holds there, and the note in the summary (none: kept as stored).
+  const wrongForms: [string, () => Promise<unknown>, (file: BackupFile) => unknown, unknown, string | undefined][] = [
+    ['appRunCount', setText('appRunCount', '3rd'), preference('appRunCount'), undefined, setting('appRunCount', '3rd')],
+    [
+      'breastSizeImperial',
+      setText('breastSizeImperial', ' '),
+      preference('breastSizeImperial'),
+      undefined,
+      setting('breastSizeImperial', ' '),
+    ],
+    ['breastSizeMetric', setText('breastSizeMetric', '860'), preference('breastSizeMetric'), undefined, setting('breastSizeMetric', '860')],
+    ['calorieTOTAL', setText('calorieTOTAL', 'abc'), preference('calorieTOTAL'), undefined, setting('calorieTOTAL', 'abc')],
+    ['displayTip', setText('displayTip', '{x'), preference('displayTip'), '{x', undefined],
+    ['enableDailyTip', setText('enableDailyTip', 'yes'), preference('enableDailyTip'), 'No', setting('enableDailyTip', 'yes')],
+    [
+      'englishDefaultLang',
+      setText('englishDefaultLang', 'ja'),
+      preference('englishDefaultLang'),
+      undefined,
+      setting('englishDefaultLang', 'ja'),
+    ],
+    ['isAppUpdate1', setText('isAppUpdate1', 'done'), preference('isAppUpdate1'), 'hasUpdated', setting('isAppUpdate1', 'done')],
+    ['mydata', setList('mydata', { age: 30 }), preference('mydata'), undefined, setting('mydata', '{"age":30}')],
+    [
+      'mydata elements',
+      setList('mydata', ['30', '5', '154lb', 'Female', 'NaN', 'older', 'values']),
+      preference('mydata'),
+      ['30', '5', '', 'Female', '', 'older', 'values'],
+      setting('mydata', '154lb'),
+    ],
+    [
+      'mydataMetric',
+      setList('mydataMetric', ['-Infinity', '165', '70', 'Female']),
+      preference('mydataMetric'),
+      ['', '165', '70', 'Female'],
+      setting('mydataMetric', '-Infinity'),
+    ],
+    ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
+    ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],
+    ['scheduledTips', setText('scheduledTips', 'yesterday'), preference('scheduledTips'), undefined, setting('scheduledTips', 'yesterday')],
+    ['selectPosition', setText('selectPosition', '7th'), preference('selectPosition'), undefined, setting('selectPosition', '7th')],
+    ['speakerOnOff', setText('speakerOnOff', 'loud'), preference('speakerOnOff'), undefined, setting('speakerOnOff', 'loud')],
+    ['timeTOTAL', setText('timeTOTAL', '1.02e308'), preference('timeTOTAL'), undefined, setting('timeTOTAL', '1.02e308')],
+    ['unittype', setText('unittype', 'FURLONGS'), preference('unittype'), undefined, setting('unittype', 'FURLONGS')],
+    ['workoutPosition', setText('workoutPosition', '[]'), preference('workoutPosition'), '[]', undefined],
+    [
+      'workoutDurationTOTAL',
+      setText('workoutDurationTOTAL', '-3'),
+      preference('workoutDurationTOTAL'),
+      undefined,
+      setting('workoutDurationTOTAL', '-3'),
+    ],
+    [
+      'FrontPage.dayno',
+      async () => storage().frontPage.replaceAllFrontPageItems([...(await hub.getAllFrontPageItems())].reverse()),
+      (file) => file.tables.FrontPage.map((row) => `${row.dayno}:${row.percent}`).slice(0, 2),
+      ['1:100', '2:0'],
+      'the dayno column of the FrontPage table: "30,29,28',
+    ],
+    ['FrontPage.percent', editDay(2, { percent: '140' }), day(2, 'percent'), '0', cell('FrontPage', 2, 'percent', '140')],
+    [
+      'FrontPage.percent of a rest day',
+      editDay(4, { percent: 'abc' }),
+      day(4, 'percent'),
+      'freeday',
+      cell('FrontPage', 4, 'percent', 'abc'),
+    ],
+    ['FrontPage.completed', editDay(3, { completed: 'done' }), day(3, 'completed'), 'No', cell('FrontPage', 3, 'completed', 'done')],
+    ['FrontPage.presentday', editDay(1, { presentday: undefined }), day(1, 'presentday'), 'Yes', cell('FrontPage', 1, 'presentday', '')],
+    [
+      'FrontPage.workoutCount',
+      editDay(1, { workoutCount: '5.5' }),
+      day(1, 'workoutCount'),
+      '0',
+      cell('FrontPage', 1, 'workoutCount', '5.5'),
+    ],
+    ['FrontPage.totalCalorie', editDay(1, { totalCalorie: '-1' }), day(1, 'totalCalorie'), '0', cell('FrontPage', 1, 'totalCalorie', '-1')],
+    ['FrontPage.totalTime', editDay(1, { totalTime: 'Infinity' }), day(1, 'totalTime'), '0', cell('FrontPage', 1, 'totalTime', 'Infinity')],
+    [
+      'Workout.title',
+      () => storage().workout.replaceAllWorkoutTableItems([new Workout({ reps: '10' })]),
+      (file) => file.tables.Workout,
+      [{ title: null, reps: '10', dayno: null, dietnameimage: null, workoutdescriptions: null }],
+      undefined,
+    ],
+    [
+      'CalorieData.dateTime',
+      calories({ dateTime: '0', calorie: '96' }, { dateTime: '6', calorie: '88' }),
+      (file) => file.tables.CalorieData,
+      [{ dateTime: '6', calorie: '88' }],
+      cell('CalorieData', 1, 'dateTime', '0'),
+    ],
+    [
+      'CalorieData.calorie',
+      calories({ dateTime: '5', calorie: '1e6' }),
+      (file) => file.tables.CalorieData,
+      [],
+      cell('CalorieData', 1, 'calorie', '1e6'),
+    ],
+    [
+      'WeightLossData.dateTime',
+      weights({ weight: '150' }),
+      (file) => file.tables.WeightLossData,
+      [],
+      cell('WeightLossData', 1, 'dateTime', ''),
+    ],
+    [
+      'WeightLossData.weight',
+      weights({ dateTime: '5', weight: '154' }, { dateTime: '6', weight: 'abc' }, { dateTime: '7', weight: '150' }),
+      (file) => file.tables.WeightLossData.map((row) => row.weight),
+      ['154', '150'],
+      cell('WeightLossData', 2, 'weight', 'abc'),
+    ],
+  ];
+
+  it('has a case for every preference and every column the app reads', () => {
+    const places = new Set(wrongForms.map(([place]) => place.split(' ')[0]));
+    const columns = Object.entries(columnRules).flatMap(([table, rules]) => Object.keys(rules).map((column) => `${table}.${column}`));
+    expect([...Object.keys(preferenceKeys), 'FrontPage.dayno', ...columns].filter((place) => !places.has(place))).toEqual([]);
+  });
+
+  it.each(wrongForms)('imports again with %s of the wrong form, written as the app reads it', async (_, damage, read, written, note) => {
+    await seedFinishedDay1(hub);
+    await damage();
+    const { file } = await exportData(services());
+    expect(read(file)).toEqual(written);
+    const check = checkImport(JSON.stringify(file, null, 1));
+    if (!check.ok) throw new Error(check.message);
+    if (note === undefined) expect(check.data.summary).not.toContain('could not be read');
+    else
+      expect(check.data.summary).toContain(
+        `could not be read when this file was saved. The file holds them as the app reads them (left out, or as its default):\n• ${note}`,
+      );
+  });
+
+  it('imports again with every value wrong at once, naming the first ten in the summary', async () => {
+    await seedFinishedDay1(hub);
+    for (const [, damage] of wrongForms) await damage();
+    const { file } = await exportData(services());
+    const check = checkImport(JSON.stringify(file, null, 1));
+    if (!check.ok) throw new Error(check.message);
+    expect(check.data.summary.match(/^• /gm)).toHaveLength(11); // ten notes and the rest counted
+    expect(check.data.summary).toMatch(new RegExp(`\\n• and ${file.repaired.length - 10} more$`));
+    await applyImport(check.data);
+    expect(await hub.mySharedPreference('enableDailyTip', 'get', '')).toBe('No');
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBeUndefined();
+  });
+
+  it('takes three years of daily use at a tenth of the limit or less', async () => {
+    await seedFinishedDay1(hub);
+    const days = 3 * 366;
+    const dated = (i: number) => String((i % 31) + 1);
+    await calories(...Array.from({ length: days }, (_, i) => ({ dateTime: dated(i), calorie: '1167' })))();
+    // A metric weight saved every day: the longest weight texts there are.
+    await weights(...Array.from({ length: days }, (_, i) => ({ dateTime: dated(i), weight: '154.32340000000002' })))();
+    // Each save of the body data puts five texts in front of the list.
+    await setList('mydata', Array.from({ length: days }, () => ['30', '5', '154.5', 'Female', '11.5']).flat())();
+    await setList('mydataMetric', Array.from({ length: days }, () => ['30', '165.5', '70.05', 'Female']).flat())();
+    for (let d = 1; d <= 30; d++) await hub.upDateFrontPage(String(d), '100', 'Yes', '52596000', '4383000000.0', '3155760000.0');
+
+    const text = JSON.stringify((await exportData(services())).file, null, 1);
+    expect(new TextEncoder().encode(text).length).toBeLessThan(maxImportBytes / 10);
+    const check = checkImport(text);
+    if (!check.ok) throw new Error(check.message);
+    expect(check.data.summary).toBe(
+      `Days done: 30\nWeight entries: ${days}\nWorkouts booked: ${days}\nSaved on: ${(await exportData(services())).file.exportedOn}`,
+    );
   });
 });

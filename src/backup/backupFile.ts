@@ -3,13 +3,15 @@
 // the result is either the data to store or a message that says why the file is refused.
 import { t } from '../i18n/locale';
 import { programmeDays } from '../programme/plan';
+import { initialFrontPageRow } from '../programme/populate';
+import { repairedDayRows } from '../programme/setup';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
-import { parseIntegerText, parseRealText } from '../storage/numberText';
-import { preferenceKeys, stored, unitInAnyLanguage, type StoredForm } from '../storage/preferenceKeys';
+import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
 import { storage } from '../storage/runtime';
 import { parseJson } from '../storage/jsonText';
+import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
 
 export const backupFormat = 'kivora-data';
 export const formatVersion = 1;
@@ -24,6 +26,8 @@ export interface BackupFile {
   appBuild: string;
   /** The local date of the export, YYYY-MM-DD. */
   exportedOn: string;
+  /** Stored values the app could not read, which the file holds as the app reads them. */
+  repaired: Note[];
   /** Text keys hold their text, list keys their list. */
   preferences: Record<string, string | string[]>;
   tables: Record<TableName, Row[]>;
@@ -37,11 +41,17 @@ const tableColumns = {
 } as const;
 type TableName = keyof typeof tableColumns;
 
+/** A stored value that could not be read: a setting's, a cell's, or a whole column's. */
+export type Note = { key: string; stored: string } | { table: string; row?: number; column: string; stored: string };
+
 export function exportFileName(date: string): string {
   return `kivora-${date}.json`;
 }
 
-/** Reads everything stored; changes nothing. */
+/**
+ * Reads everything stored; changes nothing. A stored value that its own import would refuse is
+ * written as the app reads it, with a note, so that the file always imports again.
+ */
 export async function exportData({ platform }: AppServices): Promise<{ name: string; file: BackupFile }> {
   const s = storage();
   const [info, values, frontPage, workout, calorieData, weightLossData] = await Promise.all([
@@ -52,18 +62,15 @@ export async function exportData({ platform }: AppServices): Promise<{ name: str
     s.calorieData.getCalorieDataListPickItems(),
     s.weightLossData.getWeightLossDataListPickItems(),
   ]);
-  const preferences: BackupFile['preferences'] = {};
-  for (const [key, value] of values) {
-    if (!Object.hasOwn(preferenceKeys, key)) continue; // no reader would ever see it
-    if (preferenceKeys[key as keyof typeof preferenceKeys].kind === 'text') preferences[key] = value;
-    else {
-      // A stored list that is not a list of texts reads as absent, so it is left out as well.
-      const list = listOfTexts(parseJson(value));
-      if (list) preferences[key] = list;
-    }
-  }
+  const repaired: Note[] = [];
+  const preferences = preferencesAsRead(values, repaired);
+  const tables = {
+    FrontPage: dayRowsAsRead(frontPage, repaired),
+    Workout: workout.map((record) => record.toMap()),
+    CalorieData: historyAsRead('CalorieData', calorieData, repaired),
+    WeightLossData: historyAsRead('WeightLossData', weightLossData, repaired),
+  };
   const exportedOn = (await nowZoned()).toPlainDate().toString();
-  const rows = (records: readonly { toMap(): Row }[]) => records.map((record) => record.toMap());
   return {
     name: exportFileName(exportedOn),
     file: {
@@ -72,10 +79,70 @@ export async function exportData({ platform }: AppServices): Promise<{ name: str
       appVersion: info.version,
       appBuild: info.build,
       exportedOn,
+      repaired,
       preferences,
-      tables: { FrontPage: rows(frontPage), Workout: rows(workout), CalorieData: rows(calorieData), WeightLossData: rows(weightLossData) },
+      tables,
     },
   };
+}
+
+const isTextKey = (key: PreferenceKey): key is TextKey => preferenceKeys[key].kind === 'text';
+
+function preferencesAsRead(values: ReadonlyMap<string, string>, notes: Note[]): BackupFile['preferences'] {
+  const preferences: BackupFile['preferences'] = {};
+  for (const [key, value] of values) {
+    if (!Object.hasOwn(preferenceKeys, key)) continue; // no reader would ever see it
+    const name = key as PreferenceKey;
+    if (isTextKey(name)) {
+      const written = passes(textRule(name), value) ? value : textAsRead[name];
+      if (written !== value) notes.push({ key, stored: value });
+      if (written !== undefined) preferences[key] = written;
+      continue;
+    }
+    // A stored list that is not a list of texts reads as absent, so it is left out as well.
+    const list = listOfTexts(parseJson(value));
+    if (!list) {
+      notes.push({ key, stored: value });
+      continue;
+    }
+    preferences[key] = list.map((element, index) => {
+      const rule = listElements[name][index];
+      if (!rule || passes(rule, element)) return element;
+      notes.push({ key, stored: element });
+      return '';
+    });
+  }
+  return preferences;
+}
+
+/** Days 1 to 30 in order as a start reads them, a column of the wrong form as a fresh programme has it. */
+function dayRowsAsRead(records: readonly FrontPage[], notes: Note[]): Row[] {
+  const repaired = repairedDayRows(records);
+  if (repaired) notes.push({ table: 'FrontPage', column: 'dayno', stored: records.map((record) => record.dayno ?? '').join(',') });
+  return (repaired ?? records).map((record, index) => {
+    const fields: Row = record.toMap();
+    const fresh: Row = initialFrontPageRow(index + 1).toMap();
+    for (const [column, rule] of Object.entries(columnRules.FrontPage)) {
+      if (passes(rule, fields[column] ?? undefined)) continue;
+      notes.push({ table: 'FrontPage', row: index + 1, column, stored: fields[column] ?? '' });
+      fields[column] = fresh[column];
+    }
+    return fields;
+  });
+}
+
+/**
+ * The rows of a history whose figures can be read. A row with one that cannot holds nothing to chart
+ * and is left out; the weight chart stops at such a row, but the weights after it are kept.
+ */
+function historyAsRead(table: 'CalorieData' | 'WeightLossData', records: readonly (CalorieData | WeightLossData)[], notes: Note[]): Row[] {
+  const rules: Record<string, ValueRule> = columnRules[table];
+  return records.flatMap((record, index) => {
+    const fields: Row = record.toMap();
+    const unread = Object.entries(rules).filter(([column, rule]) => !passes(rule, fields[column] ?? undefined));
+    for (const [column] of unread) notes.push({ table, row: index + 1, column, stored: fields[column] ?? '' });
+    return unread.length > 0 ? [] : [fields];
+  });
 }
 
 /** What an import puts in place of everything (the catalogue is always the app's own). */
@@ -110,8 +177,8 @@ export function checkImport(text: string): ImportCheck {
   try {
     return { ok: true, data: checked(text) };
   } catch (error) {
-    if (error instanceof Refusal) return { ok: false, message: error.message };
-    throw error;
+    // A file that trips the checks in a way they did not foresee is refused like any other bad file.
+    return { ok: false, message: error instanceof Refusal ? error.message : t.backupNotOurs };
   }
 }
 
@@ -126,43 +193,39 @@ function checked(text: string): CheckedImport {
   if (file.formatVersion !== formatVersion) throw refuse(t.backupVersion, { version: file.formatVersion });
   if (typeof file.exportedOn !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(file.exportedOn)) throw refuse(t.backupNotOurs);
   if (!isObject(file.tables) || !isObject(file.preferences)) throw refuse(t.backupNotOurs);
+  const notes = notesOf(file.repaired);
 
   const tables = file.tables;
-  const read = <N extends TableName>(name: N) => {
+  const rowsOf = (name: TableName): unknown[] => {
     const rows = tables[name];
     if (!Array.isArray(rows)) throw refuse(t.backupNoTable, { table: name });
-    return rows.map((row, index) => rowOf(name, row, index + 1));
+    return rows;
   };
-  const frontPage = read('FrontPage').map((fields) => new FrontPage(fields));
-  read('Workout'); // checked for its shape only: the catalogue comes from the app
-  const calorieData = read('CalorieData').map((fields) => new CalorieData(fields));
-  const weightLossData = read('WeightLossData').map((fields) => new WeightLossData(fields));
-
-  const days = frontPage.map((row) => row.dayno);
-  if (days.length !== programmeDays || days.some((dayno, index) => dayno !== String(index + 1)))
-    throw refuse(t.backupDayRows, { count: days.length });
-  frontPage.forEach((row, index) => checkDayRow(row, index + 1));
-  calorieData.forEach((row, index) => {
-    checkNumber('CalorieData', index + 1, 'dateTime', row.dateTime, isDayOfMonth);
-    checkNumber('CalorieData', index + 1, 'calorie', row.calorie, isReal);
+  const dayRows = rowsOf('FrontPage');
+  if (dayRows.length !== programmeDays) throw refuse(t.backupDayRows, { count: dayRows.length });
+  const frontPage = dayRows.map((row, index) => {
+    const fields = checkedRow('FrontPage', row, index + 1);
+    if (fields.dayno !== String(index + 1)) throw refuse(t.backupDayOrder, { row: index + 1, day: fields.dayno ?? '' });
+    return new FrontPage(fields);
   });
-  weightLossData.forEach((row, index) => {
-    checkNumber('WeightLossData', index + 1, 'dateTime', row.dateTime, isDayOfMonth);
-    checkNumber('WeightLossData', index + 1, 'weight', row.weight, isReal);
-  });
+  rowsOf('Workout').forEach((row, index) => checkedRow('Workout', row, index + 1)); // the catalogue comes from the app
+  const calorieData = rowsOf('CalorieData').map((row, index) => new CalorieData(checkedRow('CalorieData', row, index + 1)));
+  const weightLossData = rowsOf('WeightLossData').map((row, index) => new WeightLossData(checkedRow('WeightLossData', row, index + 1)));
 
   const preferences = preferencesOf(file.preferences);
-  const summary = fill(t.backupSummary, {
+  const figures = fill(t.backupSummary, {
     days: frontPage.filter((row) => row.percent === '100').length,
     weights: weightLossData.length,
     workouts: calorieData.length,
     date: file.exportedOn,
   });
-  return { text, preferences, frontPage, calorieData, weightLossData, summary };
+  return { text, preferences, frontPage, calorieData, weightLossData, summary: summaryOf(figures, notes) };
 }
 
-/** The fields of one row: an object whose keys are columns of the table and whose values are texts or null. */
-function rowOf(table: TableName, row: unknown, number: number): Record<string, string> {
+const bounds = (rule: Bounded) => ({ min: rule.min, max: rule.max });
+
+/** The fields of one row (an object whose keys are columns of the table and whose values are texts or null), each passing its column's rule. */
+function checkedRow(table: TableName, row: unknown, number: number): Record<string, string> {
   const columns: readonly string[] = tableColumns[table];
   if (!isObject(row)) throw refuse(t.backupBadRow, { row: number, table });
   const fields: Record<string, string> = {};
@@ -170,67 +233,71 @@ function rowOf(table: TableName, row: unknown, number: number): Record<string, s
     if (!columns.includes(column) || (value !== null && typeof value !== 'string')) throw refuse(t.backupBadRow, { row: number, table });
     if (value !== null) fields[column] = value;
   }
+  const rules: Record<string, ValueRule> = columnRules[table];
+  for (const [column, rule] of Object.entries(rules)) {
+    const value = fields[column];
+    if (passes(rule, value)) continue;
+    if (rule.form !== 'bounded') throw refuse(t.backupBadRow, { row: number, table });
+    throw refuse(t.backupRowRange, { row: number, table, column, ...bounds(rule), value: value ?? '' });
+  }
   return fields;
 }
 
-const isReal = (text: string) => parseRealText(text) !== undefined;
-const isPercent = (text: string) => {
-  const value = parseIntegerText(text);
-  return value !== undefined && value >= 0 && value <= 100;
-};
-const isDayOfMonth = (text: string) => {
-  const value = parseIntegerText(text);
-  return value !== undefined && value >= 1 && value <= 31;
-};
-const orFreeday = (test: (text: string) => boolean) => (text: string) => text === stored.freeday || test(text);
-
-function checkNumber(table: TableName, row: number, column: string, value: string | undefined, test: (text: string) => boolean): void {
-  if (value === undefined || !test(value)) throw refuse(t.backupNotNumber, { row, table, column, value: value ?? '' });
-}
-
-function checkDayRow(row: FrontPage, number: number): void {
-  checkNumber('FrontPage', number, 'percent', row.percent, orFreeday(isPercent));
-  for (const column of ['workoutCount', 'totalCalorie', 'totalTime'] as const)
-    checkNumber('FrontPage', number, column, row[column], orFreeday(isReal));
-  const flags: readonly (string | undefined)[] = [stored.yes, stored.no, stored.freeday];
-  if (!flags.includes(row.completed) || !flags.includes(row.presentday)) throw refuse(t.backupBadRow, { row: number, table: 'FrontPage' });
-}
-
-/** The preferences as the store keeps them (lists as JSON text), each checked against its form. */
+/** The preferences as the store keeps them (lists as JSON text), each checked against its rule. */
 function preferencesOf(values: Record<string, unknown>): Map<string, string> {
   const result = new Map<string, string>();
   for (const [key, value] of Object.entries(values)) {
     if (!Object.hasOwn(preferenceKeys, key)) throw refuse(t.backupUnknownKey, { key });
-    const rule = preferenceKeys[key as keyof typeof preferenceKeys];
-    if (rule.kind === 'list') {
-      const list = listOfTexts(value);
-      if (!list) throw refuse(t.backupNotList, { key });
-      result.set(key, JSON.stringify(list));
-    } else {
-      if (typeof value !== 'string' || !hasForm(value, rule.value)) throw refuse(t.backupBadValue, { key, value: String(value) });
+    const name = key as PreferenceKey;
+    if (isTextKey(name)) {
+      if (typeof value !== 'string') throw refuse(t.backupNotText, { key });
+      const rule = textRule(name);
+      if (!passes(rule, value))
+        throw rule.form === 'bounded'
+          ? refuse(t.backupPrefRange, { key, ...bounds(rule), value })
+          : refuse(t.backupBadValue, { key, value });
       result.set(key, value);
+      continue;
     }
+    const list = listOfTexts(value);
+    if (!list) throw refuse(t.backupNotList, { key });
+    listElements[name].forEach((rule, index) => {
+      const element = list[index];
+      if (rule && element !== undefined && !passes(rule, element))
+        throw refuse(t.backupListRange, { key, place: index + 1, ...bounds(rule), value: element });
+    });
+    result.set(key, JSON.stringify(list));
   }
   return result;
 }
 
-function hasForm(value: string, form: StoredForm): boolean {
-  switch (form.form) {
-    case 'integer':
-      return parseIntegerText(value) !== undefined;
-    case 'real':
-      return isReal(value);
-    case 'number': // a bust size may be left empty
-      return value === '' || isReal(value);
-    case 'oneOf':
-      return form.values.includes(value);
-    case 'unit':
-      return unitInAnyLanguage(value) !== undefined;
-    case 'dateTime':
-      return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(value);
-    case 'any':
-      return true;
-  }
+/** The file's notes; a file saved before there were notes has none. */
+function notesOf(value: unknown): Note[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isNote)) throw refuse(t.backupNotOurs);
+  return value;
+}
+
+function isNote(value: unknown): value is Note {
+  if (!isObject(value) || typeof value.stored !== 'string') return false;
+  if (typeof value.key === 'string') return true;
+  return (
+    typeof value.table === 'string' && typeof value.column === 'string' && (value.row === undefined || Number.isSafeInteger(value.row))
+  );
+}
+
+const shownNotes = 10;
+
+/** For the confirmation: the figures, then the values that were written as the app reads them, the first few by name. */
+function summaryOf(figures: string, notes: readonly Note[]): string {
+  if (notes.length === 0) return figures;
+  const lines = notes.slice(0, shownNotes).map((note) => {
+    if ('key' in note) return fill(t.backupNoteSetting, { key: note.key, value: note.stored });
+    const place = { table: note.table, column: note.column, value: note.stored };
+    return note.row === undefined ? fill(t.backupNoteColumn, place) : fill(t.backupNoteCell, { ...place, row: note.row });
+  });
+  if (notes.length > shownNotes) lines.push(fill(t.backupMoreNotes, { count: notes.length - shownNotes }));
+  return [figures, '', t.backupRepaired, ...lines.map((line) => `• ${line}`)].join('\n');
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -78,6 +78,31 @@ describe('the data rows', () => {
     expect(await day1()).toBe('100');
   });
 
+  // Files made from her own export, each changed in one place.
+  it.each<[string, (text: string) => string, string]>([
+    [
+      'a setting nested 100,000 deep',
+      (text) => text.replace('"IMPERIAL/US"', '['.repeat(100_000) + ']'.repeat(100_000)),
+      'The setting "unittype" must be a text.',
+    ],
+    [
+      'a setting that is an object with its own toString',
+      (text) => text.replace('"IMPERIAL/US"', '{"toString": "x"}'),
+      'The setting "unittype" must be a text.',
+    ],
+    [
+      'a weight of -Infinity',
+      (text) => text.replace('"weight": "154"', '"weight": "-Infinity"'),
+      'Row 1 of the WeightLossData table: weight must be a number from 1 to 1000, not "-Infinity".',
+    ],
+    ['one byte more than the limit', (text) => text.padEnd(maxImportBytes + 1), 'The file is larger than 5 MB.'],
+  ])('refuse %s with a message and change nothing', async (_, change, message) => {
+    const text = change(await exported());
+    await rows().importFile(new Blob([text]));
+    expect(seen).toEqual([`refused: ${message}`]);
+    expect(await day1()).toBe('100');
+  });
+
   it('take no second tap while one is under way', async () => {
     const controller = rows();
     await Promise.all([controller.exportFile(), controller.exportFile()]);

@@ -8,7 +8,7 @@ import { writeAllOrNothing } from '../storage/allOrNothing';
 import { stored, totalOf, unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage } from '../storage/records';
 
-const poundsPerKilogram = 2.2;
+export const poundsPerKilogram = 2.2;
 const kcalPerKilogramHour = 11;
 const secondsPerExercise = 60.0;
 

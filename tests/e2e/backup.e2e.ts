@@ -84,6 +84,22 @@ test('a damaged file is refused with the reason and changes nothing', async ({ p
   expect(await storedData(page)).toEqual(before);
 });
 
+test('a setting nested 100,000 deep is refused with the reason and changes nothing', async ({ page }) => {
+  await openDashboard(page);
+  await openRows(page);
+  const before = await storedData(page);
+  const exported = await page.evaluate(() => window.backupFixture!.exportText());
+  const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+  const text = exported.replace(/"unittype":"[^"]*"/, `"unittype":${deep}`);
+  expect(text).not.toBe(exported);
+
+  await chooseFile(page, { name: 'kivora-deep.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  const dialog = page.getByRole('alertdialog', { name: 'This file cannot be imported' });
+  await expect(dialog).toContainText('The setting "unittype" must be a text.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  expect(await storedData(page)).toEqual(before);
+});
+
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe('a browser killed during an import', () => {
   test.describe.configure({ mode: 'serial' });

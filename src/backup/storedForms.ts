@@ -1,0 +1,143 @@
+// What a data file may hold, preference by preference and column by column, and what export writes
+// for a stored value that is not so: the value the app's readers take it for. Export and import
+// share these rules, so a file the app wrote always imports again.
+import { bodyRanges, plainNumber } from '../body/plausible';
+import { planFor, programmeDays } from '../programme/plan';
+import { parseIntegerText, parseRealText } from '../storage/numberText';
+import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
+import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
+
+/** A plain decimal number from min to max (a whole one when `whole`), or one of the texts of `or`. */
+export interface Bounded {
+  form: 'bounded';
+  min: number;
+  max: number;
+  whole?: boolean;
+  or?: readonly string[];
+}
+
+export type ValueRule = StoredForm | Bounded;
+
+const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 'whole' | 'or'> = {}): Bounded => ({
+  form: 'bounded',
+  min,
+  max,
+  ...more,
+});
+
+// The running totals only ever grow, by one booked workout at a time, so their bound is one nobody
+// reaches: a hundred years of exercise without a pause, one exercise a minute, at the heaviest
+// weight the body data screen takes in either unit.
+const hundredYears = 100 * 365.25 * 24 * 60 * 60; // seconds
+const mostExercises = hundredYears / 60;
+const heaviestKilograms = Math.max(bodyRanges.metric.weight.max, bodyRanges.imperial.weight.max / poundsPerKilogram);
+const longestDay = Math.max(...Array.from({ length: programmeDays }, (_, i) => planFor(i + 1).length));
+
+export const totals = {
+  exercises: within({ min: 0, max: mostExercises }, { whole: true }),
+  seconds: within({ min: 0, max: hundredYears }),
+  calories: within({ min: 0, max: caloriesBurnt(heaviestKilograms, mostExercises) }),
+  /** What one booked workout can add: the longest day at the heaviest weight. */
+  caloriesOfOneWorkout: within({ min: 0, max: caloriesBurnt(heaviestKilograms, longestDay) }),
+};
+
+/** Text keys whose figures the app shows get the body data screen's ranges or the totals' bounds. */
+const boundedKeys: Partial<Record<TextKey, Bounded>> = {
+  breastSizeImperial: within(bodyRanges.imperial.bust, { or: [''] }), // a bust size may be left empty
+  breastSizeMetric: within(bodyRanges.metric.bust, { or: [''] }),
+  calorieTOTAL: totals.calories,
+  timeTOTAL: totals.seconds,
+  workoutDurationTOTAL: totals.exercises,
+};
+
+/** What a text key may hold: its bounds, or else the form of the key table. */
+export const textRule = (key: TextKey): ValueRule => boundedKeys[key] ?? preferenceKeys[key].value;
+
+/**
+ * What export writes for a stored text that breaks its key's rule, as the key's readers take such a
+ * text; undefined leaves the key out, which its readers take the same way.
+ */
+export const textAsRead: Record<TextKey, string | undefined> = {
+  appRunCount: undefined, // counted from 0
+  breastSizeImperial: undefined, // no bust size known
+  breastSizeMetric: undefined,
+  calorieTOTAL: undefined, // read as 0
+  displayTip: undefined, // any text passes
+  enableDailyTip: stored.no, // anything but "Yes" turns the tips off, while absent would turn them on
+  englishDefaultLang: undefined, // as "No"
+  isAppUpdate1: stored.hasUpdated, // any text counts as the marker, while absent refreshes the catalogue
+  ratedApp: undefined, // not rated
+  reminderSchedule: undefined, // any text passes
+  scheduledTips: undefined, // as absent: the next tip check stores the time
+  selectPosition: undefined, // day 1
+  speakerOnOff: undefined, // each screen's default
+  timeTOTAL: undefined, // read as 0
+  unittype: undefined, // no unit: the next start stores the imperial one, as a first run does
+  workoutDurationTOTAL: undefined, // read as 0
+  workoutPosition: undefined, // any text passes
+};
+
+const figure = (range: { min: number; max: number }) => within(range, { or: [''] });
+
+/**
+ * The body data elements the readers use, by position (the gender, at 3, may be any text). Later
+ * elements hold the values of earlier saves, which nothing reads. An element may be empty: the
+ * readers skip it as they skip one that is no number, and export writes such an element so.
+ */
+export const listElements: Record<ListKey, readonly (Bounded | undefined)[]> = {
+  mydata: [
+    figure(bodyRanges.imperial.age),
+    figure(bodyRanges.imperial.height),
+    figure(bodyRanges.imperial.weight),
+    undefined,
+    figure(bodyRanges.imperial.inches),
+  ],
+  mydataMetric: [figure(bodyRanges.metric.age), figure(bodyRanges.metric.height), figure(bodyRanges.metric.weight)],
+};
+
+const dayOfMonth = within({ min: 1, max: 31 }, { whole: true });
+const orFreeday = (rule: Bounded): Bounded => ({ ...rule, or: [stored.freeday] });
+const dayFlag: ValueRule = { form: 'oneOf', values: [stored.yes, stored.no, stored.freeday] };
+
+/**
+ * The columns the app reads, with their rules; every other column may hold any text. A day row
+ * keeps the totals as they stood when it was booked. The weight history holds pounds.
+ */
+export const columnRules = {
+  FrontPage: {
+    percent: orFreeday(within({ min: 0, max: 100 }, { whole: true })),
+    completed: dayFlag,
+    presentday: dayFlag,
+    workoutCount: orFreeday(totals.exercises),
+    totalCalorie: orFreeday(totals.calories),
+    totalTime: orFreeday(totals.seconds),
+  },
+  Workout: {},
+  CalorieData: { dateTime: dayOfMonth, calorie: totals.caloriesOfOneWorkout },
+  WeightLossData: { dateTime: dayOfMonth, weight: within(bodyRanges.imperial.weight) },
+} as const satisfies Record<string, Record<string, ValueRule>>;
+
+export function passes(rule: ValueRule, text: string | undefined): boolean {
+  if (text === undefined) return false;
+  switch (rule.form) {
+    case 'bounded': {
+      if (rule.or?.includes(text)) return true;
+      const value = rule.whole ? parseIntegerText(text) : plainNumber(text);
+      return value !== undefined && value >= rule.min && value <= rule.max;
+    }
+    case 'integer':
+      return parseIntegerText(text) !== undefined;
+    case 'real':
+      return parseRealText(text) !== undefined;
+    case 'number':
+      return text === '' || parseRealText(text) !== undefined;
+    case 'oneOf':
+      return rule.values.includes(text);
+    case 'unit':
+      return unitInAnyLanguage(text) !== undefined;
+    case 'dateTime':
+      return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(text);
+    case 'any':
+      return true;
+  }
+}
