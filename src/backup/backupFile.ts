@@ -147,8 +147,6 @@ function historyAsRead(table: 'CalorieData' | 'WeightLossData', records: readonl
 
 /** What an import puts in place of everything (the catalogue is always the app's own). */
 export interface CheckedImport {
-  /** The file's text, kept so that an import cut short can be finished at the next start. */
-  text: string;
   preferences: Map<string, string>;
   frontPage: FrontPage[];
   calorieData: CalorieData[];
@@ -219,7 +217,7 @@ function checked(text: string): CheckedImport {
     workouts: calorieData.length,
     date: file.exportedOn,
   });
-  return { text, preferences, frontPage, calorieData, weightLossData, summary: summaryOf(figures, notes) };
+  return { preferences, frontPage, calorieData, weightLossData, summary: summaryOf(figures, notes) };
 }
 
 const bounds = (rule: Bounded) => ({ min: rule.min, max: rule.max });

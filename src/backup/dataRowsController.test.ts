@@ -62,6 +62,18 @@ describe('the data rows', () => {
       expect.stringMatching(/^confirm: Days done: 1\n/),
       'imported',
     ]);
+    expect(platform.toasts).toEqual(['Your data has been restored']);
+  });
+
+  it('say so when the confirmed import cannot be stored, and show none of it', async () => {
+    const file = new Blob([await exported()]);
+    await hub.upDateFrontPage('1', '0', 'No', '0', '0', '0');
+    await hub.mySharedPreference('calorieTOTAL', 'set', '0.0');
+    platform.preferences.change = () => Promise.reject(new Error('disk I/O error'));
+    await rows().importFile(file);
+    expect(seen).toEqual([expect.stringMatching(/^confirm: /)]);
+    expect(platform.toasts).toEqual(['Your data could not be restored. Please try again.']);
+    expect([await day1(), await hub.mySharedPreference('calorieTOTAL', 'get', '')]).toEqual(['0', '0.0']);
   });
 
   it.each<[string, ChosenFile, string]>([

@@ -53,8 +53,14 @@ export class DataRowsController extends Controller<DataRowsState> {
       const check = checkImport(text);
       if (!check.ok) return this.routes.showRefusal(check.message);
       if (!(await this.routes.confirmImport(check.data.summary))) return;
-      await applyImport(check.data);
+      const { toast } = this.services.platform;
+      try {
+        await applyImport(check.data);
+      } catch {
+        return toast.show(t.backupNotRestored);
+      }
       this.routes.imported();
+      await toast.show(t.backupRestored);
     });
   }
 

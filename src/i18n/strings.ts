@@ -100,6 +100,8 @@ const english = {
   backupNoteCell: 'row {row} of the {table} table, {column}: "{value}"',
   backupNoteColumn: 'the {column} column of the {table} table: "{value}"',
   backupMoreNotes: 'and {count} more',
+  backupRestored: 'Your data has been restored',
+  backupNotRestored: 'Your data could not be restored. Please try again.',
   continueWorkout: 'Continue day {day}: exercise {exercise} of {count}',
   continueWorkoutDismiss: 'Forget the unfinished workout',
   reminderHealth: 'Workout reminder',

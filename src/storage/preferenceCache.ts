@@ -54,7 +54,7 @@ export class PreferenceCache {
    * go on as if the change were stored. Yields the id of the pending work.
    */
   changeTogether(change: PreferenceChange, pending?: Promise<string>): Promise<number | undefined> {
-    return this.write(
+    const written = this.write(
       (values) => {
         if ('replaceAll' in change) values.clear();
         else for (const key of change.remove) values.delete(key);
@@ -62,6 +62,9 @@ export class PreferenceCache {
       },
       async () => this.store.change(change, await pending),
     );
+    // The copy must not show a change the store refused: the next read loads what the store holds.
+    written.catch(() => (this.values = undefined));
+    return written;
   }
 
   private load(): Promise<Map<string, string>> {

@@ -99,6 +99,8 @@ export const StringsAr: Strings = {
   backupNoteCell: 'الصف {row} من الجدول {table}، {column}: «{value}»',
   backupNoteColumn: 'العمود {column} من الجدول {table}: «{value}»',
   backupMoreNotes: 'و{count} أخرى',
+  backupRestored: 'تمت استعادة بياناتك',
+  backupNotRestored: 'تعذّرت استعادة بياناتك. يُرجى المحاولة مرة أخرى.',
   continueWorkout: 'متابعة اليوم {day}: التمرين {exercise} من {count}',
   continueWorkoutDismiss: 'تجاهل التمرين غير المكتمل',
   reminderHealth: 'تذكير التمرين',

@@ -101,6 +101,8 @@ export const StringsDe: Strings = {
   backupNoteCell: 'Zeile {row} der Tabelle {table}, {column}: „{value}“',
   backupNoteColumn: 'die Spalte {column} der Tabelle {table}: „{value}“',
   backupMoreNotes: 'und {count} weitere',
+  backupRestored: 'Deine Daten wurden wiederhergestellt',
+  backupNotRestored: 'Deine Daten konnten nicht wiederhergestellt werden. Bitte versuche es noch einmal.',
   continueWorkout: 'Weiter mit Tag {day}: Übung {exercise} von {count}',
   continueWorkoutDismiss: 'Das unterbrochene Training vergessen',
   reminderHealth: 'Trainingserinnerung',

@@ -100,6 +100,8 @@ export const StringsEs: Strings = {
   backupNoteCell: 'fila {row} de la tabla {table}, {column}: «{value}»',
   backupNoteColumn: 'la columna {column} de la tabla {table}: «{value}»',
   backupMoreNotes: 'y {count} más',
+  backupRestored: 'Tus datos se han restaurado',
+  backupNotRestored: 'No se pudieron restaurar tus datos. Inténtalo de nuevo.',
   continueWorkout: 'Continuar el día {day}: ejercicio {exercise} de {count}',
   continueWorkoutDismiss: 'Olvidar el entrenamiento sin terminar',
   reminderHealth: 'Recordatorio de entrenamiento',

@@ -100,6 +100,8 @@ export const StringsFa: Strings = {
   backupNoteCell: 'ردیف {row} از جدول {table}، {column}: «{value}»',
   backupNoteColumn: 'ستون {column} از جدول {table}: «{value}»',
   backupMoreNotes: 'و {count} مورد دیگر',
+  backupRestored: 'داده‌های شما بازیابی شد',
+  backupNotRestored: 'داده‌های شما بازیابی نشد. لطفاً دوباره تلاش کنید.',
   continueWorkout: 'ادامهٔ روز {day}: تمرین {exercise} از {count}',
   continueWorkoutDismiss: 'فراموش کردن تمرین ناتمام',
   reminderHealth: 'یادآور تمرین',

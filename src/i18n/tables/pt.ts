@@ -100,6 +100,8 @@ export const StringsPt: Strings = {
   backupNoteCell: 'linha {row} da tabela {table}, {column}: "{value}"',
   backupNoteColumn: 'a coluna {column} da tabela {table}: "{value}"',
   backupMoreNotes: 'e mais {count}',
+  backupRestored: 'Seus dados foram restaurados',
+  backupNotRestored: 'Não foi possível restaurar seus dados. Tente novamente.',
   continueWorkout: 'Continuar o dia {day}: exercício {exercise} de {count}',
   continueWorkoutDismiss: 'Esquecer o treino não terminado',
   reminderHealth: 'Lembrete de treino',

@@ -100,6 +100,8 @@ export const StringsRu: Strings = {
   backupNoteCell: 'строка {row} таблицы {table}, {column}: «{value}»',
   backupNoteColumn: 'столбец {column} таблицы {table}: «{value}»',
   backupMoreNotes: 'и ещё {count}',
+  backupRestored: 'Ваши данные восстановлены',
+  backupNotRestored: 'Не удалось восстановить ваши данные. Попробуйте ещё раз.',
   continueWorkout: 'Продолжить день {day}: упражнение {exercise} из {count}',
   continueWorkoutDismiss: 'Забыть незаконченную тренировку',
   reminderHealth: 'Напоминание о тренировке',
