@@ -35,20 +35,23 @@ const csp = (): Plugin => ({
 });
 
 // What the start waits for begins in a script of its own, run before the app's bundle: storage and
-// the time zone get going while the much larger rest of the app is still being evaluated.
+// the time zone get going while the much larger rest of the app is still being evaluated. The tag
+// goes before the app page's own script, found by the file name this build gave that entry (so a
+// change of Vite's output names cannot lose it); a page without the script fails the build.
 const earlyStart = 'src/platform/capacitor/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
   name: 'kivora-early-start',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(html, { bundle }) {
-      const chunk = Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === 'earlyStart');
-      if (!chunk || !html.includes('<script type="module" crossorigin src="/assets/main-')) return html;
-      return html.replace(
-        '<script type="module" crossorigin src="/assets/main-',
-        `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    $&`,
-      );
+    handler(html, { path, bundle }) {
+      if (path !== '/index.html') return html; // the fixture pages start on their own
+      const entry = (name: string) =>
+        Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === name);
+      const [early, app] = [entry('earlyStart'), entry('main')];
+      const appTag = app && new RegExp(`<script type="module"[^>]* src="/${app.fileName}"></script>`).exec(html)?.[0];
+      if (!early || !appTag) throw new Error('The early start script finds no place in index.html');
+      return html.replace(appTag, `<script type="module" crossorigin src="/${early.fileName}"></script>\n    ${appTag}`);
     },
   },
 });
