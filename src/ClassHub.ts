@@ -2,7 +2,6 @@
 // its own: all instances reach the same process-wide storage.
 import { populateDatabase } from './programme/populate';
 import { addToDBResult } from './programme/plan';
-import { databaseFiles } from './storage/databaseHelpers';
 import { parseJson } from './storage/jsonText';
 import type { ListKey, TextKey } from './storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, type Workout } from './storage/records';
@@ -89,11 +88,6 @@ export class ClassHub {
 
   getWeightLossDataSelected(): Promise<WeightLossData[]> {
     return storage().weightLossData.getWeightLossDataListPickItems();
-  }
-
-  /** Where the workout database lives; the engine's `exists` tells whether it has been created. */
-  getWorkingDirectory(): string {
-    return databaseFiles.workout;
   }
 
   addToDBResult = addToDBResult;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { DBSource, catalogue, healthTips } from './DBSource';
+import { catalogue, healthTips } from './DBSource';
 
 const expected: [title: string, dayno: string, picture: string][] = [
   ['Alternate Crunches', '1', 'assets/images/workoutgifs/Alternate-Crunches.gif'],
@@ -56,16 +56,5 @@ describe('healthTips', () => {
     expect(healthTips[0]).toBe('Eat soluble fiber. Studies show that soluble fibers may reduce fat, especially in the belly area.');
     expect(healthTips.filter((tip) => tip.trim() === '')).toEqual([]);
     expect(new Set(healthTips).size).toBe(healthTips.length);
-  });
-});
-
-describe('DBSource', () => {
-  it('gives every instance the same catalogue and tips', () => {
-    const a = new DBSource();
-    const b = new DBSource();
-    expect(a.catalogue).toEqual(catalogue);
-    expect(a.tips).toEqual(healthTips);
-    expect(b.catalogue).toEqual(a.catalogue);
-    expect(b.tips).toEqual(a.tips);
   });
 });

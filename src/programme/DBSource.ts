@@ -275,9 +275,3 @@ export const healthTips: readonly string[] = [
   'Keep healthy snacks at hand. A piece of fruit, some yoghurt or a handful of nuts beats crisps and sweets when hunger strikes.',
   'Be patient and consistent. Lasting results come from small habits kept up over weeks and months, not from quick fixes.',
 ];
-
-/** Holds the catalogue and the tips; any number of instances hold the same data. */
-export class DBSource {
-  readonly catalogue = catalogue;
-  readonly tips = healthTips;
-}
