@@ -40,9 +40,6 @@ class TrackedHub extends ClassHub {
   override getCalorieData() {
     return this.track('calories', () => super.getCalorieData());
   }
-  override saveWeightLossDataSelected(dateTime: string, weight: string) {
-    return this.track('save', () => super.saveWeightLossDataSelected(dateTime, weight));
-  }
 
   /** Resolves once every call, and every call made while waiting, has settled and been handled. */
   async idle(): Promise<void> {
