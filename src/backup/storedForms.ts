@@ -1,9 +1,9 @@
 // What a data file may hold, preference by preference and column by column, and what export writes
 // for a stored value that is not so: the value the app's readers take it for. Export and import
 // share these rules, so a file the app wrote always imports again.
-import { bodyRanges, plainNumber } from '../body/plausible';
+import { bodyRanges } from '../body/plausible';
 import { planFor, programmeDays } from '../programme/plan';
-import { parseIntegerText, parseRealText } from '../storage/numberText';
+import { parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
 
@@ -122,7 +122,7 @@ export function passes(rule: ValueRule, text: string | undefined): boolean {
   switch (rule.form) {
     case 'bounded': {
       if (rule.or?.includes(text)) return true;
-      const value = rule.whole ? parseIntegerText(text) : plainNumber(text);
+      const value = rule.whole ? parseIntegerText(text) : parsePlainDecimal(text);
       return value !== undefined && value >= rule.min && value <= rule.max;
     }
     case 'integer':

@@ -36,6 +36,9 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
       autoComplete="off"
       placeholder={hint}
       aria-label={hint}
+      aria-invalid={s.refused === name || undefined}
+      // Back on the step of a refused figure, the cursor waits in it.
+      autoFocus={s.refused === name}
       value={s[name]}
       onChange={(event) => controller.type(name, event.target.value)}
       style={{ width: (h * 35) / 100, height, fontSize: tablet ? 25 : 18 }}

@@ -11,7 +11,7 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { ChartView } from './ChartView';
 import { chartOption } from './chartOption';
 import { TitleBar } from '../shell/TitleBar';
-import { ProgressController, type ProgressRoutes, type UpdateDialog } from './progressController';
+import { ProgressController, type DialogField, type ProgressRoutes, type UpdateDialog } from './progressController';
 import { progressHeight } from './sizes';
 import './body.css';
 
@@ -113,13 +113,14 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
 }
 
 function UpdateForm({ dialog, imperial, progress }: { dialog: UpdateDialog; imperial: boolean; progress: ProgressController }) {
-  const field = (name: keyof UpdateDialog, label: string, width?: number) => (
+  const field = (name: DialogField, label: string, width?: number) => (
     <label className="dialog-field">
       <span>{label}</span>
       <input
         inputMode="decimal"
         autoComplete="off"
         aria-label={label}
+        aria-invalid={dialog.refused === name || undefined}
         value={dialog[name]}
         onChange={(event) => progress.typeInDialog(name, event.target.value)}
         style={{ width, height: 35 }}

@@ -20,11 +20,6 @@ export function bodyRoutes(navigation: Navigation): BodyRoutes {
   const { push } = navigation;
   const routes: BodyRoutes = {
     openBodyData: () => screens.myData.open({ routes }, push),
-    // A failed save starts over on a fresh screen in place of this one.
-    openNewBodyData: () => {
-      navigation.pop();
-      screens.myData.open({ routes }, push);
-    },
     openMeasure: () => screens.measure.open({}, push),
     openProgress: () => screens.progress.open({ routes }, push),
     goHome: navigation.goHome,

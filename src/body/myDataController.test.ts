@@ -3,11 +3,12 @@ import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { GoHome } from '../shell/navigation';
 import { installStorage } from '../storage/runtime';
+import { LocaleSettings } from '../i18n/locale';
 import { MyDataController, type BodyField } from './myDataController';
 
 const hub = new ClassHub();
 let platform: FakePlatform;
-let routes: { calls: string[]; openMeasure(): void; openNewBodyData(): void; goHome(how: GoHome): void };
+let routes: { calls: string[]; openMeasure(): void; goHome(how: GoHome): void };
 
 function start(preferences: Record<string, string> = {}) {
   platform = createFakePlatform({ preferences });
@@ -48,7 +49,6 @@ beforeEach(() => {
   routes = {
     calls: [],
     openMeasure: () => routes.calls.push('measure'),
-    openNewBodyData: () => routes.calls.push('new body data'),
     goHome: (how) => routes.calls.push(`home ${how}`),
   };
 });
@@ -62,7 +62,17 @@ describe('the body data steps', () => {
     expect(JSON.parse(stored('mydata')!)).toEqual(['30', '5', '154', 'Female', '5']);
     expect(stored('breastSizeImperial')).toBe('34');
     expect(await weightRows()).toEqual(['154']);
-    expect(platform.toasts).toEqual([]);
+    expect(platform.toasts).toEqual(['Saved']);
+  });
+
+  it('stores figures typed with a decimal comma, Arabic-Indic or Persian digits as plain decimals', async () => {
+    const controller = await start();
+    controller.chooseUnit('metric');
+    await walk(controller, { age: '٣٠', bust: '۸۶٫۵', height: '165,5', weight: '62,5' });
+    await vi.waitFor(() => expect(routes.calls).toEqual(['home pushOnTop']));
+    expect(JSON.parse(stored('mydataMetric')!)).toEqual(['30', '165.5', '62.5', 'Female']);
+    expect(stored('breastSizeMetric')).toBe('86.5');
+    expect(await weightRows()).toEqual(['137.78875']);
   });
 
   it('puts a new save in front of the loaded list: ten imperial elements, eight metric ones', async () => {
@@ -142,21 +152,85 @@ describe('the body data steps', () => {
   });
 });
 
-describe('a failed check at the last Next', () => {
-  it.each<[string, Partial<Record<BodyField, string>>, 'imperial' | 'metric', string]>([
-    ['imperial without inches', { age: '30', height: '5', weight: '154' }, 'imperial', 'All fields must not be empty'],
-    ['metric without weight', { age: '30', height: '165' }, 'metric', 'Field cannot be empty'],
-    ['a metric weight with its unit typed along', { age: '30', height: '165', weight: '70kg' }, 'metric', 'Weight must be a number'],
-    ['an imperial weight in letters', { age: '30', height: '5', inches: '5', weight: 'abc' }, 'imperial', 'Weight must be a number'],
-    ['a zero age', { age: '0', height: '165', weight: '70' }, 'metric', 'Age must be between 1 and 120 years'],
-    ['a bust size in letters', { age: '30', bust: 'C', height: '165', weight: '70' }, 'metric', 'Bust size must be a number'],
-  ])('%s: a toast, nothing stored, a fresh body data screen', async (_, typed, unit, toast) => {
+describe('a refusal at the last Next', () => {
+  const typedIn = {
+    imperial: { age: '30', bust: '34', height: '5', inches: '5', weight: '154' },
+    metric: { age: '30', bust: '86', height: '165', weight: '70' },
+  } as const;
+  const savedList = { imperial: ['30', '5', '154', 'Female', '5'], metric: ['30', '165', '70', 'Female'] };
+  const listKey = { imperial: 'mydata', metric: 'mydataMetric' } as const;
+
+  it.each<['imperial' | 'metric', BodyField, string, number, string]>([
+    ['imperial', 'weight', '154lb', 4, 'Weight must be a number from 1 to 1000 lb'],
+    ['metric', 'weight', 'abc', 4, 'Weight must be a number from 1 to 450 kg'],
+    ['metric', 'age', '0', 2, 'Age must be a number from 1 to 120 years'],
+    ['imperial', 'inches', '12', 3, 'Inches must be a number from 0 to 11.99'],
+    ['imperial', 'height', '5,5,5', 3, 'Height must be a number from 1 to 9 ft'],
+    ['metric', 'bust', '300', 2, 'Bust size must be a number from 25 to 200 cm'],
+    ['imperial', 'bust', 'C', 2, 'Bust size must be a number from 10 to 80 inches'],
+    ['imperial', 'inches', '', 3, 'All fields must not be empty'],
+    ['metric', 'height', '', 3, 'Field cannot be empty'],
+  ])(
+    '%s %s %j: back on step %i with every typed value kept and the field marked; corrected alone, it saves',
+    async (unit, field, bad, step, toast) => {
+      const controller = await start();
+      controller.chooseUnit(unit);
+      const typed = { ...typedIn[unit], [field]: bad };
+      await walk(controller, typed);
+      expect(platform.toasts).toEqual([toast]);
+      expect(controller.state).toMatchObject({ step, advances: step - 1, refused: field, ...typed });
+      expect([...platform.preferences.values.keys()]).toEqual(['unittype']);
+      expect(await weightRows()).toEqual([]);
+
+      controller.type(field, typedIn[unit][field as keyof (typeof typedIn)[typeof unit]]);
+      expect(controller.state.refused).toBeUndefined();
+      for (let at = step; at <= 5; at += 1) controller.next();
+      await vi.waitFor(() => expect(routes.calls).toEqual(['home pushOnTop']));
+      // The refused pass left nothing behind in the list.
+      expect(JSON.parse(stored(listKey[unit])!)).toEqual(savedList[unit]);
+      expect(await weightRows()).toHaveLength(1);
+      expect(platform.toasts).toEqual([toast, 'Saved']);
+    },
+  );
+
+  it('refuses the earliest step first, and a second refusal after the first is corrected', async () => {
     const controller = await start();
-    controller.chooseUnit(unit);
-    await walk(controller, typed);
-    expect(platform.toasts).toEqual([toast]);
-    expect(routes.calls).toEqual(['new body data']);
-    expect([...platform.preferences.values.keys()]).toEqual(['unittype']);
-    expect(await weightRows()).toEqual([]);
+    await walk(controller, { age: '0', height: '5', inches: '5', weight: 'x' });
+    expect(controller.state).toMatchObject({ step: 2, refused: 'age' });
+    controller.type('age', '30');
+    for (let at = 2; at <= 5; at += 1) controller.next();
+    await settle();
+    expect(controller.state).toMatchObject({ step: 4, refused: 'weight', age: '30' });
+    expect(platform.toasts).toEqual(['Age must be a number from 1 to 120 years', 'Weight must be a number from 1 to 1000 lb']);
+  });
+
+  it('names the field in the current language', async () => {
+    LocaleSettings.setLocale('ru_RU');
+    try {
+      const controller = await start();
+      controller.chooseUnit('metric');
+      await walk(controller, { age: '30', height: '165', weight: '0' });
+      expect(platform.toasts).toEqual(['Вес должен быть числом от 1 до 450 кг']);
+    } finally {
+      LocaleSettings.setLocale('en');
+    }
+  });
+});
+
+describe('a save that storage refuses', () => {
+  it('says so, stores none of it and keeps the card on its last step, from which Next saves', async () => {
+    const controller = await start();
+    const change = platform.preferences.change;
+    platform.preferences.change = () => Promise.reject(new Error('write refused'));
+    await walk(controller, { age: '30', bust: '34', height: '5', inches: '5', weight: '154' });
+    await vi.waitFor(() => expect(platform.toasts).toEqual(['Your data could not be saved. Please try again.']));
+    expect(controller.state).toMatchObject({ step: 5, advances: 4, age: '30', weight: '154', refused: undefined });
+    expect([platform.preferences.values.get('mydata'), await weightRows(), routes.calls]).toEqual([undefined, [], []]);
+
+    platform.preferences.change = change;
+    controller.next();
+    await vi.waitFor(() => expect(routes.calls).toEqual(['home pushOnTop']));
+    expect(JSON.parse(stored('mydata')!)).toEqual(['30', '5', '154', 'Female', '5']);
+    expect(await weightRows()).toEqual(['154']);
   });
 });

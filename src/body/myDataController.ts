@@ -1,13 +1,17 @@
 // What the body data screen does: five steps walked with Back and Next, the unit buttons, and the
 // save at the last Next. Each Next that leaves a step inserts that step's values in front of the
 // working list, so the stored list begins with the newest values and keeps older ones behind them.
+// A figure refused at the last Next sends her back to its step with everything she typed kept.
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { GoHome } from '../shell/navigation';
 import type { AppServices } from '../shell/services';
+import { writeAllOrNothing } from '../storage/allOrNothing';
+import { plainDecimalText } from '../storage/numberText';
 import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
-import { refusal } from './plausible';
+import { WeightLossData } from '../storage/records';
+import { figuresInStepOrder, refusal } from './plausible';
 import { dayOfMonth, insertAt, storedPounds } from './weightRow';
 
 export type BodyField = 'age' | 'bust' | 'height' | 'inches' | 'weight';
@@ -25,12 +29,12 @@ export interface MyDataState extends Record<BodyField, string> {
   metricList: string[];
   rememberedBust: string;
   rememberedInches: string;
+  /** The field the last Next refused, marked until she types in it. */
+  refused: BodyField | undefined;
 }
 
 export interface MyDataRoutes {
   openMeasure(): void;
-  /** A fresh body data screen in place of this one. */
-  openNewBodyData(): void;
   goHome(how: GoHome): void;
 }
 
@@ -38,8 +42,13 @@ const lists = { imperial: 'imperialList', metric: 'metricList' } as const;
 const listKeys = { imperial: 'mydata', metric: 'mydataMetric' } as const;
 const bustKeys = { imperial: 'breastSizeImperial', metric: 'breastSizeMetric' } as const;
 const emptyToasts = { imperial: 'All fields must not be empty', metric: 'Field cannot be empty' } as const;
+const stepOf: Record<BodyField, number> = { age: 2, bust: 2, height: 3, inches: 3, weight: 4 };
+const genderStep = 5;
 
 export class MyDataController extends Controller<MyDataState> {
+  /** The working list as it was before the last Next that left each step, to go back to that step. */
+  private listBeforeLeaving: Record<number, string[]> = {};
+
   constructor(
     private readonly services: AppServices,
     private readonly routes: MyDataRoutes,
@@ -60,6 +69,7 @@ export class MyDataController extends Controller<MyDataState> {
       metricList: [],
       rememberedBust: '',
       rememberedInches: '',
+      refused: undefined,
     });
   }
 
@@ -84,13 +94,13 @@ export class MyDataController extends Controller<MyDataState> {
 
   chooseUnit(unit: Unit): void {
     const text = unit === 'imperial' ? t.imperial : t.metric;
-    this.update({ unit: text, imperialOn: unit === 'imperial', metricOn: unit === 'metric' });
+    this.update({ unit: text, imperialOn: unit === 'imperial', metricOn: unit === 'metric', refused: undefined });
     unreported(this.services.hub.mySharedPreference('unittype', 'set', text));
     this.load(unit);
   }
 
   type(field: BodyField, text: string): void {
-    this.update({ [field]: text });
+    this.update({ [field]: text, ...(field === this.state.refused ? { refused: undefined } : {}) });
   }
 
   chooseGender(gender: string): void {
@@ -114,15 +124,20 @@ export class MyDataController extends Controller<MyDataState> {
     this.update({ step: s.step >= 1 && s.step <= 4 ? s.step + 1 : s.step, advances });
     const list = s[lists[unit]];
     const imperial = unit === 'imperial';
+    if (advances >= 2 && advances <= genderStep) this.listBeforeLeaving[advances] = list;
+    // Figures go in as plain decimals ("62,5" as "62.5"); one that is no number is refused before anything is stored.
     switch (advances) {
       case 2: // left the age step
-        this.update({ [lists[unit]]: insertAt(list, 0, s.age), rememberedBust: s.bust });
+        this.update({ [lists[unit]]: insertAt(list, 0, plainDecimalText(s.age)), rememberedBust: plainDecimalText(s.bust) });
         break;
       case 3: // left the height step
-        this.update({ [lists[unit]]: insertAt(list, 1, s.height), ...(imperial ? { rememberedInches: s.inches } : {}) });
+        this.update({
+          [lists[unit]]: insertAt(list, 1, plainDecimalText(s.height)),
+          ...(imperial ? { rememberedInches: plainDecimalText(s.inches) } : {}),
+        });
         break;
       case 4: // left the weight step
-        this.update({ [lists[unit]]: insertAt(list, 2, s.weight) });
+        this.update({ [lists[unit]]: insertAt(list, 2, plainDecimalText(s.weight)) });
         break;
       case 5: {
         const withGender = insertAt(list, 3, s.gender);
@@ -162,24 +177,62 @@ export class MyDataController extends Controller<MyDataState> {
     );
   }
 
+  /** Back on `step` as she left it: Next from there inserts its values again, not a second time. */
+  private returnTo(unit: Unit, step: number, refused?: BodyField): void {
+    this.update({ step, advances: step - 1, [lists[unit]]: this.listBeforeLeaving[step], refused });
+  }
+
+  /** The first field, in step order, that is empty or no plausible figure, with what to tell her. */
+  private problem(unit: Unit): { field: BodyField; message: string } | undefined {
+    const s = this.state;
+    const typed: Partial<Record<BodyField, string>> = {
+      age: s.age,
+      bust: s.rememberedBust,
+      height: s.height,
+      weight: s.weight,
+      ...(unit === 'imperial' ? { inches: s.inches } : {}),
+    };
+    for (const field of figuresInStepOrder) {
+      // The bust size is optional; every other field must be filled.
+      if (typed[field] === '' && field !== 'bust') return { field, message: emptyToasts[unit] };
+      const refused = refusal(unit, { [field]: typed[field] });
+      if (refused) return { field, message: refused.message };
+    }
+    return undefined;
+  }
+
   private save(unit: Unit): void {
     const { hub } = this.services;
     const s = this.state;
-    const typed = { age: s.age, height: s.height, weight: s.weight, ...(unit === 'imperial' ? { inches: s.inches } : {}) };
-    const problem = Object.values(typed).some((text) => text === '')
-      ? emptyToasts[unit]
-      : refusal(unit, { ...typed, bust: s.rememberedBust });
+    const problem = this.problem(unit);
     if (problem) {
-      unreported(hub.showToast(problem));
-      this.routes.openNewBodyData();
+      unreported(hub.showToast(problem.message));
+      this.returnTo(unit, stepOf[problem.field], problem.field);
       return;
     }
-    const writes = [
-      hub.myListSharePreference(listKeys[unit], 'set', s[lists[unit]]),
-      hub.saveWeightLossDataSelected(dayOfMonth(), storedPounds(unit, s.weight)),
-      hub.mySharedPreference(bustKeys[unit], 'set', s.rememberedBust),
-    ];
-    // The new dashboard comes once the data are stored, whether or not each write succeeded.
-    unreported(Promise.allSettled(writes).then(() => this.routes.goHome('pushOnTop')));
+    const weightRow = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, plainDecimalText(s.weight)) });
+    const saved = writeAllOrNothing({
+      preferences: {
+        set: new Map([
+          [listKeys[unit], JSON.stringify(s[lists[unit]])],
+          [bustKeys[unit], s.rememberedBust],
+        ]),
+        remove: [],
+      },
+      tables: { WeightLossData: [{ append: weightRow.toMap() }] },
+    });
+    unreported(
+      saved.then(
+        () => {
+          unreported(hub.showToast(t.bodyDataSaved));
+          this.routes.goHome('pushOnTop');
+        },
+        () => {
+          // Nothing was stored: she stays on the last step with everything kept, to save again.
+          unreported(hub.showToast(t.bodyDataNotSaved));
+          this.returnTo(unit, genderStep);
+        },
+      ),
+    );
   }
 }

@@ -40,9 +40,6 @@ class TrackedHub extends ClassHub {
   override getCalorieData() {
     return this.track('calories', () => super.getCalorieData());
   }
-  override saveWeightLossDataSelected(dateTime: string, weight: string) {
-    return this.track('save', () => super.saveWeightLossDataSelected(dateTime, weight));
-  }
 
   /** Resolves once every call, and every call made while waiting, has settled and been handled. */
   async idle(): Promise<void> {
@@ -166,45 +163,69 @@ describe('smallest and highest weight', () => {
 describe('the update dialog', () => {
   const rows = async () => (await hub.getWeightLossDataSelected()).map((row) => row.weight);
 
-  it('adds a weight row and prefills the next EDIT, leaving the stored data and the screen as they were', async () => {
-    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData });
+  it('stores the new height and weight in the body data with a weight row; the screen shows them and the next EDIT starts from them', async () => {
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData }, { weights: ['154'] });
     controller.edit();
     expect(controller.state.dialog).toEqual({ height: '5', inches: '5', weight: '154' });
     controller.typeInDialog('weight', '150');
     controller.typeInDialog('inches', '6');
     controller.saveDialog();
-    await screenHub.idle();
+    controller.saveDialog(); // a second tap while the first is being stored
+    await vi.waitFor(() => expect(platform.toasts).toEqual(['Values successfully added']));
     expect(controller.state.dialog).toBeUndefined();
-    expect(platform.toasts).toEqual(['Values successfully added']);
-    expect(await rows()).toEqual(['150']);
-    expect([controller.currentWeight, controller.bmi, platform.preferences.values.get('mydata')]).toEqual(['154', '25.62', imperialData]);
+    expect(JSON.parse(platform.preferences.values.get('mydata')!)).toEqual(['30', '5', '150', 'Female', '6']);
+    expect(await rows()).toEqual(['154', '150']);
+    await vi.waitFor(() => expect(controller.state.weightChart.values).toBe('154,150'));
+    expect([controller.currentWeight, controller.bmi, controller.band, controller.heightText, controller.extremes]).toEqual([
+      '150',
+      '24.21',
+      'Normal Weight',
+      '5ft. 6in.',
+      { smallest: '150.0', highest: '154.0' },
+    ]);
     controller.edit();
     expect(controller.state.dialog).toEqual({ height: '5', inches: '6', weight: '150' });
   });
 
-  it('stores a metric weight in pounds', async () => {
+  it('stores a metric weight typed with a decimal comma as a plain decimal, and in pounds in its row', async () => {
     const controller = await progress({ unittype: 'METRIC', mydataMetric: metricData });
     controller.edit();
     expect(controller.state.dialog).toEqual({ height: '165', inches: '', weight: '70' });
+    controller.typeInDialog('weight', '62,5');
     controller.saveDialog();
-    await screenHub.idle();
-    expect(await rows()).toEqual(['154.3234']);
+    await vi.waitFor(() => expect(controller.state.dialog).toBeUndefined());
+    expect(JSON.parse(platform.preferences.values.get('mydataMetric')!)).toEqual(['30', '165', '62.5', 'Female']);
+    expect([controller.currentWeight, controller.bmi]).toEqual(['62.5', '22.96']);
+    expect(await rows()).toEqual(['137.78875']);
   });
 
-  it.each<[string, Record<string, string>, string[]]>([
-    ['height and weight empty', { height: '', weight: '' }, ['Fields cannot be empty']],
-    ['only the inches empty', { inches: '' }, []],
-    ['a weight that is no number', { weight: '70kg' }, ['Weight must be a number']],
-    ['an implausible height', { height: '0' }, ['Height must be between 1 and 9 ft']],
-  ])('with %s stores nothing and stays open', async (_, typed, toasts) => {
+  it.each<[string, Record<string, string>, string[], string | undefined]>([
+    ['height and weight empty', { height: '', weight: '' }, ['Fields cannot be empty'], undefined],
+    ['only the inches empty', { inches: '' }, [], undefined],
+    ['a weight that is no number', { weight: '70kg' }, ['Weight must be a number from 1 to 1000 lb'], 'weight'],
+    ['an implausible height', { height: '0' }, ['Height must be a number from 1 to 9 ft'], 'height'],
+    ['twelve inches', { inches: '12' }, ['Inches must be a number from 0 to 11.99'], 'inches'],
+  ])('with %s stores nothing and stays open, the refused field marked', async (_, typed, toasts, refused) => {
     const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData });
     controller.edit();
     for (const [field, text] of Object.entries(typed)) controller.typeInDialog(field as 'height', text);
     controller.saveDialog();
     await screenHub.idle();
     expect(platform.toasts).toEqual(toasts);
-    expect(controller.state.dialog).toBeDefined();
+    expect(controller.state.dialog).toMatchObject({ ...typed, refused });
     expect(await rows()).toEqual([]);
+    expect(platform.preferences.values.get('mydata')).toBe(imperialData);
+  });
+
+  it('a save that storage refuses says so and keeps the dialog with what she typed', async () => {
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData });
+    platform.preferences.change = () => Promise.reject(new Error('write refused'));
+    controller.edit();
+    controller.typeInDialog('weight', '150');
+    controller.saveDialog();
+    await vi.waitFor(() => expect(platform.toasts).toEqual(['Your data could not be saved. Please try again.']));
+    expect(controller.state.dialog).toMatchObject({ weight: '150' });
+    expect([controller.currentWeight, platform.preferences.values.get('mydata'), await rows()]).toEqual(['154', imperialData, []]);
   });
 
   it('EDIT without body data sends to the body data screen; with only the other unit stored it opens nothing', async () => {

@@ -1,20 +1,24 @@
 // What the progress screen does: every read is started at once and each result updates the screen
-// as it arrives, in whatever order; the update dialog's saves add weight rows.
+// as it arrives, in whatever order. A save in the update dialog stores the new height and weight in
+// the unit's body data with a weight row, and the screen shows them.
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { parseIntegerText, parseRealText, realText } from '../storage/numberText';
+import { writeAllOrNothing } from '../storage/allOrNothing';
+import { parseIntegerText, parseRealText, plainDecimalText, realText } from '../storage/numberText';
 import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
+import { WeightLossData } from '../storage/records';
 import { bmiBand, bmiOf } from './bmi';
 import { calorieSeries, weightSeries, type Series } from './chartOption';
 import { refusal } from './plausible';
-import { dayOfMonth, insertAt, kilogramsOf, storedPounds } from './weightRow';
+import { dayOfMonth, kilogramsOf, replaceAt, storedPounds } from './weightRow';
 
-export interface UpdateDialog {
-  height: string;
-  inches: string;
-  weight: string;
+export type DialogField = 'height' | 'inches' | 'weight';
+
+export interface UpdateDialog extends Record<DialogField, string> {
+  /** The field the last Save refused, marked until she types in it. */
+  refused?: DialogField;
 }
 
 export interface ProgressState {
@@ -42,8 +46,8 @@ const noData = 'You need to supply your data!';
 const emptySeries: Series = { categories: '', values: '' };
 
 export class ProgressController extends Controller<ProgressState> {
-  /** The dialog's edits go into these copies only: the stored body data and the screen stay as they were. */
-  private edited: { imperial?: string[]; metric?: string[] } = {};
+  /** A save of the dialog is on its way: a second tap of Save must not add a second row. */
+  private saving = false;
 
   constructor(
     private readonly services: AppServices,
@@ -139,12 +143,7 @@ export class ProgressController extends Controller<ProgressState> {
         if (seconds !== undefined) this.update({ time: `${realText(seconds / 60)} min` });
       }),
     );
-    unreported(
-      hub.getWeightLossDataSelected().then((rows) => {
-        const { weights, ...weightChart } = weightSeries(rows);
-        this.update({ weights, weightChart, manyWeightRows: rows.length > 1 });
-      }),
-    );
+    this.readWeightHistory();
     unreported(hub.getCalorieData().then((rows) => this.update({ calorieChart: calorieSeries(rows) })));
   }
 
@@ -152,14 +151,15 @@ export class ProgressController extends Controller<ProgressState> {
   edit(): void {
     const { imperialList, metricList } = this.state;
     if (!imperialList && !metricList) return this.noBodyData();
-    const list = this.edited[this.unit] ?? this.list;
+    const list = this.list;
     if (!list) return; // only the other unit's data are stored
     const [, height = '', weight = '', , inches = ''] = list;
     this.update({ dialog: { height, weight, inches: this.state.imperial ? inches : '' } });
   }
 
-  typeInDialog(field: keyof UpdateDialog, text: string): void {
-    if (this.state.dialog) this.update({ dialog: { ...this.state.dialog, [field]: text } });
+  typeInDialog(field: DialogField, text: string): void {
+    const { dialog } = this.state;
+    if (dialog) this.update({ dialog: { ...dialog, [field]: text, refused: field === dialog.refused ? undefined : dialog.refused } });
   }
 
   closeDialog(): void {
@@ -168,8 +168,8 @@ export class ProgressController extends Controller<ProgressState> {
 
   saveDialog(): void {
     const { dialog, imperial } = this.state;
-    const list = this.edited[this.unit] ?? this.list;
-    if (!dialog || !list) return;
+    const list = this.list;
+    if (!dialog || !list || this.saving) return;
     const { height, inches, weight } = dialog;
     const { hub } = this.services;
     if (height === '' && weight === '') {
@@ -178,17 +178,41 @@ export class ProgressController extends Controller<ProgressState> {
     }
     // A dialog only partly filled simply stays open.
     if (height === '' || weight === '' || (imperial && inches === '')) return;
-    const problem = refusal(this.unit, imperial ? { height, inches, weight } : { height, weight });
-    if (problem) {
-      unreported(hub.showToast(problem));
+    const refused = refusal(this.unit, imperial ? { height, inches, weight } : { height, weight });
+    if (refused) {
+      unreported(hub.showToast(refused.message));
+      this.update({ dialog: { ...dialog, refused: refused.figure as DialogField } });
       return;
     }
-    const edited = insertAt(insertAt(list, 1, height), 2, weight);
-    this.edited[this.unit] = imperial ? insertAt(edited, 4, inches) : edited;
-    this.closeDialog();
+    const unit = this.unit;
+    const withHeight = replaceAt(replaceAt(list, 1, plainDecimalText(height)), 2, plainDecimalText(weight));
+    const updated = imperial ? replaceAt(withHeight, 4, plainDecimalText(inches)) : withHeight;
+    const row = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, plainDecimalText(weight)) });
+    this.saving = true;
+    const saved = writeAllOrNothing({
+      preferences: { set: new Map([[imperial ? 'mydata' : 'mydataMetric', JSON.stringify(updated)]]), remove: [] },
+      tables: { WeightLossData: [{ append: row.toMap() }] },
+    });
     unreported(
-      hub.saveWeightLossDataSelected(dayOfMonth(), storedPounds(this.unit, weight)).then(async (id) => {
-        if (id > 0) await hub.showToast('Values successfully added');
+      saved
+        .then(
+          async () => {
+            this.update({ ...(imperial ? { imperialList: updated } : { metricList: updated }), dialog: undefined });
+            this.readWeightHistory();
+            await hub.showToast('Values successfully added');
+          },
+          // Nothing was stored: the dialog stays with what she typed, to save again.
+          () => hub.showToast(t.bodyDataNotSaved),
+        )
+        .finally(() => (this.saving = false)),
+    );
+  }
+
+  private readWeightHistory(): void {
+    unreported(
+      this.services.hub.getWeightLossDataSelected().then((rows) => {
+        const { weights, ...weightChart } = weightSeries(rows);
+        this.update({ weights, weightChart, manyWeightRows: rows.length > 1 });
       }),
     );
   }

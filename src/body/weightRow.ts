@@ -19,3 +19,8 @@ export const dayOfMonth = (): string => integerText(new Date().getDate());
 export function insertAt(list: readonly string[], position: number, value: string): string[] {
   return [...list.slice(0, position), value, ...list.slice(position)];
 }
+
+/** The list with `value` in place of the element at `position`, padded with empty texts when it is shorter. */
+export function replaceAt(list: readonly string[], position: number, value: string): string[] {
+  return Array.from({ length: Math.max(list.length, position + 1) }, (_, i) => (i === position ? value : (list[i] ?? '')));
+}

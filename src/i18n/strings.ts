@@ -125,6 +125,17 @@ const english = {
   secondsLeft: '{seconds} seconds left',
   previousExercise: 'Previous exercise',
   followingExercise: 'Next exercise',
+  // What the body data card and the update dialog say of a typed figure and of a save
+  ageRange: 'Age must be a number from {min} to {max} years',
+  bustRangeInches: 'Bust size must be a number from {min} to {max} inches',
+  bustRangeCm: 'Bust size must be a number from {min} to {max} cm',
+  heightRangeFeet: 'Height must be a number from {min} to {max} ft',
+  heightRangeCm: 'Height must be a number from {min} to {max} cm',
+  inchesRange: 'Inches must be a number from {min} to {max}',
+  weightRangePounds: 'Weight must be a number from {min} to {max} lb',
+  weightRangeKg: 'Weight must be a number from {min} to {max} kg',
+  bodyDataSaved: 'Saved',
+  bodyDataNotSaved: 'Your data could not be saved. Please try again.',
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { integerText, parseIntegerText, parseRealText, realText } from './numberText';
+import { integerText, parseIntegerText, parseRealText, parseTypedDecimal, plainDecimalText, realText } from './numberText';
 
 describe('number texts', () => {
   it.each([
@@ -41,5 +41,28 @@ describe('number texts', () => {
     ['Infinity', undefined],
   ])('reads %j as the real %j', (text, value) => {
     expect(parseRealText(text)).toBe(value);
+  });
+
+  it.each([
+    ['62.5', '62.5', 62.5],
+    ['62,5', '62.5', 62.5],
+    ['٦٢٫٥', '62.5', 62.5], // Arabic-Indic digits, Arabic decimal separator
+    ['۶۲٫۵', '62.5', 62.5], // Persian digits
+    ['۶۲,۵', '62.5', 62.5],
+    ['٦٢.٥', '62.5', 62.5],
+    [' 70 ', '70', 70],
+    ['١٦٥', '165', 165],
+    [',5', '.5', 0.5],
+    ['62.5.1', '62.5.1', undefined],
+    ['62,5,1', '62.5.1', undefined],
+    ['62.5,1', '62.5.1', undefined],
+    ['70kg', '70kg', undefined],
+    ['1e3', '1e3', undefined],
+    ['Infinity', 'Infinity', undefined],
+    ['', '', undefined],
+    [',', '.', undefined],
+  ])('reads the typed %j as %j, the number %j', (typed, plain, value) => {
+    expect(plainDecimalText(typed)).toBe(plain);
+    expect(parseTypedDecimal(typed)).toBe(value);
   });
 });

@@ -47,7 +47,7 @@ for (const { unit, hint, label } of bodyFields) {
   for (const text of badTexts) {
     // An empty bust size is allowed (it is optional), and so are no inches over whole feet.
     if ((label === 'Bust size' && text === '') || (label === 'Inches' && text === '0')) continue;
-    test(`body data: ${unit} ${hint} "${text}" is refused and nothing is stored`, async ({ page }) => {
+    test(`body data: ${unit} ${hint} "${text}" is refused on its step, kept and marked, and nothing is stored`, async ({ page }) => {
       await openDashboard(page);
       await openFromDrawer(page, 'MY DATA');
       await visible(page)
@@ -65,7 +65,9 @@ for (const { unit, hint, label } of bodyFields) {
       await visible(page).getByRole('button', { name: 'Next' }).click(); // the gender step saves
       const toast = text === '' ? emptyToasts[unit] : new RegExp(`^${label} must be`);
       await expect(page.getByText(toast)).toBeVisible();
-      await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible(); // a fresh body data screen
+      const refused = visible(page).getByRole('textbox', { name: hint, exact: true });
+      await expect(refused).toHaveAttribute('aria-invalid', 'true');
+      await expect(refused).toHaveValue(text);
       await expectNoBrokenNumbers(page);
       await openStorageFixture(page);
       expect(await storedBodyData(page)).toEqual({ imperial: undefined, metric: undefined, bust: undefined, weights: 0 });
@@ -116,6 +118,7 @@ for (const { unit, name, label } of dialogFields) {
       if (text !== '' || emptyBoth)
         await expect(page.getByText(emptyBoth ? 'Fields cannot be empty' : new RegExp(`^${label} must be`))).toBeVisible();
       await expect(dialog).toBeVisible();
+      if (text !== '') await expect(dialog.getByRole('textbox', { name, exact: true })).toHaveAttribute('aria-invalid', 'true');
       await expectNoBrokenNumbers(page);
       await openStorageFixture(page);
       const found = await page.evaluate(

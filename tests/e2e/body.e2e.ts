@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { StringsFa } from '../../src/i18n/tables/fa';
 import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
@@ -51,6 +52,7 @@ test('metric body data, saved and then shown on the progress screen', async ({ p
   await next(page);
 
   // A fresh dashboard on top of the old one and the body data screen.
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
   await expect(dayTiles(page)).toHaveCount(30);
   await expect(stackPages(page)).toHaveCount(3);
 
@@ -119,28 +121,42 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
   expect(await seriesPixels(progress.getByRole('img', { name: 'Weight loss chart' }))).toBe(0);
 });
 
-test('the update dialog adds a weight row', async ({ page }) => {
+test('a save in the update dialog stores a weight row and changes the weight and BMI shown', async ({ page }) => {
   await openDashboard(page);
   await openStorageFixture(page);
   await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']));
   await openDashboard(page);
   await openFromDrawer(page, 'DASHBOARD');
+  const progress = visible(page);
   const dialog = page.getByRole('dialog', { name: 'Update Data' });
   // The system back key closes the dialog, not the screen.
-  await visible(page).getByRole('button', { name: 'EDIT Height' }).click();
+  await progress.getByRole('button', { name: 'EDIT Height' }).click();
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(visible(page).getByText('Height: 5ft. 5in.')).toBeVisible();
+  await expect(progress.getByText('Height: 5ft. 5in.')).toBeVisible();
+  await expect(progress.locator('.bmi-value')).toHaveText('25.62');
+  await expect(progress.getByText('BMI: Overweight')).toBeVisible();
 
-  await visible(page).getByRole('button', { name: 'EDIT Weight' }).click();
+  await progress.getByRole('button', { name: 'EDIT Weight' }).click();
   await expect(dialog.getByRole('textbox', { name: 'WEIGHT (LB)' })).toHaveValue('154');
-  await dialog.getByRole('textbox', { name: 'WEIGHT (LB)' }).fill('150');
+  await dialog.getByRole('textbox', { name: 'WEIGHT (LB)' }).fill('140,5');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Values successfully added')).toBeVisible();
   await expect(dialog).toHaveCount(0);
+  await expect(progress.locator('.bmi-value')).toHaveText('23.38');
+  await expect(progress.getByText('BMI: Normal Weight')).toBeVisible();
+  await expect(progress.getByText('Weight: 140.5 lb')).toBeVisible();
+  await expect(progress.locator('.figure-line').first()).toHaveText('140.5 lb');
+  await expect.poll(() => seriesPixels(progress.getByRole('img', { name: 'Weight loss chart' })), { timeout: 5000 }).toBeGreaterThan(20);
+
   await openStorageFixture(page);
-  expect(await page.evaluate(async () => (await window.kivora!.hub.getWeightLossDataSelected()).map((row) => row.weight))).toEqual(['150']);
+  expect(
+    await page.evaluate(async () => {
+      const { hub } = window.kivora!;
+      return [await hub.myListSharePreference('mydata', 'get', []), (await hub.getWeightLossDataSelected()).map((row) => row.weight)];
+    }),
+  ).toEqual([['30', '5', '140.5', 'Female', '5'], ['140.5']]);
 });
 
 test('the measuring guide returns to the body data step as it was', async ({ page }) => {
@@ -157,11 +173,12 @@ test('the measuring guide returns to the body data step as it was', async ({ pag
   await expect(visible(page).getByRole('textbox', { name: 'breast size inch' })).toHaveValue('36');
 });
 
-test('an implausible weight is refused and nothing is stored', async ({ page }) => {
+test('a refused weight is corrected alone and saved, with nothing else typed again', async ({ page }) => {
   await openDashboard(page);
   await openFromDrawer(page, 'MY DATA');
   await next(page);
   await fill(page, 'age', '30');
+  await fill(page, 'breast size inch', '34');
   await next(page);
   await fill(page, 'feet', '5');
   await fill(page, 'inch', '5');
@@ -169,8 +186,60 @@ test('an implausible weight is refused and nothing is stored', async ({ page }) 
   await fill(page, 'weight', '154lb');
   await next(page);
   await next(page);
-  await expect(page.getByText('Weight must be a number')).toBeVisible();
-  await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
+
+  await expect(page.getByText('Weight must be a number from 1 to 1000 lb')).toBeVisible();
+  const weight = visible(page).getByRole('textbox', { name: 'weight' });
+  await expect(visible(page).getByText('Current weight (lb)')).toBeVisible();
+  await expect(weight).toHaveValue('154lb');
+  await expect(weight).toHaveAttribute('aria-invalid', 'true');
+  await expect(weight).toBeFocused();
+  await expect(weight).toHaveCSS('border-top-color', 'rgb(213, 0, 0)');
+  await page.screenshot({ path: 'test-results/my-data-refused.png' });
+
+  await weight.fill('154');
+  await expect(weight).not.toHaveAttribute('aria-invalid');
+  await next(page);
+  await next(page);
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(dayTiles(page)).toHaveCount(30);
   await openStorageFixture(page);
-  expect(await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'get', []))).toBeUndefined();
+  expect(
+    await page.evaluate(async () => {
+      const { hub } = window.kivora!;
+      return [await hub.myListSharePreference('mydata', 'get', []), await hub.mySharedPreference('breastSizeImperial', 'get', '')];
+    }),
+  ).toEqual([['30', '5', '154', 'Female', '5'], '34']);
+});
+
+test.describe('on a phone set to Persian', () => {
+  test.use({ locale: 'fa-IR' });
+  const fa = StringsFa;
+
+  test('figures typed in Persian digits are read as numbers, and the card speaks Persian', async ({ page }) => {
+    await openDashboard(page);
+    await openDrawer(page, fa.openMenu);
+    await visible(page).locator('.drawer-label', { hasText: fa.myData }).click();
+    await visible(page).getByRole('button', { name: fa.metric }).click();
+    const next = () => visible(page).getByRole('button', { name: fa.next, exact: true }).click();
+    await next();
+    await fill(page, 'age', '۳۰');
+    await fill(page, `${fa.breastsize} cm`, '۸۶٫۵');
+    await next();
+    await fill(page, 'cm', '۱۶۵');
+    await next();
+    await fill(page, fa.weight, '۰');
+    await next();
+    await next();
+    await expect(page.getByText('وزن باید عددی از 1 تا 450 کیلوگرم باشد')).toBeVisible();
+    await fill(page, fa.weight, '۶۲٫۵');
+    await next();
+    await next();
+    await expect(page.getByText(fa.bodyDataSaved, { exact: true })).toBeVisible();
+
+    await openDrawer(page, fa.openMenu);
+    await visible(page).locator('.drawer-label', { hasText: fa.dashboard }).click();
+    await expect(visible(page).locator('.bmi-value')).toHaveText('22.96');
+    await expect(visible(page).getByText(`${fa.weight2}: 62.5 kg`)).toBeVisible();
+    await expect(visible(page).getByText(`${fa.breastsize}: 86.5 cm`)).toBeVisible();
+  });
 });
