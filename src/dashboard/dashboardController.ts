@@ -138,15 +138,21 @@ export class DashboardController extends Controller<DashboardState> {
     this.update({ reminderOpen: false });
   }
 
-  /** Opens day `day` where it was left; a day with no row opens nothing. */
+  /**
+   * Opens day `day` where it was left; a day with no row opens nothing. While the banner offers a
+   * workout of this day, the tile resumes at the banner's exercise: the stored percent tells the
+   * exercise only roughly, and both must lead to the same one.
+   */
   tapDay(day: number): void {
     const { hub } = this.services;
     const row = hub.getpercentCompletion(String(day));
+    const offered = this.state.unfinished?.day === day ? this.state.unfinished.index : undefined;
     this.update({ selectedDay: day });
     unreported(hub.mySharedPreference('selectPosition', 'set', String(day)));
     unreported(
       row.then(([found]) => {
-        if (found) this.routes.openDayList(day, this.state.selectedDay, resumePosition(found.percent, planFor(day).length));
+        if (!found) return;
+        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found.percent, planFor(day).length));
       }),
     );
   }
