@@ -7,6 +7,7 @@ import { ratingPrompt } from '../upkeep/ratingPrompt';
 import { updatePrompt } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { planFor } from '../programme/plan';
+import { CountDownController } from '../workout/countDownController';
 import { DashboardController } from './dashboardController';
 
 let platform: FakePlatform;
@@ -189,6 +190,56 @@ describe('the banner of an unfinished workout', () => {
     await expect.poll(() => dashboard.state.dayRows?.length).toBe(30);
     await settle();
     expect(dashboard.state.unfinished).toBeUndefined();
+  });
+
+  /** Leaves day `day` with back from the countdown before exercise index `index`, as she would. */
+  async function leaveCountdown(day: number, index: number) {
+    await hub.mySharedPreference('selectPosition', 'set', String(day));
+    const exercises = await hub.getWorkout(day);
+    let left: () => void = () => undefined;
+    const leftDay = new Promise<void>((resolve) => (left = resolve));
+    const countdown = new CountDownController(
+      { platform, hub },
+      { openWorkOut: () => undefined, openDayList: () => left(), goHome: () => undefined },
+      { firstTitle: exercises[0].title!, exercises, index, day },
+    );
+    countdown.open();
+    countdown.back();
+    await leftDay;
+  }
+
+  it.each([
+    ['day 10 before exercise 6 (percent 60)', 10, 5],
+    ['day 9 before exercise 3 (percent 33)', 9, 2],
+    ['day 1 before its last exercise (percent 100)', 1, 4],
+    ['day 26 before exercise 13 of 14 (percent 93)', 26, 12],
+  ])('and the tile lead to the same exercise after leaving %s', async (_, day, index) => {
+    await loadedDashboard();
+    await leaveCountdown(day, index);
+    const dashboard = await loadedDashboard();
+    await expect.poll(() => dashboard.state.unfinished?.index).toBe(index);
+    dashboard.tapDay(day);
+    await expect.poll(() => opened).toEqual([[day, day, index]]);
+    dashboard.continueWorkout();
+    await expect.poll(() => countDowns.map((inputs) => [inputs.day, inputs.index])).toEqual([[day, index]]);
+  });
+
+  it('leaves the tiles of other days, and of its day once dismissed, to the stored percent', async () => {
+    await loadedDashboard();
+    await storageRow(9, '50');
+    await leaveCountdown(10, 5);
+    const dashboard = await loadedDashboard();
+    await expect.poll(() => dashboard.state.unfinished?.index).toBe(5);
+    dashboard.tapDay(9);
+    await expect.poll(() => opened).toEqual([[9, 9, 3]]);
+    dashboard.dismissUnfinished();
+    dashboard.tapDay(10);
+    await expect
+      .poll(() => opened)
+      .toEqual([
+        [9, 9, 3],
+        [10, 10, 3],
+      ]);
   });
 
   it('drops the stored position when dismissed', async () => {

@@ -12,6 +12,7 @@ import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
 import { runCounter } from '../upkeep/ratingPrompt';
 import type { ChosenTime } from '../upkeep/reminderDialog';
+import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
@@ -51,6 +52,8 @@ export interface DashboardRoutes {
 export class DashboardController extends Controller<DashboardState> {
   /** The reminder time chosen in the dialog, kept for as long as this dashboard lives. */
   readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };
+  /** Lets the start dialogs held back by the open reminder dialog go on. */
+  private reminderClosed: () => void = () => undefined;
 
   constructor(
     private readonly services: AppServices,
@@ -78,15 +81,24 @@ export class DashboardController extends Controller<DashboardState> {
         if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
       }),
     );
+    // The duties' dialogs open one at a time, in the order of `startDialogOrder`.
+    const dialogs = new StartDialogs();
     // Once an update prompt has been shown in this process, consent and update are not asked again.
     let updateChecked = Promise.resolve();
-    if (!updatePrompt.shown) {
-      unreported(updateConsent(platform));
-      updateChecked = unreported(versionCheck(platform, this.routes.showVersionDialog));
+    if (updatePrompt.shown) dialogs.pass('consent', 'update');
+    else {
+      unreported(dialogs.run('consent', (show) => updateConsent(platform, show)));
+      updateChecked = unreported(dialogs.run('update', (show) => versionCheck(platform, () => show(this.routes.showVersionDialog))));
     }
     // The tip follows the update check, whether it showed a dialog, failed or was skipped; its
     // module (with Temporal's polyfill) loads then.
-    unreported(updateChecked.then(async () => (await import('../upkeep/dailyTips')).tipCheck(hub, platform.random, this.routes.showTip)));
+    unreported(
+      updateChecked.then(() =>
+        dialogs.run('tip', async (show) =>
+          (await import('../upkeep/dailyTips')).tipCheck(hub, platform.random, (tip) => show(() => this.routes.showTip(tip))),
+        ),
+      ),
+    );
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {
@@ -102,7 +114,7 @@ export class DashboardController extends Controller<DashboardState> {
       hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
     );
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
-    unreported(runCounter(hub, this.routes.showRatingDialog));
+    unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.findUnfinished());
   }
 
@@ -130,23 +142,38 @@ export class DashboardController extends Controller<DashboardState> {
     this.update({ unfinished: { firstTitle: exercises[0].title ?? '', exercises, index: position.index, day: position.day } });
   }
 
+  /** Opens the reminder dialog; a start dialog due meanwhile waits until it has closed. */
   openReminder(): void {
+    if (this.state.reminderOpen) return;
+    holdStartDialogs(new Promise<void>((resolve) => (this.reminderClosed = resolve)));
     this.update({ reminderOpen: true });
   }
 
   closeReminder(): void {
+    this.reminderClosed();
     this.update({ reminderOpen: false });
   }
 
-  /** Opens day `day` where it was left; a day with no row opens nothing. */
+  /** A dashboard gone with its reminder dialog open holds no dialog back. */
+  close(): void {
+    this.reminderClosed();
+  }
+
+  /**
+   * Opens day `day` where it was left; a day with no row opens nothing. While the banner offers a
+   * workout of this day, the tile resumes at the banner's exercise: the stored percent tells the
+   * exercise only roughly, and both must lead to the same one.
+   */
   tapDay(day: number): void {
     const { hub } = this.services;
     const row = hub.getpercentCompletion(String(day));
+    const offered = this.state.unfinished?.day === day ? this.state.unfinished.index : undefined;
     this.update({ selectedDay: day });
     unreported(hub.mySharedPreference('selectPosition', 'set', String(day)));
     unreported(
       row.then(([found]) => {
-        if (found) this.routes.openDayList(day, this.state.selectedDay, resumePosition(found.percent, planFor(day).length));
+        if (!found) return;
+        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found.percent, planFor(day).length));
       }),
     );
   }

@@ -50,10 +50,24 @@ const routes: DashboardRoutes = {
   },
 };
 
-async function createDashboard() {
-  new DashboardController({ platform, hub }, routes).open();
+async function createDashboard(withRoutes = routes) {
+  new DashboardController({ platform, hub }, withRoutes).open();
   await new Promise((resolve) => setTimeout(resolve, 80));
 }
+
+/** A dialog that records its opening and its closing, a moment later. */
+const heldOpen = (name: string) => async () => {
+  events.push(`${name} opened`);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  events.push(`${name} closed`);
+};
+const heldOpenRoutes: DashboardRoutes = {
+  ...routes,
+  showVersionDialog: heldOpen('update'),
+  showRatingDialog: heldOpen('rating'),
+  showTip: async () => (await heldOpen('tip')(), true),
+};
+const oneAfterAnother = (...dialogs: string[]) => dialogs.flatMap((name) => [`${name} opened`, `${name} closed`]);
 
 describe("the dashboard's background duties", () => {
   it('shows the tip only after the update dialog has closed, and checks for updates once a process', async () => {
@@ -83,5 +97,32 @@ describe("the dashboard's background duties", () => {
     for (let i = 0; i < 4; i += 1) await createDashboard();
     expect(events).toEqual(['rating dialog']);
     expect(await hub.mySharedPreference('appRunCount', 'get', '')).toBe('0');
+  });
+
+  it('shows the tip and the rating of the third start one after the other, the tip first', async () => {
+    await hub.mySharedPreference('appRunCount', 'set', '2');
+    await createDashboard(heldOpenRoutes);
+    await expect.poll(() => events).toEqual(oneAfterAnother('tip', 'rating'));
+  });
+
+  it('shows the consent form, the update, the tip and the rating one after the other, in that order', async () => {
+    await hub.mySharedPreference('appRunCount', 'set', '2');
+    platform.remoteConfig.getString = async () => '1.0.8';
+    platform.consent = { requestInfoUpdate: async () => 'required', showForm: heldOpen('consent form') };
+    await createDashboard(heldOpenRoutes);
+    await expect.poll(() => events).toEqual(oneAfterAnother('consent form', 'update', 'tip', 'rating'));
+  });
+
+  it.each([
+    ['the reminder dialog has closed', (dashboard: DashboardController) => dashboard.closeReminder()],
+    ['the dashboard has gone with it', (dashboard: DashboardController) => dashboard.close()],
+  ])('holds the tip back while the reminder dialog is open, and shows it once %s', async (_, reminderGone) => {
+    const dashboard = new DashboardController({ platform, hub }, heldOpenRoutes);
+    dashboard.open();
+    dashboard.openReminder();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(events).toEqual([]);
+    reminderGone(dashboard);
+    await expect.poll(() => events).toEqual(oneAfterAnother('tip'));
   });
 });

@@ -75,6 +75,6 @@ it.each([
   const platform = createFakePlatform();
   let shown = 0;
   platform.consent = { requestInfoUpdate: async () => status, showForm: async () => void (shown += 1) };
-  await updateConsent(platform);
+  await updateConsent(platform, (open) => open());
   expect(shown).toBe(forms);
 });

@@ -141,12 +141,50 @@ describe('the rest countdown', () => {
 
   it('records nothing when no day is selected', async () => {
     await kit.hub.deleteMySharedPreference();
-    const { countdown } = await openCountDown(7, 3);
+    await openCountDown(7, 3);
     expect(await dayRow(7)).toMatchObject({ percent: '0', completed: 'No' });
-    countdown.home();
-    (await openCountDown(7, 3)).countdown.back();
+  });
+});
+
+describe('a countdown whose progress cannot be recorded', () => {
+  const noDaySelected = () => kit.hub.deleteMySharedPreference();
+  const updateFails = async () => {
+    await kit.hub.mySharedPreference('selectPosition', 'set', '9');
+    kit.hub.upDateFrontPage = () => Promise.reject(new Error('the update failed'));
+  };
+
+  it.each([
+    ['no day selected', noDaySelected, 7],
+    ['an update that fails', updateFails, 9],
+  ])('with %s still leaves: home for a new dashboard, back for the day list', async (_, cannotRecord, selectedDay) => {
+    await cannotRecord();
+    (await openCountDown(7, 3)).countdown.home();
+    (await openCountDown(7, 4)).countdown.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.visits).toEqual([
+      { route: 'goHome', args: ['replace'] },
+      { route: 'openDayList', args: [7, selectedDay, 4] },
+    ]);
+    expect(kit.platform.awake).toBe(false);
     await seconds(60);
-    expect(kit.visits).toEqual([]);
+    expect(kit.visits).toHaveLength(2);
+  });
+
+  it.each([
+    ['no day selected', noDaySelected],
+    ['an update that fails', updateFails],
+  ])('with %s still pauses, resumes and skips', async (_, cannotRecord) => {
+    await cannotRecord();
+    const { countdown, inputs } = await openCountDown(7, 3);
+    await seconds(5);
+    countdown.pause();
+    await seconds(5);
+    countdown.resume();
+    await seconds(1);
+    expect(countdown.state).toMatchObject({ remaining: 24, paused: false });
+    countdown.skip();
+    expect(kit.visits).toEqual([{ route: 'openWorkOut', args: [inputs] }]);
+    expect(await dayRow(7)).toMatchObject({ percent: '0', completed: 'No' });
   });
 });
 

@@ -89,25 +89,21 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     }
   }
 
-  /** Records the day as not finished and goes to a new dashboard, once the record is written. */
+  /** Records the day as not finished, then goes to a new dashboard, recorded or not. */
   home(): void {
     if (!this.leave()) return;
-    unreported(
-      this.recordProgress(stored.no).then((day) => {
-        if (day !== undefined) this.routes.goHome('replace');
-      }),
-    );
+    unreported(this.recordProgress(stored.no).then(() => this.routes.goHome('replace')));
   }
 
-  /** Records the progress and opens the day's list where this countdown stands. */
+  /** Records the progress, then opens the day's list where this countdown stands, recorded or not. */
   back(): void {
     const { platform } = this.services;
     if (!this.leave()) return;
     unreported(platform.keepAwake.allowSleep());
     unreported(
-      this.recordProgress(this.completedOnOpening()).then((selectedDay) => {
-        if (selectedDay !== undefined) this.routes.openDayList(this.inputs.day, selectedDay, this.inputs.index);
-      }),
+      this.recordProgress(this.completedOnOpening()).then((selectedDay) =>
+        this.routes.openDayList(this.inputs.day, selectedDay, this.inputs.index),
+      ),
     );
   }
 
@@ -116,15 +112,17 @@ export class CountDownController extends TimedScreenController<CountDownState> {
   }
 
   /**
-   * Writes the day's percent and completed texts into the row of the selected day. Resolves with
-   * that day once written, or undefined when no day is selected.
+   * Writes the day's percent and completed texts into the row of the selected day. Resolves once
+   * that has been tried, with the selected day (this workout's day when none is stored); it never
+   * rejects, so that leaving the screen never hangs on a record that could not be made.
    */
-  private async recordProgress(completed: string): Promise<number | undefined> {
+  private async recordProgress(completed: string): Promise<number> {
     const { hub } = this.services;
-    const day = parseIntegerText(await hub.mySharedPreference('selectPosition', 'get', ''));
-    if (day === undefined) return undefined;
+    let day: number | undefined;
+    await unreported(hub.mySharedPreference('selectPosition', 'get', '').then((value) => (day = parseIntegerText(value))));
+    if (day === undefined) return this.inputs.day;
     const percent = percentBefore(this.inputs.index, this.inputs.exercises.length);
-    await hub.upDateFrontPage(integerText(day), integerText(percent), completed, '0', '0', '0');
+    await unreported(hub.upDateFrontPage(integerText(day), integerText(percent), completed, '0', '0', '0'));
     return day;
   }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, freshProfilePerTest, launchOnProfile, tapStart, test } from './support';
+import { dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, tapStart, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
@@ -73,4 +73,22 @@ test('a dismissed banner does not come back', async () => {
   await again.waitForTimeout(500);
   await expect(banner(again)).toHaveCount(0);
   await second.kill();
+});
+
+test('the tile of a day left before exercise 6 continues at exercise 6, as its banner offers', async ({ page }) => {
+  await page.clock.install();
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY10', exact: true }).click();
+  await tapStart(page);
+  for (let exercise = 0; exercise < 5; exercise += 1) {
+    await visible(page).getByRole('button', { name: 'SKIP' }).click();
+    await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(visible(page).getByText('RESTING')).toBeVisible();
+  }
+  await visible(page).getByRole('button', { name: 'Home' }).click();
+  await expect(banner(page)).toHaveText('Continue day 10: exercise 6 of 10');
+  await page.getByRole('button', { name: 'DAY10', exact: true }).click();
+  await tapStart(page);
+  await expect(visible(page).getByRole('img', { name: 'Exercise 6 of 10' })).toBeVisible();
 });

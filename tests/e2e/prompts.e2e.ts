@@ -1,4 +1,5 @@
-import { expect, openDashboard, test } from './support';
+import type { Locator } from '@playwright/test';
+import { expect, openDashboard, openStorageFixture, test } from './support';
 
 test('the third start asks for a rating; a tap outside leaves the dialog, Later closes it', async ({ page }) => {
   await page.addInitScript(() => {
@@ -21,4 +22,40 @@ test('the third start asks for a rating; a tap outside leaves the dialog, Later 
     .toEqual(['https://play.google.com/store/apps/details?id=app.kivora.workout']);
   await rating.getByRole('button', { name: 'Later' }).click();
   await expect(rating).toBeHidden();
+});
+
+test('a start with a tip and a rating due shows the tip, and the rating only once the tip is closed', async ({ page }) => {
+  await openDashboard(page);
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.mySharedPreference('scheduledTips', 'set', '2020-01-01 08:00:00.000'));
+  await openDashboard(page); // the third start
+  const dialogs = page.getByRole('alertdialog');
+  const tip = page.getByRole('alertdialog', { name: "Today's Tip" });
+  const rating = page.getByRole('alertdialog', { name: 'Rate App' });
+  await expect(tip).toBeVisible();
+  await page.waitForTimeout(500); // long enough for a rating prompt to come up over it
+  await expect(dialogs).toHaveCount(1);
+
+  // Taps at the places where the buttons show, as a finger does.
+  const tap = async (button: Locator) => {
+    const box = (await button.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await tap(tip.getByRole('button', { name: 'OK' }));
+  await expect(tip).toHaveCount(0);
+  await expect(rating).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+  await tap(rating.getByRole('button', { name: 'Later' }));
+  await expect(dialogs).toHaveCount(0);
+
+  await openStorageFixture(page);
+  const [tipTime, rated] = await page.evaluate(() =>
+    Promise.all([
+      window.kivora!.hub.mySharedPreference('scheduledTips', 'get', ''),
+      window.kivora!.hub.mySharedPreference('ratedApp', 'get', ''),
+    ]),
+  );
+  expect(tipTime).not.toBe('2020-01-01 08:00:00.000'); // OK reached the tip
+  expect(rated).toBeUndefined(); // and no tap reached "Rate Now"
 });

@@ -71,12 +71,14 @@ test('home during a rest records the progress, and the day resumes where it was 
   // The next dashboard is the third: without this its rating prompt would cover the tiles.
   await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes'));
 
+  // The stored percent alone would resume at exercise 3; the banner's exact position wins while it shows.
   await openDashboard(page);
+  await expect(page.getByRole('button', { name: /^Continue day/ })).toHaveText('Continue day 1: exercise 2 of 5');
   await startDay(page, 1);
   const view = visible(page);
   await expect(view.getByText('RESTING')).toBeVisible();
-  await expect(view.getByText('Arm Presses')).toBeVisible();
-  await expect(view.getByRole('img', { name: 'Exercise 3 of 5' })).toBeVisible();
+  await expect(view.getByText('Horizontal chest press')).toBeVisible();
+  await expect(view.getByRole('img', { name: 'Exercise 2 of 5' })).toBeVisible();
 });
 
 test('with the speaker turned off in the countdown nothing more is spoken, there or in the exercise', async ({ page }) => {
