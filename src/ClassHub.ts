@@ -9,6 +9,7 @@ import { storage } from './storage/runtime';
 import { unreported } from './platform/unreported';
 import { stored } from './storage/preferenceKeys';
 
+/** ClassHub: the storage facade the screens use (preferences, day rows, the plan). */
 export class ClassHub {
   /** "set" stores the value, "get" yields it (undefined when absent); any other op does nothing. */
   async mySharedPreference(key: TextKey, op: string, value: string): Promise<string | undefined> {

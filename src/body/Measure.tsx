@@ -12,6 +12,7 @@ import { TitleBar } from '../shell/TitleBar';
 import { measureHeight } from './sizes';
 import './body.css';
 
+/** Measure: the measuring guide. */
 export function Measure() {
   const { platform } = useServices();
   const navigation = useNavigation();

@@ -12,6 +12,7 @@ import { MyDataController, type BodyField, type MyDataRoutes } from './myDataCon
 import { myDataHeight } from './sizes';
 import './body.css';
 
+/** MyData: the body data card. */
 export function MyData({ routes }: { routes: MyDataRoutes }) {
   const services = useServices();
   const metrics = useScreenMetrics();

@@ -15,6 +15,7 @@ import { ProgressController, type DialogField, type ProgressRoutes, type UpdateD
 import { progressHeight } from './sizes';
 import './body.css';
 
+/** Progress: the progress screen. */
 export function Progress({ routes }: { routes: ProgressRoutes }) {
   const services = useServices();
   const navigation = useNavigation();

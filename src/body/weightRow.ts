@@ -2,6 +2,7 @@
 import { integerText, realText } from '../storage/numberText';
 import type { Unit } from '../storage/preferenceKeys';
 
+/** The weight history's factor; the calorie estimate keeps its own 2.2 (workout/booking.ts). */
 export const POUNDS_PER_KILOGRAM = 2.20462;
 
 /** The text a weight row stores: imperial pounds as typed, metric kilograms converted. */

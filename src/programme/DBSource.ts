@@ -1,4 +1,4 @@
-// The built-in exercise catalogue and health tips, written into the database on first run.
+// DBSource: the built-in exercise catalogue and health tips, written into the database on first run.
 
 /** One catalogue exercise: title, reps, dayno, picture path, description (the order the Workout rows are written in). */
 export type CatalogueEntry = readonly [title: string, reps: string, dayno: string, picture: string, description: string];

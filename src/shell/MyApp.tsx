@@ -6,6 +6,7 @@ import { PageStackView } from './PageStackView';
 
 const newHome = () => <MyHomePage />;
 
+/** MyApp: the application root. */
 export function MyApp() {
   useEffect(() => {
     document.title = 'Kivora';

@@ -12,6 +12,7 @@ import { congratHeight } from './sizes';
 import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
+/** Congrat: the completion screen. */
 export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: WorkoutRoutes }) {
   const services = useServices();
   const metrics = useScreenMetrics();

@@ -17,6 +17,7 @@ import './workout.css';
 
 const ringLine = 12;
 
+/** CountDown: the get-ready and rest countdown screen. */
 export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
   const services = useServices();
   const metrics = useScreenMetrics();

@@ -15,6 +15,7 @@ import { workOutFrame, workOutHeight } from './sizes';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
+/** WorkOut: the exercise timer screen. */
 export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
   const services = useServices();
   const metrics = useScreenMetrics();

@@ -17,6 +17,7 @@ import './workout.css';
 const startSize = 80;
 const startLift = 0.2;
 
+/** WorkOutList: the day list, one programme day's exercises. */
 export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes: WorkoutRoutes }) {
   const services = useServices();
   const metrics = useScreenMetrics();

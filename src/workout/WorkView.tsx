@@ -15,6 +15,7 @@ import { WorkViewController } from './workViewController';
 import type { WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
+/** WorkView: the exercise detail view. */
 export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Workout[]; index: number }; routes: WorkoutRoutes }) {
   const services = useServices();
   const navigation = useNavigation();

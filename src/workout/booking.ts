@@ -1,6 +1,6 @@
 // The booking of a finished workout: the calories from the user's weight, the three running
-// totals, a row of the calorie history and the day marked as done, all in one write. Each exercise counts as one
-// minute at 11 kcal per kilogram per hour.
+// totals, a row of the calorie history and the day marked as done, all in one write. Each exercise
+// counts as one minute at 11 kcal per kilogram per hour.
 import type { ClassHub } from '../ClassHub';
 import { nowZoned } from '../shell/localZone';
 import { integerText, parseIntegerText, parseRealText, realText } from '../storage/numberText';
@@ -8,6 +8,10 @@ import { writeAllOrNothing } from '../storage/allOrNothing';
 import { stored, totalOf, unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage } from '../storage/records';
 
+/**
+ * The calorie estimate's own factor, 2.2, rounder than the 2.20462 the weight history converts with
+ * (body/weightRow.ts): both are part of the programme as defined, so neither replaces the other.
+ */
 export const poundsPerKilogram = 2.2;
 const kcalPerKilogramHour = 11;
 const secondsPerExercise = 60.0;
