@@ -60,7 +60,6 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
       channelId: reminderChannel.id,
       at: Date.now() + 1000,
       zone: localZone(),
-      repeatsDaily: false,
     });
   }
 }

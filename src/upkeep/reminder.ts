@@ -1,7 +1,7 @@
 // The daily workout reminder: one notification under id 0, first due on the calendar day after it
 // is set, then every day at the same time of day in the local zone.
 import { Temporal } from 'temporal-polyfill';
-import type { NotificationChannel, Platform, ScheduledNotification, TimeOfDay } from '../platform/ports';
+import type { NotificationChannel, Platform, ScheduledNotification, ScheduleTaken, TimeOfDay } from '../platform/ports';
 import { nowZoned } from '../shell/localZone';
 
 export const reminderChannel: NotificationChannel = {
@@ -42,14 +42,16 @@ export function reminderDueAt(time: TimeOfDay, due: Temporal.ZonedDateTime): Sch
     channelId: reminderChannel.id,
     at: due.epochMilliseconds,
     zone: due.timeZoneId,
-    repeatsDaily: true,
+    daily: { hour: time.hour, minute: time.minute },
   };
 }
 
-/** Hands the reminder to the notification service, replacing any earlier one; yields what it scheduled. */
-export async function showDailyAtTime(platform: Pick<Platform, 'notifications'>, time: TimeOfDay): Promise<ScheduledNotification> {
+/** Hands the reminder to the notification service, replacing any earlier one; yields it and what the service took. */
+export async function showDailyAtTime(
+  platform: Pick<Platform, 'notifications'>,
+  time: TimeOfDay,
+): Promise<{ reminder: ScheduledNotification; taken: ScheduleTaken }> {
   const reminder = reminderFor(time, await nowZoned());
   await platform.notifications.createChannel(reminderChannel);
-  await platform.notifications.schedule(reminder);
-  return reminder;
+  return { reminder, taken: await platform.notifications.schedule(reminder) };
 }
