@@ -113,6 +113,10 @@ const english = {
   secondsLeft: '{seconds} seconds left',
   previousExercise: 'Previous exercise',
   followingExercise: 'Next exercise',
+  // What setting the reminder did
+  reminderSet: 'Reminder set for {time} every day',
+  reminderNotAllowed: 'Reminder not set: notifications are not allowed. Allow them in Settings.',
+  reminderRefused: "Reminder not set: the phone's notification service refused it.",
 } as const;
 
 export type StringKey = keyof typeof english;

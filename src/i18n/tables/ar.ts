@@ -112,4 +112,8 @@ export const StringsAr: Strings = {
   secondsLeft: 'بقي {seconds} ثانية',
   previousExercise: 'التمرين السابق',
   followingExercise: 'التمرين التالي',
+  // What setting the reminder did
+  reminderSet: 'تم ضبط التذكير على الساعة {time} كل يوم',
+  reminderNotAllowed: 'لم يتم ضبط التذكير: الإشعارات غير مسموح بها. اسمحي بها من الإعدادات.',
+  reminderRefused: 'لم يتم ضبط التذكير: رفضته خدمة الإشعارات في الهاتف.',
 };

@@ -112,4 +112,8 @@ export const StringsDe: Strings = {
   secondsLeft: 'Noch {seconds} Sekunden',
   previousExercise: 'Vorherige Übung',
   followingExercise: 'Nächste Übung',
+  // What setting the reminder did
+  reminderSet: 'Erinnerung eingestellt: täglich um {time} Uhr',
+  reminderNotAllowed: 'Erinnerung nicht eingestellt: Benachrichtigungen sind nicht erlaubt. Erlaube sie in den Einstellungen.',
+  reminderRefused: 'Erinnerung nicht eingestellt: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',
 };

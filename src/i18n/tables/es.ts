@@ -112,4 +112,8 @@ export const StringsEs: Strings = {
   secondsLeft: 'Quedan {seconds} segundos',
   previousExercise: 'Ejercicio anterior',
   followingExercise: 'Ejercicio siguiente',
+  // What setting the reminder did
+  reminderSet: 'Recordatorio programado todos los días a las {time}',
+  reminderNotAllowed: 'No se programó el recordatorio: las notificaciones no están permitidas. Permítelas en Ajustes.',
+  reminderRefused: 'No se programó el recordatorio: el servicio de notificaciones del teléfono lo rechazó.',
 };

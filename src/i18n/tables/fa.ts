@@ -112,4 +112,8 @@ export const StringsFa: Strings = {
   secondsLeft: '{seconds} ثانیه مانده',
   previousExercise: 'تمرین قبلی',
   followingExercise: 'تمرین بعدی',
+  // What setting the reminder did
+  reminderSet: 'یادآور برای هر روز ساعت {time} تنظیم شد',
+  reminderNotAllowed: 'یادآور تنظیم نشد: اعلان‌ها مجاز نیستند. در تنظیمات به آن‌ها اجازه دهید.',
+  reminderRefused: 'یادآور تنظیم نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',
 };

@@ -112,4 +112,8 @@ export const StringsPt: Strings = {
   secondsLeft: 'Faltam {seconds} segundos',
   previousExercise: 'Exercício anterior',
   followingExercise: 'Próximo exercício',
+  // What setting the reminder did
+  reminderSet: 'Lembrete definido para todos os dias às {time}',
+  reminderNotAllowed: 'Lembrete não definido: as notificações não estão permitidas. Permita-as nas Configurações.',
+  reminderRefused: 'Lembrete não definido: o serviço de notificações do telefone o recusou.',
 };

@@ -112,4 +112,8 @@ export const StringsRu: Strings = {
   secondsLeft: 'Осталось секунд: {seconds}',
   previousExercise: 'Предыдущее упражнение',
   followingExercise: 'Следующее упражнение',
+  // What setting the reminder did
+  reminderSet: 'Напоминание установлено: каждый день в {time}',
+  reminderNotAllowed: 'Напоминание не установлено: уведомления не разрешены. Разрешите их в настройках.',
+  reminderRefused: 'Напоминание не установлено: служба уведомлений телефона отклонила его.',
 };
