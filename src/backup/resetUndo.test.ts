@@ -38,6 +38,26 @@ describe('the undo of the reset', () => {
     expect(await undoReset(snapshot)).toBe(false);
   });
 
+  it('keeps the reminder set, and leaves it as it then is', async () => {
+    const setAtEight = '{"hour":8,"minute":0,"zone":"UTC","firstDue":1781164800000,"firstDeliveryOnly":false}';
+    const setAtSeven = '{"hour":19,"minute":0,"zone":"UTC","firstDue":1781204400000,"firstDeliveryOnly":false}';
+    await hub.mySharedPreference('reminderSchedule', 'set', setAtEight);
+    const snapshot = await snapshotForReset({ platform, hub });
+    await resetProgramme('METRIC');
+    expect(platform.preferences.values).toEqual(
+      new Map([
+        ['unittype', 'METRIC'],
+        ['reminderSchedule', setAtEight],
+      ]),
+    );
+
+    // She sets another time before she takes the reset back.
+    await hub.mySharedPreference('reminderSchedule', 'set', setAtSeven);
+    expect(await undoReset(snapshot)).toBe(true);
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('128.0');
+    expect(await hub.mySharedPreference('reminderSchedule', 'get', '')).toBe(setAtSeven);
+  });
+
   it('keeps the reset when no UNDO comes within 10 seconds', async () => {
     const snapshot = await snapshotForReset({ platform, hub });
     reset('IMPERIAL/US');

@@ -1,5 +1,5 @@
 // "Reset workout data" and its undo. The reset puts a fresh programme and empty preferences (but for
-// the unit) in place in one all-or-nothing write. Before it clears anything, the settings screen
+// the unit and the reminder's record) in place in one all-or-nothing write. Before it clears anything, the settings screen
 // takes a snapshot of what it clears (every preference and the day rows), and a toast offers UNDO
 // for ten seconds, which puts the snapshot back in one such write. The snapshot lives in memory
 // only, so the next start drops it and the reset stands.
@@ -41,11 +41,29 @@ export async function snapshotForReset(services: AppServices): Promise<ResetSnap
   return new ResetSnapshot({ preferences, frontPage }, services);
 }
 
-/** Every preference cleared but the unit, which is stored again, and the thirty day rows of a fresh programme. */
-export function resetProgramme(unit: string): Promise<void> {
+/**
+ * Preferences that are no programme data. The reminder's record says what the notification service
+ * holds, which a reset leaves alone: the reset keeps it, and its undo leaves it as it then is.
+ */
+const outsideTheProgramme = ['reminderSchedule'];
+
+/** `preferences` with the keys outside the programme as they are stored now. */
+async function withOutsideKeptAsNow(preferences: ReadonlyMap<string, string>): Promise<Map<string, string>> {
+  const now = await storage().preferences.entries();
+  const kept = new Map(preferences);
+  for (const key of outsideTheProgramme) {
+    const value = now.get(key);
+    if (value === undefined) kept.delete(key);
+    else kept.set(key, value);
+  }
+  return kept;
+}
+
+/** Every preference cleared but the unit, which is stored again, and the reminder's record; the thirty day rows of a fresh programme. */
+export async function resetProgramme(unit: string): Promise<void> {
   const freshDays = Array.from({ length: programmeDays }, (_, i) => initialFrontPageRow(i + 1).toMap());
-  return writeAllOrNothing({
-    preferences: { replaceAll: new Map([['unittype', unit]]) },
+  await writeAllOrNothing({
+    preferences: { replaceAll: await withOutsideKeptAsNow(new Map([['unittype', unit]])) },
     tables: { FrontPage: [{ replaceAll: freshDays }] },
   });
 }
@@ -55,7 +73,7 @@ export async function undoReset(snapshot: ResetSnapshot): Promise<boolean> {
   const cleared = snapshot.take();
   if (!cleared) return false;
   await writeAllOrNothing({
-    preferences: { replaceAll: cleared.preferences },
+    preferences: { replaceAll: await withOutsideKeptAsNow(cleared.preferences) },
     tables: { FrontPage: [{ replaceAll: cleared.frontPage.map((row) => row.toMap()) }] },
   });
   return true;

@@ -136,6 +136,10 @@ const english = {
   weightRangeKg: 'Weight must be a number from {min} to {max} kg',
   bodyDataSaved: 'Saved',
   bodyDataNotSaved: 'Your data could not be saved. Please try again.',
+  // What setting the reminder did
+  reminderSet: 'Reminder set for {time} every day',
+  reminderNotAllowed: 'Reminder not set: notifications are not allowed. Allow them in Settings.',
+  reminderRefused: "Reminder not set: the phone's notification service refused it.",
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -8,6 +8,7 @@ import type {
   Platform,
   PreferenceStore,
   ScheduledNotification,
+  ScheduleTaken,
   SpeechOptions,
   TimeOfDay,
 } from './ports';
@@ -45,6 +46,8 @@ export interface FakePlatform extends Platform {
   toasts: string[];
   scheduled: ScheduledNotification[];
   channels: NotificationChannel[];
+  /** What the notification service says it took of each notification it is handed. */
+  scheduleTaken: ScheduleTaken;
   /** What the notification permission and the exact-alarm check answer. */
   notificationPermission: NotificationPermission;
   exactAlarmAccess: ExactAlarmAccess;
@@ -80,6 +83,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     toasts: [],
     scheduled: [],
     channels: [],
+    scheduleTaken: 'whole',
     notificationPermission: 'granted',
     exactAlarmAccess: 'notNeeded',
     exactAlarmSettingOpened: 0,
@@ -128,6 +132,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
       },
       schedule: async (notification) => {
         platform.scheduled = platform.scheduled.filter((n) => n.id !== notification.id).concat(notification);
+        return platform.scheduleTaken;
       },
     },
     timeZone: { deviceTimeZone: async () => options.zone ?? 'UTC' },

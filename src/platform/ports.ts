@@ -89,8 +89,16 @@ export interface ScheduledNotification {
   at: number;
   /** The IANA zone the delivery time was chosen in; a daily repetition keeps its time of day there. */
   zone: string;
-  repeatsDaily: boolean;
+  /** For a daily notification, the time of day it comes at after its first delivery; absent for a one-off. */
+  daily?: TimeOfDay;
 }
+
+/**
+ * What the notification service took of a notification: all of it, or only the first delivery of
+ * a daily one (Android's service repeats only from the next time of day, which may come before the
+ * first delivery). Then it needs the notification again once that time of day has passed.
+ */
+export type ScheduleTaken = 'whole' | 'firstDeliveryOnly';
 
 export interface NotificationChannel {
   id: string;
@@ -112,7 +120,7 @@ export interface Notifications {
   /** Opens the system page where she allows exact alarms. */
   openExactAlarmSetting(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
-  schedule(notification: ScheduledNotification): Promise<void>;
+  schedule(notification: ScheduledNotification): Promise<ScheduleTaken>;
   /** The ids of the notifications still to come. */
   pendingIds(): Promise<number[]>;
 }

@@ -52,8 +52,8 @@ describe('the reminder rows', () => {
     expect(test).toMatchObject({
       title: "Today's Motivational Quote",
       body: 'This is how your workout reminder looks.',
-      repeatsDaily: false,
     });
+    expect(test.daily).toBeUndefined();
     expect(test.at - before).toBeGreaterThanOrEqual(1000);
     expect(test.at - before).toBeLessThan(5000);
   });

@@ -6,7 +6,7 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { localZone, nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
-import { reminderChannel, reminderTitle } from '../upkeep/reminder';
+import { clockFormat, reminderChannel, reminderTitle } from '../upkeep/reminder';
 import { reminderFacts, reminderHealth, type ReminderHealth } from '../upkeep/reminderHealth';
 
 export interface ReminderHealthState {
@@ -60,11 +60,10 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
       channelId: reminderChannel.id,
       at: Date.now() + 1000,
       zone: localZone(),
-      repeatsDaily: false,
     });
   }
 }
 
 /** "Thu 08:30" in the app's language, on the 24-hour clock of the reminder dialog. */
 export const dueText = (health: ReminderHealth) =>
-  health.nextDue?.toLocaleString(currentLanguage(), { weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }) ?? '';
+  health.nextDue?.toLocaleString(currentLanguage(), { weekday: 'short', ...clockFormat }) ?? '';

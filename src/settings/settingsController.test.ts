@@ -5,6 +5,8 @@ import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setUpProgramme } from '../programme/setup';
 import { installStorage } from '../storage/runtime';
+import { scheduleReminder } from '../upkeep/reminderHealth';
+import { ReminderHealthController } from './reminderHealthController';
 import { SettingsController } from './settingsController';
 
 const hub = new ClassHub();
@@ -80,7 +82,7 @@ describe('the settings screen', () => {
     expect(Object.fromEntries(platform.preferences.values)).toEqual({ englishDefaultLang: 'No', enableDailyTip: 'No', unittype: 'METRIC' });
   });
 
-  it('resets to a fresh programme and an empty store that keeps only the chosen unit', async () => {
+  it('resets to a fresh programme and an empty store that keeps only the chosen unit and the reminder', async () => {
     await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
     await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');
     await hub.upDateFrontPage('2', '40', 'No', '2', '20.0', '30.0');
@@ -92,11 +94,16 @@ describe('the settings screen', () => {
     ] as const) {
       await hub.mySharedPreference(key, 'set', value);
     }
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    const reminder = platform.preferences.values.get('reminderSchedule');
     const settings = await openSettings();
     settings.setUnit('METRIC');
     await settings.reset();
     await settle();
-    expect(Object.fromEntries(platform.preferences.values)).toEqual({ unittype: 'METRIC' });
+    expect(Object.fromEntries(platform.preferences.values)).toEqual({ unittype: 'METRIC', reminderSchedule: reminder });
+    const reminderRows = new ReminderHealthController({ platform, hub });
+    await reminderRows.refresh();
+    expect(reminderRows.state.health?.nextDue?.hour).toBe(8);
     expect(offeredUndo).toBeDefined();
     const rows = await hub.getAllFrontPageItems();
     expect(rows.map((row) => row.dayno)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));

@@ -1,5 +1,6 @@
 // What the settings screen does: every choice goes to the preference store at once; the reset
-// clears the store and brings back a fresh programme, keeping the chosen unit, in one write.
+// clears the store and brings back a fresh programme, keeping the chosen unit and the reminder, in
+// one write.
 import { config } from '../config';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
@@ -75,7 +76,8 @@ export class SettingsController extends Controller<SettingsState> {
 
   /**
    * Clears every preference and the day rows and brings back a fresh programme with the unit
-   * stored again, all in one write. What it clears is kept first, for the undo.
+   * stored again, all in one write; the daily reminder stays set. What it clears is kept first,
+   * for the undo.
    */
   async reset(): Promise<void> {
     const snapshot = await snapshotForReset(this.services);

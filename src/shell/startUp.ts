@@ -15,11 +15,11 @@ export async function startUp(platform: Platform, showRoot: () => void): Promise
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
   showRoot();
-  // After the first frame: a reminder moved to the new zone matters, a slower first screen does not.
+  // After the first frame: a reminder kept on its time matters, a slower first screen does not.
   unreported(
     afterFirstFrame()
       .then(() => import('../upkeep/reminderHealth'))
-      .then(({ followTimeZone }) => followTimeZone({ platform, hub: new ClassHub() })),
+      .then(({ keepReminderOnTime }) => keepReminderOnTime({ platform, hub: new ClassHub() })),
   );
 }
 

@@ -30,7 +30,7 @@ describe('the daily reminder', () => {
       channelId: 'daily notification channel id',
       at: at('2027-01-01T23:30[Asia/Tehran]').epochMilliseconds,
       zone: 'Asia/Tehran',
-      repeatsDaily: true,
+      daily: { hour: 23, minute: 30 },
     });
     expect(reminderFor({ hour: 7, minute: 5 }, at('2026-01-01T00:00[UTC]')).body).toBe('Time is 07:05:00 + Tap to be Motivated!');
   });

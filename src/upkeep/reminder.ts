@@ -1,7 +1,8 @@
 // The daily workout reminder: one notification under id 0, first due on the calendar day after it
 // is set, then every day at the same time of day in the local zone.
 import { Temporal } from 'temporal-polyfill';
-import type { NotificationChannel, Platform, ScheduledNotification, TimeOfDay } from '../platform/ports';
+import type { NotificationChannel, Platform, ScheduledNotification, ScheduleTaken, TimeOfDay } from '../platform/ports';
+import { currentLanguage } from '../i18n/locale';
 import { nowZoned } from '../shell/localZone';
 
 export const reminderChannel: NotificationChannel = {
@@ -17,6 +18,12 @@ export const reminderTitle = "Today's Motivational Quote";
 
 /** The number in decimal, padded with "0" to at least two characters. */
 export const toTwoDigitString = (n: number): string => String(n).padStart(2, '0');
+
+/** How a reminder's time is shown to her: on the 24-hour clock of the reminder dialog, in the app's language. */
+export const clockFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+export const clockText = (time: TimeOfDay): string =>
+  new Temporal.PlainTime(time.hour, time.minute).toLocaleString(currentLanguage(), clockFormat);
 
 /** The reminder for `time`, set at `now`: due tomorrow at the chosen time, whatever the time today. */
 export function reminderFor(time: TimeOfDay, now: Temporal.ZonedDateTime): ScheduledNotification {
@@ -42,14 +49,16 @@ export function reminderDueAt(time: TimeOfDay, due: Temporal.ZonedDateTime): Sch
     channelId: reminderChannel.id,
     at: due.epochMilliseconds,
     zone: due.timeZoneId,
-    repeatsDaily: true,
+    daily: { hour: time.hour, minute: time.minute },
   };
 }
 
-/** Hands the reminder to the notification service, replacing any earlier one; yields what it scheduled. */
-export async function showDailyAtTime(platform: Pick<Platform, 'notifications'>, time: TimeOfDay): Promise<ScheduledNotification> {
+/** Hands the reminder to the notification service, replacing any earlier one; yields it and what the service took. */
+export async function showDailyAtTime(
+  platform: Pick<Platform, 'notifications'>,
+  time: TimeOfDay,
+): Promise<{ reminder: ScheduledNotification; taken: ScheduleTaken }> {
   const reminder = reminderFor(time, await nowZoned());
   await platform.notifications.createChannel(reminderChannel);
-  await platform.notifications.schedule(reminder);
-  return reminder;
+  return { reminder, taken: await platform.notifications.schedule(reminder) };
 }

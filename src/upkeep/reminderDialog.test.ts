@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassHub } from '../ClassHub';
+import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { fieldText, ReminderDialogController, type ChosenTime } from './reminderDialog';
@@ -9,6 +10,7 @@ let chosen: ChosenTime;
 let closed: number;
 
 beforeEach(() => {
+  LocaleSettings.setLocale('en_US');
   platform = createFakePlatform();
   installStorage(platform);
   chosen = { hour: undefined, minute: 0 };
@@ -36,6 +38,35 @@ describe('the reminder dialog', () => {
     dialog.schedule();
     await settle();
     expect([bodies(), closed]).toEqual([['Time is 07:05:00 + Tap to be Motivated!'], 1]);
+    expect(platform.toasts).toEqual(['Reminder set for 07:05 every day']);
+  });
+
+  it.each([
+    ['set, in the language of the app', 'de_DE', 'granted', false, 'Erinnerung eingestellt: täglich um 19:15 Uhr'],
+    [
+      'refused while notifications are not allowed',
+      'en_US',
+      'denied',
+      true,
+      'Reminder not set: notifications are not allowed. Allow them in Settings.',
+    ],
+    [
+      'refused by the notification service',
+      'pt_BR',
+      'granted',
+      true,
+      'Lembrete não definido: o serviço de notificações do telefone o recusou.',
+    ],
+  ] as const)('says in a toast that the reminder is %s', async (_, locale, permission, refused, toast) => {
+    LocaleSettings.setLocale(locale);
+    platform.notificationPermission = permission;
+    if (refused) platform.notifications.schedule = () => Promise.reject(new Error('Notifications not enabled'));
+    platform.pickedTime = { hour: 19, minute: 15 };
+    const dialog = openDialog();
+    await dialog.pickTime();
+    dialog.schedule();
+    await settle();
+    expect([platform.toasts, closed]).toEqual([[toast], 1]);
   });
 
   it('keeps the picked time across a reopening, though the field starts empty', async () => {

@@ -1,11 +1,13 @@
 // What the workout-reminder dialog does. The time field starts empty at every opening, while the
 // chosen time lives with the dashboard, so "Schedule" right after reopening uses the earlier choice.
+// A toast then says whether the reminder is set.
+import { t } from '../i18n/locale';
 import type { TimeOfDay } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
-import { toTwoDigitString } from './reminder';
+import { clockText, toTwoDigitString } from './reminder';
 import { scheduleReminder } from './reminderHealth';
 
 /** The dashboard's chosen reminder time: no hour until one is picked. */
@@ -58,7 +60,20 @@ export class ReminderDialogController extends Controller<ReminderDialogState> {
   schedule(): void {
     const { hour, minute } = this.chosen;
     if (hour === undefined) return;
-    unreported(scheduleReminder(this.services, { hour, minute }));
+    unreported(scheduleAndTell(this.services, { hour, minute }));
     this.routes.close();
   }
+}
+
+/** Sets the reminder, then says in a toast that it is set, or why it is not. */
+async function scheduleAndTell(services: AppServices, time: TimeOfDay): Promise<void> {
+  const { notifications, toast } = services.platform;
+  try {
+    await scheduleReminder(services, time);
+  } catch {
+    const permission = await notifications.checkPermission().catch(() => undefined);
+    await toast.show(permission === 'granted' ? t.reminderRefused : t.reminderNotAllowed);
+    return;
+  }
+  await toast.show(t.reminderSet.replace('{time}', clockText(time)));
 }

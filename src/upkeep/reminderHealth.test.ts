@@ -5,7 +5,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { ExactAlarmAccess, NotificationPermission } from '../platform/ports';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { installStorage } from '../storage/runtime';
-import { followTimeZone, nextDue, reminderFacts, reminderHealth, scheduleReminder, type ReminderSchedule } from './reminderHealth';
+import { androidRequest } from '../platform/capacitor/androidReminder';
+import { keepReminderOnTime, nextDue, reminderFacts, reminderHealth, scheduleReminder, type ReminderSchedule } from './reminderHealth';
 
 const at = (text: string) => Temporal.ZonedDateTime.from(text);
 const hub = new ClassHub();
@@ -32,6 +33,7 @@ describe('the reminder health', () => {
     minute: 30,
     zone: 'Europe/Berlin',
     firstDue: at('2026-06-10T08:30[Europe/Berlin]').epochMilliseconds,
+    firstDeliveryOnly: false,
   };
   const tomorrow = '2026-06-11T08:30:00+02:00[Europe/Berlin]';
 
@@ -87,19 +89,25 @@ describe('a reminder across a time-zone change', () => {
 
     // She flies to New York; the app starts there at 21:00 local time on 11 June.
     await inZone('America/New_York', '2026-06-12T01:00:00Z');
-    await followTimeZone({ platform, hub });
+    await keepReminderOnTime({ platform, hub });
     const due = at('2026-06-12T08:00[America/New_York]');
     expect(platform.scheduled).toHaveLength(1);
-    expect(platform.scheduled[0]).toMatchObject({ at: due.epochMilliseconds, zone: 'America/New_York', repeatsDaily: true });
+    expect(platform.scheduled[0]).toMatchObject({ at: due.epochMilliseconds, zone: 'America/New_York', daily: { hour: 8, minute: 0 } });
     expect(platform.scheduled[0].body).toBe('Time is 08:00:00 + Tap to be Motivated!');
-    expect(await storedSchedule()).toEqual({ hour: 8, minute: 0, zone: 'America/New_York', firstDue: due.epochMilliseconds });
+    expect(await storedSchedule()).toEqual({
+      hour: 8,
+      minute: 0,
+      zone: 'America/New_York',
+      firstDue: due.epochMilliseconds,
+      firstDeliveryOnly: false,
+    });
   });
 
   it('is scheduled for later today when its time of day is still ahead in the new zone', async () => {
     await inZone('Asia/Tehran', '2026-06-10T03:00:00Z');
     await scheduleReminder({ platform, hub }, { hour: 19, minute: 30 });
     await inZone('Asia/Tokyo', '2026-06-13T01:00:00Z'); // 10:00 in Tokyo
-    await followTimeZone({ platform, hub });
+    await keepReminderOnTime({ platform, hub });
     expect(platform.scheduled[0].at).toBe(at('2026-06-13T19:30[Asia/Tokyo]').epochMilliseconds);
   });
 
@@ -110,7 +118,58 @@ describe('a reminder across a time-zone change', () => {
   ])('is left alone %s', async (_, stored) => {
     await inZone('UTC', '2026-06-10T03:00:00Z');
     if (stored) await hub.mySharedPreference('reminderSchedule', 'set', stored);
-    await followTimeZone({ platform, hub });
+    await keepReminderOnTime({ platform, hub });
     expect(platform.scheduled).toEqual([]);
+  });
+});
+
+describe('a reminder of which the service took only the first delivery', () => {
+  /** Android's plugin, which takes a daily reminder whole only once its first delivery is the next at its time. */
+  function withAndroidsRule() {
+    const handed: string[] = [];
+    const record = platform.notifications.schedule;
+    platform.notifications.schedule = async (notification) => {
+      await record(notification);
+      const { notification: request, taken } = androidRequest(notification, Date.now(), true);
+      handed.push(request.schedule?.on ? 'daily' : `once ${new Date(request.schedule!.at!).toISOString()}`);
+      return taken;
+    };
+    return handed;
+  }
+
+  it('is handed over daily once its time has passed today, and then no more', async () => {
+    const handed = withAndroidsRule();
+    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z'); // 7:00
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    expect(await storedSchedule()).toMatchObject({ firstDeliveryOnly: true });
+
+    await keepReminderOnTime({ platform, hub }); // a start at 7:00: still too early
+    await inZone('Europe/Berlin', '2026-06-10T06:00:30Z'); // back to the front at 8:00:30
+    platform.showAgain();
+    await expect.poll(async () => (await storedSchedule()).firstDeliveryOnly).toBe(false);
+    platform.showAgain();
+    await keepReminderOnTime({ platform, hub });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(handed).toEqual(['once 2026-06-11T06:00:00.000Z', 'once 2026-06-11T06:00:00.000Z', 'daily']);
+    expect(await storedSchedule()).toEqual({
+      hour: 8,
+      minute: 0,
+      zone: 'Europe/Berlin',
+      firstDue: at('2026-06-11T08:00[Europe/Berlin]').epochMilliseconds,
+      firstDeliveryOnly: false,
+    });
+  });
+
+  it('goes on daily from the next day when the app opens only after that first delivery', async () => {
+    const handed = withAndroidsRule();
+    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z');
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    await inZone('Europe/Berlin', '2026-06-12T08:00:00Z'); // Friday 10:00
+    await keepReminderOnTime({ platform, hub });
+    expect(handed).toEqual(['once 2026-06-11T06:00:00.000Z', 'daily']);
+    const facts = await reminderFacts({ platform, hub });
+    expect(reminderHealth(facts, at('2026-06-12T10:00[Europe/Berlin]')).nextDue?.toString()).toBe(
+      '2026-06-13T08:00:00+02:00[Europe/Berlin]',
+    );
   });
 });

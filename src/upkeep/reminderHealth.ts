@@ -1,9 +1,11 @@
 // Whether the daily reminder will really arrive: is one set, when is it next due, may the app post
-// notifications, and (Android 12 and later) may its alarm ring on time. Also keeps the reminder at
-// its time of day when the phone moves to another time zone.
+// notifications, and (Android 12 and later) may its alarm ring on time. Also hands the reminder
+// over again when the phone has moved to another time zone, or when the notification service took
+// only its first delivery.
 import { Temporal } from 'temporal-polyfill';
-import type { ExactAlarmAccess, NotificationPermission, TimeOfDay } from '../platform/ports';
-import { localZone, nowZoned } from '../shell/localZone';
+import type { ExactAlarmAccess, NotificationPermission, ScheduledNotification, ScheduleTaken, TimeOfDay } from '../platform/ports';
+import { unreported } from '../platform/unreported';
+import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { parseJson } from '../storage/jsonText';
 import { nextAtTimeOfDay, reminderDueAt, reminderId, showDailyAtTime } from './reminder';
@@ -13,6 +15,8 @@ export interface ReminderSchedule extends TimeOfDay {
   zone: string;
   /** The first delivery, in epoch milliseconds. */
   firstDue: number;
+  /** The notification service took only the first delivery: the daily repetition is still to be handed over. */
+  firstDeliveryOnly: boolean;
 }
 
 export function parseReminderSchedule(text: string | undefined): ReminderSchedule | undefined {
@@ -21,18 +25,27 @@ export function parseReminderSchedule(text: string | undefined): ReminderSchedul
   if (!Number.isInteger(s.hour) || s.hour! < 0 || s.hour! > 23 || !Number.isInteger(s.minute) || s.minute! < 0 || s.minute! > 59) {
     return undefined;
   }
-  return { hour: s.hour!, minute: s.minute!, zone: s.zone, firstDue: s.firstDue! };
+  return { hour: s.hour!, minute: s.minute!, zone: s.zone, firstDue: s.firstDue!, firstDeliveryOnly: s.firstDeliveryOnly === true };
 }
 
 const readSchedule = async ({ hub }: AppServices) => parseReminderSchedule(await hub.mySharedPreference('reminderSchedule', 'get', ''));
 
-const writeSchedule = ({ hub }: AppServices, schedule: ReminderSchedule) =>
-  hub.mySharedPreference('reminderSchedule', 'set', JSON.stringify(schedule));
+/** Keeps what the notification service was handed: `reminder`, at `time` each day, and what it took of it. */
+const writeSchedule = ({ hub }: AppServices, time: TimeOfDay, reminder: ScheduledNotification, taken: ScheduleTaken) => {
+  const schedule: ReminderSchedule = {
+    hour: time.hour,
+    minute: time.minute,
+    zone: reminder.zone,
+    firstDue: reminder.at,
+    firstDeliveryOnly: taken === 'firstDeliveryOnly',
+  };
+  return hub.mySharedPreference('reminderSchedule', 'set', JSON.stringify(schedule));
+};
 
 /** Schedules the daily reminder at `time` and keeps what was set, for its health and for zone changes. */
 export async function scheduleReminder(services: AppServices, time: TimeOfDay): Promise<void> {
-  const reminder = await showDailyAtTime(services.platform, time);
-  await writeSchedule(services, { ...time, zone: reminder.zone, firstDue: reminder.at });
+  const { reminder, taken } = await showDailyAtTime(services.platform, time);
+  await writeSchedule(services, time, reminder, taken);
 }
 
 /** The reminder's next delivery seen at `now`: its first one while ahead, then its time of day in `now`'s zone. */
@@ -43,15 +56,26 @@ export function nextDue(schedule: ReminderSchedule, now: Temporal.ZonedDateTime)
 }
 
 /**
- * At start-up: a reminder set in another zone than the device's now is scheduled again, so that it
- * keeps its time of day here (an alarm holds an instant, which a zone change moves on the clock).
+ * From start-up on: hands the reminder over again where the service would miss its time. At
+ * start-up in another zone than the one it was set in, it keeps its time of day here (an alarm
+ * holds an instant, which a zone change moves on the clock). While the service holds only its
+ * first delivery, each start and each return to the front hand it over again, until the service
+ * takes the daily repetition too (on Android, once today's time of day has passed).
  */
-export async function followTimeZone(services: AppServices): Promise<void> {
+export async function keepReminderOnTime(services: AppServices): Promise<void> {
+  services.platform.clock.onShown(() => unreported(handOverAgain(services)));
+  await handOverAgain(services);
+}
+
+async function handOverAgain(services: AppServices): Promise<void> {
   const schedule = await readSchedule(services);
-  if (!schedule || schedule.zone === localZone()) return;
-  const due = nextDue({ ...schedule, firstDue: 0 }, await nowZoned());
-  await services.platform.notifications.schedule(reminderDueAt(schedule, due));
-  await writeSchedule(services, { ...schedule, zone: due.timeZoneId, firstDue: due.epochMilliseconds });
+  if (!schedule) return;
+  const now = await nowZoned();
+  const zoneMoved = schedule.zone !== now.timeZoneId;
+  if (!zoneMoved && !schedule.firstDeliveryOnly) return;
+  // In another zone the reminder comes at its next time of day there; else its first delivery stands.
+  const reminder = reminderDueAt(schedule, nextDue(zoneMoved ? { ...schedule, firstDue: 0 } : schedule, now));
+  await writeSchedule(services, schedule, reminder, await services.platform.notifications.schedule(reminder));
 }
 
 export interface ReminderFacts {

@@ -51,7 +51,11 @@ test('export, reset and import through the settings bring back what every screen
 
   await visible(page).getByText('Reset workout data').click();
   await expect(page.getByText('Workout data reset')).toBeVisible();
-  await openDashboard(page);
+  // Through a day and back, not a reload, which could cut the reset short: a new dashboard reads
+  // the days after the reset has written them.
+  await page.goBack();
+  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1');
 
   await fromDrawer(page, 'SETTINGS');

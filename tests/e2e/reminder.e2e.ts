@@ -36,6 +36,8 @@ test.describe('the workout reminder', () => {
     await page.screenshot({ path: 'test-results/reminder-dialog.png' });
     await dialog.getByRole('button', { name: 'Schedule' }).click();
     await expect(dialog).toBeHidden();
+    await expect(page.locator('ion-toast')).toContainText('Reminder set for 23:00 every day');
+    await page.screenshot({ path: 'test-results/reminder-set-toast.png' });
 
     await page.clock.fastForward('23:59:00');
     expect(await notificationsShown(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, notificationsShown, openDashboard, openDrawer, recordNotifications, test } from './support';
+import { dayTiles, expect, notificationsShown, openDashboard, openDrawer, openStorageFixture, recordNotifications, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -8,6 +8,19 @@ async function openSettings(page: Page) {
   await page.locator('.drawer-label', { hasText: 'SETTINGS' }).click();
   await expect(visible(page).getByText('Send a test reminder now')).toBeVisible();
 }
+
+/** Sets the reminder from the dashboard at the time the picker starts at: the current one. */
+async function setReminderAtTheCurrentTime(page: Page) {
+  await page.getByRole('button', { name: 'Workout reminder' }).click();
+  // The named dialog is Ionic's wrapper in the modal's shadow root; its content is the modal's own.
+  const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Schedule Workout' }) });
+  await dialog.getByRole('button', { name: /click to set time/ }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Schedule' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 test('the settings tell when the reminder comes next and send a test reminder at once', async ({ page }) => {
   await recordNotifications(page);
@@ -19,13 +32,7 @@ test('the settings tell when the reminder comes next and send a test reminder at
   await expect(visible(page).getByText(/Notifications are not allowed/)).toHaveCount(0);
 
   await visible(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Workout reminder' }).click();
-  // The named dialog is Ionic's wrapper in the modal's shadow root; its content is the modal's own.
-  const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Schedule Workout' }) });
-  await dialog.getByRole('button', { name: /click to set time/ }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await dialog.getByRole('button', { name: 'Schedule' }).click();
-  await expect(dialog).toBeHidden();
+  await setReminderAtTheCurrentTime(page);
 
   await openSettings(page);
   await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
@@ -57,4 +64,38 @@ test('notifications that are not allowed show as a problem whose tap asks for th
   await problem.click();
   await expect(problem).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { asks(): number }).asks())).toBe(2);
+});
+
+test('a reset leaves the reminder set, and the settings still say when it comes', async ({ page }) => {
+  await recordNotifications(page);
+  await page.clock.install({ time: new Date('2026-06-10T07:00:00Z') });
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
+  await openDashboard(page);
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  await setReminderAtTheCurrentTime(page);
+  await expect(toast(page, 'Reminder set for 09:00 every day')).toBeVisible();
+
+  await openSettings(page);
+  await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
+  await visible(page).getByText('Reset workout data').click();
+  await expect(toast(page, 'Workout data reset')).toBeVisible();
+  await visible(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await openSettings(page);
+  await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
+  // Through a day and back: a new dashboard reads the fresh programme, so the reset is stored.
+  await visible(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1');
+
+  // The app opened anew still has the reminder.
+  await openDashboard(page);
+  await openSettings(page);
+  await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
+  await page.clock.fastForward('24:00:00');
+  await expect
+    .poll(() => notificationsShown(page))
+    .toEqual([{ title: "Today's Motivational Quote", body: 'Time is 09:00:00 + Tap to be Motivated!' }]);
 });

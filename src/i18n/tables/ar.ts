@@ -133,4 +133,8 @@ export const StringsAr: Strings = {
   weightRangeKg: 'يجب أن يكون الوزن رقمًا من {min} إلى {max} كغ',
   bodyDataSaved: 'تم الحفظ',
   bodyDataNotSaved: 'تعذّر حفظ بياناتك. حاولي مرة أخرى.',
+  // What setting the reminder did
+  reminderSet: 'تم ضبط التذكير على الساعة {time} كل يوم',
+  reminderNotAllowed: 'لم يتم ضبط التذكير: الإشعارات غير مسموح بها. اسمحي بها من الإعدادات.',
+  reminderRefused: 'لم يتم ضبط التذكير: رفضته خدمة الإشعارات في الهاتف.',
 };

@@ -135,4 +135,8 @@ export const StringsDe: Strings = {
   weightRangeKg: 'Das Gewicht muss eine Zahl von {min} bis {max} kg sein',
   bodyDataSaved: 'Gespeichert',
   bodyDataNotSaved: 'Deine Daten konnten nicht gespeichert werden. Bitte versuche es noch einmal.',
+  // What setting the reminder did
+  reminderSet: 'Erinnerung eingestellt: täglich um {time} Uhr',
+  reminderNotAllowed: 'Erinnerung nicht eingestellt: Benachrichtigungen sind nicht erlaubt. Erlaube sie in den Einstellungen.',
+  reminderRefused: 'Erinnerung nicht eingestellt: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',
 };

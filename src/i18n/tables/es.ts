@@ -134,4 +134,8 @@ export const StringsEs: Strings = {
   weightRangeKg: 'El peso debe ser un número de {min} a {max} kg',
   bodyDataSaved: 'Guardado',
   bodyDataNotSaved: 'No se han podido guardar tus datos. Inténtalo de nuevo.',
+  // What setting the reminder did
+  reminderSet: 'Recordatorio programado todos los días a las {time}',
+  reminderNotAllowed: 'No se programó el recordatorio: las notificaciones no están permitidas. Permítelas en Ajustes.',
+  reminderRefused: 'No se programó el recordatorio: el servicio de notificaciones del teléfono lo rechazó.',
 };

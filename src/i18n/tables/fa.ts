@@ -134,4 +134,8 @@ export const StringsFa: Strings = {
   weightRangeKg: 'وزن باید عددی از {min} تا {max} کیلوگرم باشد',
   bodyDataSaved: 'ذخیره شد',
   bodyDataNotSaved: 'داده‌های شما ذخیره نشد. لطفاً دوباره تلاش کنید.',
+  // What setting the reminder did
+  reminderSet: 'یادآور برای هر روز ساعت {time} تنظیم شد',
+  reminderNotAllowed: 'یادآور تنظیم نشد: اعلان‌ها مجاز نیستند. در تنظیمات به آن‌ها اجازه دهید.',
+  reminderRefused: 'یادآور تنظیم نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',
 };

@@ -134,4 +134,8 @@ export const StringsPt: Strings = {
   weightRangeKg: 'O peso deve ser um número de {min} a {max} kg',
   bodyDataSaved: 'Salvo',
   bodyDataNotSaved: 'Não foi possível salvar os seus dados. Tente novamente.',
+  // What setting the reminder did
+  reminderSet: 'Lembrete definido para todos os dias às {time}',
+  reminderNotAllowed: 'Lembrete não definido: as notificações não estão permitidas. Permita-as nas Configurações.',
+  reminderRefused: 'Lembrete não definido: o serviço de notificações do telefone o recusou.',
 };

@@ -134,4 +134,8 @@ export const StringsRu: Strings = {
   weightRangeKg: 'Вес должен быть числом от {min} до {max} кг',
   bodyDataSaved: 'Сохранено',
   bodyDataNotSaved: 'Не удалось сохранить ваши данные. Попробуйте ещё раз.',
+  // What setting the reminder did
+  reminderSet: 'Напоминание установлено: каждый день в {time}',
+  reminderNotAllowed: 'Напоминание не установлено: уведомления не разрешены. Разрешите их в настройках.',
+  reminderRefused: 'Напоминание не установлено: служба уведомлений телефона отклонила его.',
 };

@@ -1,10 +1,16 @@
 // Reminders in a browser, which has no alarms: timers of the open page. The schedule is kept in
 // localStorage, so a later opening of the app arms the timers again; losing it loses nothing else.
 import { Temporal } from 'temporal-polyfill';
-import type { ScheduledNotification } from '../ports';
+import type { ScheduledNotification, TimeOfDay } from '../ports';
 
 const storageKey = 'kivora.reminders';
 const timers = new Map<number, number>();
+
+const isTimeOfDay = (value: unknown): value is TimeOfDay =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isInteger((value as TimeOfDay).hour) &&
+  Number.isInteger((value as TimeOfDay).minute);
 
 function isReminder(value: unknown): value is ScheduledNotification {
   const n = value as Partial<ScheduledNotification> | null;
@@ -17,9 +23,15 @@ function isReminder(value: unknown): value is ScheduledNotification {
     typeof n.channelId === 'string' &&
     typeof n.at === 'number' &&
     typeof n.zone === 'string' &&
-    typeof n.repeatsDaily === 'boolean'
+    (n.daily === undefined || isTimeOfDay(n.daily))
   );
 }
+
+const onDay = (date: Temporal.PlainDate, daily: TimeOfDay, timeZone: string) =>
+  date.toZonedDateTime({ timeZone, plainTime: new Temporal.PlainTime(daily.hour, daily.minute) });
+
+/** A daily reminder's delivery on the day after `due`, at its time of day (a daylight-saving gap may have moved `due`). */
+const dayAfter = (due: Temporal.ZonedDateTime, daily: TimeOfDay) => onDay(due.toPlainDate().add({ days: 1 }), daily, due.timeZoneId);
 
 function storedReminders(): ScheduledNotification[] {
   try {
@@ -45,7 +57,7 @@ function arm(reminder: ScheduledNotification, due: Temporal.ZonedDateTime): void
       if ('Notification' in window && Notification.permission === 'granted') {
         new Notification(reminder.title, { body: reminder.body, tag: String(reminder.id) });
       }
-      if (reminder.repeatsDaily) arm(reminder, due.add({ days: 1 }));
+      if (reminder.daily) arm(reminder, dayAfter(due, reminder.daily));
       else {
         timers.delete(reminder.id);
         store(storedReminders().filter((r) => r.id !== reminder.id));
@@ -78,10 +90,13 @@ export function restoreBrowserReminders(): void {
     } catch {
       continue; // a zone or time this browser cannot read
     }
-    if (reminder.repeatsDaily && due.epochMilliseconds < now) {
-      const days = Math.floor((now - due.epochMilliseconds) / 86_400_000);
-      due = due.add({ days });
-      while (due.epochMilliseconds < now) due = due.add({ days: 1 });
+    if (reminder.daily && due.epochMilliseconds < now) {
+      due = onDay(
+        Temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(reminder.zone).toPlainDate(),
+        reminder.daily,
+        reminder.zone,
+      );
+      if (due.epochMilliseconds < now) due = dayAfter(due, reminder.daily);
     }
     if (due.epochMilliseconds >= now) arm(reminder, due);
   }

@@ -31,8 +31,9 @@ import type {
 import { unreported } from '../unreported';
 
 const native = () => Capacitor.isNativePlatform();
-// With Temporal's polyfill behind it, loaded when a reminder is first set or read.
+// With Temporal's polyfill behind them, loaded when a reminder is first set or read.
 const browserReminders = () => import('./browserReminders');
+const androidReminder = () => import('./androidReminder');
 
 export const speech = {
   // The engine may never report the end of an utterance (some Android engines, browsers without
@@ -109,30 +110,14 @@ export const notifications = {
   async schedule(notification) {
     if (!native()) {
       (await browserReminders()).remindInBrowser(notification);
-      return;
+      return 'whole';
     }
-    const { Temporal } = await import('temporal-polyfill');
-    const due = Temporal.Instant.fromEpochMilliseconds(notification.at).toZonedDateTimeISO(notification.zone);
     // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
     const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    const { notification: request, taken } = (await androidReminder()).androidRequest(notification, Date.now(), exact);
     await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          extra: '',
-          autoCancel: true,
-          isExactNotification: exact,
-          // The plugin repeats daily only by a time of day; a one-off reminder keeps its instant.
-          schedule: notification.repeatsDaily
-            ? { on: { hour: due.hour, minute: due.minute, second: 0 }, allowWhileIdle: true }
-            : { at: new Date(notification.at), allowWhileIdle: true },
-        },
-      ],
-    });
+    await LocalNotifications.schedule({ notifications: [request] });
+    return taken;
   },
 } satisfies Notifications;
 
