@@ -103,6 +103,20 @@ describe('import', () => {
     expect(await hub.myListSharePreference('mydata', 'get', [])).toEqual(['30', '5', '154', 'Female', '5']);
   });
 
+  it("keeps this device's reminder record, whatever the file holds", async () => {
+    await seedFinishedDay1(hub);
+    await hub.mySharedPreference('reminderSchedule', 'set', 'from the other phone');
+    const text = await exportedText();
+    await hub.mySharedPreference('reminderSchedule', 'set', 'this phone');
+    const check = checkImport(text);
+    if (!check.ok) throw new Error(check.message);
+    await applyImport(check.data);
+    expect(await hub.mySharedPreference('reminderSchedule', 'get', '')).toBe('this phone');
+    await hub.removeSharedPreference('reminderSchedule');
+    await applyImport(check.data);
+    expect(await hub.mySharedPreference('reminderSchedule', 'get', '')).toBeUndefined();
+  });
+
   it('takes a long history in one transaction per table', async () => {
     await seedFinishedDay1(hub);
     const file = JSON.parse(await exportedText()) as BackupFile;

@@ -42,13 +42,14 @@ export async function snapshotForReset(services: AppServices): Promise<ResetSnap
 }
 
 /**
- * Preferences that are no programme data. The reminder's record says what the notification service
- * holds, which a reset leaves alone: the reset keeps it, and its undo leaves it as it then is.
+ * Preferences that are no programme data. The reminder's record says what this device's
+ * notification service holds, which a reset or an import leaves alone: they keep the record, and
+ * the undo leaves it as it then is.
  */
 const outsideTheProgramme = ['reminderSchedule'];
 
 /** `preferences` with the keys outside the programme as they are stored now. */
-async function withOutsideKeptAsNow(preferences: ReadonlyMap<string, string>): Promise<Map<string, string>> {
+export async function withOutsideKeptAsNow(preferences: ReadonlyMap<string, string>): Promise<Map<string, string>> {
   const now = await storage().preferences.entries();
   const kept = new Map(preferences);
   for (const key of outsideTheProgramme) {
