@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { databaseFiles } from '../../storage/databaseHelpers';
 import { preferenceFile } from '../../storage/sqlPreferenceStore';
-import { androidDatabaseFile } from './androidFiles';
+import { androidDatabaseFile } from '../storage/androidFiles';
 import { sharedFilesFolder } from './sharedFile';
 
 const read = (path: string) => readFileSync(new URL(`../../../android/${path}`, import.meta.url), 'utf8');

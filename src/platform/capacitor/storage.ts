@@ -1,16 +1,11 @@
-// SQLite for the databases and the preferences alike: on Android the SQLite plugin (whose module
-// loads only there); in the browser sqlite-wasm in the OPFS pool.
-import { Capacitor } from '@capacitor/core';
-import { createOpfsSqlEngine } from '../../storage/sql/opfsEngine';
-import { createSqlPreferenceStore } from '../../storage/sqlPreferenceStore';
-import type { PreferenceStore, SqlEngine } from '../ports';
+// The platform's storage, begun by the early start before the rest of the platform is built
+// (index.ts): SQLite for the databases and the preferences alike. Android's storage module, with
+// the SQLite plugin, loads only there.
+import type { OpenStorage } from '../storage/port';
+import { openWebStorage } from '../storage/web';
+import { forShell } from './shell';
 
-export async function createStorageEngines(): Promise<{ sql: SqlEngine; preferences: PreferenceStore }> {
-  if (Capacitor.isNativePlatform()) {
-    const { createAndroidSqlEngine, legacyAndroidPreferences } = await import('./androidStorage');
-    const sql = createAndroidSqlEngine();
-    return { sql, preferences: createSqlPreferenceStore(sql, legacyAndroidPreferences) };
-  }
-  const sql = await createOpfsSqlEngine();
-  return { sql, preferences: createSqlPreferenceStore(sql) };
-}
+export const createStorageEngines = forShell<OpenStorage>({
+  android: async () => (await import('../storage/android')).openAndroidStorage(),
+  web: openWebStorage,
+});

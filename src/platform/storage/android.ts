@@ -3,14 +3,14 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import type { LegacyPreferences } from '../../storage/sqlPreferenceStore';
-import type { SqlConnection, SqlEngine, SqlValue } from '../ports';
+import { createSqlPreferenceStore, type LegacyPreferences } from '../../storage/sqlPreferenceStore';
 import { androidDatabaseFile } from './androidFiles';
+import type { OpenStorage, SqlConnection, SqlEngine, SqlValue } from './port';
 
 /** The app's own Android plugin (StorageFilesPlugin.java): renames a database file the plugin cannot. */
 const StorageFiles = registerPlugin<{ keepAside(options: { name: string }): Promise<{ name: string }> }>('StorageFiles');
 
-export function createAndroidSqlEngine(): SqlEngine {
+function createAndroidSqlEngine(): SqlEngine {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   return {
     async open(name, schema = []) {
@@ -41,7 +41,7 @@ export function createAndroidSqlEngine(): SqlEngine {
 }
 
 /** The preferences plugin, where earlier versions kept the preferences. */
-export const legacyAndroidPreferences = {
+const legacyAndroidPreferences = {
   async loadAll() {
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
@@ -49,3 +49,8 @@ export const legacyAndroidPreferences = {
   },
   clear: () => Preferences.clear(),
 } satisfies LegacyPreferences;
+
+export const openAndroidStorage = (async () => {
+  const sql = createAndroidSqlEngine();
+  return { sql, preferences: createSqlPreferenceStore(sql, legacyAndroidPreferences) };
+}) satisfies OpenStorage;

@@ -1,0 +1,9 @@
+// Whether the app runs as the Android app or in a browser, asked once, here. The two modules that
+// build the platform pick each capability's adapter by it: storage.ts, begun first thing, and
+// index.ts for the rest. Nothing else asks.
+import { Capacitor } from '@capacitor/core';
+
+const onAndroid = Capacitor.isNativePlatform();
+
+/** The Android form inside the Android app; the browser's form everywhere else. */
+export const forShell = <T>(forms: { android: T; web: T }): T => (onAndroid ? forms.android : forms.web);
