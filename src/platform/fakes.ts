@@ -1,6 +1,11 @@
 // Fakes of the platform services for Node tests: real SQLite in memory, a map as the preference
-// store, and recorders for what the app asks of speech, notifications and the rest.
+// store, and recorders for what the app asks of speech, notifications and the rest. Each fake lies
+// in its capability's folder; this puts them together.
 import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
+import { createFakeClock, type FakeClock } from './clock/fake';
+import { fakeDeviceLocale } from './deviceLocale/fake';
+import { fakeHints, type FakeHintsRecord } from './hints/fake';
+import { fakeKeepAwake, type FakeKeepAwakeRecord } from './keepAwake/fake';
 import type {
   ExactAlarmAccess,
   NotificationChannel,
@@ -8,18 +13,17 @@ import type {
   Platform,
   ScheduledNotification,
   ScheduleTaken,
-  SpeechOptions,
-  TimeOfDay,
 } from './ports';
+import { fakeRandom } from './random/fake';
+import { fakeSpeech, type FakeSpeechRecord } from './speech/fake';
 import { createMemoryPreferenceStore } from './storage/fake';
+import { fakeTimePicker, type FakeTimePickerRecord } from './timePicker/fake';
+import { fakeTimeZone } from './timeZone/fake';
+import { fakeToast, type FakeToastRecord } from './toast/fake';
 
 export { createMemoryPreferenceStore };
 
-export interface FakePlatform extends Platform {
-  sql: ReturnType<typeof createMemorySqlEngine>;
-  preferences: ReturnType<typeof createMemoryPreferenceStore>;
-  spoken: SpeechOptions[];
-  toasts: string[];
+interface PendingRecords {
   scheduled: ScheduledNotification[];
   channels: NotificationChannel[];
   /** What the notification service says it took of each notification it is handed. */
@@ -28,33 +32,21 @@ export interface FakePlatform extends Platform {
   notificationPermission: NotificationPermission;
   exactAlarmAccess: ExactAlarmAccess;
   exactAlarmSettingOpened: number;
-  /** What the time picker answers next: a time, or null for a cancelled picker. */
-  pickedTime: TimeOfDay | null;
   opened: string[];
   shared: string[];
   sharedFiles: { name: string; text: string }[];
-  awake: boolean;
-  hinted: Map<string, string>;
-  /** Hides the app: timers that come due meanwhile are held, as a frozen page's are. */
-  hide(): void;
-  /** Shows the app again: the listeners of `clock.onShown` run, then the held timers fire. */
-  showAgain(): void;
+}
+
+/** What the fakes record and answer: a test reads these, and sets the answers. */
+type FakeRecords = FakeSpeechRecord & FakeKeepAwakeRecord & FakeTimePickerRecord & FakeToastRecord & FakeHintsRecord & PendingRecords;
+
+export interface FakePlatform extends Platform, FakeRecords, Omit<FakeClock, 'clock'> {
+  sql: ReturnType<typeof createMemorySqlEngine>;
+  preferences: ReturnType<typeof createMemoryPreferenceStore>;
 }
 
 export function createFakePlatform(options: { zone?: string; locale?: string; preferences?: Record<string, string> } = {}): FakePlatform {
-  const shownListeners = new Set<() => void>();
-  let hidden = false;
-  const heldTimers = new Map<unknown, () => void>();
-  const platform: FakePlatform = {
-    hide: () => void (hidden = true),
-    showAgain: () => {
-      hidden = false;
-      for (const listener of [...shownListeners]) listener();
-      for (const [handle, callback] of [...heldTimers]) {
-        heldTimers.delete(handle);
-        callback();
-      }
-    },
+  const records: FakeRecords = {
     spoken: [],
     toasts: [],
     scheduled: [],
@@ -69,69 +61,48 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     sharedFiles: [],
     awake: false,
     hinted: new Map(),
+  };
+  const { clock, hide, showAgain } = createFakeClock();
+  return Object.assign(records, {
+    hide,
+    showAgain,
     ready: async () => undefined,
     sql: createMemorySqlEngine(),
     preferences: createMemoryPreferenceStore(options.preferences),
-    speech: {
-      speak: async (speech) => void platform.spoken.push(speech),
-      stop: async () => undefined,
-      getSupportedLanguages: async () => ['en-US'],
-      isLanguageSupported: async (lang) => lang === 'en-US',
-    },
-    keepAwake: {
-      keepAwake: async () => void (platform.awake = true),
-      allowSleep: async () => void (platform.awake = false),
-    },
-    clock: {
-      now: () => performance.now(),
-      setTimeout: (callback, ms) => {
-        const handle = setTimeout(() => (hidden ? heldTimers.set(handle, callback) : callback()), ms);
-        return handle;
-      },
-      clearTimeout: (handle) => {
-        clearTimeout(handle as ReturnType<typeof setTimeout>);
-        heldTimers.delete(handle);
-      },
-      onShown: (listener) => {
-        shownListeners.add(listener);
-        return () => shownListeners.delete(listener);
-      },
-    },
+    speech: fakeSpeech(records),
+    keepAwake: fakeKeepAwake(records),
+    clock,
     notifications: {
-      requestPermission: async () => platform.notificationPermission,
-      checkPermission: async () => platform.notificationPermission,
-      exactAlarms: async () => platform.exactAlarmAccess,
-      openExactAlarmSetting: async () => void (platform.exactAlarmSettingOpened += 1),
-      pendingIds: async () => platform.scheduled.map((notification) => notification.id),
-      createChannel: async (channel) => {
-        platform.channels = platform.channels.filter((c) => c.id !== channel.id).concat(channel);
+      requestPermission: async () => records.notificationPermission,
+      checkPermission: async () => records.notificationPermission,
+      exactAlarms: async () => records.exactAlarmAccess,
+      openExactAlarmSetting: async () => void (records.exactAlarmSettingOpened += 1),
+      pendingIds: async () => records.scheduled.map((notification) => notification.id),
+      createChannel: async (channel: NotificationChannel) => {
+        records.channels = records.channels.filter((c) => c.id !== channel.id).concat(channel);
       },
-      schedule: async (notification) => {
-        platform.scheduled = platform.scheduled.filter((n) => n.id !== notification.id).concat(notification);
-        return platform.scheduleTaken;
+      schedule: async (notification: ScheduledNotification) => {
+        records.scheduled = records.scheduled.filter((n) => n.id !== notification.id).concat(notification);
+        return records.scheduleTaken;
       },
     },
-    timeZone: { deviceTimeZone: async () => options.zone ?? 'UTC' },
-    deviceLocale: { localeName: async () => options.locale ?? 'en_US' },
-    timePicker: { pick: async () => platform.pickedTime },
+    timeZone: fakeTimeZone(options.zone),
+    deviceLocale: fakeDeviceLocale(options.locale),
+    timePicker: fakeTimePicker(records),
     remoteConfig: {
       initialize: async () => undefined,
       fetchAndActivate: async () => undefined,
       getString: async () => '',
     },
-    consent: { requestInfoUpdate: async () => 'notRequired', showForm: async () => undefined },
+    consent: { requestInfoUpdate: async () => 'notRequired' as const, showForm: async () => undefined },
     appInfo: { getInfo: async () => ({ version: '1.0.0', build: '1' }), exitApp: async () => undefined },
-    addressOpener: { canOpen: async () => true, open: async (address) => void platform.opened.push(address) },
+    addressOpener: { canOpen: async () => true, open: async (address: string) => void records.opened.push(address) },
     shareSheet: {
-      share: async (text) => void platform.shared.push(text),
-      shareFile: async (name, text) => void platform.sharedFiles.push({ name, text }),
+      share: async (text: string) => void records.shared.push(text),
+      shareFile: async (name: string, text: string) => void records.sharedFiles.push({ name, text }),
     },
-    toast: { show: async (message) => void platform.toasts.push(message) },
-    random: { next: () => 0.5 },
-    hints: {
-      read: (key) => platform.hinted.get(key),
-      write: (key, value) => void platform.hinted.set(key, value),
-    },
-  };
-  return platform;
+    toast: fakeToast(records),
+    random: fakeRandom,
+    hints: fakeHints(records),
+  });
 }

@@ -1,39 +1,26 @@
 // The platform services the app uses, each as a small interface. Screens and logic only see these;
 // the Capacitor adapters (capacitor/) serve the phone and the browser, the fakes (fakes.ts) serve Node tests.
+import type { Clock } from './clock/port';
+import type { DeviceLocale } from './deviceLocale/port';
+import type { HintStore } from './hints/port';
+import type { KeepAwake } from './keepAwake/port';
+import type { RandomSource } from './random/port';
+import type { Speech } from './speech/port';
 import type { PreferenceStore, SqlEngine } from './storage/port';
+import type { TimeOfDay, TimePicker } from './timePicker/port';
+import type { TimeZoneSource } from './timeZone/port';
+import type { Toast } from './toast/port';
 
+export type * from './clock/port';
+export type * from './deviceLocale/port';
+export type * from './hints/port';
+export type * from './keepAwake/port';
+export type * from './random/port';
+export type * from './speech/port';
 export type * from './storage/port';
-
-export interface SpeechOptions {
-  text: string;
-  lang: string;
-  rate: number;
-  volume: number;
-  pitch: number;
-}
-
-export interface Speech {
-  /** Resolves once the engine has accepted the text; never waits for speaking to finish. */
-  speak(options: SpeechOptions): Promise<void>;
-  stop(): Promise<void>;
-  getSupportedLanguages(): Promise<string[]>;
-  isLanguageSupported(lang: string): Promise<boolean>;
-}
-
-export interface KeepAwake {
-  keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
-}
-
-/** Monotonic time and timers, so that countdowns can be driven by fake clocks in tests. */
-export interface Clock {
-  /** Milliseconds on a monotonic clock. */
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  /** Calls `listener` each time the app is shown again after being hidden; returns how to stop. */
-  onShown(listener: () => void): () => void;
-}
+export type * from './timePicker/port';
+export type * from './timeZone/port';
+export type * from './toast/port';
 
 export interface ScheduledNotification {
   id: number;
@@ -80,26 +67,6 @@ export interface Notifications {
   pendingIds(): Promise<number[]>;
 }
 
-export interface TimeZoneSource {
-  /** The device's IANA time-zone name, such as "Asia/Tehran". */
-  deviceTimeZone(): Promise<string>;
-}
-
-export interface DeviceLocale {
-  /** The device's locale name as language, underscore, region: "pt_BR". */
-  localeName(): Promise<string>;
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-export interface TimePicker {
-  /** Resolves with the chosen time, or null when the picker was cancelled. */
-  pick(initial: TimeOfDay): Promise<TimeOfDay | null>;
-}
-
 export interface RemoteConfig {
   initialize(): Promise<void>;
   fetchAndActivate(): Promise<void>;
@@ -128,21 +95,6 @@ export interface ShareSheet {
   share(text: string): Promise<void>;
   /** Hands a text file to the user: the share sheet on a phone, a download in a browser. */
   shareFile(name: string, text: string): Promise<void>;
-}
-
-export interface Toast {
-  show(message: string): Promise<void>;
-}
-
-/** A store of hints that may be lost without harm (a start draws from them before storage answers). */
-export interface HintStore {
-  read(key: string): string | undefined;
-  write(key: string, value: string): void;
-}
-
-export interface RandomSource {
-  /** A uniform number in [0, 1). */
-  next(): number;
 }
 
 /** Everything the app reaches outside itself, made once at start-up. */

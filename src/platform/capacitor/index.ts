@@ -3,23 +3,19 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Platform, PreferenceStore, SqlEngine } from '../ports';
 import { createRemoteConfig } from './remoteConfig';
-import {
-  addressOpener,
-  appInfo,
-  clock,
-  consent,
-  createKeepAwake,
-  deviceLocale,
-  notifications,
-  random,
-  shareSheet,
-  speech,
-  timeZone,
-  toast,
-} from './services';
+import { addressOpener, appInfo, consent, notifications, shareSheet } from './services';
+import { androidClock } from '../clock/android';
+import { webClock } from '../clock/web';
+import { deviceLocale } from '../deviceLocale/adapter';
+import { createKeepAwake } from '../keepAwake/adapter';
+import { random } from '../random/adapter';
+import { speech } from '../speech/adapter';
+import { timePicker } from '../timePicker/adapter';
+import { timeZone } from '../timeZone/adapter';
+import { toast } from '../toast/adapter';
+import { forShell } from './shell';
 import { hints } from './hints';
 import { storageEngines as engines } from './earlyStart';
-import { timePicker } from './timePicker';
 import { afterFirstFrame } from '../afterFirstFrame';
 import { unreported } from '../unreported';
 
@@ -60,7 +56,7 @@ export function createCapacitorPlatform(): Platform {
     } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
-    clock,
+    clock: forShell({ android: androidClock, web: webClock }),
     notifications,
     timeZone,
     deviceLocale,

@@ -1,90 +1,20 @@
 // The Capacitor adapters of the device services. Each also serves the browser: where a plugin has
 // no web implementation, the adapter does the web's best or fails cleanly.
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
-import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { config } from '../../config';
-import { deviceTimeZone } from './deviceZone';
 import { shareThroughCache, type CacheFiles } from './sharedFile';
-import { showToast } from '../../shell/overlays';
-import type {
-  AddressOpener,
-  AppInfo,
-  Clock,
-  Consent,
-  DeviceLocale,
-  KeepAwake,
-  Notifications,
-  RandomSource,
-  ShareSheet,
-  Speech,
-  TimeZoneSource,
-  Toast,
-} from '../ports';
-import { unreported } from '../unreported';
+import type { AddressOpener, AppInfo, Consent, Notifications, ShareSheet } from '../ports';
 
 const native = () => Capacitor.isNativePlatform();
 // With Temporal's polyfill behind them, loaded when a reminder is first set or read.
 const browserReminders = () => import('./browserReminders');
 const androidReminder = () => import('./androidReminder');
-
-export const speech = {
-  // The engine may never report the end of an utterance (some Android engines, browsers without
-  // voices), so the text is handed over and never waited on.
-  async speak({ text, lang, rate, volume, pitch }) {
-    unreported(TextToSpeech.speak({ text, lang, rate, volume, pitch, category: 'playback' }));
-  },
-  stop: () => TextToSpeech.stop(),
-  getSupportedLanguages: async () => (await TextToSpeech.getSupportedLanguages()).languages,
-  isLanguageSupported: async (lang) => (await TextToSpeech.isLanguageSupported({ lang })).supported,
-} satisfies Speech;
-
-/** Keeps the screen on while wanted; the browser drops its wake lock when the page is hidden, so it is taken again. */
-export function createKeepAwake(): KeepAwake {
-  let wanted = false;
-  const acquire = async () => {
-    if ((await KeepAwakePlugin.isSupported()).isSupported) await KeepAwakePlugin.keepAwake();
-  };
-  document.addEventListener('visibilitychange', () => {
-    if (wanted && document.visibilityState === 'visible') unreported(acquire());
-  });
-  return {
-    async keepAwake() {
-      wanted = true;
-      await unreported(acquire());
-    },
-    async allowSleep() {
-      wanted = false;
-      if ((await KeepAwakePlugin.isSupported()).isSupported) await unreported(KeepAwakePlugin.allowSleep());
-    },
-  };
-}
-
-export const clock = {
-  now: () => performance.now(),
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle as number),
-  onShown(listener) {
-    const onChange = () => {
-      if (document.visibilityState === 'visible') listener();
-    };
-    document.addEventListener('visibilitychange', onChange);
-    // Android also reports the app's return itself, whatever the web view makes of it; a second
-    // call finds nothing more to catch up.
-    const resumed = native() ? App.addListener('resume', listener) : undefined;
-    return () => {
-      document.removeEventListener('visibilitychange', onChange);
-      if (resumed) unreported(resumed.then((handle) => handle.remove()));
-    };
-  },
-} satisfies Clock;
 
 const permissionOf = (display: string) => (display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt');
 
@@ -120,15 +50,6 @@ export const notifications = {
     return taken;
   },
 } satisfies Notifications;
-
-export const timeZone = {
-  deviceTimeZone,
-} satisfies TimeZoneSource;
-
-export const deviceLocale = {
-  // "pt-BR" → "pt_BR", the form the language choice expects.
-  localeName: async () => (await Device.getLanguageTag()).value.replaceAll('-', '_'),
-} satisfies DeviceLocale;
 
 export const consent = {
   async requestInfoUpdate() {
@@ -191,9 +112,3 @@ export const shareSheet = {
     setTimeout(() => URL.revokeObjectURL(address), 10_000);
   },
 } satisfies ShareSheet;
-
-export const toast = {
-  show: async (message) => void (await showToast({ message, duration: 2000, cssClass: 'kivora-toast' })),
-} satisfies Toast;
-
-export const random = { next: () => Math.random() } satisfies RandomSource;

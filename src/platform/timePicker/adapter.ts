@@ -1,6 +1,6 @@
-// The time picker: Ionic's time wheel in a sheet, always in US English with a 24-hour clock, since
-// the app declares US English as its only locale. Its modules load with the first picker shown.
-import type { TimeOfDay, TimePicker } from '../ports';
+// One adapter for both: Ionic's time wheel in a sheet, always in US English with a 24-hour clock,
+// since the app declares US English as its only locale. Its modules load with the first picker shown.
+import type { TimeOfDay, TimePicker } from './port';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

@@ -1,0 +1,6 @@
+// Keeping the screen on through a workout.
+
+export interface KeepAwake {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+}

@@ -1,0 +1,7 @@
+// One adapter for both: Ionic's toast.
+import { showToast } from '../../shell/overlays';
+import type { Toast } from './port';
+
+export const toast = {
+  show: async (message) => void (await showToast({ message, duration: 2000, cssClass: 'kivora-toast' })),
+} satisfies Toast;
