@@ -6,14 +6,8 @@ import { createFakeClock, type FakeClock } from './clock/fake';
 import { fakeDeviceLocale } from './deviceLocale/fake';
 import { fakeHints, type FakeHintsRecord } from './hints/fake';
 import { fakeKeepAwake, type FakeKeepAwakeRecord } from './keepAwake/fake';
-import type {
-  ExactAlarmAccess,
-  NotificationChannel,
-  NotificationPermission,
-  Platform,
-  ScheduledNotification,
-  ScheduleTaken,
-} from './ports';
+import { fakeNotifications, type FakeNotificationsRecord } from './notifications/fake';
+import type { Platform } from './ports';
 import { fakeRandom } from './random/fake';
 import { fakeSpeech, type FakeSpeechRecord } from './speech/fake';
 import { createMemoryPreferenceStore } from './storage/fake';
@@ -24,21 +18,19 @@ import { fakeToast, type FakeToastRecord } from './toast/fake';
 export { createMemoryPreferenceStore };
 
 interface PendingRecords {
-  scheduled: ScheduledNotification[];
-  channels: NotificationChannel[];
-  /** What the notification service says it took of each notification it is handed. */
-  scheduleTaken: ScheduleTaken;
-  /** What the notification permission and the exact-alarm check answer. */
-  notificationPermission: NotificationPermission;
-  exactAlarmAccess: ExactAlarmAccess;
-  exactAlarmSettingOpened: number;
   opened: string[];
   shared: string[];
   sharedFiles: { name: string; text: string }[];
 }
 
 /** What the fakes record and answer: a test reads these, and sets the answers. */
-type FakeRecords = FakeSpeechRecord & FakeKeepAwakeRecord & FakeTimePickerRecord & FakeToastRecord & FakeHintsRecord & PendingRecords;
+type FakeRecords = FakeSpeechRecord &
+  FakeKeepAwakeRecord &
+  FakeTimePickerRecord &
+  FakeToastRecord &
+  FakeHintsRecord &
+  FakeNotificationsRecord &
+  PendingRecords;
 
 export interface FakePlatform extends Platform, FakeRecords, Omit<FakeClock, 'clock'> {
   sql: ReturnType<typeof createMemorySqlEngine>;
@@ -72,20 +64,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     speech: fakeSpeech(records),
     keepAwake: fakeKeepAwake(records),
     clock,
-    notifications: {
-      requestPermission: async () => records.notificationPermission,
-      checkPermission: async () => records.notificationPermission,
-      exactAlarms: async () => records.exactAlarmAccess,
-      openExactAlarmSetting: async () => void (records.exactAlarmSettingOpened += 1),
-      pendingIds: async () => records.scheduled.map((notification) => notification.id),
-      createChannel: async (channel: NotificationChannel) => {
-        records.channels = records.channels.filter((c) => c.id !== channel.id).concat(channel);
-      },
-      schedule: async (notification: ScheduledNotification) => {
-        records.scheduled = records.scheduled.filter((n) => n.id !== notification.id).concat(notification);
-        return records.scheduleTaken;
-      },
-    },
+    notifications: fakeNotifications(records),
     timeZone: fakeTimeZone(options.zone),
     deviceLocale: fakeDeviceLocale(options.locale),
     timePicker: fakeTimePicker(records),

@@ -4,10 +4,11 @@ import type { Clock } from './clock/port';
 import type { DeviceLocale } from './deviceLocale/port';
 import type { HintStore } from './hints/port';
 import type { KeepAwake } from './keepAwake/port';
+import type { Notifications } from './notifications/port';
 import type { RandomSource } from './random/port';
 import type { Speech } from './speech/port';
 import type { PreferenceStore, SqlEngine } from './storage/port';
-import type { TimeOfDay, TimePicker } from './timePicker/port';
+import type { TimePicker } from './timePicker/port';
 import type { TimeZoneSource } from './timeZone/port';
 import type { Toast } from './toast/port';
 
@@ -15,57 +16,13 @@ export type * from './clock/port';
 export type * from './deviceLocale/port';
 export type * from './hints/port';
 export type * from './keepAwake/port';
+export type * from './notifications/port';
 export type * from './random/port';
 export type * from './speech/port';
 export type * from './storage/port';
 export type * from './timePicker/port';
 export type * from './timeZone/port';
 export type * from './toast/port';
-
-export interface ScheduledNotification {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  /** First delivery, as an exact instant (epoch milliseconds). */
-  at: number;
-  /** The IANA zone the delivery time was chosen in; a daily repetition keeps its time of day there. */
-  zone: string;
-  /** For a daily notification, the time of day it comes at after its first delivery; absent for a one-off. */
-  daily?: TimeOfDay;
-}
-
-/**
- * What the notification service took of a notification: all of it, or only the first delivery of
- * a daily one (Android's service repeats only from the next time of day, which may come before the
- * first delivery). Then it needs the notification again once that time of day has passed.
- */
-export type ScheduleTaken = 'whole' | 'firstDeliveryOnly';
-
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  importance: 1 | 2 | 3 | 4 | 5;
-  /** The channel always plays the platform's default sound; this says whether it also vibrates. */
-  vibration: boolean;
-}
-
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
-
-/** Whether alarms may ring at their exact time: Android 12 and later ask the user; elsewhere no leave is needed. */
-export type ExactAlarmAccess = 'granted' | 'denied' | 'notNeeded';
-
-export interface Notifications {
-  requestPermission(): Promise<NotificationPermission>;
-  checkPermission(): Promise<NotificationPermission>;
-  exactAlarms(): Promise<ExactAlarmAccess>;
-  /** Opens the system page where she allows exact alarms. */
-  openExactAlarmSetting(): Promise<void>;
-  createChannel(channel: NotificationChannel): Promise<void>;
-  schedule(notification: ScheduledNotification): Promise<ScheduleTaken>;
-  /** The ids of the notifications still to come. */
-  pendingIds(): Promise<number[]>;
-}
 
 export interface RemoteConfig {
   initialize(): Promise<void>;

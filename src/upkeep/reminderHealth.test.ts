@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { ExactAlarmAccess, NotificationPermission } from '../platform/ports';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { installStorage } from '../storage/runtime';
-import { androidRequest } from '../platform/capacitor/androidReminder';
+import { androidRequest } from '../platform/notifications/androidReminder';
 import { keepReminderOnTime, nextDue, reminderFacts, reminderHealth, scheduleReminder, type ReminderSchedule } from './reminderHealth';
 
 const at = (text: string) => Temporal.ZonedDateTime.from(text);

@@ -1,12 +1,14 @@
 // The platform of the running app: Capacitor's plugins on Android, their web forms in the browser.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { Platform, PreferenceStore, SqlEngine } from '../ports';
+import type { Clock, Notifications, Platform, PreferenceStore, SqlEngine } from '../ports';
 import { createRemoteConfig } from './remoteConfig';
-import { addressOpener, appInfo, consent, notifications, shareSheet } from './services';
+import { addressOpener, appInfo, consent, shareSheet } from './services';
 import { androidClock } from '../clock/android';
 import { webClock } from '../clock/web';
 import { deviceLocale } from '../deviceLocale/adapter';
+import { androidNotifications } from '../notifications/android';
+import { restoreWebReminders, webNotifications } from '../notifications/web';
 import { createKeepAwake } from '../keepAwake/adapter';
 import { random } from '../random/adapter';
 import { speech } from '../speech/adapter';
@@ -33,12 +35,7 @@ export function createCapacitorPlatform(): Platform {
       if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
       // Not waited on: their module, with Temporal's polyfill, loads after the first frame.
-      else
-        unreported(
-          afterFirstFrame()
-            .then(() => import('./browserReminders'))
-            .then((reminders) => reminders.restoreBrowserReminders()),
-        );
+      else unreported(afterFirstFrame().then(restoreWebReminders));
     },
     sql: {
       open: async (name, schema) => (await sql()).open(name, schema),
@@ -56,8 +53,8 @@ export function createCapacitorPlatform(): Platform {
     } satisfies PreferenceStore,
     speech,
     keepAwake: createKeepAwake(),
-    clock: forShell({ android: androidClock, web: webClock }),
-    notifications,
+    clock: forShell<Clock>({ android: androidClock, web: webClock }),
+    notifications: forShell<Notifications>({ android: androidNotifications, web: webNotifications }),
     timeZone,
     deviceLocale,
     timePicker,

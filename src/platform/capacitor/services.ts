@@ -5,51 +5,12 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { config } from '../../config';
 import { shareThroughCache, type CacheFiles } from './sharedFile';
-import type { AddressOpener, AppInfo, Consent, Notifications, ShareSheet } from '../ports';
+import type { AddressOpener, AppInfo, Consent, ShareSheet } from '../ports';
 
 const native = () => Capacitor.isNativePlatform();
-// With Temporal's polyfill behind them, loaded when a reminder is first set or read.
-const browserReminders = () => import('./browserReminders');
-const androidReminder = () => import('./androidReminder');
-
-const permissionOf = (display: string) => (display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt');
-
-export const notifications = {
-  requestPermission: async () => permissionOf((await LocalNotifications.requestPermissions()).display),
-  checkPermission: async () => permissionOf((await LocalNotifications.checkPermissions()).display),
-  async exactAlarms() {
-    // Before Android 12 the plugin answers "granted"; a browser has no alarms to ask about.
-    if (!native()) return 'notNeeded';
-    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted' ? 'granted' : 'denied';
-  },
-  async openExactAlarmSetting() {
-    if (native()) await LocalNotifications.changeExactNotificationSetting();
-  },
-  async pendingIds() {
-    if (!native()) return (await browserReminders()).pendingBrowserReminderIds();
-    return (await LocalNotifications.getPending()).notifications.map((pending) => pending.id);
-  },
-  async createChannel({ id, name, importance, vibration }) {
-    // Naming no sound gives the channel Android's default one.
-    if (native()) await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
-  },
-  async schedule(notification) {
-    if (!native()) {
-      (await browserReminders()).remindInBrowser(notification);
-      return 'whole';
-    }
-    // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
-    const exact = (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
-    const { notification: request, taken } = (await androidReminder()).androidRequest(notification, Date.now(), exact);
-    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
-    await LocalNotifications.schedule({ notifications: [request] });
-    return taken;
-  },
-} satisfies Notifications;
 
 export const consent = {
   async requestInfoUpdate() {

@@ -1,0 +1,32 @@
+// Notifications on Android: the notifications plugin's channels and alarms, exact where the user
+// allows them, with the daily schedule worked out in androidReminder.ts.
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { notificationPermission } from './permission';
+import type { Notifications } from './port';
+
+// With Temporal's polyfill behind it, loaded when a reminder is first set.
+const androidReminder = () => import('./androidReminder');
+
+const exactAlarmsAllowed = async () => (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+
+export const androidNotifications = {
+  ...notificationPermission,
+  // Before Android 12 the plugin answers "granted".
+  exactAlarms: async () => ((await exactAlarmsAllowed()) ? 'granted' : 'denied'),
+  async openExactAlarmSetting() {
+    await LocalNotifications.changeExactNotificationSetting();
+  },
+  pendingIds: async () => (await LocalNotifications.getPending()).notifications.map((pending) => pending.id),
+  async createChannel({ id, name, importance, vibration }) {
+    // Naming no sound gives the channel Android's default one.
+    await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
+  },
+  async schedule(notification) {
+    // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
+    const exact = await exactAlarmsAllowed();
+    const { notification: request, taken } = (await androidReminder()).androidRequest(notification, Date.now(), exact);
+    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
+    await LocalNotifications.schedule({ notifications: [request] });
+    return taken;
+  },
+} satisfies Notifications;
