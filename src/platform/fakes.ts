@@ -2,7 +2,10 @@
 // store, and recorders for what the app asks of speech, notifications and the rest. Each fake lies
 // in its capability's folder; this puts them together.
 import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
+import { fakeAddressOpener, type FakeAddressOpenerRecord } from './addressOpener/fake';
+import { fakeAppInfo } from './appInfo/fake';
 import { createFakeClock, type FakeClock } from './clock/fake';
+import { fakeConsent } from './consent/fake';
 import { fakeDeviceLocale } from './deviceLocale/fake';
 import { fakeHints, type FakeHintsRecord } from './hints/fake';
 import { fakeKeepAwake, type FakeKeepAwakeRecord } from './keepAwake/fake';
@@ -18,7 +21,6 @@ import { fakeToast, type FakeToastRecord } from './toast/fake';
 export { createMemoryPreferenceStore };
 
 interface PendingRecords {
-  opened: string[];
   shared: string[];
   sharedFiles: { name: string; text: string }[];
 }
@@ -30,6 +32,7 @@ type FakeRecords = FakeSpeechRecord &
   FakeToastRecord &
   FakeHintsRecord &
   FakeNotificationsRecord &
+  FakeAddressOpenerRecord &
   PendingRecords;
 
 export interface FakePlatform extends Platform, FakeRecords, Omit<FakeClock, 'clock'> {
@@ -73,9 +76,9 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
       fetchAndActivate: async () => undefined,
       getString: async () => '',
     },
-    consent: { requestInfoUpdate: async () => 'notRequired' as const, showForm: async () => undefined },
-    appInfo: { getInfo: async () => ({ version: '1.0.0', build: '1' }), exitApp: async () => undefined },
-    addressOpener: { canOpen: async () => true, open: async (address: string) => void records.opened.push(address) },
+    consent: fakeConsent,
+    appInfo: fakeAppInfo,
+    addressOpener: fakeAddressOpener(records),
     shareSheet: {
       share: async (text: string) => void records.shared.push(text),
       shareFile: async (name: string, text: string) => void records.sharedFiles.push({ name, text }),

@@ -1,6 +1,9 @@
 // The platform services the app uses, each as a small interface. Screens and logic only see these;
 // the Capacitor adapters (capacitor/) serve the phone and the browser, the fakes (fakes.ts) serve Node tests.
+import type { AddressOpener } from './addressOpener/port';
+import type { AppInfo } from './appInfo/port';
 import type { Clock } from './clock/port';
+import type { Consent } from './consent/port';
 import type { DeviceLocale } from './deviceLocale/port';
 import type { HintStore } from './hints/port';
 import type { KeepAwake } from './keepAwake/port';
@@ -12,7 +15,10 @@ import type { TimePicker } from './timePicker/port';
 import type { TimeZoneSource } from './timeZone/port';
 import type { Toast } from './toast/port';
 
+export type * from './addressOpener/port';
+export type * from './appInfo/port';
 export type * from './clock/port';
+export type * from './consent/port';
 export type * from './deviceLocale/port';
 export type * from './hints/port';
 export type * from './keepAwake/port';
@@ -28,24 +34,6 @@ export interface RemoteConfig {
   initialize(): Promise<void>;
   fetchAndActivate(): Promise<void>;
   getString(key: string): Promise<string>;
-}
-
-export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
-
-export interface Consent {
-  requestInfoUpdate(): Promise<ConsentStatus>;
-  showForm(): Promise<void>;
-}
-
-export interface AppInfo {
-  getInfo(): Promise<{ version: string; build: string }>;
-  /** Leaves the app: Android closes it, a browser goes back to the page before it. */
-  exitApp(): Promise<void>;
-}
-
-export interface AddressOpener {
-  canOpen(address: string): Promise<boolean>;
-  open(address: string): Promise<void>;
 }
 
 export interface ShareSheet {

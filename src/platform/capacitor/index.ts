@@ -1,9 +1,14 @@
 // The platform of the running app: Capacitor's plugins on Android, their web forms in the browser.
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { Clock, Notifications, Platform, PreferenceStore, SqlEngine } from '../ports';
+import type { AddressOpener, AppInfo, Clock, Consent, Notifications, Platform, PreferenceStore, SqlEngine } from '../ports';
 import { createRemoteConfig } from './remoteConfig';
-import { addressOpener, appInfo, consent, shareSheet } from './services';
+import { androidAddressOpener } from '../addressOpener/android';
+import { webAddressOpener } from '../addressOpener/web';
+import { androidAppInfo, handBackKeyToPage } from '../appInfo/android';
+import { webAppInfo } from '../appInfo/web';
+import { androidConsent } from '../consent/android';
+import { webConsent } from '../consent/web';
+import { shareSheet } from './services';
 import { androidClock } from '../clock/android';
 import { webClock } from '../clock/web';
 import { deviceLocale } from '../deviceLocale/adapter';
@@ -32,7 +37,7 @@ export function createCapacitorPlatform(): Platform {
     async ready() {
       // With a listener, Android hands its back key to the page (as the document's backbutton event)
       // instead of leaving the app.
-      if (Capacitor.isNativePlatform()) await App.addListener('backButton', () => undefined);
+      if (Capacitor.isNativePlatform()) await handBackKeyToPage();
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
       // Not waited on: their module, with Temporal's polyfill, loads after the first frame.
       else unreported(afterFirstFrame().then(restoreWebReminders));
@@ -59,9 +64,9 @@ export function createCapacitorPlatform(): Platform {
     deviceLocale,
     timePicker,
     remoteConfig: createRemoteConfig(),
-    consent,
-    appInfo,
-    addressOpener,
+    consent: forShell<Consent>({ android: androidConsent, web: webConsent }),
+    appInfo: forShell<AppInfo>({ android: androidAppInfo, web: webAppInfo }),
+    addressOpener: forShell<AddressOpener>({ android: androidAddressOpener, web: webAddressOpener }),
     shareSheet,
     toast,
     random,
