@@ -15,7 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { ClassHub } from './ClassHub';
 import { dropEarlyDashboard } from './dashboard/earlyDashboard';
 import { TranslationProvider } from './i18n/TranslationProvider';
-import { createCapacitorPlatform, runsInNativeShell } from './platform/capacitor';
+import { createPlatform, runsInNativeShell } from './platform/capacitor';
 import { AppUpdatePrompt } from './shell/AppUpdatePrompt';
 import { MyApp } from './shell/MyApp';
 import { registerServiceWorker } from './shell/serviceWorker';
@@ -28,7 +28,7 @@ import { onStorageFailure, storageFailureMessage } from './storage/storageFailur
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const root = createRoot(document.getElementById('root')!);
-const platform = createCapacitorPlatform();
+const platform = createPlatform();
 const showFailure = (message: string) => {
   dropEarlyDashboard();
   root.render(<StorageFailure message={message} />);

@@ -12,6 +12,8 @@ import { fakeKeepAwake, type FakeKeepAwakeRecord } from './keepAwake/fake';
 import { fakeNotifications, type FakeNotificationsRecord } from './notifications/fake';
 import type { Platform } from './ports';
 import { fakeRandom } from './random/fake';
+import { fakeRemoteConfig } from './remoteConfig/fake';
+import { fakeShareSheet, type FakeShareSheetRecord } from './shareSheet/fake';
 import { fakeSpeech, type FakeSpeechRecord } from './speech/fake';
 import { createMemoryPreferenceStore } from './storage/fake';
 import { fakeTimePicker, type FakeTimePickerRecord } from './timePicker/fake';
@@ -19,11 +21,6 @@ import { fakeTimeZone } from './timeZone/fake';
 import { fakeToast, type FakeToastRecord } from './toast/fake';
 
 export { createMemoryPreferenceStore };
-
-interface PendingRecords {
-  shared: string[];
-  sharedFiles: { name: string; text: string }[];
-}
 
 /** What the fakes record and answer: a test reads these, and sets the answers. */
 type FakeRecords = FakeSpeechRecord &
@@ -33,7 +30,7 @@ type FakeRecords = FakeSpeechRecord &
   FakeHintsRecord &
   FakeNotificationsRecord &
   FakeAddressOpenerRecord &
-  PendingRecords;
+  FakeShareSheetRecord;
 
 export interface FakePlatform extends Platform, FakeRecords, Omit<FakeClock, 'clock'> {
   sql: ReturnType<typeof createMemorySqlEngine>;
@@ -71,20 +68,13 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     timeZone: fakeTimeZone(options.zone),
     deviceLocale: fakeDeviceLocale(options.locale),
     timePicker: fakeTimePicker(records),
-    remoteConfig: {
-      initialize: async () => undefined,
-      fetchAndActivate: async () => undefined,
-      getString: async () => '',
-    },
-    consent: fakeConsent,
-    appInfo: fakeAppInfo,
+    remoteConfig: fakeRemoteConfig(),
+    consent: fakeConsent(),
+    appInfo: fakeAppInfo(),
     addressOpener: fakeAddressOpener(records),
-    shareSheet: {
-      share: async (text: string) => void records.shared.push(text),
-      shareFile: async (name: string, text: string) => void records.sharedFiles.push({ name, text }),
-    },
+    shareSheet: fakeShareSheet(records),
     toast: fakeToast(records),
-    random: fakeRandom,
+    random: fakeRandom(),
     hints: fakeHints(records),
   });
 }

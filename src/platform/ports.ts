@@ -1,5 +1,6 @@
-// The platform services the app uses, each as a small interface. Screens and logic only see these;
-// the Capacitor adapters (capacitor/) serve the phone and the browser, the fakes (fakes.ts) serve Node tests.
+// The platform services the app uses, each a small interface in its capability's folder (its
+// port.ts, beside its Android and browser adapters and its fake). Screens and logic only see these;
+// capacitor/ builds them for the running app, fakes.ts for Node tests.
 import type { AddressOpener } from './addressOpener/port';
 import type { AppInfo } from './appInfo/port';
 import type { Clock } from './clock/port';
@@ -9,6 +10,8 @@ import type { HintStore } from './hints/port';
 import type { KeepAwake } from './keepAwake/port';
 import type { Notifications } from './notifications/port';
 import type { RandomSource } from './random/port';
+import type { RemoteConfig } from './remoteConfig/port';
+import type { ShareSheet } from './shareSheet/port';
 import type { Speech } from './speech/port';
 import type { PreferenceStore, SqlEngine } from './storage/port';
 import type { TimePicker } from './timePicker/port';
@@ -24,23 +27,13 @@ export type * from './hints/port';
 export type * from './keepAwake/port';
 export type * from './notifications/port';
 export type * from './random/port';
+export type * from './remoteConfig/port';
+export type * from './shareSheet/port';
 export type * from './speech/port';
 export type * from './storage/port';
 export type * from './timePicker/port';
 export type * from './timeZone/port';
 export type * from './toast/port';
-
-export interface RemoteConfig {
-  initialize(): Promise<void>;
-  fetchAndActivate(): Promise<void>;
-  getString(key: string): Promise<string>;
-}
-
-export interface ShareSheet {
-  share(text: string): Promise<void>;
-  /** Hands a text file to the user: the share sheet on a phone, a download in a browser. */
-  shareFile(name: string, text: string): Promise<void>;
-}
 
 /** Everything the app reaches outside itself, made once at start-up. */
 export interface Platform {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { databaseFiles } from '../../storage/databaseHelpers';
 import { preferenceFile } from '../../storage/sqlPreferenceStore';
 import { androidDatabaseFile } from '../storage/androidFiles';
-import { sharedFilesFolder } from './sharedFile';
+import { sharedFilesFolder } from '../shareSheet/sharedFile';
 
 const read = (path: string) => readFileSync(new URL(`../../../android/${path}`, import.meta.url), 'utf8');
 const resources = 'app/src/main/res/xml';

@@ -1,47 +1,51 @@
-// The platform of the running app: Capacitor's plugins on Android, their web forms in the browser.
-import { Capacitor } from '@capacitor/core';
-import type { AddressOpener, AppInfo, Clock, Consent, Notifications, Platform, PreferenceStore, SqlEngine } from '../ports';
-import { createRemoteConfig } from './remoteConfig';
+// The platform of the running app, built once at start-up: each capability gets its Android adapter
+// inside the Android app and its browser adapter elsewhere (shell.ts tells which), or the one
+// adapter that serves both. Storage began opening earlier, with the early start (storage.ts).
 import { androidAddressOpener } from '../addressOpener/android';
 import { webAddressOpener } from '../addressOpener/web';
+import { afterFirstFrame } from '../afterFirstFrame';
 import { androidAppInfo, handBackKeyToPage } from '../appInfo/android';
 import { webAppInfo } from '../appInfo/web';
-import { androidConsent } from '../consent/android';
-import { webConsent } from '../consent/web';
-import { shareSheet } from './services';
 import { androidClock } from '../clock/android';
 import { webClock } from '../clock/web';
+import { androidConsent } from '../consent/android';
+import { webConsent } from '../consent/web';
 import { deviceLocale } from '../deviceLocale/adapter';
+import { createKeepAwake } from '../keepAwake/adapter';
 import { androidNotifications } from '../notifications/android';
 import { restoreWebReminders, webNotifications } from '../notifications/web';
-import { createKeepAwake } from '../keepAwake/adapter';
+import type { AddressOpener, AppInfo, Clock, Consent, Notifications, Platform, RemoteConfig, ShareSheet } from '../ports';
 import { random } from '../random/adapter';
+import { createAndroidRemoteConfig } from '../remoteConfig/android';
+import { createWebRemoteConfig } from '../remoteConfig/web';
+import { androidShareSheet } from '../shareSheet/android';
+import { webShareSheet } from '../shareSheet/web';
 import { speech } from '../speech/adapter';
+import type { PreferenceStore, SqlEngine } from '../storage/port';
 import { timePicker } from '../timePicker/adapter';
 import { timeZone } from '../timeZone/adapter';
 import { toast } from '../toast/adapter';
-import { forShell } from './shell';
-import { hints } from './hints';
-import { storageEngines as engines } from './earlyStart';
-import { afterFirstFrame } from '../afterFirstFrame';
 import { unreported } from '../unreported';
+import { storageEngines as engines } from './earlyStart';
+import { hints } from './hints';
+import { forShell } from './shell';
 
 /** True inside the Android app, which ships its files itself; false in a browser. */
-export const runsInNativeShell = (): boolean => Capacitor.isNativePlatform();
+export const runsInNativeShell = (): boolean => forShell({ android: true, web: false });
 
-export function createCapacitorPlatform(): Platform {
+export function createPlatform(): Platform {
   // Storage opened first thing (earlyStart.ts) and is not waited for: the app draws meanwhile.
   const sql = async () => (await engines).sql;
   const preferences = async () => (await engines).preferences;
-  const platform: Platform = {
-    async ready() {
-      // With a listener, Android hands its back key to the page (as the document's backbutton event)
-      // instead of leaving the app.
-      if (Capacitor.isNativePlatform()) await handBackKeyToPage();
+  return {
+    ready: forShell({
+      android: handBackKeyToPage,
       // A browser has no alarms: the reminders set at an earlier opening run on this page's timers.
       // Not waited on: their module, with Temporal's polyfill, loads after the first frame.
-      else unreported(afterFirstFrame().then(restoreWebReminders));
-    },
+      web: async () => {
+        unreported(afterFirstFrame().then(restoreWebReminders));
+      },
+    }),
     sql: {
       open: async (name, schema) => (await sql()).open(name, schema),
       exists: async (name) => (await sql()).exists(name),
@@ -63,14 +67,13 @@ export function createCapacitorPlatform(): Platform {
     timeZone,
     deviceLocale,
     timePicker,
-    remoteConfig: createRemoteConfig(),
+    remoteConfig: forShell<() => RemoteConfig>({ android: createAndroidRemoteConfig, web: createWebRemoteConfig })(),
     consent: forShell<Consent>({ android: androidConsent, web: webConsent }),
     appInfo: forShell<AppInfo>({ android: androidAppInfo, web: webAppInfo }),
     addressOpener: forShell<AddressOpener>({ android: androidAddressOpener, web: webAddressOpener }),
-    shareSheet,
+    shareSheet: forShell<ShareSheet>({ android: androidShareSheet, web: webShareSheet }),
     toast,
     random,
     hints,
   };
-  return platform;
 }

@@ -1,14 +1,16 @@
 // Firebase Remote Config when the build settings name a Firebase project; otherwise a connection
-// that reports itself unconfigured, so the update check fails cleanly instead of hanging.
-import { Capacitor } from '@capacitor/core';
+// that reports itself unconfigured, so the update check fails cleanly instead of hanging. Android
+// and the browser differ only in how Firebase learns of the project (android.ts, web.ts).
 import { config } from '../../config';
-import type { RemoteConfig } from '../ports';
+import type { RemoteConfig } from './port';
 
 const notConfigured = () => new Error('Remote configuration is not configured (set VITE_FIREBASE_PROJECT_ID)');
 
-export function createRemoteConfig(): RemoteConfig {
-  const { projectId, apiKey, appId } = config.firebase;
-  if (projectId === '') {
+export type FirebaseProject = typeof config.firebase;
+
+/** Remote Config over the plugin, once `introduce` has made the project known to Firebase. */
+export function createFirebaseRemoteConfig(introduce: (project: FirebaseProject) => Promise<void>): RemoteConfig {
+  if (config.firebase.projectId === '') {
     return {
       initialize: async () => undefined,
       fetchAndActivate: async () => Promise.reject(notConfigured()),
@@ -19,11 +21,7 @@ export function createRemoteConfig(): RemoteConfig {
   const plugin = import('@capacitor-firebase/remote-config').then((m) => m.FirebaseRemoteConfig);
   return {
     async initialize() {
-      // Android's native SDK reads its project from google-services.json; the web SDK needs the app here.
-      if (!Capacitor.isNativePlatform()) {
-        const { initializeApp } = await import('firebase/app');
-        initializeApp({ projectId, apiKey, appId });
-      }
+      await introduce(config.firebase);
       await plugin;
     },
     fetchAndActivate: async () => (await plugin).fetchAndActivate(),
