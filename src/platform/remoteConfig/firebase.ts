@@ -6,7 +6,7 @@ import type { RemoteConfig } from './port';
 
 const notConfigured = () => new Error('Remote configuration is not configured (set VITE_FIREBASE_PROJECT_ID)');
 
-export type FirebaseProject = typeof config.firebase;
+type FirebaseProject = typeof config.firebase;
 
 /** Remote Config over the plugin, once `introduce` has made the project known to Firebase. */
 export function createFirebaseRemoteConfig(introduce: (project: FirebaseProject) => Promise<void>): RemoteConfig {
