@@ -150,14 +150,3 @@ export function unitInAnyLanguage(text: string | undefined): Unit | undefined {
   }
   return undefined;
 }
-
-/** "on" → true, "off" → false; anything else (absent included) keeps the screen's own default. */
-export function speakerSetting(text: string | undefined, screenDefault: boolean): boolean {
-  return preferenceKeys.speakerOnOff.read(text) ?? screenDefault;
-}
-
-/** A running total: its number, or 0 when absent or no number. */
-export const totalOf = {
-  integer: (text: string | undefined) => parseIntegerText(text) ?? 0,
-  real: (text: string | undefined) => parseRealText(text) ?? 0,
-};
