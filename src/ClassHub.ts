@@ -3,6 +3,7 @@
 // in typed values through `prefs`; the text operations below hand the stored texts as they are.
 import { populateDatabase } from './programme/populate';
 import { addToDBResult } from './programme/plan';
+import { databaseFiles } from './storage/databaseHelpers';
 import { readValue, type ListKey, type TextKey } from './storage/preferenceKeys';
 import { preferences, type Preferences } from './storage/preferences';
 import { CalorieData, FrontPage, WeightLossData, type Workout } from './storage/records';
@@ -48,6 +49,11 @@ export class ClassHub {
     return storage().frontPage.getAllFrontPageTableItems();
   }
 
+  /** Puts `records` in place of every day row, in one transaction. */
+  replaceAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
+    return storage().frontPage.replaceAllFrontPageItems(records);
+  }
+
   getFrontPageProgressCount(): Promise<number> {
     return storage().frontPage.getFrontPageItemsCount();
   }
@@ -73,6 +79,10 @@ export class ClassHub {
     unreported(storage().frontPage.deleteTable());
   }
 
+  getWorkoutItemsCount(): Promise<number> {
+    return storage().workout.countWorkoutTableItems();
+  }
+
   getWorkout(day: number): Promise<Workout[]> {
     return storage().workout.getSelectedWorkoutTableItems(day);
   }
@@ -93,6 +103,14 @@ export class ClassHub {
     return storage().weightLossData.getWeightLossDataListPickItems();
   }
 
+  /** Whether one of the database files exists yet (a first run has none). */
+  databaseExists(file: keyof typeof databaseFiles): Promise<boolean> {
+    return storage().platform.sql.exists(databaseFiles[file]);
+  }
+
   addToDBResult = addToDBResult;
-  populateDatabase = populateDatabase;
+
+  populateDatabase(type: number): Promise<void> {
+    return populateDatabase(type, storage());
+  }
 }
