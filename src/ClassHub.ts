@@ -23,10 +23,6 @@ export class ClassHub {
     return undefined;
   }
 
-  removeSharedPreference(key: TextKey): Promise<void> {
-    return this.prefs.remove(key);
-  }
-
   /** As mySharedPreference for list keys; with remove = "remove" the key is removed afterwards. */
   async myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string): Promise<string[] | undefined> {
     // Every step is issued before the first await, so later calls cannot slip in between them.
@@ -77,6 +73,10 @@ export class ClassHub {
   /** Starts the delete and does not wait; later operations on the file still run after it. */
   deleteFrontPageTable(): void {
     unreported(storage().frontPage.deleteTable());
+  }
+
+  getAllWorkoutItems(): Promise<Workout[]> {
+    return storage().workout.getAllWorkoutTableItems();
   }
 
   getWorkoutItemsCount(): Promise<number> {

@@ -9,7 +9,6 @@ import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
-import { storage } from '../storage/runtime';
 import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
 
@@ -52,15 +51,14 @@ export function exportFileName(date: string): string {
  * Reads everything stored; changes nothing. A stored value that its own import would refuse is
  * written as the app reads it, with a note, so that the file always imports again.
  */
-export async function exportData({ platform }: AppServices): Promise<{ name: string; file: BackupFile }> {
-  const s = storage();
+export async function exportData({ platform, hub }: AppServices): Promise<{ name: string; file: BackupFile }> {
   const [info, values, frontPage, workout, calorieData, weightLossData] = await Promise.all([
     platform.appInfo.getInfo(),
-    s.preferences.entries(),
-    s.frontPage.getAllFrontPageTableItems(),
-    s.workout.getAllWorkoutTableItems(),
-    s.calorieData.getCalorieDataListPickItems(),
-    s.weightLossData.getWeightLossDataListPickItems(),
+    hub.prefs.allTexts(),
+    hub.getAllFrontPageItems(),
+    hub.getAllWorkoutItems(),
+    hub.getCalorieData(),
+    hub.getWeightLossDataSelected(),
   ]);
   const repaired: Note[] = [];
   const preferences = preferencesAsRead(values, repaired);
