@@ -8,6 +8,7 @@ import { repairedDayRows } from '../programme/setup';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
+import { finishedDayCount } from '../storage/dayState';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
 import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
@@ -210,7 +211,7 @@ function checked(text: string): CheckedImport {
 
   const preferences = preferencesOf(file.preferences);
   const figures = fill(t.backupSummary, {
-    days: frontPage.filter((row) => row.percent === '100').length,
+    days: finishedDayCount(frontPage),
     weights: weightLossData.length,
     workouts: calorieData.length,
     date: file.exportedOn,

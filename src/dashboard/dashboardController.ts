@@ -6,6 +6,7 @@ import { planFor } from '../programme/plan';
 import { setUpProgramme } from '../programme/setup';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
+import { finishedDayCount } from '../storage/dayState';
 import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
 import { runCounter } from '../upkeep/ratingPrompt';
@@ -14,7 +15,7 @@ import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
-import { finishedDayCount, readDayStateHint, writeDayStateHint } from './dayStateHint';
+import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
@@ -27,7 +28,7 @@ export interface DashboardState {
   dayRowsStored: boolean;
   /** The set-up is filling a first run: the loading state says so. */
   firstRun: boolean;
-  /** Days whose percent is "100", read once at start. */
+  /** Days finished, read once at start. */
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
@@ -169,7 +170,7 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(
       row.then(([found]) => {
         if (!found) return;
-        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found.percent, planFor(day).length));
+        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found, planFor(day).length));
       }),
     );
   }

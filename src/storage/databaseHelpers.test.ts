@@ -44,6 +44,13 @@ describe('the workout databases', () => {
     expect(await hub.getFrontPageProgressCount()).toBe(2);
   });
 
+  it('counts a day whose row says "Yes" below 100 percent, as its tile shows it finished', async () => {
+    await storage().frontPage.saveFrontPageItems(day('1', '100'));
+    await storage().frontPage.saveFrontPageItems(new FrontPage({ ...day('2', '57'), completed: 'Yes' }));
+    await storage().frontPage.saveFrontPageItems(day('3', '57'));
+    expect(await hub.getFrontPageProgressCount()).toBe(2);
+  });
+
   it('updates a day row by dayno, and reports false for a day without a row', async () => {
     await storage().frontPage.saveFrontPageItems(day('7', '0'));
     expect(await hub.upDateFrontPage('7', '57', 'No', '0', '0', '0')).toBe(true);
