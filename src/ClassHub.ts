@@ -1,41 +1,40 @@
 // The facade every screen uses for preferences, databases, the plan and toasts. It has no state of
-// its own: all instances reach the same process-wide storage.
+// its own: all instances reach the same process-wide storage. The app reads and writes preferences
+// in typed values through `prefs`; the text operations below hand the stored texts as they are.
 import { populateDatabase } from './programme/populate';
 import { addToDBResult } from './programme/plan';
-import { parseJson } from './storage/jsonText';
-import type { ListKey, TextKey } from './storage/preferenceKeys';
+import { databaseFiles } from './storage/databaseHelpers';
+import { readValue, type ListKey, type TextKey } from './storage/preferenceKeys';
+import { preferences, type Preferences } from './storage/preferences';
 import { CalorieData, FrontPage, WeightLossData, type Workout } from './storage/records';
 import { storage } from './storage/runtime';
 import { unreported } from './platform/unreported';
-import { stored } from './storage/preferenceKeys';
+import { stored } from './storage/storedValues';
 
 /** ClassHub: the storage facade the screens use (preferences, day rows, the plan). */
 export class ClassHub {
+  /** The preferences in typed values, as the schema reads and writes them. */
+  readonly prefs: Preferences = preferences;
+
   /** "set" stores the value, "get" yields it (undefined when absent); any other op does nothing. */
   async mySharedPreference(key: TextKey, op: string, value: string): Promise<string | undefined> {
-    const preferences = storage().preferences;
-    if (op === 'set') await preferences.set(key, value);
-    else if (op === 'get') return preferences.get(key);
+    if (op === 'set') await this.prefs.setText(key, value);
+    else if (op === 'get') return this.prefs.text(key);
     return undefined;
-  }
-
-  removeSharedPreference(key: TextKey): Promise<void> {
-    return storage().preferences.remove(key);
   }
 
   /** As mySharedPreference for list keys; with remove = "remove" the key is removed afterwards. */
   async myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string): Promise<string[] | undefined> {
-    const preferences = storage().preferences;
     // Every step is issued before the first await, so later calls cannot slip in between them.
-    const read = op === 'get' ? preferences.get(key) : undefined;
-    const written = op === 'set' ? preferences.set(key, JSON.stringify(list)) : undefined;
-    const removed = remove === 'remove' ? preferences.remove(key) : undefined;
+    const read = op === 'get' ? this.prefs.text(key) : undefined;
+    const written = op === 'set' ? this.prefs.set(key, list) : undefined;
+    const removed = remove === 'remove' ? this.prefs.remove(key) : undefined;
     const [text] = await Promise.all([read, written, removed]);
-    return op === 'get' ? parseList(text) : undefined;
+    return op === 'get' ? readValue(key, text) : undefined;
   }
 
   deleteMySharedPreference(): Promise<void> {
-    return storage().preferences.clear();
+    return this.prefs.clear();
   }
 
   showToast(message: string): Promise<void> {
@@ -44,6 +43,11 @@ export class ClassHub {
 
   getAllFrontPageItems(): Promise<FrontPage[]> {
     return storage().frontPage.getAllFrontPageTableItems();
+  }
+
+  /** Puts `records` in place of every day row, in one transaction. */
+  replaceAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
+    return storage().frontPage.replaceAllFrontPageItems(records);
   }
 
   getFrontPageProgressCount(): Promise<number> {
@@ -71,6 +75,14 @@ export class ClassHub {
     unreported(storage().frontPage.deleteTable());
   }
 
+  getAllWorkoutItems(): Promise<Workout[]> {
+    return storage().workout.getAllWorkoutTableItems();
+  }
+
+  getWorkoutItemsCount(): Promise<number> {
+    return storage().workout.countWorkoutTableItems();
+  }
+
   getWorkout(day: number): Promise<Workout[]> {
     return storage().workout.getSelectedWorkoutTableItems(day);
   }
@@ -91,12 +103,14 @@ export class ClassHub {
     return storage().weightLossData.getWeightLossDataListPickItems();
   }
 
-  addToDBResult = addToDBResult;
-  populateDatabase = populateDatabase;
-}
+  /** Whether one of the database files exists yet (a first run has none). */
+  databaseExists(file: keyof typeof databaseFiles): Promise<boolean> {
+    return storage().platform.sql.exists(databaseFiles[file]);
+  }
 
-/** A stored list, or undefined when the stored text is not a list of texts (never trusted blindly). */
-function parseList(text: string | undefined): string[] | undefined {
-  const value = parseJson(text);
-  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+  addToDBResult = addToDBResult;
+
+  populateDatabase(type: number): Promise<void> {
+    return populateDatabase(type, storage());
+  }
 }

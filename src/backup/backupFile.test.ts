@@ -6,19 +6,20 @@ import { catalogue } from '../programme/DBSource';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { preferenceKeys } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
-import { installStorage, storage } from '../storage/runtime';
+import { installStorage, type StorageRuntime } from '../storage/runtime';
 import { checkImport, exportData, maxImportBytes, type BackupFile } from './backupFile';
 import { applyImport } from './importer';
 import { columnRules } from './storedForms';
 import { seedFinishedDay1 } from './testFixtures';
 
 let platform: FakePlatform;
+let installed: StorageRuntime;
 const hub = new ClassHub();
 
 beforeEach(async () => {
   LocaleSettings.setLocale('en_US');
   platform = createFakePlatform({ zone: 'Europe/Berlin' });
-  installStorage(platform);
+  installed = installStorage(platform);
   await setUpLocalTimeZone(platform.timeZone);
 });
 afterEach(() => {
@@ -28,13 +29,12 @@ afterEach(() => {
 
 /** Everything an import may change, as plain data. */
 async function everything() {
-  const s = storage();
   return {
     preferences: Object.fromEntries(platform.preferences.values),
     frontPage: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
     calorieData: (await hub.getCalorieData()).map((row) => row.toMap()),
     weightLossData: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
-    workout: (await s.workout.getAllWorkoutTableItems()).map((row) => row.title),
+    workout: (await hub.getAllWorkoutItems()).map((row) => row.title),
   };
 }
 
@@ -112,7 +112,7 @@ describe('import', () => {
     if (!check.ok) throw new Error(check.message);
     await applyImport(check.data);
     expect(await hub.mySharedPreference('reminderSchedule', 'get', '')).toBe('this phone');
-    await hub.removeSharedPreference('reminderSchedule');
+    await hub.prefs.remove('reminderSchedule');
     await applyImport(check.data);
     expect(await hub.mySharedPreference('reminderSchedule', 'get', '')).toBeUndefined();
   });
@@ -342,20 +342,20 @@ describe('import', () => {
 });
 
 describe('her own export', () => {
-  const setText = (key: string, value: string) => () => storage().preferences.set(key, value);
+  const setText = (key: string, value: string) => () => installed.preferences.set(key, value);
   const setList = (key: string, list: unknown) => setText(key, JSON.stringify(list));
   const editDay = (day: number, fields: Record<string, string | undefined>) => async () => {
     const [row] = await hub.getpercentCompletion(String(day));
-    await storage().frontPage.updateFrontPageTable(new FrontPage({ ...row, ...fields }));
+    await installed.frontPage.updateFrontPageTable(new FrontPage({ ...row, ...fields }));
   };
   const calories =
     (...rows: Record<string, string>[]) =>
     () =>
-      storage().calorieData.replaceAllCalorieDataItems(rows.map((r) => new CalorieData(r)));
+      installed.calorieData.replaceAllCalorieDataItems(rows.map((r) => new CalorieData(r)));
   const weights =
     (...rows: Record<string, string>[]) =>
     () =>
-      storage().weightLossData.replaceAllWeightLossDataItems(rows.map((r) => new WeightLossData(r)));
+      installed.weightLossData.replaceAllWeightLossDataItems(rows.map((r) => new WeightLossData(r)));
   const preference = (key: string) => (file: BackupFile) => file.preferences[key];
   const day = (number: number, column: string) => (file: BackupFile) => file.tables.FrontPage[number - 1][column];
   const setting = (key: string, value: string) => `the setting "${key}": "${value}"`;
@@ -415,7 +415,7 @@ describe('her own export', () => {
     ],
     [
       'FrontPage.dayno',
-      async () => storage().frontPage.replaceAllFrontPageItems([...(await hub.getAllFrontPageItems())].reverse()),
+      async () => installed.frontPage.replaceAllFrontPageItems([...(await hub.getAllFrontPageItems())].reverse()),
       (file) => file.tables.FrontPage.map((row) => `${row.dayno}:${row.percent}`).slice(0, 2),
       ['1:100', '2:0'],
       'the dayno column of the FrontPage table: "30,29,28',
@@ -441,7 +441,7 @@ describe('her own export', () => {
     ['FrontPage.totalTime', editDay(1, { totalTime: 'Infinity' }), day(1, 'totalTime'), '0', cell('FrontPage', 1, 'totalTime', 'Infinity')],
     [
       'Workout.title',
-      () => storage().workout.replaceAllWorkoutTableItems([new Workout({ reps: '10' })]),
+      () => installed.workout.replaceAllWorkoutTableItems([new Workout({ reps: '10' })]),
       (file) => file.tables.Workout,
       [{ title: null, reps: '10', dayno: null, dietnameimage: null, workoutdescriptions: null }],
       undefined,

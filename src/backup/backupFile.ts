@@ -8,8 +8,9 @@ import { repairedDayRows } from '../programme/setup';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
+import { fill } from '../i18n/fill';
+import { finishedDayCount } from '../storage/dayState';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
-import { storage } from '../storage/runtime';
 import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
 
@@ -52,15 +53,14 @@ export function exportFileName(date: string): string {
  * Reads everything stored; changes nothing. A stored value that its own import would refuse is
  * written as the app reads it, with a note, so that the file always imports again.
  */
-export async function exportData({ platform }: AppServices): Promise<{ name: string; file: BackupFile }> {
-  const s = storage();
+export async function exportData({ platform, hub }: AppServices): Promise<{ name: string; file: BackupFile }> {
   const [info, values, frontPage, workout, calorieData, weightLossData] = await Promise.all([
     platform.appInfo.getInfo(),
-    s.preferences.entries(),
-    s.frontPage.getAllFrontPageTableItems(),
-    s.workout.getAllWorkoutTableItems(),
-    s.calorieData.getCalorieDataListPickItems(),
-    s.weightLossData.getWeightLossDataListPickItems(),
+    hub.prefs.allTexts(),
+    hub.getAllFrontPageItems(),
+    hub.getAllWorkoutItems(),
+    hub.getCalorieData(),
+    hub.getWeightLossDataSelected(),
   ]);
   const repaired: Note[] = [];
   const preferences = preferencesAsRead(values, repaired);
@@ -160,16 +160,13 @@ export type ImportCheck = { ok: true; data: CheckedImport } | { ok: false; messa
 /** A refusal found deep in the checks; `checkImport` turns it into its result. */
 class Refusal extends Error {}
 
-/** The text of `template` with each {name} replaced; values from the file are shortened. */
-export function fill(template: string, values: Record<string, string | number>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => {
-    if (!(name in values)) return whole;
-    const text = String(values[name]);
-    return text.length > 40 ? `${text.slice(0, 39)}…` : text;
-  });
+/** `template` filled in with `values`, each shortened: a file may hold texts of any length. */
+function message(template: string, values: Record<string, string | number>): string {
+  const short = (text: string) => (text.length > 40 ? `${text.slice(0, 39)}…` : text);
+  return fill(template, Object.fromEntries(Object.entries(values).map(([name, value]) => [name, short(String(value))])));
 }
 
-const refuse = (template: string, values: Record<string, string | number> = {}) => new Refusal(fill(template, values));
+const refuse = (template: string, values: Record<string, string | number> = {}) => new Refusal(message(template, values));
 
 export function checkImport(text: string): ImportCheck {
   try {
@@ -211,8 +208,8 @@ function checked(text: string): CheckedImport {
   const weightLossData = rowsOf('WeightLossData').map((row, index) => new WeightLossData(checkedRow('WeightLossData', row, index + 1)));
 
   const preferences = preferencesOf(file.preferences);
-  const figures = fill(t.backupSummary, {
-    days: frontPage.filter((row) => row.percent === '100').length,
+  const figures = message(t.backupSummary, {
+    days: finishedDayCount(frontPage),
     weights: weightLossData.length,
     workouts: calorieData.length,
     date: file.exportedOn,
@@ -290,11 +287,11 @@ const shownNotes = 10;
 function summaryOf(figures: string, notes: readonly Note[]): string {
   if (notes.length === 0) return figures;
   const lines = notes.slice(0, shownNotes).map((note) => {
-    if ('key' in note) return fill(t.backupNoteSetting, { key: note.key, value: note.stored });
+    if ('key' in note) return message(t.backupNoteSetting, { key: note.key, value: note.stored });
     const place = { table: note.table, column: note.column, value: note.stored };
-    return note.row === undefined ? fill(t.backupNoteColumn, place) : fill(t.backupNoteCell, { ...place, row: note.row });
+    return note.row === undefined ? message(t.backupNoteColumn, place) : message(t.backupNoteCell, { ...place, row: note.row });
   });
-  if (notes.length > shownNotes) lines.push(fill(t.backupMoreNotes, { count: notes.length - shownNotes }));
+  if (notes.length > shownNotes) lines.push(message(t.backupMoreNotes, { count: notes.length - shownNotes }));
   return [figures, '', t.backupRepaired, ...lines.map((line) => `• ${line}`)].join('\n');
 }
 

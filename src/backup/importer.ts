@@ -2,20 +2,17 @@
 // all-or-nothing write, so a kill at any moment leaves her old data or the file's, never a mix.
 // The catalogue is the app's own and is put back with it; the reminder's record stays this device's.
 import { catalogueRows } from '../programme/populate';
-import { writeAllOrNothing } from '../storage/allOrNothing';
 import type { Row } from '../storage/records';
+import { replaceAllData } from '../storage/writeTogether';
 import type { CheckedImport } from './backupFile';
-import { withOutsideKeptAsNow } from './resetUndo';
 
+/** The preferences go in as the file holds them: the check has passed each text, and its bytes are kept. */
 export async function applyImport(checked: CheckedImport): Promise<void> {
   const rows = (records: readonly { toMap(): Row }[]) => records.map((record) => record.toMap());
-  await writeAllOrNothing({
-    preferences: { replaceAll: await withOutsideKeptAsNow(checked.preferences) },
-    tables: {
-      FrontPage: [{ replaceAll: rows(checked.frontPage) }],
-      Workout: [{ replaceAll: rows(await catalogueRows()) }],
-      CalorieData: [{ replaceAll: rows(checked.calorieData) }],
-      WeightLossData: [{ replaceAll: rows(checked.weightLossData) }],
-    },
+  await replaceAllData(checked.preferences, {
+    FrontPage: [{ replaceAll: rows(checked.frontPage) }],
+    Workout: [{ replaceAll: rows(await catalogueRows()) }],
+    CalorieData: [{ replaceAll: rows(checked.calorieData) }],
+    WeightLossData: [{ replaceAll: rows(checked.weightLossData) }],
   });
 }

@@ -7,9 +7,9 @@ import { initialFrontPageRow } from '../programme/populate';
 import { programmeDays } from '../programme/plan';
 import { showToast } from '../shell/overlays';
 import type { AppServices } from '../shell/services';
-import { writeAllOrNothing } from '../storage/allOrNothing';
+import { storedTexts } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
-import { storage } from '../storage/runtime';
+import { replaceAllData } from '../storage/writeTogether';
 
 export const undoWindowMs = 10_000;
 
@@ -36,47 +36,22 @@ export class ResetSnapshot {
 
 /** Call before the reset clears anything. */
 export async function snapshotForReset(services: AppServices): Promise<ResetSnapshot> {
-  const s = storage();
-  const [preferences, frontPage] = await Promise.all([s.preferences.entries(), s.frontPage.getAllFrontPageTableItems()]);
+  const { hub } = services;
+  const [preferences, frontPage] = await Promise.all([hub.prefs.allTexts(), hub.getAllFrontPageItems()]);
   return new ResetSnapshot({ preferences, frontPage }, services);
-}
-
-/**
- * Preferences that are no programme data. The reminder's record says what this device's
- * notification service holds, which a reset or an import leaves alone: they keep the record, and
- * the undo leaves it as it then is.
- */
-const outsideTheProgramme = ['reminderSchedule'];
-
-/** `preferences` with the keys outside the programme as they are stored now. */
-export async function withOutsideKeptAsNow(preferences: ReadonlyMap<string, string>): Promise<Map<string, string>> {
-  const now = await storage().preferences.entries();
-  const kept = new Map(preferences);
-  for (const key of outsideTheProgramme) {
-    const value = now.get(key);
-    if (value === undefined) kept.delete(key);
-    else kept.set(key, value);
-  }
-  return kept;
 }
 
 /** Every preference cleared but the unit, which is stored again, and the reminder's record; the thirty day rows of a fresh programme. */
 export async function resetProgramme(unit: string): Promise<void> {
   const freshDays = Array.from({ length: programmeDays }, (_, i) => initialFrontPageRow(i + 1).toMap());
-  await writeAllOrNothing({
-    preferences: { replaceAll: await withOutsideKeptAsNow(new Map([['unittype', unit]])) },
-    tables: { FrontPage: [{ replaceAll: freshDays }] },
-  });
+  await replaceAllData(storedTexts({ unittype: unit }), { FrontPage: [{ replaceAll: freshDays }] });
 }
 
 /** Puts back what the reset cleared; false when the snapshot was used or its ten seconds are over. */
 export async function undoReset(snapshot: ResetSnapshot): Promise<boolean> {
   const cleared = snapshot.take();
   if (!cleared) return false;
-  await writeAllOrNothing({
-    preferences: { replaceAll: await withOutsideKeptAsNow(cleared.preferences) },
-    tables: { FrontPage: [{ replaceAll: cleared.frontPage.map((row) => row.toMap()) }] },
-  });
+  await replaceAllData(cleared.preferences, { FrontPage: [{ replaceAll: cleared.frontPage.map((row) => row.toMap()) }] });
   return true;
 }
 

@@ -3,6 +3,7 @@
 // share these rules, so a file the app wrote always imports again.
 import { bodyRanges } from '../body/plausible';
 import { planFor, programmeDays } from '../programme/plan';
+import { atPositions } from '../storage/bodyData';
 import { parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
@@ -80,19 +81,22 @@ export const textAsRead: Record<TextKey, string | undefined> = {
 const figure = (range: { min: number; max: number }) => within(range, { or: [''] });
 
 /**
- * The body data elements the readers use, by position (the gender, at 3, may be any text). Later
- * elements hold the values of earlier saves, which nothing reads. An element may be empty: the
- * readers skip it as they skip one that is no number, and export writes such an element so.
+ * The body data figures the readers use, at their positions in the list (the gender may be any
+ * text). Later elements hold the values of earlier saves, which nothing reads. An element may be
+ * empty: the readers skip it as they skip one that is no number, and export writes such an element so.
  */
 export const listElements: Record<ListKey, readonly (Bounded | undefined)[]> = {
-  mydata: [
-    figure(bodyRanges.imperial.age),
-    figure(bodyRanges.imperial.height),
-    figure(bodyRanges.imperial.weight),
-    undefined,
-    figure(bodyRanges.imperial.inches),
-  ],
-  mydataMetric: [figure(bodyRanges.metric.age), figure(bodyRanges.metric.height), figure(bodyRanges.metric.weight)],
+  mydata: atPositions('imperial', {
+    age: figure(bodyRanges.imperial.age),
+    height: figure(bodyRanges.imperial.height),
+    weight: figure(bodyRanges.imperial.weight),
+    inches: figure(bodyRanges.imperial.inches),
+  }),
+  mydataMetric: atPositions('metric', {
+    age: figure(bodyRanges.metric.age),
+    height: figure(bodyRanges.metric.height),
+    weight: figure(bodyRanges.metric.weight),
+  }),
 };
 
 const dayOfMonth = within({ min: 1, max: 31 }, { whole: true });

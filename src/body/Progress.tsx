@@ -26,7 +26,6 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
   const s = progress.state;
   const h = referenceHeight(metrics, progressHeight);
   const { smallest, highest } = progress.extremes;
-  const list = progress.list ?? [];
 
   const card = (kind: string, icon: string, label: string, value: string) => (
     <div className={`total-card ${kind}`} style={{ width: metrics.width / 3.5 }}>
@@ -82,7 +81,7 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         </div>
         <p className="bmi-band" style={{ fontSize: (h * 4.5) / 100 }}>{`${t.bmi}: ${progress.band}`}</p>
         {box(t.height1, progress.heightText)}
-        {box(t.weight2, (list[2] ?? '') + progress.suffix)}
+        {box(t.weight2, progress.currentWeight + progress.suffix)}
         <hr />
         <p className="figure-line">
           {`${t.smallestWeight} `}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bodyDataOf } from '../storage/bodyData';
 import { realText } from '../storage/numberText';
 import { bmiBand, bmiOf } from './bmi';
 
@@ -11,7 +12,7 @@ describe('BMI', () => {
     ['imperial without its inches', 'imperial', ['30', '5', '154', 'Female'], undefined],
     ['a zero height (the quotient is not finite)', 'metric', ['30', '0', '70', 'Female'], undefined],
   ])('%s', (_, unit, list, expected) => {
-    const bmi = bmiOf(unit, list);
+    const bmi = bmiOf(unit, bodyDataOf(unit, list));
     expect(bmi === undefined ? undefined : realText(bmi)).toBe(expected);
   });
 

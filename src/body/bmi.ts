@@ -1,4 +1,5 @@
-// Body mass index from a stored body-data list, and its band.
+// Body mass index from the body data, and its band.
+import type { BodyData } from '../storage/bodyData';
 import { parseRealText } from '../storage/numberText';
 import type { Unit } from '../storage/preferenceKeys';
 
@@ -6,16 +7,16 @@ import type { Unit } from '../storage/preferenceKeys';
 const nearest = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
 /**
- * The BMI to two decimals: imperial from feet (element 1), pounds (2) and inches (4); metric from
- * centimetres (1) and kilograms (2). Undefined when an element is no number or the quotient is not finite.
+ * The BMI to two decimals: imperial from feet, inches and pounds; metric from centimetres and
+ * kilograms. Undefined when a figure is no number or the quotient is not finite.
  */
-export function bmiOf(unit: Unit, list: readonly string[]): number | undefined {
-  const height = parseRealText(list[1]);
-  const weight = parseRealText(list[2]);
+export function bmiOf(unit: Unit, data: Pick<BodyData, 'height' | 'inches' | 'weight'>): number | undefined {
+  const height = parseRealText(data.height);
+  const weight = parseRealText(data.weight);
   if (height === undefined || weight === undefined) return undefined;
   let quotient: number;
   if (unit === 'imperial') {
-    const inchesPart = parseRealText(list[4]);
+    const inchesPart = parseRealText(data.inches);
     if (inchesPart === undefined) return undefined;
     const inches = (height + inchesPart / 12) * 12;
     quotient = (weight * 703 * 100) / (inches * inches);

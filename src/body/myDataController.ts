@@ -7,12 +7,13 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { GoHome } from '../shell/navigation';
 import type { AppServices } from '../shell/services';
-import { writeAllOrNothing } from '../storage/allOrNothing';
+import { bodyDataValues, readBodyData, withFigureInserted, type BodyFigure } from '../storage/bodyData';
 import { plainDecimalText } from '../storage/numberText';
 import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
 import { WeightLossData } from '../storage/records';
+import { writeTogether } from '../storage/writeTogether';
 import { figuresInStepOrder, refusal } from './plausible';
-import { dayOfMonth, insertAt, storedPounds } from './weightRow';
+import { dayOfMonth, storedPounds } from './weightRow';
 
 export type BodyField = 'age' | 'bust' | 'height' | 'inches' | 'weight';
 
@@ -25,6 +26,7 @@ export interface MyDataState extends Record<BodyField, string> {
   imperialOn: boolean;
   metricOn: boolean;
   gender: string;
+  /** Working copies of the stored lists, handed to the storage seam, which knows the positions. */
   imperialList: string[];
   metricList: string[];
   rememberedBust: string;
@@ -39,8 +41,6 @@ export interface MyDataRoutes {
 }
 
 const lists = { imperial: 'imperialList', metric: 'metricList' } as const;
-const listKeys = { imperial: 'mydata', metric: 'mydataMetric' } as const;
-const bustKeys = { imperial: 'breastSizeImperial', metric: 'breastSizeMetric' } as const;
 const emptyToasts = { imperial: 'All fields must not be empty', metric: 'Field cannot be empty' } as const;
 const stepOf: Record<BodyField, number> = { age: 2, bust: 2, height: 3, inches: 3, weight: 4 };
 const genderStep = 5;
@@ -82,7 +82,7 @@ export class MyDataController extends Controller<MyDataState> {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
     unreported(
-      hub.mySharedPreference('unittype', 'get', '').then((text) => {
+      hub.prefs.get('unittype').then((text) => {
         if (text === undefined) return this.update({ unit: t.imperial, imperialOn: true });
         const unit = unitInCurrentLanguage(text);
         // A unit written in another language matches neither button: nothing is chosen or loaded.
@@ -95,7 +95,7 @@ export class MyDataController extends Controller<MyDataState> {
   chooseUnit(unit: Unit): void {
     const text = unit === 'imperial' ? t.imperial : t.metric;
     this.update({ unit: text, imperialOn: unit === 'imperial', metricOn: unit === 'metric', refused: undefined });
-    unreported(this.services.hub.mySharedPreference('unittype', 'set', text));
+    unreported(this.services.hub.prefs.set('unittype', text));
     this.load(unit);
   }
 
@@ -115,7 +115,7 @@ export class MyDataController extends Controller<MyDataState> {
   next(): void {
     if (!this.state.imperialOn && !this.state.metricOn) {
       this.update({ unit: t.imperial, imperialOn: true });
-      unreported(this.services.hub.mySharedPreference('unittype', 'set', t.imperial));
+      unreported(this.services.hub.prefs.set('unittype', t.imperial));
     }
     const unit = unitInCurrentLanguage(this.state.unit);
     if (!unit) return;
@@ -124,24 +124,25 @@ export class MyDataController extends Controller<MyDataState> {
     this.update({ step: s.step >= 1 && s.step <= 4 ? s.step + 1 : s.step, advances });
     const list = s[lists[unit]];
     const imperial = unit === 'imperial';
+    const inserted = (figure: BodyFigure, value: string, into = list) => withFigureInserted(unit, into, figure, value);
     if (advances >= 2 && advances <= genderStep) this.listBeforeLeaving[advances] = list;
     // Figures go in as plain decimals ("62,5" as "62.5"); one that is no number is refused before anything is stored.
     switch (advances) {
       case 2: // left the age step
-        this.update({ [lists[unit]]: insertAt(list, 0, plainDecimalText(s.age)), rememberedBust: plainDecimalText(s.bust) });
+        this.update({ [lists[unit]]: inserted('age', plainDecimalText(s.age)), rememberedBust: plainDecimalText(s.bust) });
         break;
       case 3: // left the height step
         this.update({
-          [lists[unit]]: insertAt(list, 1, plainDecimalText(s.height)),
+          [lists[unit]]: inserted('height', plainDecimalText(s.height)),
           ...(imperial ? { rememberedInches: plainDecimalText(s.inches) } : {}),
         });
         break;
       case 4: // left the weight step
-        this.update({ [lists[unit]]: insertAt(list, 2, plainDecimalText(s.weight)) });
+        this.update({ [lists[unit]]: inserted('weight', plainDecimalText(s.weight)) });
         break;
       case 5: {
-        const withGender = insertAt(list, 3, s.gender);
-        this.update({ [lists[unit]]: imperial ? insertAt(withGender, 4, s.rememberedInches) : withGender });
+        const withGender = inserted('gender', s.gender);
+        this.update({ [lists[unit]]: imperial ? inserted('inches', s.rememberedInches, withGender) : withGender });
         this.save(unit);
       }
     }
@@ -157,22 +158,20 @@ export class MyDataController extends Controller<MyDataState> {
   }
 
   private load(unit: Unit): void {
-    const { hub } = this.services;
     // The bust field keeps its text until a stored bust size replaces it.
     this.update(unit === 'imperial' ? { age: '', height: '', weight: '', inches: '' } : { age: '', height: '', weight: '' });
     unreported(
-      hub.myListSharePreference(listKeys[unit], 'get', []).then(async (list) => {
-        if (!list) return;
-        const [age = '', height = '', weight = '', , inches = ''] = list;
+      readBodyData(this.services.hub.prefs, unit).then((data) => {
+        if (!data) return;
+        const { age, height, weight, inches, bust } = data;
         this.update({
-          [lists[unit]]: list,
+          [lists[unit]]: [...data.list],
           age,
           height,
           weight,
           ...(unit === 'imperial' ? { inches, imperialOn: true } : { metricOn: true }),
+          ...(bust === undefined ? {} : { bust }),
         });
-        const bust = await hub.mySharedPreference(bustKeys[unit], 'get', '');
-        if (bust !== undefined) this.update({ bust });
       }),
     );
   }
@@ -211,14 +210,8 @@ export class MyDataController extends Controller<MyDataState> {
       return;
     }
     const weightRow = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, plainDecimalText(s.weight)) });
-    const saved = writeAllOrNothing({
-      preferences: {
-        set: new Map([
-          [listKeys[unit], JSON.stringify(s[lists[unit]])],
-          [bustKeys[unit], s.rememberedBust],
-        ]),
-        remove: [],
-      },
+    const saved = writeTogether({
+      set: bodyDataValues(unit, s[lists[unit]], s.rememberedBust),
       tables: { WeightLossData: [{ append: weightRow.toMap() }] },
     });
     unreported(

@@ -2,6 +2,7 @@
 // body can have. Every reader parses these texts again, so a stored "70kg" or "1e400" would break
 // the BMI, the weight chart and the calorie estimate for good. The import of a data file applies
 // the same ranges to the figures it brings.
+import { fill } from '../i18n/fill';
 import { currentLanguage, t } from '../i18n/locale';
 import type { StringKey } from '../i18n/strings';
 import { parseTypedDecimal } from '../storage/numberText';
@@ -57,7 +58,7 @@ export function refusal(unit: Unit, figures: Partial<Record<Figure, string>>): R
     if (text === undefined || range === undefined || (figure === 'bust' && text.trim() === '')) continue;
     const value = parseTypedDecimal(text);
     if (value === undefined || value < range.min || value > range.max) {
-      return { figure, message: t[range.message].replace('{min}', bound(range.min)).replace('{max}', bound(range.max)) };
+      return { figure, message: fill(t[range.message], { min: bound(range.min), max: bound(range.max) }) };
     }
   }
   return undefined;

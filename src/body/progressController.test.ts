@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import type { ListKey, TextKey } from '../storage/preferenceKeys';
+import type { PreferenceKey } from '../storage/preferenceKeys';
+import type { Preferences } from '../storage/preferences';
 import { installStorage } from '../storage/runtime';
 import { ProgressController } from './progressController';
 
@@ -28,12 +29,9 @@ class TrackedHub extends ClassHub {
     return result;
   }
 
-  override mySharedPreference(key: TextKey, op: string, value: string) {
-    return this.track(key, () => super.mySharedPreference(key, op, value));
-  }
-  override myListSharePreference(key: ListKey, op: string, list: readonly string[], remove?: string) {
-    return this.track(key, () => super.myListSharePreference(key, op, list, remove));
-  }
+  override readonly prefs: Preferences = Object.assign(Object.create(hub.prefs) as Preferences, {
+    get: <K extends PreferenceKey>(key: K) => this.track(key, () => hub.prefs.get(key)),
+  });
   override getWeightLossDataSelected() {
     return this.track('weights', () => super.getWeightLossDataSelected());
   }

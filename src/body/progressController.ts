@@ -5,14 +5,15 @@ import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { writeAllOrNothing } from '../storage/allOrNothing';
-import { parseIntegerText, parseRealText, plainDecimalText, realText } from '../storage/numberText';
+import { bodyDataValues, readBodyData, withFigures, type BodyData } from '../storage/bodyData';
+import { integerText, parseRealText, plainDecimalText, realText } from '../storage/numberText';
 import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
 import { WeightLossData } from '../storage/records';
+import { writeTogether } from '../storage/writeTogether';
 import { bmiBand, bmiOf } from './bmi';
 import { calorieSeries, weightSeries, type Series } from './chartOption';
 import { refusal } from './plausible';
-import { dayOfMonth, kilogramsOf, replaceAt, storedPounds } from './weightRow';
+import { dayOfMonth, kilogramsOf, storedPounds } from './weightRow';
 
 export type DialogField = 'height' | 'inches' | 'weight';
 
@@ -23,8 +24,8 @@ export interface UpdateDialog extends Record<DialogField, string> {
 
 export interface ProgressState {
   imperial: boolean;
-  imperialList: string[] | undefined;
-  metricList: string[] | undefined;
+  imperialData: BodyData | undefined;
+  metricData: BodyData | undefined;
   bust: string;
   workouts: string;
   calories: string;
@@ -55,8 +56,8 @@ export class ProgressController extends Controller<ProgressState> {
   ) {
     super({
       imperial: true,
-      imperialList: undefined,
-      metricList: undefined,
+      imperialData: undefined,
+      metricData: undefined,
       bust: '',
       workouts: '0',
       calories: '0',
@@ -73,13 +74,13 @@ export class ProgressController extends Controller<ProgressState> {
     return this.state.imperial ? 'imperial' : 'metric';
   }
 
-  /** The unit's list, once loaded. */
-  get list(): string[] | undefined {
-    return this.state.imperial ? this.state.imperialList : this.state.metricList;
+  /** The unit's body data, once loaded. */
+  get data(): BodyData | undefined {
+    return this.state.imperial ? this.state.imperialData : this.state.metricData;
   }
 
   get bmi(): string {
-    const bmi = this.list && bmiOf(this.unit, this.list);
+    const bmi = this.data && bmiOf(this.unit, this.data);
     return bmi === undefined ? '0' : realText(bmi);
   }
 
@@ -91,14 +92,14 @@ export class ProgressController extends Controller<ProgressState> {
     return this.state.imperial ? ' lb' : ' kg';
   }
 
-  /** Element 2 of the unit's list, empty while none is loaded. */
+  /** The unit's weight, empty while none is loaded. */
   get currentWeight(): string {
-    return this.list?.[2] ?? '';
+    return this.data?.weight ?? '';
   }
 
   get heightText(): string {
-    const list = this.list ?? [];
-    return this.state.imperial ? `${list[1] ?? ''}ft. ${list[4] ?? ''}in.` : `${list[1] ?? ''} cm`;
+    const { height = '', inches = '' } = this.data ?? {};
+    return this.state.imperial ? `${height}ft. ${inches}in.` : `${height} cm`;
   }
 
   /** The smallest and highest weight of the history in the unit shown, or the current weight when there is no history to compare. */
@@ -111,50 +112,37 @@ export class ProgressController extends Controller<ProgressState> {
 
   open(): void {
     const { platform, hub } = this.services;
+    const { prefs } = hub;
     unreported(platform.keepAwake.allowSleep());
     unreported(
-      hub.mySharedPreference('unittype', 'get', '').then(async (text) => {
+      prefs.get('unittype').then(async (text) => {
         const unit = unitInCurrentLanguage(text);
         if (!unit) return;
         this.update({ imperial: unit === 'imperial' });
-        const bust = hub.mySharedPreference(unit === 'imperial' ? 'breastSizeImperial' : 'breastSizeMetric', 'get', '');
-        const list = hub.myListSharePreference(unit === 'imperial' ? 'mydata' : 'mydataMetric', 'get', []);
-        unreported(bust.then((bust) => bust !== undefined && this.update({ bust })));
-        const found = await list;
-        if (found) this.update(unit === 'imperial' ? { imperialList: found } : { metricList: found });
-        else this.noBodyData();
+        const data = await readBodyData(prefs, unit);
+        if (!data) return this.noBodyData();
+        this.update({ ...dataOf(unit, data), ...(data.bust === undefined ? {} : { bust: data.bust }) });
       }),
     );
-    unreported(hub.myListSharePreference('mydata', 'get', []).then((list) => list && this.update({ imperialList: list })));
-    unreported(hub.myListSharePreference('mydataMetric', 'get', []).then((list) => list && this.update({ metricList: list })));
-    unreported(
-      hub.mySharedPreference('workoutDurationTOTAL', 'get', '').then((text) => {
-        if (parseIntegerText(text) !== undefined) this.update({ workouts: text });
-      }),
-    );
-    unreported(
-      hub.mySharedPreference('calorieTOTAL', 'get', '').then((text) => {
-        if (parseRealText(text) !== undefined) this.update({ calories: text });
-      }),
-    );
-    unreported(
-      hub.mySharedPreference('timeTOTAL', 'get', '').then((text) => {
-        const seconds = parseRealText(text);
-        if (seconds !== undefined) this.update({ time: `${realText(seconds / 60)} min` });
-      }),
-    );
+    for (const unit of ['imperial', 'metric'] as const) {
+      unreported(readBodyData(prefs, unit).then((data) => data && this.update(dataOf(unit, data))));
+    }
+    // Each card keeps "0" while its total is absent or no number.
+    unreported(prefs.get('workoutDurationTOTAL').then((count) => count !== undefined && this.update({ workouts: integerText(count) })));
+    unreported(prefs.get('calorieTOTAL').then((kcal) => kcal !== undefined && this.update({ calories: realText(kcal) })));
+    unreported(prefs.get('timeTOTAL').then((seconds) => seconds !== undefined && this.update({ time: `${realText(seconds / 60)} min` })));
     this.readWeightHistory();
     unreported(hub.getCalorieData().then((rows) => this.update({ calorieChart: calorieSeries(rows) })));
   }
 
   /** EDIT on either box: the dialog, prefilled from the unit's list. */
   edit(): void {
-    const { imperialList, metricList } = this.state;
-    if (!imperialList && !metricList) return this.noBodyData();
-    const list = this.list;
-    if (!list) return; // only the other unit's data are stored
-    const [, height = '', weight = '', , inches = ''] = list;
-    this.update({ dialog: { height, weight, inches: this.state.imperial ? inches : '' } });
+    const { imperialData, metricData } = this.state;
+    if (!imperialData && !metricData) return this.noBodyData();
+    const data = this.data;
+    if (!data) return; // only the other unit's data are stored
+    const { height, weight, inches } = data;
+    this.update({ dialog: { height, weight, inches } });
   }
 
   typeInDialog(field: DialogField, text: string): void {
@@ -168,8 +156,8 @@ export class ProgressController extends Controller<ProgressState> {
 
   saveDialog(): void {
     const { dialog, imperial } = this.state;
-    const list = this.list;
-    if (!dialog || !list || this.saving) return;
+    const data = this.data;
+    if (!dialog || !data || this.saving) return;
     const { height, inches, weight } = dialog;
     const { hub } = this.services;
     if (height === '' && weight === '') {
@@ -185,19 +173,16 @@ export class ProgressController extends Controller<ProgressState> {
       return;
     }
     const unit = this.unit;
-    const withHeight = replaceAt(replaceAt(list, 1, plainDecimalText(height)), 2, plainDecimalText(weight));
-    const updated = imperial ? replaceAt(withHeight, 4, plainDecimalText(inches)) : withHeight;
-    const row = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, plainDecimalText(weight)) });
+    const figures = { height: plainDecimalText(height), weight: plainDecimalText(weight) };
+    const updated = withFigures(unit, data, imperial ? { ...figures, inches: plainDecimalText(inches) } : figures);
+    const row = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, figures.weight) });
     this.saving = true;
-    const saved = writeAllOrNothing({
-      preferences: { set: new Map([[imperial ? 'mydata' : 'mydataMetric', JSON.stringify(updated)]]), remove: [] },
-      tables: { WeightLossData: [{ append: row.toMap() }] },
-    });
+    const saved = writeTogether({ set: bodyDataValues(unit, updated.list), tables: { WeightLossData: [{ append: row.toMap() }] } });
     unreported(
       saved
         .then(
           async () => {
-            this.update({ ...(imperial ? { imperialList: updated } : { metricList: updated }), dialog: undefined });
+            this.update({ ...dataOf(unit, updated), dialog: undefined });
             this.readWeightHistory();
             await hub.showToast('Values successfully added');
           },
@@ -222,3 +207,6 @@ export class ProgressController extends Controller<ProgressState> {
     this.routes.openBodyData();
   }
 }
+
+const dataOf = (unit: Unit, data: BodyData): Partial<ProgressState> =>
+  unit === 'imperial' ? { imperialData: data } : { metricData: data };

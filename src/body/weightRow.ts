@@ -15,13 +15,3 @@ export const kilogramsOf = (pounds: number): number => Math.round((pounds * 10) 
 
 /** The day of the month of the device's local date, as a weight or calorie row stores it. */
 export const dayOfMonth = (): string => integerText(new Date().getDate());
-
-/** The list with `value` inserted at `position` (at the end when the list is shorter). */
-export function insertAt(list: readonly string[], position: number, value: string): string[] {
-  return [...list.slice(0, position), value, ...list.slice(position)];
-}
-
-/** The list with `value` in place of the element at `position`, padded with empty texts when it is shorter. */
-export function replaceAt(list: readonly string[], position: number, value: string): string[] {
-  return Array.from({ length: Math.max(list.length, position + 1) }, (_, i) => (i === position ? value : (list[i] ?? '')));
-}

@@ -34,7 +34,7 @@ import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
 import { DashboardController } from './dashboardController';
-import { isFinished } from './dayStateHint';
+import { isFinished } from '../storage/dayState';
 import { handOverEarlyDashboard } from './earlyDashboard';
 import { myHeight, myHeightFrame } from './sizes';
 import './MyHomePage.css';

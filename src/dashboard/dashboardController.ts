@@ -6,8 +6,7 @@ import { planFor } from '../programme/plan';
 import { setUpProgramme } from '../programme/setup';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { parseIntegerText } from '../storage/numberText';
-import { stored } from '../storage/preferenceKeys';
+import { finishedDayCount } from '../storage/dayState';
 import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
 import { runCounter } from '../upkeep/ratingPrompt';
@@ -16,7 +15,7 @@ import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
-import { finishedDayCount, readDayStateHint, writeDayStateHint } from './dayStateHint';
+import { readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
@@ -29,7 +28,7 @@ export interface DashboardState {
   dayRowsStored: boolean;
   /** The set-up is filling a first run: the loading state says so. */
   firstRun: boolean;
-  /** Days whose percent is "100", read once at start. */
+  /** Days finished, read once at start. */
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
@@ -76,9 +75,9 @@ export class DashboardController extends Controller<DashboardState> {
   open(): void {
     const { platform, hub } = this.services;
     const languageChosen = unreported(
-      hub.mySharedPreference('englishDefaultLang', 'get', '').then(async (value) => {
+      hub.prefs.get('englishDefaultLang').then(async (english) => {
         // A plain asynchronous call, not a React hook, whatever its name says.
-        if (value !== stored.yes) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
+        if (english !== true) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
       }),
     );
     // The duties' dialogs open one at a time, in the order of `startDialogOrder`.
@@ -110,9 +109,7 @@ export class DashboardController extends Controller<DashboardState> {
       redraw: () => this.update({}),
     };
     unreported(setUpProgramme(hub, setUp, languageChosen));
-    unreported(
-      hub.mySharedPreference('selectPosition', 'get', '').then((value) => this.update({ selectedDay: parseIntegerText(value) ?? 1 })),
-    );
+    unreported(hub.prefs.get('selectPosition').then((day) => this.update({ selectedDay: day ?? 1 })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.findUnfinished());
@@ -125,7 +122,7 @@ export class DashboardController extends Controller<DashboardState> {
     if (!inputs) return;
     this.update({ unfinished: undefined, selectedDay: inputs.day });
     // The countdown records progress into the selected day's row, so that day is written first.
-    unreported(hub.mySharedPreference('selectPosition', 'set', String(inputs.day)).then(() => this.routes.openCountDown(inputs)));
+    unreported(hub.prefs.set('selectPosition', inputs.day).then(() => this.routes.openCountDown(inputs)));
   }
 
   dismissUnfinished(): void {
@@ -135,7 +132,7 @@ export class DashboardController extends Controller<DashboardState> {
 
   private async findUnfinished(): Promise<void> {
     const { hub } = this.services;
-    const position = positionToContinue(await hub.mySharedPreference('workoutPosition', 'get', ''), Date.now());
+    const position = positionToContinue(await hub.prefs.get('workoutPosition'), Date.now());
     if (!position) return;
     const exercises = await hub.getWorkout(position.day);
     if (position.index >= exercises.length) return;
@@ -169,11 +166,11 @@ export class DashboardController extends Controller<DashboardState> {
     const row = hub.getpercentCompletion(String(day));
     const offered = this.state.unfinished?.day === day ? this.state.unfinished.index : undefined;
     this.update({ selectedDay: day });
-    unreported(hub.mySharedPreference('selectPosition', 'set', String(day)));
+    unreported(hub.prefs.set('selectPosition', day));
     unreported(
       row.then(([found]) => {
         if (!found) return;
-        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found.percent, planFor(day).length));
+        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found, planFor(day).length));
       }),
     );
   }

@@ -5,15 +5,8 @@ import type { HintStore } from '../platform/ports';
 import { programmeDays } from '../programme/plan';
 import { parseJson } from '../storage/jsonText';
 import { FrontPage } from '../storage/records';
-import { stored } from '../storage/storedValues';
 
 const key = 'kivora.dayStates';
-
-/** A finished day shows a check mark in place of its label. */
-export const isFinished = (row: FrontPage | undefined) => row?.completed === stored.yes || row?.percent === '100';
-
-/** The days the progress bar counts as done: those at "100" percent. */
-export const finishedDayCount = (rows: readonly FrontPage[]) => rows.filter((row) => row.percent === '100').length;
 
 export function readDayStateHint(hints: HintStore): FrontPage[] | undefined {
   const states = parseJson(hints.read(key));

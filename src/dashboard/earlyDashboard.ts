@@ -8,7 +8,8 @@ import { alarm, checkmarkSharp, menuSharp } from 'ionicons/icons';
 import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
 import { readScreenMetrics, referenceHeight } from '../shell/screenMetrics';
-import { finishedDayCount, isFinished, readDayStateHint } from './dayStateHint';
+import { finishedDayCount, isFinished } from '../storage/dayState';
+import { readDayStateHint } from './dayStateHint';
 import { myHeight, myHeightFrame } from './sizes';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };

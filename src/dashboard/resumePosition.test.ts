@@ -15,18 +15,26 @@ describe('the resume position of a day', () => {
     ['a five-exercise day at 99', '99', 5, 4],
     ['a negative percent', '-40', 5, 0],
   ])('%s resumes at %i', (_, percent, count, position) => {
-    expect(resumePosition(percent, count)).toBe(position);
+    expect(resumePosition({ percent, completed: 'No' }, count)).toBe(position);
+  });
+
+  it.each([
+    ['"Yes" at 100', '100', 'Yes'],
+    ['100 left by the home icon with "No"', '100', 'No'],
+    ['"Yes" at a lower percent (from an imported file)', '57', 'Yes'],
+  ])('starts a finished day, %s, at its first exercise', (_, percent, completed) => {
+    expect(resumePosition({ percent, completed }, 10)).toBe(0);
   });
 
   it.each([['abc'], [''], [undefined]])('starts a day whose percent is %j at its first exercise', (percent) => {
-    expect(resumePosition(percent, 9)).toBe(0);
+    expect(resumePosition({ percent }, 9)).toBe(0);
   });
 
   it('never leaves the exercises of any day of the plan', () => {
     for (let day = 1; day <= 30; day += 1) {
       const count = planFor(day).length;
       for (let percent = 0; percent <= 100; percent += 1) {
-        const position = resumePosition(String(percent), count);
+        const position = resumePosition({ percent: String(percent), completed: 'No' }, count);
         expect(position).toBeGreaterThanOrEqual(0);
         expect(position).toBeLessThan(Math.max(count, 1));
       }

@@ -1,12 +1,15 @@
 // Where a partly done day resumes, from its stored percent.
+import { isFinished } from '../storage/dayState';
+import type { FrontPage } from '../storage/records';
 
 /**
- * "freeday", "0" and "100" start at the first exercise; another percent p resumes at
+ * A finished day, "freeday" and "0" start at the first exercise; another percent p resumes at
  * trunc(p × 8 / 100), less one when above 0, kept within the day's exercises. A percent that is no
  * number (damaged data) starts at the first exercise too, so that the tile still opens its day.
  */
-export function resumePosition(percent: string | undefined, exerciseCount: number): number {
-  if (percent === '100') return 0;
+export function resumePosition(row: Pick<FrontPage, 'percent' | 'completed'>, exerciseCount: number): number {
+  const { percent } = row;
+  if (isFinished(row)) return 0;
   if (percent === undefined || !/^\s*[+-]?\d+(\.\d+)?\s*$/.test(percent)) return 0;
   const position = Math.trunc((Number(percent) * 8) / 100);
   const resumed = position > 0 ? position - 1 : position;

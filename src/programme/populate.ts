@@ -1,7 +1,7 @@
 // Filling the databases: the thirty day rows of a fresh programme and the exercise catalogue.
-import { stored } from '../storage/preferenceKeys';
+import { stored } from '../storage/storedValues';
 import { FrontPage, Workout } from '../storage/records';
-import { storage, type StorageRuntime } from '../storage/runtime';
+import type { StorageRuntime } from '../storage/runtime';
 import { isRestDay, programmeDays } from './plan';
 
 /** The day row of a fresh programme. */
@@ -23,7 +23,7 @@ export function initialFrontPageRow(day: number): FrontPage {
 }
 
 /** The day rows from `fromDay` to 30, in day order. */
-function insertFrontPageDays(fromDay: number, runtime: StorageRuntime): Promise<void> {
+function insertFrontPageDays(fromDay: number, runtime: Pick<StorageRuntime, 'frontPage'>): Promise<void> {
   const days = Array.from({ length: programmeDays - fromDay + 1 }, (_, i) => initialFrontPageRow(fromDay + i));
   return runtime.frontPage.saveAllFrontPageItems(days);
 }
@@ -38,7 +38,7 @@ export const catalogueRows = async () =>
   );
 
 /** 1: the thirty day rows; 2: the catalogue in place of the Workout rows; 3: the catalogue added. */
-export async function populateDatabase(type: number, runtime: StorageRuntime = storage()): Promise<void> {
+export async function populateDatabase(type: number, runtime: Pick<StorageRuntime, 'frontPage' | 'workout'>): Promise<void> {
   if (type === 1) await insertFrontPageDays(1, runtime);
   // The old rows go and the catalogue comes in one transaction, so a day list read meanwhile finds one or the other.
   else if (type === 2) await runtime.workout.replaceAllWorkoutTableItems(await catalogueRows());

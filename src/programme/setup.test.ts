@@ -3,19 +3,21 @@ import { ClassHub } from '../ClassHub';
 import { LocaleSettings, t } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { FrontPage } from '../storage/records';
-import { installStorage, storage } from '../storage/runtime';
+import type { Preferences } from '../storage/preferences';
+import { installStorage, type StorageRuntime } from '../storage/runtime';
 import { catalogue } from './DBSource';
 import { addToDBResult, planFor } from './plan';
-import { initialFrontPageRow, populateDatabase } from './populate';
+import { initialFrontPageRow } from './populate';
 import { setUpProgramme } from './setup';
 
 let platform: FakePlatform;
+let installed: StorageRuntime;
 const hub = new ClassHub();
 
 beforeEach(() => {
   LocaleSettings.setLocale('en_US');
   platform = createFakePlatform();
-  installStorage(platform);
+  installed = installStorage(platform);
 });
 
 const catalogueRows = catalogue.map(([title, reps, dayno, dietnameimage, workoutdescriptions]) => ({
@@ -99,14 +101,14 @@ describe('set-up at dashboard start', () => {
     LocaleSettings.setLocale('ru_RU');
     // The flag follows the write's own completion: a tab closed once the tiles show keeps the unit.
     let unitStored = false;
-    const storeUnit = hub.mySharedPreference.bind(hub);
-    const watchedHub = Object.assign(Object.create(hub) as ClassHub, {
-      mySharedPreference: (...args: Parameters<ClassHub['mySharedPreference']>) => {
-        const call = storeUnit(...args);
-        if (args[0] === 'unittype' && args[1] === 'set') void call.then(() => (unitStored = true));
+    const prefs: Preferences = Object.assign(Object.create(hub.prefs) as Preferences, {
+      set: (...args: Parameters<Preferences['set']>) => {
+        const call = hub.prefs.set(...args);
+        if (args[0] === 'unittype') void call.then(() => (unitStored = true));
         return call;
       },
     });
+    const watchedHub = Object.assign(Object.create(hub) as ClassHub, { prefs });
     let storedWhenShown = false;
     const listener = { firstRun: () => undefined, redraw: () => undefined, dayRows: () => (storedWhenShown = unitStored) };
     // The dashboard chooses its language a moment after the set-up began.
@@ -119,21 +121,21 @@ describe('set-up at dashboard start', () => {
 
   it('refreshes the catalogue once on a later run without the update marker, and restores a catalogue of the wrong size', async () => {
     expect((await runSetUp()).firstRun).toBe(true);
-    await populateDatabase(3);
+    await hub.populateDatabase(3);
     expect(await workoutRowCount()).toBe(46);
     const laterRun = await runSetUp();
     expect(laterRun.firstRun).toBe(false);
     expect(daynos(laterRun.rows)).toEqual(thirtyDays);
     expect(await workoutRowCount()).toBe(23);
     expect(await hub.mySharedPreference('isAppUpdate1', 'get', '')).toBe('hasUpdated');
-    await populateDatabase(3);
+    await hub.populateDatabase(3);
     expect(daynos((await runSetUp()).rows)).toEqual(thirtyDays);
     expect(await workoutRowCount()).toBe(23);
   });
 
   it('builds day lists from the first 23 rows when the catalogue was added twice', async () => {
-    await populateDatabase(3);
-    await populateDatabase(3);
+    await hub.populateDatabase(3);
+    await hub.populateDatabase(3);
     expect((await hub.getWorkout(30)).map((w) => w.title)).toEqual(planFor(30).map((p) => catalogue[p][0]));
   });
 
@@ -180,14 +182,14 @@ describe('set-up at dashboard start', () => {
 
   describe("repairs a day table that is not days 1 to 30 in order, keeping every day's progress", () => {
     async function laterRunWith(days: string[]) {
-      await populateDatabase(3); // the workout file exists: a later run
+      await hub.populateDatabase(3); // the workout file exists: a later run
       await hub.mySharedPreference('isAppUpdate1', 'set', 'hasUpdated');
       for (const dayno of days) {
         const row = initialFrontPageRow(Number(dayno) || 1);
         row.dayno = dayno;
         // Days 1 and 2 are finished wherever they stand: the repair must keep the first row of each.
         if (dayno === '1' || dayno === '2') Object.assign(row, { percent: '100', completed: 'Yes', totalCalorie: '64.0' });
-        await storage().frontPage.saveFrontPageItems(row);
+        await installed.frontPage.saveFrontPageItems(row);
       }
     }
     const days = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -213,7 +215,7 @@ describe('set-up at dashboard start', () => {
 
     it('keeps the first row of a duplicated day', async () => {
       await laterRunWith(days(1, 30));
-      await storage().frontPage.saveFrontPageItems(initialFrontPageRow(1));
+      await installed.frontPage.saveFrontPageItems(initialFrontPageRow(1));
       const { rows } = await runSetUp();
       expect(rows?.[0].completed).toBe('Yes');
       expect(rows).toHaveLength(30);
@@ -227,7 +229,7 @@ describe('set-up at dashboard start', () => {
     });
 
     it('completes a first run that was cut short before the workout file existed', async () => {
-      for (const day of [1, 2, 3]) await storage().frontPage.saveFrontPageItems(initialFrontPageRow(day));
+      for (const day of [1, 2, 3]) await installed.frontPage.saveFrontPageItems(initialFrontPageRow(day));
       const { rows, firstRun } = await runSetUp();
       expect(firstRun).toBe(false);
       expect(daynos(rows)).toEqual(thirtyDays);

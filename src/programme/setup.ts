@@ -6,13 +6,11 @@
 import type { ClassHub } from '../ClassHub';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
-import { databaseFiles } from '../storage/databaseHelpers';
 import { parseIntegerText } from '../storage/numberText';
-import { stored } from '../storage/preferenceKeys';
+import type { WriteValue } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
-import { storage } from '../storage/runtime';
 import { programmeDays } from './plan';
-import { initialFrontPageRow, loadCatalogue, populateDatabase } from './populate';
+import { initialFrontPageRow, loadCatalogue } from './populate';
 
 /**
  * Days 1 to 30 in order: for each day the first row found for it, a fresh row where none was
@@ -33,18 +31,19 @@ export function repairedDayRows(rows: readonly FrontPage[]): FrontPage[] | undef
 async function loadDayRows(hub: ClassHub): Promise<FrontPage[]> {
   const repaired = repairedDayRows(await hub.getAllFrontPageItems());
   if (!repaired) return hub.getAllFrontPageItems();
-  await storage().frontPage.replaceAllFrontPageItems(repaired);
+  await hub.replaceAllFrontPageItems(repaired);
   return hub.getAllFrontPageItems();
 }
 
 /** The catalogue in place of whatever the Workout table holds when it does not hold its entries. */
-async function restoreCatalogueWhenBroken(): Promise<void> {
-  const [count, catalogue] = await Promise.all([storage().workout.countWorkoutTableItems(), loadCatalogue()]);
-  if (count !== catalogue.length) await populateDatabase(2);
+async function restoreCatalogueWhenBroken(hub: ClassHub): Promise<void> {
+  const [count, catalogue] = await Promise.all([hub.getWorkoutItemsCount(), loadCatalogue()]);
+  if (count !== catalogue.length) await hub.populateDatabase(2);
 }
 
-async function writeWhenAbsent(hub: ClassHub, key: 'unittype' | 'enableDailyTip', value: () => string): Promise<void> {
-  if ((await hub.mySharedPreference(key, 'get', '')) === undefined) await hub.mySharedPreference(key, 'set', value());
+/** Both keys read as undefined only when absent. */
+async function writeWhenAbsent<K extends 'unittype' | 'enableDailyTip'>(hub: ClassHub, key: K, value: () => WriteValue<K>): Promise<void> {
+  if ((await hub.prefs.get(key)) === undefined) await hub.prefs.set(key, value());
 }
 
 export interface SetUpListener {
@@ -61,24 +60,24 @@ export interface SetUpListener {
  * The unit is written in the language the dashboard chooses, so its text waits for `languageChosen`.
  */
 export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, languageChosen: Promise<unknown>): Promise<void> {
-  const sql = storage().platform.sql;
-  const [catalogueExists, daysExist] = await Promise.all([sql.exists(databaseFiles.workout), sql.exists(databaseFiles.frontPage)]);
-  const writeUnit = () => languageChosen.then(() => hub.mySharedPreference('unittype', 'set', t.imperial));
+  const [catalogueExists, daysExist] = await Promise.all([hub.databaseExists('workout'), hub.databaseExists('frontPage')]);
+  const writeUnit = () => languageChosen.then(() => hub.prefs.set('unittype', t.imperial));
   if (!catalogueExists && !daysExist) {
     listener.firstRun();
     // As on a later start, the rows are handed over once the unit is stored.
     const unitStored = unreported(writeUnit());
-    const days = populateDatabase(1)
+    const days = hub
+      .populateDatabase(1)
       .then(() => loadDayRows(hub))
       .then(async (rows) => {
         await unitStored;
         listener.dayRows(rows);
       });
-    const exercises = populateDatabase(3).then(() => {
+    const exercises = hub.populateDatabase(3).then(() => {
       unreported(writeUnit());
       listener.redraw();
     });
-    unreported(hub.mySharedPreference('enableDailyTip', 'set', stored.yes));
+    unreported(hub.prefs.set('enableDailyTip', true));
     await Promise.all([days, exercises]);
     return;
   }
@@ -86,16 +85,16 @@ export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, lan
   // handed over once they are written, so a shown dashboard has its unit.
   const defaults = Promise.all([
     languageChosen.then(() => writeWhenAbsent(hub, 'unittype', () => t.imperial)),
-    writeWhenAbsent(hub, 'enableDailyTip', () => stored.yes),
+    writeWhenAbsent(hub, 'enableDailyTip', () => true),
   ]);
-  if ((await hub.mySharedPreference('isAppUpdate1', 'get', '')) === undefined) {
-    await populateDatabase(2);
+  if (!(await hub.prefs.get('isAppUpdate1'))) {
+    await hub.populateDatabase(2);
     const rows = await loadDayRows(hub);
     await defaults;
     listener.dayRows(rows);
-    await hub.mySharedPreference('isAppUpdate1', 'set', stored.hasUpdated);
+    await hub.prefs.set('isAppUpdate1', true);
     return;
   }
-  const [rows] = await Promise.all([loadDayRows(hub), restoreCatalogueWhenBroken(), defaults]);
+  const [rows] = await Promise.all([loadDayRows(hub), restoreCatalogueWhenBroken(hub), defaults]);
   listener.dayRows(rows);
 }

@@ -2,6 +2,7 @@
 // keep it away with a tap that opens the setting behind it, and a test reminder.
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { alarm, notificationsOff, paperPlane, timer } from 'ionicons/icons';
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { useController } from '../shell/controller';
@@ -20,7 +21,7 @@ export function ReminderHealthRows({ fontSize }: { fontSize: number }) {
         <IonIcon slot="start" icon={alarm} aria-hidden="true" />
         <IonLabel style={row}>
           {t.reminderHealth}
-          <p>{health.nextDue ? t.reminderNextDue.replace('{time}', dueText(health)) : t.reminderNotSet}</p>
+          <p>{health.nextDue ? fill(t.reminderNextDue, { time: dueText(health) }) : t.reminderNotSet}</p>
         </IonLabel>
       </IonItem>
       {health.notificationsOff && (

@@ -6,7 +6,6 @@ import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { stored } from '../storage/preferenceKeys';
 import { openAddress } from '../upkeep/address';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 
@@ -20,8 +19,6 @@ export interface SettingsState {
 }
 
 export const shareMessage = (storeUrl: string) => `Hi, take a time to click and download this app. You will love it: ${storeUrl}`;
-
-const flag = (on: boolean) => (on ? stored.yes : stored.no);
 
 export interface SettingsRoutes {
   /** Offers to undo the reset that has just run, for as long as `undo` can still act. */
@@ -38,40 +35,28 @@ export class SettingsController extends Controller<SettingsState> {
 
   open(): void {
     const { platform, hub } = this.services;
+    const { prefs } = hub;
     unreported(platform.keepAwake.allowSleep());
     unreported(platform.appInfo.getInfo().then(({ version, build }) => this.update({ versionText: `${version}.${build}` })));
-    unreported(
-      hub.mySharedPreference('englishDefaultLang', 'get', '').then((value) => {
-        // Any other stored text leaves the switch as it is.
-        if (value === stored.yes) this.update({ englishOn: true });
-        else if (value === stored.no || value === undefined) this.update({ englishOn: false });
-      }),
-    );
-    unreported(
-      hub.mySharedPreference('unittype', 'get', '').then((value) => {
-        if (value !== undefined) this.update({ selectedUnit: value });
-      }),
-    );
-    unreported(
-      hub.mySharedPreference('enableDailyTip', 'get', '').then((value) => {
-        if (value !== undefined) this.update({ tipsOn: value === stored.yes });
-      }),
-    );
+    // Each switch keeps its state while its key is absent or (the English one) of another form.
+    unreported(prefs.get('englishDefaultLang').then((on) => on !== undefined && this.update({ englishOn: on })));
+    unreported(prefs.get('unittype').then((unit) => unit !== undefined && this.update({ selectedUnit: unit })));
+    unreported(prefs.get('enableDailyTip').then((on) => on !== undefined && this.update({ tipsOn: on })));
   }
 
   setEnglish(on: boolean): void {
     this.update({ englishOn: on });
-    unreported(this.services.hub.mySharedPreference('englishDefaultLang', 'set', flag(on)));
+    unreported(this.services.hub.prefs.set('englishDefaultLang', on));
   }
 
   setUnit(unit: string): void {
     this.update({ selectedUnit: unit });
-    unreported(this.services.hub.mySharedPreference('unittype', 'set', unit));
+    unreported(this.services.hub.prefs.set('unittype', unit));
   }
 
   setTips(on: boolean): void {
     this.update({ tipsOn: on });
-    unreported(this.services.hub.mySharedPreference('enableDailyTip', 'set', flag(on)));
+    unreported(this.services.hub.prefs.set('enableDailyTip', on));
   }
 
   /**

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { catalogue } from '../programme/DBSource';
-import { populateDatabase } from '../programme/populate';
 import { FrontPage } from './records';
 import { installStorage, storage } from './runtime';
 
@@ -45,6 +44,13 @@ describe('the workout databases', () => {
     expect(await hub.getFrontPageProgressCount()).toBe(2);
   });
 
+  it('counts a day whose row says "Yes" below 100 percent, as its tile shows it finished', async () => {
+    await storage().frontPage.saveFrontPageItems(day('1', '100'));
+    await storage().frontPage.saveFrontPageItems(new FrontPage({ ...day('2', '57'), completed: 'Yes' }));
+    await storage().frontPage.saveFrontPageItems(day('3', '57'));
+    expect(await hub.getFrontPageProgressCount()).toBe(2);
+  });
+
   it('updates a day row by dayno, and reports false for a day without a row', async () => {
     await storage().frontPage.saveFrontPageItems(day('7', '0'));
     expect(await hub.upDateFrontPage('7', '57', 'No', '0', '0', '0')).toBe(true);
@@ -63,9 +69,9 @@ describe('the workout databases', () => {
   });
 
   it('keeps the catalogue order when the Workout rows are deleted and inserted again', async () => {
-    await populateDatabase(3);
+    await hub.populateDatabase(3);
     expect(await storage().workout.deleteAllWorkoutTableItems()).toBe(23);
-    await populateDatabase(3);
+    await hub.populateDatabase(3);
     const rows = await (await platform.sql.open('workoutdbfile.db')).query('SELECT title FROM Workout');
     expect(rows.map((row) => row.title)).toEqual(catalogue.map(([title]) => title));
     expect(await hub.getWorkout(4)).toEqual([]);
@@ -89,7 +95,7 @@ describe('the workout databases', () => {
   });
 
   it('runs operations in the order issued, even an unawaited delete before inserts', async () => {
-    await populateDatabase(1);
+    await hub.populateDatabase(1);
     hub.deleteFrontPageTable();
     const afterDelete = hub.getAllFrontPageItems();
     const inserts = ['1', '2', '3'].map((dayno) => storage().frontPage.saveFrontPageItems(day(dayno, '0')));

@@ -2,6 +2,7 @@
 import type { SqlConnection, SqlEngine } from '../platform/ports';
 import { addToDBResult } from '../programme/plan';
 import { Database } from './database';
+import { finishedDayCount } from './dayState';
 import { CalorieData, FrontPage, WeightLossData, Workout, type Row } from './records';
 
 export const databaseFiles = {
@@ -101,9 +102,11 @@ export class DatabaseHelperFrontPage {
     );
   }
 
-  /** The days whose percent is the text "100" (the column is TEXT, so 100 compares as text). */
+  /** The days finished, by the one rule of dayState.ts that the tiles show. */
   getFrontPageItemsCount(): Promise<number> {
-    return this.db.perform(async (c) => (await c.query('SELECT * FROM FrontPage WHERE percent = 100')).length);
+    return this.db.perform(async (c) =>
+      finishedDayCount((await c.query('SELECT percent, completed FROM FrontPage')).map((row) => FrontPage.fromRow(row))),
+    );
   }
 
   deleteTable(): Promise<void> {

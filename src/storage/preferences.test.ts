@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { storedTexts, type PreferenceKey, type PreferenceValues, type TextKey } from './preferenceKeys';
 import { installStorage } from './runtime';
 
 let platform: FakePlatform;
@@ -74,5 +75,92 @@ describe('list preferences', () => {
     void (() => hub.myListSharePreference('unittype', 'get', []));
     // @ts-expect-error mydata holds a list
     void (() => hub.mySharedPreference('mydata', 'get', ''));
+  });
+});
+
+describe('typed preferences', () => {
+  const prefs = hub.prefs;
+
+  it.each<[PreferenceKey, string | undefined, unknown]>([
+    ['appRunCount', undefined, 0],
+    ['appRunCount', '4', 4],
+    ['appRunCount', 'four', undefined],
+    ['calorieTOTAL', undefined, undefined],
+    ['calorieTOTAL', '128.0', 128],
+    ['calorieTOTAL', 'NaN', undefined],
+    ['workoutDurationTOTAL', '12.5', undefined],
+    ['selectPosition', '7', 7],
+    ['selectPosition', '', undefined],
+    ['speakerOnOff', 'on', true],
+    ['speakerOnOff', 'off', false],
+    ['speakerOnOff', 'On', undefined],
+    ['enableDailyTip', undefined, undefined],
+    ['enableDailyTip', 'Yes', true],
+    ['enableDailyTip', 'maybe', false],
+    ['englishDefaultLang', undefined, false],
+    ['englishDefaultLang', 'No', false],
+    ['englishDefaultLang', 'Yes', true],
+    ['englishDefaultLang', 'yes', undefined],
+    ['isAppUpdate1', undefined, false],
+    ['isAppUpdate1', 'anything', true],
+    ['ratedApp', 'Yes', true],
+    ['ratedApp', 'No', false],
+    ['breastSizeMetric', '', ''],
+    ['unittype', 'МЕТРИЧЕСКАЯ', 'МЕТРИЧЕСКАЯ'],
+    ['mydata', '{"not":"a list"}', undefined],
+    ['workoutPosition', '{"day":31}', undefined],
+    [
+      'reminderSchedule',
+      '{"hour":8,"minute":30,"zone":"UTC","firstDue":5}',
+      { hour: 8, minute: 30, zone: 'UTC', firstDue: 5, firstDeliveryOnly: false },
+    ],
+  ])('%s stored as %j reads as %j', async (key, text, value) => {
+    installStorage(createFakePlatform({ preferences: text === undefined ? {} : { [key]: text } }));
+    expect(await prefs.get(key)).toEqual(value);
+  });
+
+  it('writes each value in the text the app has always stored', async () => {
+    const schedule = { hour: 8, minute: 30, zone: 'Europe/Berlin', firstDue: 1_000, firstDeliveryOnly: true };
+    await Promise.all([
+      prefs.set('calorieTOTAL', 128),
+      prefs.set('timeTOTAL', 90.5),
+      prefs.set('workoutDurationTOTAL', 10),
+      prefs.set('selectPosition', 7),
+      prefs.set('speakerOnOff', false),
+      prefs.set('enableDailyTip', true),
+      prefs.set('englishDefaultLang', false),
+      prefs.set('isAppUpdate1', true),
+      prefs.set('ratedApp', true),
+      prefs.set('mydataMetric', ['30', '165', '70', 'Female']),
+      prefs.set('reminderSchedule', schedule),
+    ]);
+    expect(Object.fromEntries(platform.preferences.values)).toMatchObject({
+      calorieTOTAL: '128.0',
+      timeTOTAL: '90.5',
+      workoutDurationTOTAL: '10',
+      selectPosition: '7',
+      speakerOnOff: 'off',
+      enableDailyTip: 'Yes',
+      englishDefaultLang: 'No',
+      isAppUpdate1: 'hasUpdated',
+      ratedApp: 'Yes',
+      mydataMetric: '["30","165","70","Female"]',
+      reminderSchedule: JSON.stringify(schedule),
+    });
+    expect(await prefs.get('reminderSchedule')).toEqual(schedule);
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('128.0');
+  });
+
+  it('reads back every value it writes', async () => {
+    const values: Partial<PreferenceValues> = {
+      appRunCount: 3,
+      calorieTOTAL: 0.1 + 0.2,
+      selectPosition: 30,
+      speakerOnOff: true,
+      enableDailyTip: false,
+      workoutPosition: { day: 3, index: 2, phase: 'countdown', secondsLeft: 30, at: 1_000 },
+    };
+    for (const [key, value] of storedTexts(values)) await hub.mySharedPreference(key as TextKey, 'set', value);
+    for (const [key, value] of Object.entries(values)) expect(await prefs.get(key as PreferenceKey)).toEqual(value);
   });
 });

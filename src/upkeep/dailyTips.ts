@@ -5,7 +5,6 @@ import type { ClassHub } from '../ClassHub';
 import type { RandomSource } from '../platform/ports';
 import { healthTips } from '../programme/DBSource';
 import { nowZoned } from '../shell/localZone';
-import { stored } from '../storage/preferenceKeys';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const three = (n: number) => String(n).padStart(3, '0');
@@ -43,14 +42,14 @@ function hoursApart(a: Temporal.PlainDateTime, b: Temporal.ZonedDateTime): numbe
  * one shows a tip once 24 hours have passed, and "OK" (`showTip` resolving true) stores the new time.
  */
 export async function tipCheck(hub: ClassHub, random: RandomSource, showTip: (tip: string) => Promise<boolean>): Promise<void> {
-  const storeNow = async () => hub.mySharedPreference('scheduledTips', 'set', tipTimeText((await nowZoned()).toPlainDateTime()));
-  const text = await hub.mySharedPreference('scheduledTips', 'get', '');
+  const storeNow = async () => hub.prefs.set('scheduledTips', tipTimeText((await nowZoned()).toPlainDateTime()));
+  const text = await hub.prefs.get('scheduledTips');
   const last = text === undefined ? undefined : parseTipTime(text);
   if (last === undefined) {
     await storeNow();
     return;
   }
   if (hoursApart(last, await nowZoned()) <= 23) return;
-  if ((await hub.mySharedPreference('enableDailyTip', 'get', '')) !== stored.yes) return;
+  if ((await hub.prefs.get('enableDailyTip')) !== true) return;
   if (await showTip(displayDailyTips(random))) await storeNow();
 }

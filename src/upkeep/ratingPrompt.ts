@@ -4,8 +4,6 @@ import type { ClassHub } from '../ClassHub';
 import type { Platform } from '../platform/ports';
 import { config } from '../config';
 import { unreported } from '../platform/unreported';
-import { integerText, parseIntegerText } from '../storage/numberText';
-import { stored } from '../storage/preferenceKeys';
 import { openAddress } from './address';
 
 /** Process-wide: set when the rating dialog is shown; nothing clears it. */
@@ -16,22 +14,21 @@ export const ratingPrompt = { shown: false };
  * count starts again ("0" is stored); a stored count that is no integer stops it.
  */
 export async function runCounter(hub: ClassHub, showRatingDialog: () => Promise<void>): Promise<void> {
-  const text = await hub.mySharedPreference('appRunCount', 'get', '');
+  const previous = await hub.prefs.get('appRunCount');
   let count = 0;
   if (!ratingPrompt.shown) {
-    const previous = text === undefined ? 0 : parseIntegerText(text);
     if (previous === undefined) return;
     count = previous + 1;
   }
-  const rated = hub.mySharedPreference('ratedApp', 'get', '');
-  unreported(hub.mySharedPreference('appRunCount', 'set', integerText(count)));
-  if ((await rated) === stored.yes || count % 3 !== 0 || ratingPrompt.shown) return;
+  const rated = hub.prefs.get('ratedApp');
+  unreported(hub.prefs.set('appRunCount', count));
+  if ((await rated) || count % 3 !== 0 || ratingPrompt.shown) return;
   ratingPrompt.shown = true;
   await showRatingDialog();
 }
 
 /** "Rate Now": remembers the rating before it opens the store page. */
 export async function rateNow(hub: ClassHub, platform: Pick<Platform, 'addressOpener'>): Promise<void> {
-  await hub.mySharedPreference('ratedApp', 'set', stored.yes);
+  await hub.prefs.set('ratedApp', true);
   await openAddress(platform, config.storeUrl);
 }

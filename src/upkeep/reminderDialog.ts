@@ -1,6 +1,7 @@
 // What the workout-reminder dialog does. The time field starts empty at every opening, while the
 // chosen time lives with the dashboard, so "Schedule" right after reopening uses the earlier choice.
 // A toast then says whether the reminder is set.
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import type { TimeOfDay } from '../platform/ports';
 import { unreported } from '../platform/unreported';
@@ -75,5 +76,5 @@ async function scheduleAndTell(services: AppServices, time: TimeOfDay): Promise<
     await toast.show(permission === 'granted' ? t.reminderRefused : t.reminderNotAllowed);
     return;
   }
-  await toast.show(t.reminderSet.replace('{time}', clockText(time)));
+  await toast.show(fill(t.reminderSet, { time: clockText(time) }));
 }

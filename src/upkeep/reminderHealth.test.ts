@@ -6,7 +6,8 @@ import type { ExactAlarmAccess, NotificationPermission } from '../platform/ports
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { installStorage } from '../storage/runtime';
 import { androidRequest } from '../platform/notifications/androidReminder';
-import { keepReminderOnTime, nextDue, reminderFacts, reminderHealth, scheduleReminder, type ReminderSchedule } from './reminderHealth';
+import type { ReminderSchedule } from '../storage/jsonPreferences';
+import { keepReminderOnTime, nextDue, reminderFacts, reminderHealth, scheduleReminder } from './reminderHealth';
 
 const at = (text: string) => Temporal.ZonedDateTime.from(text);
 const hub = new ClassHub();

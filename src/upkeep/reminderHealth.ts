@@ -7,28 +7,10 @@ import type { ExactAlarmAccess, NotificationPermission, ScheduledNotification, S
 import { unreported } from '../platform/unreported';
 import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
-import { parseJson } from '../storage/jsonText';
+import type { ReminderSchedule } from '../storage/jsonPreferences';
 import { nextAtTimeOfDay, reminderDueAt, reminderId, showDailyAtTime } from './reminder';
 
-/** The reminder as set: its time of day, the zone it was set in and its first delivery. */
-export interface ReminderSchedule extends TimeOfDay {
-  zone: string;
-  /** The first delivery, in epoch milliseconds. */
-  firstDue: number;
-  /** The notification service took only the first delivery: the daily repetition is still to be handed over. */
-  firstDeliveryOnly: boolean;
-}
-
-export function parseReminderSchedule(text: string | undefined): ReminderSchedule | undefined {
-  const s = parseJson(text) as Partial<ReminderSchedule> | null | undefined;
-  if (typeof s !== 'object' || s === null || typeof s.zone !== 'string' || !Number.isFinite(s.firstDue)) return undefined;
-  if (!Number.isInteger(s.hour) || s.hour! < 0 || s.hour! > 23 || !Number.isInteger(s.minute) || s.minute! < 0 || s.minute! > 59) {
-    return undefined;
-  }
-  return { hour: s.hour!, minute: s.minute!, zone: s.zone, firstDue: s.firstDue!, firstDeliveryOnly: s.firstDeliveryOnly === true };
-}
-
-const readSchedule = async ({ hub }: AppServices) => parseReminderSchedule(await hub.mySharedPreference('reminderSchedule', 'get', ''));
+const readSchedule = ({ hub }: AppServices) => hub.prefs.get('reminderSchedule');
 
 /** Keeps what the notification service was handed: `reminder`, at `time` each day, and what it took of it. */
 const writeSchedule = ({ hub }: AppServices, time: TimeOfDay, reminder: ScheduledNotification, taken: ScheduleTaken) => {
@@ -39,7 +21,7 @@ const writeSchedule = ({ hub }: AppServices, time: TimeOfDay, reminder: Schedule
     firstDue: reminder.at,
     firstDeliveryOnly: taken === 'firstDeliveryOnly',
   };
-  return hub.mySharedPreference('reminderSchedule', 'set', JSON.stringify(schedule));
+  return hub.prefs.set('reminderSchedule', schedule);
 };
 
 /** Schedules the daily reminder at `time` and keeps what was set, for its health and for zone changes. */

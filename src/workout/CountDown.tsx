@@ -2,6 +2,7 @@
 // strip of the day's exercises, the next exercise, the seconds in a ring, PAUSE / RESUME and SKIP.
 import { IonContent, IonIcon } from '@ionic/react';
 import { home, volumeHigh, volumeLow } from 'ionicons/icons';
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
@@ -42,7 +43,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
         <div
           className="countdown-strip"
           role="img"
-          aria-label={t.exerciseOfCount.replace('{exercise}', String(exerciseNumber)).replace('{count}', String(exerciseCount))}
+          aria-label={fill(t.exerciseOfCount, { exercise: exerciseNumber, count: exerciseCount })}
         >
           {Array.from({ length: exerciseCount }, (_, k) => (
             <span key={k} className={k < exerciseNumber ? 'segment done' : 'segment'} style={{ width: segmentWidth }} />
@@ -70,7 +71,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
           <div
             className="countdown-ring"
             role="timer"
-            aria-label={t.secondsLeft.replace('{seconds}', String(remaining))}
+            aria-label={fill(t.secondsLeft, { seconds: remaining })}
             style={{ width: 2 * radius, height: 2 * radius, top: 0.055 * r, left: `calc(50% - ${radius}px)` }}
           >
             <svg width={2 * radius} height={2 * radius} aria-hidden="true">

@@ -3,10 +3,12 @@
 // counts as one minute at 11 kcal per kilogram per hour.
 import type { ClassHub } from '../ClassHub';
 import { nowZoned } from '../shell/localZone';
-import { integerText, parseIntegerText, parseRealText, realText } from '../storage/numberText';
-import { writeAllOrNothing } from '../storage/allOrNothing';
-import { stored, totalOf, unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
+import { readBodyData, type BodyData } from '../storage/bodyData';
+import { integerText, parseRealText, realText } from '../storage/numberText';
+import { unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage } from '../storage/records';
+import { stored } from '../storage/storedValues';
+import { writeTogether } from '../storage/writeTogether';
 
 /**
  * The calorie estimate's own factor, 2.2, rounder than the 2.20462 the weight history converts with
@@ -22,9 +24,9 @@ export function caloriesBurnt(weightKg: number, exerciseCount: number): number {
   return Math.sign(kcal) * Math.round(Math.abs(kcal));
 }
 
-/** The weight in kilograms from a body data list (element 2), or undefined when none is known. */
-export function weightOf(unit: Unit | undefined, bodyData: readonly string[] | undefined): number | undefined {
-  const weight = parseRealText(bodyData?.[2]);
+/** The weight in kilograms from the body data, or undefined when none is known. */
+export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined): number | undefined {
+  const weight = parseRealText(bodyData?.weight);
   if (unit === undefined || weight === undefined || weight < 0) return undefined;
   return unit === 'imperial' ? weight / poundsPerKilogram : weight;
 }
@@ -36,42 +38,42 @@ export function weightOf(unit: Unit | undefined, bodyData: readonly string[] | u
  * after a kill a start finds the workout booked and nothing left to continue, or neither.
  */
 export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<void> {
-  const [unitText, exercisesText, caloriesText, timeText, dayText] = await Promise.all([
-    hub.mySharedPreference('unittype', 'get', ''),
-    hub.mySharedPreference('workoutDurationTOTAL', 'get', ''),
-    hub.mySharedPreference('calorieTOTAL', 'get', ''),
-    hub.mySharedPreference('timeTOTAL', 'get', ''),
-    hub.mySharedPreference('selectPosition', 'get', ''),
+  const { prefs } = hub;
+  const [unitText, exercisesBefore, caloriesBefore, timeBefore, selectedDay] = await Promise.all([
+    prefs.get('unittype'),
+    prefs.get('workoutDurationTOTAL'),
+    prefs.get('calorieTOTAL'),
+    prefs.get('timeTOTAL'),
+    prefs.get('selectPosition'),
   ]);
   const unit = unitInAnyLanguage(unitText);
-  const bodyData = unit && (await hub.myListSharePreference(unit === 'imperial' ? 'mydata' : 'mydataMetric', 'get', []));
+  const bodyData = unit && (await readBodyData(prefs, unit));
   const weight = weightOf(unit, bodyData);
   const calories = weight === undefined ? undefined : caloriesBurnt(weight, exerciseCount);
 
-  const exercises = integerText(totalOf.integer(exercisesText) + exerciseCount);
-  const calorieTotal = realText(totalOf.real(caloriesText) + (calories ?? 0));
-  const time = realText(totalOf.real(timeText) + exerciseCount * secondsPerExercise);
-  const day = integerText(parseIntegerText(dayText) ?? 0); // day 0 has no row: none is changed
+  // A total that is absent or no number counts from 0.
+  const exercises = (exercisesBefore ?? 0) + exerciseCount;
+  const calorieTotal = (caloriesBefore ?? 0) + (calories ?? 0);
+  const time = (timeBefore ?? 0) + exerciseCount * secondsPerExercise;
+  const day = integerText(selectedDay ?? 0); // day 0 has no row: none is changed
   const today = await nowZoned();
 
-  const totals = new Map([['workoutDurationTOTAL', exercises]]);
-  if (calories !== undefined) totals.set('calorieTOTAL', calorieTotal);
-  totals.set('timeTOTAL', time);
   const dayRow = new FrontPage({
     dayno: day,
     percent: '100',
     completed: stored.yes,
     presentday: stored.yes,
-    workoutCount: exercises,
-    totalCalorie: calorieTotal,
-    totalTime: time,
+    workoutCount: integerText(exercises),
+    totalCalorie: realText(calorieTotal),
+    totalTime: realText(time),
   });
   const calorieRow =
     calories === undefined
       ? []
       : [{ append: new CalorieData({ dateTime: integerText(today.day), calorie: integerText(calories) }).toMap() }];
-  await writeAllOrNothing({
-    preferences: { set: totals, remove: ['workoutPosition'] },
+  await writeTogether({
+    set: { workoutDurationTOTAL: exercises, calorieTOTAL: calories === undefined ? undefined : calorieTotal, timeTOTAL: time },
+    remove: ['workoutPosition'],
     tables: { FrontPage: [{ updateDay: dayRow.toMap() }], CalorieData: calorieRow },
   });
 }

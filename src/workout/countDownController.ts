@@ -1,8 +1,8 @@
 // The 30-second get-ready countdown before a day's first exercise, and the rest before every
 // later one: the ring's seconds, the spoken announcement and count-down, pause, skip, home, back,
 // and the day's progress record.
-import { integerText, parseIntegerText } from '../storage/numberText';
-import { stored } from '../storage/preferenceKeys';
+import { integerText } from '../storage/numberText';
+import { stored } from '../storage/storedValues';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { startCountdownTimer } from './countdownTimer';
@@ -119,7 +119,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
   private async recordProgress(completed: string): Promise<number> {
     const { hub } = this.services;
     let day: number | undefined;
-    await unreported(hub.mySharedPreference('selectPosition', 'get', '').then((value) => (day = parseIntegerText(value))));
+    await unreported(hub.prefs.get('selectPosition').then((selected) => (day = selected)));
     if (day === undefined) return this.inputs.day;
     const percent = percentBefore(this.inputs.index, this.inputs.exercises.length);
     await unreported(hub.upDateFrontPage(integerText(day), integerText(percent), completed, '0', '0', '0'));

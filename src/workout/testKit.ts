@@ -3,7 +3,6 @@
 import { ClassHub } from '../ClassHub';
 import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { populateDatabase } from '../programme/populate';
 import type { AppServices } from '../shell/services';
 import type { Workout } from '../storage/records';
 import { installStorage } from '../storage/runtime';
@@ -29,8 +28,8 @@ export async function workoutKit(preferences: Record<string, string> = {}): Prom
   const platform = createFakePlatform({ preferences });
   installStorage(platform);
   const hub = new ClassHub();
-  await populateDatabase(1);
-  await populateDatabase(3);
+  await hub.populateDatabase(1);
+  await hub.populateDatabase(3);
   const visits: Visit[] = [];
   const record =
     (route: keyof WorkoutRoutes) =>

@@ -4,7 +4,6 @@
 import type { ClassHub } from '../ClassHub';
 import type { Speech } from '../platform/ports';
 import { unreported } from '../platform/unreported';
-import { speakerSetting, stored } from '../storage/preferenceKeys';
 
 export type TtsState = 'playing' | 'stopped';
 
@@ -46,9 +45,9 @@ export class Voice {
 
 /** Reads `speakerOnOff`; "on" and "off" decide, anything else keeps the screen's default. */
 export function readSpeaker(hub: ClassHub, screenDefault: boolean, apply: (on: boolean) => void): void {
-  unreported(hub.mySharedPreference('speakerOnOff', 'get', '').then((value) => apply(speakerSetting(value, screenDefault))));
+  unreported(hub.prefs.get('speakerOnOff').then((on) => apply(on ?? screenDefault)));
 }
 
 export function writeSpeaker(hub: ClassHub, on: boolean): void {
-  unreported(hub.mySharedPreference('speakerOnOff', 'set', on ? stored.on : stored.off));
+  unreported(hub.prefs.set('speakerOnOff', on));
 }

@@ -3,7 +3,8 @@ import { CongratController } from './congratController';
 import { CountDownController } from './countDownController';
 import { workoutKit, type WorkoutKit } from './testKit';
 import { WorkOutController } from './workOutController';
-import { continueWithinMs, parseWorkoutPosition, positionToContinue, type WorkoutPosition } from './workoutPosition';
+import { parseWorkoutPosition, type WorkoutPosition } from '../storage/jsonPreferences';
+import { continueWithinMs, positionToContinue } from './workoutPosition';
 
 let kit: WorkoutKit;
 
@@ -15,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const storedPosition = async () => parseWorkoutPosition(await kit.hub.mySharedPreference('workoutPosition', 'get', ''));
+const storedPosition = () => kit.hub.prefs.get('workoutPosition');
 
 describe('the stored workout position', () => {
   it('follows every phase of a workout and is dropped by the booking at its completion', async () => {
@@ -49,7 +50,7 @@ describe('a position to continue', () => {
     ['from a clock set back a little', -30_000, true],
     ['from the far future', -2 * 60 * 60 * 1000, false],
   ])('is offered when %s: %s', (_, age, offered) => {
-    expect(positionToContinue(text, position.at + age)).toEqual(offered ? position : undefined);
+    expect(positionToContinue(parseWorkoutPosition(text), position.at + age)).toEqual(offered ? position : undefined);
   });
 
   it.each([
@@ -61,6 +62,6 @@ describe('a position to continue', () => {
     ['an unknown phase', JSON.stringify({ ...position, phase: 'warmup' })],
     ['a text for its time', JSON.stringify({ ...position, at: 'yesterday' })],
   ])('is never made of a stored text that is %s', (_, stored) => {
-    expect(positionToContinue(stored, position.at)).toBeUndefined();
+    expect(positionToContinue(parseWorkoutPosition(stored), position.at)).toBeUndefined();
   });
 });

@@ -1,0 +1,14 @@
+// When a day of the programme is finished, for every place that asks: the tile's check mark, the
+// progress bar, where the day resumes and what an import's summary counts. Small on purpose: the
+// early start draws the tiles with it.
+import type { FrontPage } from './records';
+import { stored } from './storedValues';
+
+/**
+ * A day row that says "Yes" or 100 percent. The booking writes both; the home icon on the last
+ * countdown writes 100 percent with "No".
+ */
+export const isFinished = (row: Pick<FrontPage, 'percent' | 'completed'> | undefined) =>
+  row?.completed === stored.yes || row?.percent === '100';
+
+export const finishedDayCount = (rows: readonly Pick<FrontPage, 'percent' | 'completed'>[]) => rows.filter(isFinished).length;
