@@ -4,33 +4,42 @@ import { expect, test } from './support';
 import { Strings } from '../../src/i18n/strings';
 import { catalogue } from '../../src/programme/DBSource';
 import { StringsRu } from '../../src/i18n/tables/ru';
-import { freshDashboard, screens, screensIn } from './screens';
+import { dialogs, freshDashboard, screens, screensIn } from './screens';
 
-// White on the app's fixed pink (and that pink on white) comes to 4.22:1, short of the 4.5:1 asked of small text.
-// These screens show it; the README lists where.
-const onFixedPink = new Set([
-  'dashboard',
-  'reminder',
-  'day-list',
-  'exercise',
-  'exercise-paused',
-  'my-data-1',
-  'my-data-2',
-  'my-data-3',
-  'my-data-4',
-  'my-data-5',
-  'progress',
-]);
+// Elements whose colours the product fixes, where white text on its pink (#F00078), or that pink as text on white,
+// comes to 4.22:1, short of the 4.5:1 asked of small text. Only they are left out of the contrast check (the README
+// lists them); every other text on every screen is checked.
+const fixedColours = [
+  '.dashboard-bar', // the dashboard's app bar
+  '.start-button', // START of the day list, a filled pink circle
+  '.unit-button.on', // the highlighted unit button of the body data, on pink
+  '.body-bar', // the pink title bars of the measuring guide and the progress screen
+  '.total-card.pink', // the two pink total cards of the progress screen
+];
 
-for (const screen of screens) {
-  test(`axe finds no fault on the ${screen.name} screen`, async ({ page }) => {
-    await freshDashboard(page);
-    await screen.open(page);
-    await page.clock.resume(); // axe waits on timers of its own
-    const axe = new AxeBuilder({ page });
-    if (onFixedPink.has(screen.name)) axe.disableRules(['color-contrast']);
-    const { violations } = await axe.analyze();
-    expect(violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+// Text sizes follow the screen's height, and small text needs more contrast than large: both phones are checked.
+const phones = [
+  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+];
+
+for (const phone of phones) {
+  test.describe(`at ${phone.viewport.width} × ${phone.viewport.height}`, () => {
+    test.use(phone);
+    for (const screen of [...screens, ...dialogs]) {
+      test(`axe finds no fault on the ${screen.name} screen`, async ({ page }) => {
+        await freshDashboard(page);
+        await screen.open(page);
+        await page.clock.resume(); // axe waits on timers of its own
+        const contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+        for (const selector of fixedColours) contrast.exclude(selector);
+        const found = [
+          ...(await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations,
+          ...(await contrast.analyze()).violations,
+        ];
+        expect(found.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+      });
+    }
   });
 }
 
