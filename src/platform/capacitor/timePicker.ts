@@ -27,7 +27,7 @@ export const timePicker = {
     // give them a full-size tap area; they do what the built-in ones do.
     const button = (text: string, press: () => Promise<void>) =>
       Object.assign(document.createElement('ion-button'), { textContent: text, fill: 'clear', onclick: () => unreported(press()) });
-    const buttons = Object.assign(document.createElement('ion-buttons'), { slot: 'buttons' });
+    const buttons = Object.assign(document.createElement('div'), { slot: 'buttons', className: 'time-picker-buttons' });
     buttons.append(
       button('Cancel', () => datetime.cancel(true)),
       button('Done', () => datetime.confirm(true)),
