@@ -7,6 +7,19 @@ import { dayTiles, expect, openDashboard, openDrawer, tapStart } from './support
 export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 
+/**
+ * What the user faces, topmost first: a toast, a dialog, the progress screen's update dialog, the open drawer,
+ * the page on show. The first of them on screen is it.
+ */
+export const facedLayers = [
+  'ion-toast:not(.overlay-hidden)',
+  'ion-alert:not(.overlay-hidden)',
+  'ion-modal.show-modal',
+  '.stack-page:not([hidden]) .dialog-backdrop',
+  '.stack-page:not([hidden]) ion-menu.show-menu',
+  '.stack-page:not([hidden])',
+];
+
 export interface Screen {
   name: string;
   open(page: Page): Promise<void>;
@@ -113,6 +126,7 @@ export function screensIn(s: Strings): Screen[] {
         await myDataStep(page, 5);
         await next(page);
         await expect(dayTiles(page)).toHaveCount(30);
+        await expect(page.getByText(s.bodyDataSaved)).toBeHidden(); // the toast of the save, gone before the screen is looked at
         await fromDrawer(page, s.dashboard);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },
