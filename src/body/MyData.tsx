@@ -29,26 +29,28 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
     </h2>
   );
   const field = (name: BodyField, hint: string, height = 35) => (
-    // A plain input: the numeric keyboard is the same, and Ionic's wrapper would sit in the start-up bundle.
-    <input
-      key={name}
-      className="body-field"
-      inputMode="decimal"
-      autoComplete="off"
-      placeholder={hint}
-      aria-label={hint}
-      aria-invalid={s.refused === name || undefined}
-      // Back on the step of a refused figure, the cursor waits in it.
-      autoFocus={s.refused === name}
-      value={s[name]}
-      onChange={(event) => controller.type(name, event.target.value)}
-      style={{ width: (h * 35) / 100, height, fontSize: tablet ? 25 : 18 }}
-    />
+    // A plain input: the numeric keyboard is the same, and Ionic's wrapper would sit in the start-up bundle. The
+    // label around it takes its taps.
+    <label key={name} className="field-target">
+      <input
+        className="body-field"
+        inputMode="decimal"
+        autoComplete="off"
+        placeholder={hint}
+        aria-label={hint}
+        aria-invalid={s.refused === name || undefined}
+        // Back on the step of a refused figure, the cursor waits in it.
+        autoFocus={s.refused === name}
+        value={s[name]}
+        onChange={(event) => controller.type(name, event.target.value)}
+        style={{ width: (h * 35) / 100, height, fontSize: tablet ? 25 : 18 }}
+      />
+    </label>
   );
   const unitButton = (unit: 'imperial' | 'metric', on: boolean) => (
     <button
       type="button"
-      className={`unit-button${on ? ' on' : ''}`}
+      className={`unit-button tap-area${on ? ' on' : ''}`}
       aria-pressed={on}
       onClick={() => controller.chooseUnit(unit)}
       style={{ height: tablet ? 60 : 35, fontSize: tablet ? 22 : 14 }}
@@ -116,10 +118,10 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
           <img className="my-data-picture" src="assets/images/dietnameimg/kivora.png" alt="" />
           <div className="step-content">{steps[s.step]}</div>
           <div className="step-buttons">
-            <button type="button" className="step-button" onClick={() => controller.back()}>
+            <button type="button" className="step-button tap-area" onClick={() => controller.back()}>
               {t.back}
             </button>
-            <button type="button" className="step-button" onClick={() => controller.next()}>
+            <button type="button" className="step-button tap-area" onClick={() => controller.next()}>
               {t.next}
             </button>
           </div>

@@ -39,7 +39,7 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
   const box = (label: string, value: string) => (
     <div className="figure-box" style={{ width: metrics.width * 0.7 }}>
       <span>{`${label}: ${value}`}</span>
-      <button type="button" className="edit-button" onClick={() => progress.edit()} aria-label={`${t.edit} ${label}`}>
+      <button type="button" className="edit-button tap-area" onClick={() => progress.edit()} aria-label={`${t.edit} ${label}`}>
         {t.edit}
       </button>
     </div>

@@ -13,6 +13,10 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     setCode(currentLanguage()); // a choice made before this effect ran
     return () => registerLanguageCarrier(undefined);
   }, []);
+  // The page is in the app's language: screen readers read it so, and the browser hyphenates by it.
+  useEffect(() => {
+    document.documentElement.lang = code;
+  }, [code]);
   return <LanguageContext.Provider value={code}>{children}</LanguageContext.Provider>;
 }
 

@@ -140,6 +140,8 @@ const english = {
   reminderSet: 'Reminder set for {time} every day',
   reminderNotAllowed: 'Reminder not set: notifications are not allowed. Allow them in Settings.',
   reminderRefused: "Reminder not set: the phone's notification service refused it.",
+  // The title of the time picker
+  reminderTime: 'Reminder time',
 } as const;
 
 export type StringKey = keyof typeof english;

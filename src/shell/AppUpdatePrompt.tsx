@@ -4,7 +4,6 @@ import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
 import { showToast } from './overlays';
-import './AppUpdatePrompt.css';
 
 /** Shows the toast while a new build is offered; it goes when the offer does. */
 export function AppUpdatePrompt() {
@@ -14,7 +13,7 @@ export function AppUpdatePrompt() {
     const shown = showToast({
       message: 'A new version is ready',
       position: 'bottom',
-      cssClass: 'kivora-toast app-update-toast',
+      cssClass: 'kivora-toast',
       buttons: [
         { text: 'Later', role: 'cancel', handler: () => appUpdate.later() },
         { text: 'Reload', handler: () => unreported(appUpdate.reload()) },

@@ -5,6 +5,7 @@ import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
+import { useShrinkToFit } from '../shell/fitText';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { CongratController } from './congratController';
@@ -22,9 +23,12 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
 
   const { width: w, height: screenHeight } = metrics;
   const h = referenceHeight(metrics, congratHeight);
-  const buttonText = { fontSize: 0.04 * h };
+  const buttonText = 0.04 * h;
+  const startAgain = useShrinkToFit<HTMLButtonElement>(t.startAgain, buttonText);
+  const weighIn = useShrinkToFit<HTMLButtonElement>(t.weighIn, buttonText);
+  const dismiss = useShrinkToFit<HTMLButtonElement>(t.dismiss, buttonText);
   // Widths given as shares of the height would run off a phone's screen: each is kept within it.
-  const wide = { ...buttonText, width: Math.min(0.4 * h, (w - 40) / 2), height: 0.1 * h };
+  const wide = { width: Math.min(0.4 * h, (w - 40) / 2), height: 0.1 * h };
 
   return (
     <IonContent className="congrat-page">
@@ -42,15 +46,21 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
           <span className="congrat-question" style={{ fontSize: 0.045 * h }}>
             {t.feelingStrong}
           </span>
-          <button type="button" className="congrat-button" style={buttonText} onClick={() => congrat.startAgain()}>
+          <button ref={startAgain} type="button" className="congrat-button tap-area" onClick={() => congrat.startAgain()}>
             {t.startAgain}
           </button>
         </div>
         <div className="congrat-row" style={{ top: 1.13 * h }}>
-          <button type="button" className="congrat-button wide" style={wide} onClick={() => congrat.weighIn()}>
+          <button ref={weighIn} type="button" className="congrat-button wide tap-area" style={wide} onClick={() => congrat.weighIn()}>
             {t.weighIn}
           </button>
-          <button type="button" className="congrat-button wide dismiss" style={wide} onClick={() => congrat.dismiss()}>
+          <button
+            ref={dismiss}
+            type="button"
+            className="congrat-button wide dismiss tap-area"
+            style={wide}
+            onClick={() => congrat.dismiss()}
+          >
             {t.dismiss}
           </button>
         </div>

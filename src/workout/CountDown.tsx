@@ -6,6 +6,7 @@ import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
+import { useShrinkToFit } from '../shell/fitText';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
@@ -17,6 +18,8 @@ import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
 const ringLine = 12;
+/** The size of the labels of the two round controls, where they fit. */
+const controlText = 14;
 
 /** CountDown: the get-ready and rest countdown screen. */
 export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
@@ -26,6 +29,9 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
   useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => countdown.back());
   const { remaining, paused, speakerOn, resting, exerciseNumber, exerciseCount } = countdown.state;
+  const pauseLabel = paused ? t.resume : t.pause;
+  const pauseButton = useShrinkToFit<HTMLButtonElement>(pauseLabel, controlText);
+  const skipButton = useShrinkToFit<HTMLButtonElement>(t.skip, controlText);
 
   const { width: w, height: h } = metrics;
   const r = referenceHeight(metrics, countDownHeight);
@@ -50,12 +56,18 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
           ))}
         </div>
         <div className="countdown-panel" style={{ width: 0.95 * w, height: 0.95 * r }}>
-          <button type="button" className="icon-button" style={{ left: 10, top: 30 }} aria-label={t.home} onClick={() => countdown.home()}>
+          <button
+            type="button"
+            className="icon-button tap-area"
+            style={{ left: 10, top: 30 }}
+            aria-label={t.home}
+            onClick={() => countdown.home()}
+          >
             <IonIcon icon={home} style={{ fontSize: 0.07 * r }} aria-hidden="true" />
           </button>
           <button
             type="button"
-            className="icon-button"
+            className="icon-button tap-area"
             style={{ right: 10, top: 31 }}
             aria-label={speakerOn ? t.voiceOn : t.voiceOff}
             onClick={() => countdown.toggleSpeaker()}
@@ -96,14 +108,21 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
             {`${t.nextExercise}>> \n${next?.title ?? ''}`}
           </p>
           <button
+            ref={pauseButton}
             type="button"
             className="countdown-control"
             style={{ left: 40, top: 0.88 * r }}
             onClick={() => (paused ? countdown.resume() : countdown.pause())}
           >
-            {paused ? t.resume : t.pause}
+            {pauseLabel}
           </button>
-          <button type="button" className="countdown-control" style={{ right: 40, top: 0.88 * r }} onClick={() => countdown.skip()}>
+          <button
+            ref={skipButton}
+            type="button"
+            className="countdown-control"
+            style={{ right: 40, top: 0.88 * r }}
+            onClick={() => countdown.skip()}
+          >
             {t.skip}
           </button>
         </div>

@@ -82,7 +82,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
             <span style={{ fontSize: (r * 5) / 100 }}>{Math.abs(runningValue).toFixed(2)}</span>
             <button
               type="button"
-              className="icon-button"
+              className="icon-button tap-area"
               aria-label={speakerOn ? t.voiceOn : t.voiceOff}
               onClick={() => workout.toggleSpeaker()}
             >

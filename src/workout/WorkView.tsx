@@ -48,12 +48,12 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
           </div>
           <hr className="work-divider" />
           <div className="work-icons">
-            <button type="button" className="icon-button" aria-label={t.home} onClick={() => view.home()}>
+            <button type="button" className="icon-button tap-area" aria-label={t.home} onClick={() => view.home()}>
               <IonIcon icon={home} style={{ fontSize: (r * 7) / 100 }} aria-hidden="true" />
             </button>
             <button
               type="button"
-              className="icon-button"
+              className="icon-button tap-area"
               aria-label={speakerOn ? t.voiceOn : t.voiceOff}
               onClick={() => view.toggleSpeaker()}
             >

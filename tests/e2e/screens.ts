@@ -7,6 +7,19 @@ import { dayTiles, expect, openDashboard, openDrawer, tapStart } from './support
 export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 
+/**
+ * What the user faces, topmost first: a toast, a dialog, the progress screen's update dialog, the open drawer,
+ * the page on show. The first of them on screen is it.
+ */
+export const facedLayers = [
+  'ion-toast:not(.overlay-hidden)',
+  'ion-alert:not(.overlay-hidden)',
+  'ion-modal.show-modal',
+  '.stack-page:not([hidden]) .dialog-backdrop',
+  '.stack-page:not([hidden]) ion-menu.show-menu',
+  '.stack-page:not([hidden])',
+];
+
 export interface Screen {
   name: string;
   open(page: Page): Promise<void>;
@@ -113,6 +126,7 @@ export function screensIn(s: Strings): Screen[] {
         await myDataStep(page, 5);
         await next(page);
         await expect(dayTiles(page)).toHaveCount(30);
+        await expect(page.getByText(s.bodyDataSaved)).toBeHidden(); // the toast of the save, gone before the screen is looked at
         await fromDrawer(page, s.dashboard);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },
@@ -128,6 +142,92 @@ export function screensIn(s: Strings): Screen[] {
 }
 
 export const screens = screensIn(Strings);
+
+/** Resolves once an Ionic overlay has been presented (its opening animation over); set up before the step that opens it. */
+function presented(page: Page, event: 'ionAlertDidPresent' | 'ionModalDidPresent' | 'ionToastDidPresent'): Promise<unknown> {
+  return page.evaluate((name) => new Promise((resolve) => document.addEventListener(name, resolve, { once: true })), event);
+}
+
+/** The dialogs and toasts over the screens, each with the steps that bring a user there from a fresh dashboard. */
+export function dialogsIn(s: Strings): Screen[] {
+  const screen = (name: string) => screensIn(s).find((each) => each.name === name)!.open;
+  return [
+    {
+      name: 'time-picker',
+      async open(page) {
+        await screen('reminder')(page);
+        const shown = presented(page, 'ionModalDidPresent');
+        await page.locator('ion-modal').getByRole('button', { name: s.setime }).click();
+        await shown;
+        await expect(page.getByRole('dialog', { name: s.reminderTime })).toBeVisible();
+      },
+    },
+    {
+      name: 'rating-dialog',
+      async open(page) {
+        // The third dashboard of a fresh install asks for a rating: two returns home from the day list.
+        for (const last of [false, true]) {
+          await screen('day-list')(page);
+          const shown = last && presented(page, 'ionAlertDidPresent');
+          await visible(page).getByRole('button', { name: s.back, exact: true }).click();
+          await shown;
+        }
+        await expect(page.getByRole('alertdialog', { name: 'Rate App' })).toBeVisible();
+      },
+    },
+    {
+      // The browser build offers the update only with a remote configuration: the app's dialog on a page of its own.
+      name: 'update-dialog',
+      async open(page) {
+        await page.goto('/tests/fixtures/platform.html');
+        await expect(page.locator('#state')).toHaveText('ready');
+        const shown = presented(page, 'ionAlertDidPresent');
+        await page.evaluate(() => void window.showVersionDialog!());
+        await shown;
+        await expect(page.getByRole('alertdialog', { name: 'New Update Available' })).toBeVisible();
+      },
+    },
+    {
+      name: 'progress-update-dialog',
+      async open(page) {
+        await screen('progress')(page);
+        await visible(page)
+          .getByRole('button', { name: `${s.edit} ${s.height1}` })
+          .click();
+        await expect(page.getByRole('dialog', { name: 'Update Data' })).toBeVisible();
+      },
+    },
+    {
+      name: 'reset-toast',
+      async open(page) {
+        await screen('settings')(page);
+        const shown = presented(page, 'ionToastDidPresent');
+        await visible(page).getByText(s.reset).click();
+        await shown;
+        // Held on screen: the toast stays for the ten seconds of the undo, which the test's clock then does not pass.
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+        await expect(page.getByText('Workout data reset')).toBeVisible();
+      },
+    },
+    {
+      name: 'import-confirmation',
+      async open(page) {
+        await screen('settings')(page);
+        const downloading = page.waitForEvent('download');
+        await visible(page).getByRole('button', { name: s.backupExport }).click();
+        const file = await (await downloading).path();
+        const choosing = page.waitForEvent('filechooser');
+        const shown = presented(page, 'ionAlertDidPresent');
+        await visible(page).getByRole('button', { name: s.backupImport }).click();
+        await (await choosing).setFiles(file);
+        await shown;
+        await expect(page.getByRole('alertdialog', { name: s.backupImport })).toBeVisible();
+      },
+    },
+  ];
+}
+
+export const dialogs = dialogsIn(Strings);
 
 /** Opens the dashboard's reminder dialog and waits until it has been presented (and holds the focus). */
 export async function openReminder(page: Page, s: Strings): Promise<void> {

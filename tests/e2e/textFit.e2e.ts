@@ -78,6 +78,31 @@ function misfits(page: Page): Promise<Misfit[]> {
     const meet = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
+    // A word may go on the next line only after a hyphen, typed or soft: so a line that ends between two letters
+    // breaks a word without one. The word comes back marked where it breaks ("ÜBERSPRIN|GEN"). (This Chromium has
+    // no hyphenation dictionaries: `hyphens: auto` adds no hyphen of its own here.)
+    const brokenWord = (text: Text) => {
+      const range = document.createRange();
+      // A letter's own box: a range that starts a line also holds an empty box at the end of the line before.
+      const box = (at: number) => {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return [...range.getClientRects()].filter((rect) => rect.width > 0).pop();
+      };
+      for (const word of text.data.matchAll(/[\p{L}\p{M}\p{N}]+/gu)) {
+        let before = box(word.index);
+        for (let at = word.index + 1; at < word.index + word[0].length; at += 1) {
+          const here = box(at);
+          if (here && before && here.top - before.top > before.height / 2) {
+            const split = at - word.index;
+            return `${word[0].slice(0, split)}|${word[0].slice(split)}`;
+          }
+          before = here ?? before;
+        }
+      }
+      return null;
+    };
+
     const check = (text: Text) => {
       const shown = text.data.trim();
       const holder = text.parentElement;
@@ -88,6 +113,8 @@ function misfits(page: Page): Promise<Misfit[]> {
       if (box.width === 0 || getComputedStyle(holder).visibility === 'hidden') return;
       const fault = (why: string) => found.push({ text: shown.slice(0, 60), fault: why });
       if (box.left < -1 || box.right > innerWidth + 1) return fault('runs off the screen');
+      const broken = brokenWord(text);
+      if (broken) return found.push({ text: broken, fault: 'broken mid-word without a hyphen' });
       const own = getComputedStyle(holder);
       if (own.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth + 1) return fault('cut short by an ellipsis');
       const outside = (edge: DOMRect) =>
@@ -184,6 +211,13 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       },
     ],
     [
+      'countdown paused',
+      async (page) => {
+        await visible(page).getByRole('button', { name: s.pause }).click();
+        await expect(visible(page).getByRole('button', { name: s.resume })).toBeVisible();
+      },
+    ],
+    [
       'exercise',
       async (page) => {
         await visible(page).getByRole('button', { name: s.skip }).click();
@@ -270,6 +304,8 @@ for (const [locale, strings] of languages) {
 
       test('every text of the main screens fits', async ({ page }) => {
         await freshDashboard(page);
+        // The page carries the app's language, by which the browser hyphenates.
+        await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
         const found: Record<string, Misfit[]> = {};
         for (const [screen, reach] of walk(strings)) {
           await reach(page);

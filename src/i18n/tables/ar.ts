@@ -137,4 +137,6 @@ export const StringsAr: Strings = {
   reminderSet: 'تم ضبط التذكير على الساعة {time} كل يوم',
   reminderNotAllowed: 'لم يتم ضبط التذكير: الإشعارات غير مسموح بها. اسمحي بها من الإعدادات.',
   reminderRefused: 'لم يتم ضبط التذكير: رفضته خدمة الإشعارات في الهاتف.',
+  // The title of the time picker
+  reminderTime: 'وقت التذكير',
 };

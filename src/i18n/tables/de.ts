@@ -139,4 +139,6 @@ export const StringsDe: Strings = {
   reminderSet: 'Erinnerung eingestellt: täglich um {time} Uhr',
   reminderNotAllowed: 'Erinnerung nicht eingestellt: Benachrichtigungen sind nicht erlaubt. Erlaube sie in den Einstellungen.',
   reminderRefused: 'Erinnerung nicht eingestellt: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',
+  // The title of the time picker
+  reminderTime: 'Erinnerungszeit',
 };

@@ -138,4 +138,6 @@ export const StringsEs: Strings = {
   reminderSet: 'Recordatorio programado todos los días a las {time}',
   reminderNotAllowed: 'No se programó el recordatorio: las notificaciones no están permitidas. Permítelas en Ajustes.',
   reminderRefused: 'No se programó el recordatorio: el servicio de notificaciones del teléfono lo rechazó.',
+  // The title of the time picker
+  reminderTime: 'Hora del recordatorio',
 };

@@ -138,4 +138,6 @@ export const StringsFa: Strings = {
   reminderSet: 'یادآور برای هر روز ساعت {time} تنظیم شد',
   reminderNotAllowed: 'یادآور تنظیم نشد: اعلان‌ها مجاز نیستند. در تنظیمات به آن‌ها اجازه دهید.',
   reminderRefused: 'یادآور تنظیم نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',
+  // The title of the time picker
+  reminderTime: 'زمان یادآور',
 };

@@ -138,4 +138,6 @@ export const StringsPt: Strings = {
   reminderSet: 'Lembrete definido para todos os dias às {time}',
   reminderNotAllowed: 'Lembrete não definido: as notificações não estão permitidas. Permita-as nas Configurações.',
   reminderRefused: 'Lembrete não definido: o serviço de notificações do telefone o recusou.',
+  // The title of the time picker
+  reminderTime: 'Horário do lembrete',
 };

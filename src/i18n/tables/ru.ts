@@ -138,4 +138,6 @@ export const StringsRu: Strings = {
   reminderSet: 'Напоминание установлено: каждый день в {time}',
   reminderNotAllowed: 'Напоминание не установлено: уведомления не разрешены. Разрешите их в настройках.',
   reminderRefused: 'Напоминание не установлено: служба уведомлений телефона отклонила его.',
+  // The title of the time picker
+  reminderTime: 'Время напоминания',
 };
