@@ -140,4 +140,8 @@ export const StringsEs: Strings = {
   reminderRefused: 'No se programó el recordatorio: el servicio de notificaciones del teléfono lo rechazó.',
   // The title of the time picker
   reminderTime: 'Hora del recordatorio',
+  // What back during an exercise asks
+  exerciseBackQuestion: '¿Empezar el día de nuevo desde el primer ejercicio o seguir con este?',
+  exerciseBackStartAgain: 'Empezar de nuevo',
+  exerciseBackGoOn: 'Seguir',
 };

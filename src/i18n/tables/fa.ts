@@ -140,4 +140,8 @@ export const StringsFa: Strings = {
   reminderRefused: 'یادآور تنظیم نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',
   // The title of the time picker
   reminderTime: 'زمان یادآور',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'روز را از نخستین تمرینش دوباره شروع می‌کنید یا همین تمرین را ادامه می‌دهید؟',
+  exerciseBackStartAgain: 'شروع دوباره',
+  exerciseBackGoOn: 'ادامه',
 };

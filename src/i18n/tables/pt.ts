@@ -140,4 +140,8 @@ export const StringsPt: Strings = {
   reminderRefused: 'Lembrete não definido: o serviço de notificações do telefone o recusou.',
   // The title of the time picker
   reminderTime: 'Horário do lembrete',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'Começar o dia de novo pelo primeiro exercício ou continuar com este?',
+  exerciseBackStartAgain: 'Começar de novo',
+  exerciseBackGoOn: 'Continuar',
 };

@@ -140,4 +140,8 @@ export const StringsRu: Strings = {
   reminderRefused: 'Напоминание не установлено: служба уведомлений телефона отклонила его.',
   // The title of the time picker
   reminderTime: 'Время напоминания',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'Начать день заново с первого упражнения или продолжить текущее?',
+  exerciseBackStartAgain: 'Начать заново',
+  exerciseBackGoOn: 'Продолжить',
 };
