@@ -63,6 +63,8 @@ export function paintEarlyDashboard(hints: HintStore): void {
     ),
   );
   picture.setAttribute('aria-hidden', 'true');
+  // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
+  for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
   picture.addEventListener('click', (event) => {
     const day = tappedDay(event.target);
     const target = event.target instanceof Element ? event.target : undefined;
