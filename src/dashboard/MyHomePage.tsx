@@ -33,6 +33,7 @@ import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
+import { fill } from '../i18n/fill';
 import { DashboardController } from './dashboardController';
 import { dayBlock, header, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
 import { handOverEarlyDashboard } from './earlyDashboard';
@@ -45,10 +46,7 @@ const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
 const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
-  template
-    .replace('{day}', String(day))
-    .replace('{exercise}', String(index + 1))
-    .replace('{count}', String(exercises.length));
+  fill(template, { day, exercise: index + 1, count: exercises.length });
 
 /** Renders elements of the dashboard's layout, as the early picture draws them; `onClick` goes on the outermost. */
 function Layout({ element, onClick }: { element: LayoutElement; onClick?: MouseEventHandler }) {

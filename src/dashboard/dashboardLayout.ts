@@ -3,6 +3,7 @@
 // attributes and texts. The early-start script turns this data into elements before the app's
 // code has loaded (earlyDashboard.ts) and the dashboard renders the same data with React, so the
 // picture and the dashboard match to the pixel by construction: a change to the tiles is made here.
+import { fill } from '../i18n/fill';
 import { checkmarkSharp } from 'ionicons/icons';
 import type { Strings } from '../i18n/strings';
 import { referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
@@ -51,7 +52,7 @@ export function progressBar(finishedDays: number, strings: LayoutStrings): Layou
     className: 'days-progress',
     attributes: {
       role: 'progressbar',
-      'aria-label': strings.daysDone.replace('{done}', String(finishedDays)),
+      'aria-label': fill(strings.daysDone, { done: finishedDays }),
       'aria-valuemin': '0',
       'aria-valuemax': '30',
       'aria-valuenow': String(finishedDays),
@@ -74,7 +75,7 @@ export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], sto
       tag: 'button',
       className: 'day-tile',
       style: { width: px(metrics.width / 3.1) },
-      attributes: { type: 'button', 'data-day': String(day), 'aria-label': done ? strings.dayDone.replace('{day}', label) : label },
+      attributes: { type: 'button', 'data-day': String(day), 'aria-label': done ? fill(strings.dayDone, { day: label }) : label },
       children: [done ? icon(checkmarkSharp, checkSize) : label],
     };
   };
