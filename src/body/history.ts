@@ -4,6 +4,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { isRestDay } from '../programme/plan';
 import type { Unit } from '../storage/preferenceKeys';
+import { CENTIMETRES_PER_INCH } from './measurementRow';
 import { POUNDS_PER_KILOGRAM } from './weightRow';
 
 export interface LoggedWorkout {
@@ -77,7 +78,7 @@ export function measuredChange(measurements: readonly Measurement[], unit: Unit)
   const imperial = unit === 'imperial';
   return {
     since: sorted[0].date,
-    bust: change((m) => m.bustCm, imperial ? 1 / 2.54 : 1),
+    bust: change((m) => m.bustCm, imperial ? 1 / CENTIMETRES_PER_INCH : 1),
     weight: change((m) => m.weightKg, imperial ? POUNDS_PER_KILOGRAM : 1),
   };
 }
