@@ -103,14 +103,9 @@ export class ClassHub {
     return storage().weightLossData.getWeightLossDataListPickItems();
   }
 
-  /** Every booked workout with its date, oldest first. */
-  getWorkoutLog(): Promise<WorkoutLog[]> {
-    return storage().history.getAllWorkoutLogItems();
-  }
-
-  /** Every saved measurement with its date, oldest first. */
-  getMeasurementLog(): Promise<MeasurementLog[]> {
-    return storage().history.getAllMeasurementLogItems();
+  /** Her dated history: every booked workout and every saved measurement, each oldest first. */
+  getHistory(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
+    return storage().history.getAllHistoryItems();
   }
 
   /** Whether one of the database files exists yet (a first run has none). */

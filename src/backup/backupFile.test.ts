@@ -35,8 +35,8 @@ async function everything() {
     frontPage: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
     calorieData: (await hub.getCalorieData()).map((row) => row.toMap()),
     weightLossData: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
-    workoutLog: (await hub.getWorkoutLog()).map((row) => row.toMap()),
-    measurementLog: (await hub.getMeasurementLog()).map((row) => row.toMap()),
+    workoutLog: (await hub.getHistory()).workoutLog.map((row) => row.toMap()),
+    measurementLog: (await hub.getHistory()).measurementLog.map((row) => row.toMap()),
     workout: (await hub.getAllWorkoutItems()).map((row) => row.title),
   };
 }
@@ -131,8 +131,8 @@ describe('import', () => {
     const check = checkImport(JSON.stringify(file));
     if (!check.ok) throw new Error(check.message);
     await applyImport(check.data);
-    expect((await hub.getWorkoutLog()).map((row) => row.calorie)).toEqual(['128', undefined]);
-    expect((await hub.getMeasurementLog()).map((row) => row.bustCm)).toEqual(['86.36', undefined]);
+    expect((await hub.getHistory()).workoutLog.map((row) => row.calorie)).toEqual(['128', undefined]);
+    expect((await hub.getHistory()).measurementLog.map((row) => row.bustCm)).toEqual(['86.36', undefined]);
   });
 
   it("keeps this device's reminder record, whatever the file holds", async () => {

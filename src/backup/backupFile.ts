@@ -59,15 +59,14 @@ export function exportFileName(date: string): string {
  * written as the app reads it, with a note, so that the file always imports again.
  */
 export async function exportData({ platform, hub }: AppServices): Promise<{ name: string; file: BackupFile }> {
-  const [info, values, frontPage, workout, calorieData, weightLossData, workoutLog, measurementLog] = await Promise.all([
+  const [info, values, frontPage, workout, calorieData, weightLossData, { workoutLog, measurementLog }] = await Promise.all([
     platform.appInfo.getInfo(),
     hub.prefs.allTexts(),
     hub.getAllFrontPageItems(),
     hub.getAllWorkoutItems(),
     hub.getCalorieData(),
     hub.getWeightLossDataSelected(),
-    hub.getWorkoutLog(),
-    hub.getMeasurementLog(),
+    hub.getHistory(),
   ]);
   const repaired: Note[] = [];
   const preferences = preferencesAsRead(values, repaired);

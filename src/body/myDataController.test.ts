@@ -43,7 +43,7 @@ async function walk(controller: MyDataController, typed: Partial<Record<BodyFiel
 
 const stored = (key: string) => platform.preferences.values.get(key);
 const weightRows = async () => (await hub.getWeightLossDataSelected()).map((row) => row.weight);
-const measurements = async () => (await hub.getMeasurementLog()).map((row) => row.toMap());
+const measurements = async () => (await hub.getHistory()).measurementLog.map((row) => row.toMap());
 
 beforeEach(() => {
   vi.useRealTimers();

@@ -160,7 +160,7 @@ describe('smallest and highest weight', () => {
 
 describe('the update dialog', () => {
   const rows = async () => (await hub.getWeightLossDataSelected()).map((row) => row.weight);
-  const measurements = async () => (await hub.getMeasurementLog()).map((row) => row.toMap());
+  const measurements = async () => (await hub.getHistory()).measurementLog.map((row) => row.toMap());
 
   it('stores the new height and weight in the body data with a weight row and a measurement; the screen shows them and the next EDIT starts from them', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-06T10:00:00Z') });

@@ -68,8 +68,8 @@ async function everything() {
     frontPage: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
     calorieData: (await hub.getCalorieData()).map((row) => row.toMap()),
     weightLossData: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
-    workoutLog: (await hub.getWorkoutLog()).map((row) => row.toMap()),
-    measurementLog: (await hub.getMeasurementLog()).map((row) => row.toMap()),
+    workoutLog: (await hub.getHistory()).workoutLog.map((row) => row.toMap()),
+    measurementLog: (await hub.getHistory()).measurementLog.map((row) => row.toMap()),
     catalogue: (await s.workout.getAllWorkoutTableItems()).length,
   };
 }

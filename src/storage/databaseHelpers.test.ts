@@ -89,14 +89,14 @@ describe('the workout databases', () => {
   });
 
   it('keeps the dated history in a file of its own with two tables, oldest row first', async () => {
-    expect(await hub.getWorkoutLog()).toEqual([]);
+    expect(await hub.getHistory()).toEqual({ workoutLog: [], measurementLog: [] });
     const connection = await platform.sql.open('historyfile.db');
     expect(await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual([
       { name: 'MeasurementLog' },
       { name: 'WorkoutLog' },
     ]);
     await connection.run("INSERT INTO MeasurementLog (date, weightKg) VALUES ('2026-03-06', '68.5'), ('2026-03-05', '70')");
-    expect((await hub.getMeasurementLog()).map((row) => row.toMap())).toEqual([
+    expect((await hub.getHistory()).measurementLog.map((row) => row.toMap())).toEqual([
       { date: '2026-03-06', weightKg: '68.5', bustCm: null },
       { date: '2026-03-05', weightKg: '70', bustCm: null },
     ]);

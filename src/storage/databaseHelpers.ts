@@ -1,5 +1,5 @@
 // The access objects of the database files, each with its fixed queries.
-import type { SqlConnection, SqlEngine } from '../platform/ports';
+import type { SqlConnection, SqlEngine, SqlRow } from '../platform/ports';
 import { addToDBResult } from '../programme/plan';
 import { Database } from './database';
 import { finishedDayCount } from './dayState';
@@ -226,6 +226,18 @@ export class DatabaseHelperWeightLossData {
 }
 
 /**
+ * Every row of a log in id order, with the given columns. The rows cross from the engine as one
+ * JSON text: the engine hands over each cell on its own, which over years of rows costs several
+ * times the query itself, and the progress screen reads them all as it opens.
+ */
+async function logRows(c: SqlConnection, table: string, columns: readonly string[]): Promise<SqlRow[]> {
+  const [{ rows }] = await c.query(`SELECT json_group_array(json_array(${columns.join(', ')}) ORDER BY id) AS rows FROM ${table}`);
+  return (JSON.parse(String(rows)) as (string | null)[][]).map((values) =>
+    Object.fromEntries(columns.map((column, i) => [column, values[i]])),
+  );
+}
+
+/**
  * Her dated history, a file of its own beside the four of the programme: every booked workout and
  * every saved measurement, each with its local calendar date. Rows are only appended, by the
  * all-or-nothing writes of the booking and the body data saves; an import replaces them.
@@ -244,13 +256,17 @@ export class DatabaseHelperHistory {
     );
   }
 
-  getAllWorkoutLogItems(): Promise<WorkoutLog[]> {
-    return this.db.perform(async (c) => (await c.query('SELECT * FROM WorkoutLog ORDER BY id')).map((row) => WorkoutLog.fromRow(row)));
-  }
-
-  getAllMeasurementLogItems(): Promise<MeasurementLog[]> {
-    return this.db.perform(async (c) =>
-      (await c.query('SELECT * FROM MeasurementLog ORDER BY id')).map((row) => MeasurementLog.fromRow(row)),
-    );
+  /** Both logs, oldest row first. Their two queries go to the engine together, so that no other file's work comes in between. */
+  getAllHistoryItems(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
+    return this.db.perform(async (c) => {
+      const [workouts, measurements] = await Promise.all([
+        logRows(c, 'WorkoutLog', WorkoutLog.columns),
+        logRows(c, 'MeasurementLog', MeasurementLog.columns),
+      ]);
+      return {
+        workoutLog: workouts.map((row) => WorkoutLog.fromRow(row)),
+        measurementLog: measurements.map((row) => MeasurementLog.fromRow(row)),
+      };
+    });
   }
 }

@@ -109,7 +109,7 @@ describe('booking a workout', () => {
 });
 
 describe('the dated workout log', () => {
-  const log = async () => (await kit.hub.getWorkoutLog()).map((row) => row.toMap());
+  const log = async () => (await kit.hub.getHistory()).workoutLog.map((row) => row.toMap());
 
   it('gets one row per booking: the local date, the day, the exercises, the seconds and the calories', async () => {
     await store({ unittype: 'METRIC', selectPosition: '10' }, { mydataMetric: metric('70') });
