@@ -6,6 +6,7 @@ import { bodyRanges } from '../body/plausible';
 import { POUNDS_PER_KILOGRAM } from '../body/weightRow';
 import { planFor, programmeDays } from '../programme/plan';
 import { atPositions } from '../storage/bodyData';
+import { isIsoDate } from '../storage/isoDate';
 import { parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
@@ -149,15 +150,6 @@ export const columnRules = {
     bustCm: within(metricRange(bodyRanges.metric.bust, bodyRanges.imperial.bust, CENTIMETRES_PER_INCH), { optional: true }),
   },
 } as const satisfies Record<string, Record<string, ValueRule>>;
-
-/** Whether `text` is a date of the calendar written YYYY-MM-DD ("2026-02-30" is none). */
-function isIsoDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 export function passes(rule: ValueRule, text: string | undefined): boolean {
   if (text === undefined) return rule.form === 'bounded' && rule.optional === true;

@@ -164,6 +164,7 @@ const english = {
   historyExercises: 'Exercises: {exercises}',
   historyExercisesKcal: 'Exercises: {exercises} · {kcal} kcal',
   noWorkouts: 'No workouts booked yet.',
+  showMore: 'SHOW MORE',
   backupRowDate: 'Row {row} of the {table} table: {column} must be a date (YYYY-MM-DD), not "{value}".',
   resetHistoryKept: 'Workout data reset. Your history is kept.',
 } as const;

@@ -161,6 +161,7 @@ export const StringsAr: Strings = {
   historyExercises: 'التمارين: {exercises}',
   historyExercisesKcal: 'التمارين: {exercises} · {kcal} سعرة حرارية',
   noWorkouts: 'لم تُسجَّل أي تمارين بعد.',
+  showMore: 'عرض المزيد',
   backupRowDate: 'الصف {row} من الجدول {table}: يجب أن تكون قيمة {column} تاريخًا (YYYY-MM-DD)، وليس «{value}».',
   resetHistoryKept: 'تمت إعادة تعيين بيانات التمرين. سجلّك محفوظ.',
 };

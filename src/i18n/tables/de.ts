@@ -163,6 +163,7 @@ export const StringsDe: Strings = {
   historyExercises: 'Übungen: {exercises}',
   historyExercisesKcal: 'Übungen: {exercises} · {kcal} kcal',
   noWorkouts: 'Noch kein Training erledigt.',
+  showMore: 'MEHR ANZEIGEN',
   backupRowDate: 'Zeile {row} der Tabelle {table}: {column} muss ein Datum (JJJJ-MM-TT) sein, nicht „{value}“.',
   resetHistoryKept: 'Trainingsdaten zurückgesetzt. Dein Verlauf bleibt erhalten.',
 };

@@ -162,6 +162,7 @@ export const StringsEs: Strings = {
   historyExercises: 'Ejercicios: {exercises}',
   historyExercisesKcal: 'Ejercicios: {exercises} · {kcal} kcal',
   noWorkouts: 'Aún no has completado ningún entrenamiento.',
+  showMore: 'MOSTRAR MÁS',
   backupRowDate: 'Fila {row} de la tabla {table}: {column} debe ser una fecha (AAAA-MM-DD), no «{value}».',
   resetHistoryKept: 'Datos de entrenamiento restablecidos. Tu historial se conserva.',
 };

@@ -162,6 +162,7 @@ export const StringsFa: Strings = {
   historyExercises: 'تمرین‌ها: {exercises}',
   historyExercisesKcal: 'تمرین‌ها: {exercises} · {kcal} کیلوکالری',
   noWorkouts: 'هنوز هیچ تمرینی ثبت نشده است.',
+  showMore: 'نمایش بیشتر',
   backupRowDate: 'ردیف {row} از جدول {table}: مقدار {column} باید یک تاریخ (YYYY-MM-DD) باشد، نه «{value}».',
   resetHistoryKept: 'داده‌های تمرین بازنشانی شد. سابقهٔ شما حفظ شده است.',
 };

@@ -162,6 +162,7 @@ export const StringsPt: Strings = {
   historyExercises: 'Exercícios: {exercises}',
   historyExercisesKcal: 'Exercícios: {exercises} · {kcal} kcal',
   noWorkouts: 'Nenhum treino concluído ainda.',
+  showMore: 'MOSTRAR MAIS',
   backupRowDate: 'Linha {row} da tabela {table}: {column} deve ser uma data (AAAA-MM-DD), não "{value}".',
   resetHistoryKept: 'Dados de treino redefinidos. Seu histórico foi mantido.',
 };

@@ -162,6 +162,7 @@ export const StringsRu: Strings = {
   historyExercises: 'Упражнения: {exercises}',
   historyExercisesKcal: 'Упражнения: {exercises} · {kcal} ккал',
   noWorkouts: 'Пока нет выполненных тренировок.',
+  showMore: 'ПОКАЗАТЬ ЕЩЁ',
   backupRowDate: 'Строка {row} таблицы {table}: значение {column} должно быть датой (ГГГГ-ММ-ДД), а не «{value}».',
   resetHistoryKept: 'Данные тренировок сброшены. Ваша история сохранена.',
 };
