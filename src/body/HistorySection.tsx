@@ -79,8 +79,10 @@ function MonthCalendar({ history }: { history: HistoryController }) {
                 <td
                   key={d}
                   className={[day?.worked && 'worked', day && day.date === today && 'today'].filter(Boolean).join(' ') || undefined}
+                  // A day with a workout is named in words for a screen reader: its disc alone says nothing.
+                  aria-label={day?.worked ? workoutOn(day.date) : undefined}
                 >
-                  {day && (day.worked ? <WorkedDay date={day.date} dayOfMonth={day.dayOfMonth} /> : day.dayOfMonth)}
+                  {day && (day.worked ? <span className="worked-mark">{day.dayOfMonth}</span> : day.dayOfMonth)}
                 </td>
               ))}
             </tr>
@@ -88,18 +90,6 @@ function MonthCalendar({ history }: { history: HistoryController }) {
         </tbody>
       </table>
     </div>
-  );
-}
-
-/** A day with a workout: its number in a pink disc, and in words for a screen reader. */
-function WorkedDay({ date, dayOfMonth }: { date: string; dayOfMonth: number }) {
-  return (
-    <>
-      <span className="worked-mark" aria-hidden="true">
-        {dayOfMonth}
-      </span>
-      <span className="visually-hidden">{workoutOn(date)}</span>
-    </>
   );
 }
 
