@@ -1,6 +1,6 @@
 // MY HISTORY at the foot of the progress screen: the month calendar with her workout dates, the
 // streaks, the change since her first measurement, her bust size and weight over their dates, and
-// every workout, newest first.
+// her workouts, newest first, a page at a time.
 import { IonIcon } from '@ionic/react';
 import { useMemo } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
