@@ -228,13 +228,14 @@ export class DatabaseHelperWeightLossData {
 /**
  * Every row of a log in id order, with the given columns. The rows cross from the engine as one
  * JSON text: the engine hands over each cell on its own, which over years of rows costs several
- * times the query itself, and the progress screen reads them all as it opens.
+ * times the query itself, and the progress screen reads them all as it opens. Each row carries its
+ * id and is put in order here, as an aggregate's own ORDER BY needs a newer SQLite than some phones have.
  */
 async function logRows(c: SqlConnection, table: string, columns: readonly string[]): Promise<SqlRow[]> {
-  const [{ rows }] = await c.query(`SELECT json_group_array(json_array(${columns.join(', ')}) ORDER BY id) AS rows FROM ${table}`);
-  return (JSON.parse(String(rows)) as (string | null)[][]).map((values) =>
-    Object.fromEntries(columns.map((column, i) => [column, values[i]])),
-  );
+  const [{ rows }] = await c.query(`SELECT json_group_array(json_array(id, ${columns.join(', ')})) AS rows FROM ${table}`);
+  return (JSON.parse(String(rows)) as [number, ...(string | null)[]][])
+    .sort((a, b) => a[0] - b[0])
+    .map(([, ...values]) => Object.fromEntries(columns.map((column, i) => [column, values[i]])));
 }
 
 /**
