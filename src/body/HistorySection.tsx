@@ -10,7 +10,7 @@ import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { ChartView } from './ChartView';
 import { datedChartOption, historyColours, type DatedPoint } from './historyCharts';
-import { HistoryController, type History } from './historyController';
+import { HistoryController, type DatedHistory } from './historyController';
 import { monthTitle, sinceLine, streakLines, weekdayInitials, workoutFigures, workoutOn, workoutTitle } from './historyTexts';
 import './history.css';
 
@@ -93,7 +93,7 @@ function MonthCalendar({ history }: { history: HistoryController }) {
   );
 }
 
-function Figures({ history }: { history: History }) {
+function Figures({ history }: { history: DatedHistory }) {
   const [current, best] = streakLines(history.streaks);
   const since = history.change && sinceLine(history.change, history.unit);
   return (

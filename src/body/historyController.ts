@@ -24,7 +24,7 @@ import {
 } from './history';
 import type { WorkoutRow } from './historyTexts';
 
-export interface History {
+export interface DatedHistory {
   unit: Unit;
   /** Today's local date, YYYY-MM-DD. */
   today: string;
@@ -39,14 +39,14 @@ export interface History {
 
 export interface HistoryState {
   /** Undefined until the logs have been read. */
-  history: History | undefined;
+  history: DatedHistory | undefined;
   /** The month the calendar shows, YYYY-MM. */
   month: string;
   /** How many of the newest workouts the list shows: years of rows come a page at a time. */
   shown: number;
 }
 
-export const workoutsPerPage = 30;
+const workoutsPerPage = 30;
 
 export class HistoryController extends Controller<HistoryState> {
   constructor(private readonly services: AppServices) {
