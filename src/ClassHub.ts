@@ -6,7 +6,7 @@ import { addToDBResult } from './programme/plan';
 import { databaseFiles } from './storage/databaseHelpers';
 import { readValue, type ListKey, type TextKey } from './storage/preferenceKeys';
 import { preferences, type Preferences } from './storage/preferences';
-import { CalorieData, FrontPage, WeightLossData, type Workout } from './storage/records';
+import { CalorieData, FrontPage, WeightLossData, type MeasurementLog, type Workout, type WorkoutLog } from './storage/records';
 import { storage } from './storage/runtime';
 import { unreported } from './platform/unreported';
 import { stored } from './storage/storedValues';
@@ -101,6 +101,11 @@ export class ClassHub {
 
   getWeightLossDataSelected(): Promise<WeightLossData[]> {
     return storage().weightLossData.getWeightLossDataListPickItems();
+  }
+
+  /** Her dated history: every booked workout and every saved measurement, each oldest first. */
+  getHistory(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
+    return storage().history.getAllHistoryItems();
   }
 
   /** Whether one of the database files exists yet (a first run has none). */

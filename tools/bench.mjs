@@ -59,9 +59,17 @@ async function start(context, url) {
   return ms;
 }
 
+/** The colour of each chart's line on the progress screen, in page order: the calorie and weight charts in ECharts' first series colour, then her history's bust size and weight. */
+const chartColours = [
+  [0x50, 0x70, 0xdd],
+  [0x50, 0x70, 0xdd],
+  [0xf0, 0x00, 0x78],
+  [0xd5, 0x00, 0x00],
+];
+
 /**
  * Milliseconds from the progress screen's page being put on the stack (seen by a mutation observer)
- * until both charts show their line in the first series colour, checked every frame.
+ * until all four charts show their line in its colour, checked every frame.
  * @param {import('@playwright/test').Page} page
  */
 async function timeToProgressCharts(page) {
@@ -71,7 +79,7 @@ async function timeToProgressCharts(page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await opened;
   const measured = page.evaluate(
-    () =>
+    (colours) =>
       new Promise((resolve) => {
         /** @type {number | undefined} */
         let shownAt;
@@ -79,8 +87,11 @@ async function timeToProgressCharts(page) {
           if (shownAt === undefined && document.querySelector('.stack-page:not([hidden]) .progress')) shownAt = performance.now();
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        /** @param {HTMLCanvasElement} canvas */
-        const drawn = (canvas) => {
+        /**
+         * @param {HTMLCanvasElement} canvas
+         * @param {number[]} colour
+         */
+        const drawn = (canvas, [r, g, b]) => {
           const { data, width, height } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
             0,
             0,
@@ -91,23 +102,27 @@ async function timeToProgressCharts(page) {
           for (let y = 0; y < height; y += 3)
             for (let x = 0; x < width; x += 3) {
               const i = (y * width + x) * 4;
-              if (Math.abs(data[i] - 0x50) < 25 && Math.abs(data[i + 1] - 0x70) < 25 && Math.abs(data[i + 2] - 0xdd) < 25) return true;
+              if (Math.abs(data[i] - r) < 25 && Math.abs(data[i + 1] - g) < 25 && Math.abs(data[i + 2] - b) < 25) return true;
             }
           return false;
         };
+        // A canvas seen drawn is not read again: reading a canvas back costs a frame a good part of its time.
+        /** @type {Set<Element>} */
+        const seen = new Set();
         const frame = () => {
           const canvases = [...document.querySelectorAll('.stack-page:not([hidden]) .chart-view canvas')];
-          if (
-            shownAt !== undefined &&
-            canvases.length === 2 &&
-            canvases.every((canvas) => drawn(/** @type {HTMLCanvasElement} */ (canvas)))
-          ) {
+          canvases.forEach((canvas, i) => {
+            if (shownAt !== undefined && !seen.has(canvas) && drawn(/** @type {HTMLCanvasElement} */ (canvas), colours[i]))
+              seen.add(canvas);
+          });
+          if (canvases.length === colours.length && canvases.every((canvas) => seen.has(canvas))) {
             observer.disconnect();
             resolve(performance.now() - shownAt);
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
+    chartColours,
   );
   await page.locator('.stack-page:not([hidden]) .drawer-label', { hasText: 'DASHBOARD' }).click();
   return /** @type {number} */ (await measured);
@@ -133,7 +148,10 @@ async function seededProfile(days) {
   };
 }
 
-/** Ten days against three years (1,100 calorie and 1,100 weight rows), measured in turns so that both see the same load. */
+/**
+ * Ten days against three years (1,100 rows in each of the calorie and weight histories and the
+ * dated workout and measurement logs), measured in turns so that both see the same load.
+ */
 async function progressScreen() {
   const tenDays = await seededProfile(10);
   const threeYears = await seededProfile(1100);

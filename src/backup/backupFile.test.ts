@@ -9,6 +9,7 @@ import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/reco
 import { installStorage, type StorageRuntime } from '../storage/runtime';
 import { checkImport, exportData, maxImportBytes, type BackupFile } from './backupFile';
 import { applyImport } from './importer';
+import { writeTogether } from '../storage/writeTogether';
 import { columnRules } from './storedForms';
 import { seedFinishedDay1 } from './testFixtures';
 
@@ -34,6 +35,8 @@ async function everything() {
     frontPage: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
     calorieData: (await hub.getCalorieData()).map((row) => row.toMap()),
     weightLossData: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
+    workoutLog: (await hub.getHistory()).workoutLog.map((row) => row.toMap()),
+    measurementLog: (await hub.getHistory()).measurementLog.map((row) => row.toMap()),
     workout: (await hub.getAllWorkoutItems()).map((row) => row.title),
   };
 }
@@ -48,7 +51,7 @@ describe('export', () => {
     const { name, file } = await exportData(services());
 
     expect(name).toBe('kivora-2026-03-06.json');
-    expect(file).toMatchObject({ format: 'kivora-data', formatVersion: 1, appVersion: '1.0.0', appBuild: '1', exportedOn: '2026-03-06' });
+    expect(file).toMatchObject({ format: 'kivora-data', formatVersion: 2, appVersion: '1.0.0', appBuild: '1', exportedOn: '2026-03-06' });
     expect(file.preferences).toEqual({
       mydata: ['30', '5', '154', 'Female', '5'],
       unittype: 'IMPERIAL/US',
@@ -73,6 +76,8 @@ describe('export', () => {
     expect(file.tables.Workout).toHaveLength(23);
     expect(file.tables.CalorieData).toEqual([{ dateTime: '5', calorie: '128' }]);
     expect(file.tables.WeightLossData).toEqual([{ dateTime: '5', weight: '154' }]);
+    expect(file.tables.WorkoutLog).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: '128' }]);
+    expect(file.tables.MeasurementLog).toEqual([{ date: '2026-03-05', weightKg: '69.853', bustCm: '86.36' }]);
     expect(await everything()).toEqual(before);
   });
 });
@@ -92,6 +97,7 @@ describe('import', () => {
     hub.deleteFrontPageTable();
     await hub.populateDatabase(1);
     await hub.saveWeightLossDataSelected('6', '150');
+    await writeTogether({ tables: { MeasurementLog: [{ append: { date: '2026-03-06', weightKg: '68', bustCm: null } }] } });
 
     const check = checkImport(JSON.stringify(file));
     if (!check.ok) throw new Error(check.message);
@@ -101,6 +107,32 @@ describe('import', () => {
     expect((await everything()).workout).toEqual(catalogue.map(([title]) => title));
     // The in-memory copy follows at once: a read after the import sees the file's values.
     expect(await hub.myListSharePreference('mydata', 'get', [])).toEqual(['30', '5', '154', 'Female', '5']);
+  });
+
+  it('takes a file of version 1, without a history, and empties the history', async () => {
+    await seedFinishedDay1(hub);
+    const file = JSON.parse(await exportedText()) as BackupFile;
+    const tables: Partial<BackupFile['tables']> = file.tables;
+    file.formatVersion = 1;
+    delete tables.WorkoutLog;
+    delete tables.MeasurementLog;
+    const before = await everything();
+    const check = checkImport(JSON.stringify(file));
+    if (!check.ok) throw new Error(check.message);
+    await applyImport(check.data);
+    expect(await everything()).toEqual({ ...before, workoutLog: [], measurementLog: [] });
+  });
+
+  it('takes history rows without calories or bust size, as a workout without a known weight and a save without a bust size leave them', async () => {
+    await seedFinishedDay1(hub);
+    const file = JSON.parse(await exportedText()) as BackupFile;
+    file.tables.WorkoutLog.push({ date: '2026-03-06', dayno: '2', exercises: '5', seconds: '300', calorie: null });
+    file.tables.MeasurementLog.push({ date: '2026-03-06', weightKg: '68.5' });
+    const check = checkImport(JSON.stringify(file));
+    if (!check.ok) throw new Error(check.message);
+    await applyImport(check.data);
+    expect((await hub.getHistory()).workoutLog.map((row) => row.calorie)).toEqual(['128', undefined]);
+    expect((await hub.getHistory()).measurementLog.map((row) => row.bustCm)).toEqual(['86.36', undefined]);
   });
 
   it("keeps this device's reminder record, whatever the file holds", async () => {
@@ -143,8 +175,78 @@ describe('import', () => {
     ['JSON of another kind', '[1, 2, 3]', 'The file is not a data file of this app.'],
     [
       'a future format version',
-      (f) => void (f.formatVersion = 2),
-      'The file has format version 2, which this version of the app does not know.',
+      (f) => void (f.formatVersion = 3),
+      'The file has format version 3, which this version of the app does not know.',
+    ],
+    [
+      'format version 1.5',
+      (f) => void (f.formatVersion = 1.5),
+      'The file has format version 1.5, which this version of the app does not know.',
+    ],
+    [
+      'a version 2 file without its workout log',
+      (f) => void delete (f.tables as Partial<BackupFile['tables']>).WorkoutLog,
+      'The file has no WorkoutLog table.',
+    ],
+    [
+      'a workout dated 30 February',
+      (f) => void (f.tables.WorkoutLog[0].date = '2026-02-30'),
+      'Row 1 of the WorkoutLog table: date must be a date (YYYY-MM-DD), not "2026-02-30".',
+    ],
+    [
+      'a workout dated by the day of the month only',
+      (f) => void (f.tables.WorkoutLog[0].date = '5'),
+      'Row 1 of the WorkoutLog table: date must be a date (YYYY-MM-DD), not "5".',
+    ],
+    [
+      'a measurement dated with a time',
+      (f) => void (f.tables.MeasurementLog[0].date = '2026-03-05T10:00'),
+      'Row 1 of the MeasurementLog table: date must be a date (YYYY-MM-DD), not "2026-03-05T10:00".',
+    ],
+    [
+      'a measurement without a date',
+      (f) => void (f.tables.MeasurementLog[0].date = null),
+      'Row 1 of the MeasurementLog table: date must be a date (YYYY-MM-DD), not "".',
+    ],
+    [
+      'a negative weight in the log',
+      (f) => void (f.tables.MeasurementLog[0].weightKg = '-68.5'),
+      'Row 1 of the MeasurementLog table: weightKg must be a number from 0.4 to 453.6, not "-68.5".',
+    ],
+    [
+      'a measurement without a weight',
+      (f) => void (f.tables.MeasurementLog[0].weightKg = null),
+      'Row 1 of the MeasurementLog table: weightKg must be a number from 0.4 to 453.6, not "".',
+    ],
+    [
+      'a bust size in the log that is no number',
+      (f) => void (f.tables.MeasurementLog[0].bustCm = '86,4'),
+      'Row 1 of the MeasurementLog table: bustCm must be a number from 25 to 203.2, not "86,4".',
+    ],
+    [
+      'a workout on day 0',
+      (f) => void (f.tables.WorkoutLog[0].dayno = '0'),
+      'Row 1 of the WorkoutLog table: dayno must be a number from 1 to 30, not "0".',
+    ],
+    [
+      'a workout on day 31',
+      (f) => void (f.tables.WorkoutLog[0].dayno = '31'),
+      'Row 1 of the WorkoutLog table: dayno must be a number from 1 to 30, not "31".',
+    ],
+    [
+      'a logged workout of 15 exercises',
+      (f) => void (f.tables.WorkoutLog[0].exercises = '15'),
+      'Row 1 of the WorkoutLog table: exercises must be a number from 1 to 14, not "15".',
+    ],
+    [
+      'a logged workout of negative seconds',
+      (f) => void (f.tables.WorkoutLog[0].seconds = '-300'),
+      'Row 1 of the WorkoutLog table: seconds must be a number from 0 to 86400, not "-300".',
+    ],
+    [
+      'a logged workout of more calories than one can burn',
+      (f) => void (f.tables.WorkoutLog[0].calorie = '1168'),
+      'Row 1 of the WorkoutLog table: calorie must be a number from 0 to 1167, not "1168".',
     ],
     ['no format version', (f) => void delete (f as Partial<BackupFile>).formatVersion, 'The file is not a data file of this app.'],
     ['a missing table', (f) => void delete (f.tables as Partial<BackupFile['tables']>).CalorieData, 'The file has no CalorieData table.'],
@@ -356,6 +458,19 @@ describe('her own export', () => {
     (...rows: Record<string, string>[]) =>
     () =>
       installed.weightLossData.replaceAllWeightLossDataItems(rows.map((r) => new WeightLossData(r)));
+  const logged =
+    (table: 'WorkoutLog' | 'MeasurementLog', ...rows: Record<string, string>[]) =>
+    () =>
+      writeTogether({ tables: { [table]: [{ replaceAll: rows }] } });
+  const workout = (fields: Record<string, string>) => ({
+    date: '2026-03-06',
+    dayno: '2',
+    exercises: '5',
+    seconds: '300',
+    calorie: '64',
+    ...fields,
+  });
+  const measured = (fields: Record<string, string>) => ({ date: '2026-03-06', weightKg: '68.5', bustCm: '92', ...fields });
   const preference = (key: string) => (file: BackupFile) => file.preferences[key];
   const day = (number: number, column: string) => (file: BackupFile) => file.tables.FrontPage[number - 1][column];
   const setting = (key: string, value: string) => `the setting "${key}": "${value}"`;
@@ -474,6 +589,27 @@ describe('her own export', () => {
       ['154', '150'],
       cell('WeightLossData', 2, 'weight', 'abc'),
     ],
+    ...(
+      [
+        ['WorkoutLog', 'date', workout({ date: '6' })],
+        ['WorkoutLog', 'dayno', workout({ dayno: '0' })],
+        ['WorkoutLog', 'exercises', workout({ exercises: 'five' })],
+        ['WorkoutLog', 'seconds', workout({ seconds: '1e9' })],
+        ['WorkoutLog', 'calorie', workout({ calorie: '-5' })],
+        ['MeasurementLog', 'date', measured({ date: '2026-13-01' })],
+        ['MeasurementLog', 'weightKg', measured({ weightKg: 'abc' })],
+        ['MeasurementLog', 'bustCm', measured({ bustCm: '9999' })],
+      ] as const
+    ).map(([table, column, row]): (typeof wrongForms)[number] => {
+      const good = table === 'WorkoutLog' ? workout({}) : measured({});
+      return [
+        `${table}.${column}`,
+        logged(table, row, good),
+        (file) => file.tables[table],
+        [good],
+        cell(table, 1, column, (row as Record<string, string>)[column]),
+      ];
+    }),
   ];
 
   it('has a case for every preference and every column the app reads', () => {
@@ -520,6 +656,16 @@ describe('her own export', () => {
     await setList('mydata', Array.from({ length: days }, () => ['30', '5', '154.5', 'Female', '11.5']).flat())();
     await setList('mydataMetric', Array.from({ length: days }, () => ['30', '165.5', '70.05', 'Female']).flat())();
     for (let d = 1; d <= 30; d++) await hub.upDateFrontPage(String(d), '100', 'Yes', '52596000', '4383000000.0', '3155760000.0');
+    // The dated history of the same days, each figure as long as the log writes it.
+    const date = (i: number) => new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10);
+    await logged(
+      'WorkoutLog',
+      ...Array.from({ length: days }, (_, i) => workout({ date: date(i), dayno: '30', exercises: '14', seconds: '840', calorie: '1167' })),
+    )();
+    await logged(
+      'MeasurementLog',
+      ...Array.from({ length: days }, (_, i) => measured({ date: date(i), weightKg: '453.592', bustCm: '203.123' })),
+    )();
 
     const text = JSON.stringify((await exportData(services())).file, null, 1);
     expect(new TextEncoder().encode(text).length).toBeLessThan(maxImportBytes / 10);

@@ -1,5 +1,6 @@
-// Her data as one file: every preference and every row of the four databases, with a format
-// version and the app's version. A file to import is checked whole before anything is touched:
+// Her data as one file: every preference and every row of the databases, with a format version and
+// the app's version. Version 2 added the dated history (WorkoutLog, MeasurementLog); a version 1
+// file still imports, with an empty history. A file to import is checked whole before anything is touched:
 // the result is either the data to store or a message that says why the file is refused.
 import { t } from '../i18n/locale';
 import { programmeDays } from '../programme/plan';
@@ -10,12 +11,14 @@ import type { AppServices } from '../shell/services';
 import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
 import { fill } from '../i18n/fill';
 import { finishedDayCount } from '../storage/dayState';
-import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
+import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog } from '../storage/records';
 import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
 
 export const backupFormat = 'kivora-data';
-export const formatVersion = 1;
+export const formatVersion = 2;
+/** Version 1 had no history tables. */
+const historySince = 2;
 export const maxImportBytes = 5 * 1024 * 1024;
 
 type Row = Record<string, string | null>;
@@ -39,6 +42,8 @@ const tableColumns = {
   Workout: Workout.columns,
   CalorieData: CalorieData.columns,
   WeightLossData: WeightLossData.columns,
+  WorkoutLog: WorkoutLog.columns,
+  MeasurementLog: MeasurementLog.columns,
 } as const;
 type TableName = keyof typeof tableColumns;
 
@@ -54,13 +59,14 @@ export function exportFileName(date: string): string {
  * written as the app reads it, with a note, so that the file always imports again.
  */
 export async function exportData({ platform, hub }: AppServices): Promise<{ name: string; file: BackupFile }> {
-  const [info, values, frontPage, workout, calorieData, weightLossData] = await Promise.all([
+  const [info, values, frontPage, workout, calorieData, weightLossData, { workoutLog, measurementLog }] = await Promise.all([
     platform.appInfo.getInfo(),
     hub.prefs.allTexts(),
     hub.getAllFrontPageItems(),
     hub.getAllWorkoutItems(),
     hub.getCalorieData(),
     hub.getWeightLossDataSelected(),
+    hub.getHistory(),
   ]);
   const repaired: Note[] = [];
   const preferences = preferencesAsRead(values, repaired);
@@ -69,6 +75,8 @@ export async function exportData({ platform, hub }: AppServices): Promise<{ name
     Workout: workout.map((record) => record.toMap()),
     CalorieData: historyAsRead('CalorieData', calorieData, repaired),
     WeightLossData: historyAsRead('WeightLossData', weightLossData, repaired),
+    WorkoutLog: historyAsRead('WorkoutLog', workoutLog, repaired),
+    MeasurementLog: historyAsRead('MeasurementLog', measurementLog, repaired),
   };
   const exportedOn = (await nowZoned()).toPlainDate().toString();
   return {
@@ -135,7 +143,11 @@ function dayRowsAsRead(records: readonly FrontPage[], notes: Note[]): Row[] {
  * The rows of a history whose figures can be read. A row with one that cannot holds nothing to chart
  * and is left out; the weight chart stops at such a row, but the weights after it are kept.
  */
-function historyAsRead(table: 'CalorieData' | 'WeightLossData', records: readonly (CalorieData | WeightLossData)[], notes: Note[]): Row[] {
+function historyAsRead(
+  table: 'CalorieData' | 'WeightLossData' | 'WorkoutLog' | 'MeasurementLog',
+  records: readonly { toMap(): Row }[],
+  notes: Note[],
+): Row[] {
   const rules: Record<string, ValueRule> = columnRules[table];
   return records.flatMap((record, index) => {
     const fields: Row = record.toMap();
@@ -151,6 +163,8 @@ export interface CheckedImport {
   frontPage: FrontPage[];
   calorieData: CalorieData[];
   weightLossData: WeightLossData[];
+  workoutLog: WorkoutLog[];
+  measurementLog: MeasurementLog[];
   /** For the confirmation: what the file holds. */
   summary: string;
 }
@@ -185,7 +199,8 @@ function checked(text: string): CheckedImport {
   if (file === undefined) throw refuse(t.backupNotJson);
   if (!isObject(file) || file.format !== backupFormat) throw refuse(t.backupNotOurs);
   if (typeof file.formatVersion !== 'number') throw refuse(t.backupNotOurs);
-  if (file.formatVersion !== formatVersion) throw refuse(t.backupVersion, { version: file.formatVersion });
+  if (!Number.isInteger(file.formatVersion) || file.formatVersion < 1 || file.formatVersion > formatVersion)
+    throw refuse(t.backupVersion, { version: file.formatVersion });
   if (typeof file.exportedOn !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(file.exportedOn)) throw refuse(t.backupNotOurs);
   if (!isObject(file.tables) || !isObject(file.preferences)) throw refuse(t.backupNotOurs);
   const notes = notesOf(file.repaired);
@@ -206,6 +221,11 @@ function checked(text: string): CheckedImport {
   rowsOf('Workout').forEach((row, index) => checkedRow('Workout', row, index + 1)); // the catalogue comes from the app
   const calorieData = rowsOf('CalorieData').map((row, index) => new CalorieData(checkedRow('CalorieData', row, index + 1)));
   const weightLossData = rowsOf('WeightLossData').map((row, index) => new WeightLossData(checkedRow('WeightLossData', row, index + 1)));
+  const withHistory = file.formatVersion >= historySince;
+  const workoutLog = withHistory ? rowsOf('WorkoutLog').map((row, index) => new WorkoutLog(checkedRow('WorkoutLog', row, index + 1))) : [];
+  const measurementLog = withHistory
+    ? rowsOf('MeasurementLog').map((row, index) => new MeasurementLog(checkedRow('MeasurementLog', row, index + 1)))
+    : [];
 
   const preferences = preferencesOf(file.preferences);
   const figures = message(t.backupSummary, {
@@ -214,7 +234,7 @@ function checked(text: string): CheckedImport {
     workouts: calorieData.length,
     date: file.exportedOn,
   });
-  return { preferences, frontPage, calorieData, weightLossData, summary: summaryOf(figures, notes) };
+  return { preferences, frontPage, calorieData, weightLossData, workoutLog, measurementLog, summary: summaryOf(figures, notes) };
 }
 
 const bounds = (rule: Bounded) => ({ min: rule.min, max: rule.max });
@@ -232,6 +252,7 @@ function checkedRow(table: TableName, row: unknown, number: number): Record<stri
   for (const [column, rule] of Object.entries(rules)) {
     const value = fields[column];
     if (passes(rule, value)) continue;
+    if (rule.form === 'isoDate') throw refuse(t.backupRowDate, { row: number, table, column, value: value ?? '' });
     if (rule.form !== 'bounded') throw refuse(t.backupBadRow, { row: number, table });
     throw refuse(t.backupRowRange, { row: number, table, column, ...bounds(rule), value: value ?? '' });
   }

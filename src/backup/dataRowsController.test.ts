@@ -43,7 +43,7 @@ describe('the data rows', () => {
     await rows().exportFile();
     expect(platform.sharedFiles).toHaveLength(1);
     expect(platform.sharedFiles[0].name).toMatch(/^kivora-\d{4}-\d{2}-\d{2}\.json$/);
-    expect(JSON.parse(platform.sharedFiles[0].text)).toMatchObject({ format: 'kivora-data', formatVersion: 1 });
+    expect(JSON.parse(platform.sharedFiles[0].text)).toMatchObject({ format: 'kivora-data', formatVersion: 2 });
   });
 
   it('replace everything only once she confirms what the file holds', async () => {

@@ -1,5 +1,6 @@
-// Putting an import in place: every preference and every row of her data replaced in one
-// all-or-nothing write, so a kill at any moment leaves her old data or the file's, never a mix.
+// Putting an import in place: every preference and every row of her data, her dated history with
+// them, replaced in one all-or-nothing write, so a kill at any moment leaves her old data or the
+// file's, never a mix.
 // The catalogue is the app's own and is put back with it; the reminder's record stays this device's.
 import { catalogueRows } from '../programme/populate';
 import type { Row } from '../storage/records';
@@ -14,5 +15,7 @@ export async function applyImport(checked: CheckedImport): Promise<void> {
     Workout: [{ replaceAll: rows(await catalogueRows()) }],
     CalorieData: [{ replaceAll: rows(checked.calorieData) }],
     WeightLossData: [{ replaceAll: rows(checked.weightLossData) }],
+    WorkoutLog: [{ replaceAll: rows(checked.workoutLog) }],
+    MeasurementLog: [{ replaceAll: rows(checked.measurementLog) }],
   });
 }

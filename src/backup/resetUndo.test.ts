@@ -23,6 +23,16 @@ const reset = (unit: string) => void resetProgramme(unit);
 
 const day1 = async () => (await hub.getpercentCompletion('1'))[0].toMap();
 
+describe('the reset', () => {
+  it('keeps her dated history: it resets the programme, not her past', async () => {
+    const history = await hub.getHistory();
+    expect(history.workoutLog).toHaveLength(1);
+    await resetProgramme('METRIC');
+    expect(await day1()).toMatchObject({ percent: '0', completed: 'No' });
+    expect(await hub.getHistory()).toEqual(history);
+  });
+});
+
 describe('the undo of the reset', () => {
   it('brings back a finished day 1 and every preference, once', async () => {
     const preferences = new Map(platform.preferences.values);

@@ -1,8 +1,10 @@
 // "Reset workout data" and its undo. The reset puts a fresh programme and empty preferences (but for
-// the unit and the reminder's record) in place in one all-or-nothing write. Before it clears anything, the settings screen
+// the unit and the reminder's record) in place in one all-or-nothing write; her dated history is
+// her past, not the programme, and stays as it is. Before it clears anything, the settings screen
 // takes a snapshot of what it clears (every preference and the day rows), and a toast offers UNDO
 // for ten seconds, which puts the snapshot back in one such write. The snapshot lives in memory
 // only, so the next start drops it and the reset stands.
+import { t } from '../i18n/locale';
 import { initialFrontPageRow } from '../programme/populate';
 import { programmeDays } from '../programme/plan';
 import { showToast } from '../shell/overlays';
@@ -55,10 +57,10 @@ export async function undoReset(snapshot: ResetSnapshot): Promise<boolean> {
   return true;
 }
 
-/** The toast "Workout data reset" with UNDO, shown for the length of the undo window. */
+/** The toast "Workout data reset. Your history is kept." with UNDO, shown for the length of the undo window. */
 export async function showResetUndoToast(onUndo: () => void): Promise<void> {
   await showToast({
-    message: 'Workout data reset',
+    message: t.resetHistoryKept,
     duration: undoWindowMs,
     cssClass: 'kivora-toast',
     buttons: [{ text: 'UNDO', handler: onUndo }],

@@ -1,9 +1,12 @@
 // What a data file may hold, preference by preference and column by column, and what export writes
 // for a stored value that is not so: the value the app's readers take it for. Export and import
 // share these rules, so a file the app wrote always imports again.
+import { CENTIMETRES_PER_INCH } from '../body/measurementRow';
 import { bodyRanges } from '../body/plausible';
+import { POUNDS_PER_KILOGRAM } from '../body/weightRow';
 import { planFor, programmeDays } from '../programme/plan';
 import { atPositions } from '../storage/bodyData';
+import { isIsoDate } from '../storage/isoDate';
 import { parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
@@ -15,11 +18,16 @@ export interface Bounded {
   max: number;
   whole?: boolean;
   or?: readonly string[];
+  /** A cell may also hold nothing (NULL). */
+  optional?: boolean;
 }
 
-export type ValueRule = StoredForm | Bounded;
+/** A calendar date written YYYY-MM-DD. */
+export type IsoDate = { form: 'isoDate' };
 
-const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 'whole' | 'or'> = {}): Bounded => ({
+export type ValueRule = StoredForm | Bounded | IsoDate;
+
+const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 'whole' | 'or' | 'optional'> = {}): Bounded => ({
   form: 'bounded',
   min,
   max,
@@ -100,12 +108,21 @@ export const listElements: Record<ListKey, readonly (Bounded | undefined)[]> = {
 };
 
 const dayOfMonth = within({ min: 1, max: 31 }, { whole: true });
+const isoDate: IsoDate = { form: 'isoDate' };
+
+/** The range of a figure that the log keeps in its metric value, whichever unit it was typed in, to one decimal outward. */
+const metricRange = (metric: { min: number; max: number }, imperial: { min: number; max: number }, perImperial: number) => ({
+  min: Math.floor(Math.min(metric.min, imperial.min * perImperial) * 10) / 10,
+  max: Math.ceil(Math.max(metric.max, imperial.max * perImperial) * 10) / 10,
+});
+const secondsPerDay = 24 * 60 * 60;
 const orFreeday = (rule: Bounded): Bounded => ({ ...rule, or: [stored.freeday] });
 const dayFlag: ValueRule = { form: 'oneOf', values: [stored.yes, stored.no, stored.freeday] };
 
 /**
  * The columns the app reads, with their rules; every other column may hold any text. A day row
- * keeps the totals as they stood when it was booked. The weight history holds pounds.
+ * keeps the totals as they stood when it was booked. The weight history holds pounds; the dated
+ * logs hold kilograms and centimetres.
  */
 export const columnRules = {
   FrontPage: {
@@ -119,10 +136,23 @@ export const columnRules = {
   Workout: {},
   CalorieData: { dateTime: dayOfMonth, calorie: totals.caloriesOfOneWorkout },
   WeightLossData: { dateTime: dayOfMonth, weight: within(bodyRanges.imperial.weight) },
+  // No calories when no weight was known; no bust size when none was given.
+  WorkoutLog: {
+    date: isoDate,
+    dayno: within({ min: 1, max: programmeDays }, { whole: true }),
+    exercises: within({ min: 1, max: longestDay }, { whole: true }),
+    seconds: within({ min: 0, max: secondsPerDay }, { whole: true }),
+    calorie: { ...totals.caloriesOfOneWorkout, optional: true },
+  },
+  MeasurementLog: {
+    date: isoDate,
+    weightKg: within(metricRange(bodyRanges.metric.weight, bodyRanges.imperial.weight, 1 / POUNDS_PER_KILOGRAM)),
+    bustCm: within(metricRange(bodyRanges.metric.bust, bodyRanges.imperial.bust, CENTIMETRES_PER_INCH), { optional: true }),
+  },
 } as const satisfies Record<string, Record<string, ValueRule>>;
 
 export function passes(rule: ValueRule, text: string | undefined): boolean {
-  if (text === undefined) return false;
+  if (text === undefined) return rule.form === 'bounded' && rule.optional === true;
   switch (rule.form) {
     case 'bounded': {
       if (rule.or?.includes(text)) return true;
@@ -141,6 +171,8 @@ export function passes(rule: ValueRule, text: string | undefined): boolean {
       return unitInAnyLanguage(text) !== undefined;
     case 'dateTime':
       return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(text);
+    case 'isoDate':
+      return isIsoDate(text);
     case 'any':
       return true;
   }

@@ -1,7 +1,8 @@
 // Stored data shared by the tests of this folder.
 import type { ClassHub } from '../ClassHub';
+import { writeTogether } from '../storage/writeTogether';
 
-/** A programme with day 1 finished, one booked workout and saved body data. */
+/** A programme with day 1 finished, one booked workout and saved body data, with their dated history. */
 export async function seedFinishedDay1(h: ClassHub): Promise<void> {
   await h.populateDatabase(1);
   await h.populateDatabase(3);
@@ -9,6 +10,12 @@ export async function seedFinishedDay1(h: ClassHub): Promise<void> {
   await h.saveCalorieData('5', '128');
   await h.saveWeightLossDataSelected('5', '154');
   await h.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+  await writeTogether({
+    tables: {
+      WorkoutLog: [{ append: { date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: '128' } }],
+      MeasurementLog: [{ append: { date: '2026-03-05', weightKg: '69.853', bustCm: '86.36' } }],
+    },
+  });
   for (const [key, value] of [
     ['unittype', 'IMPERIAL/US'],
     ['calorieTOTAL', '128.0'],

@@ -1,12 +1,23 @@
-// A chart drawn from an option text. ECharts and the option reader arrive with the first chart;
-// a text that does not read as an option leaves the chart empty.
+// A chart drawn from an option: a text, read as data (a text that does not read as an option leaves
+// the chart empty), or an option built as plain data. ECharts and the option reader arrive with
+// the first chart.
 import type { EChartsType } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
 import { unreported } from '../platform/unreported';
 
 type Charts = typeof import('./echarts');
 
-export function ChartView({ option, width, height, label }: { option: string; width: number; height: number; label: string }) {
+export function ChartView({
+  option,
+  width,
+  height,
+  label,
+}: {
+  option: string | Record<string, unknown>;
+  width: number;
+  height: number;
+  label: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<{ instance: EChartsType; charts: Charts }>();
 
@@ -28,13 +39,18 @@ export function ChartView({ option, width, height, label }: { option: string; wi
 
   useEffect(() => {
     if (!chart) return;
-    const parsed = chart.charts.parseOption(option);
+    const parsed = typeof option === 'string' ? chart.charts.parseOption(option) : option;
     if (parsed) chart.instance.setOption(parsed, true);
     else chart.instance.clear();
   }, [chart, option]);
 
+  // A resize lays the whole chart out again (over years of data, its labels cost tens of
+  // milliseconds), so only a change from the size the chart was made at asks for one.
+  const laidOut = useRef({ width, height });
   useEffect(() => {
-    chart?.instance.resize();
+    if (!chart || (laidOut.current.width === width && laidOut.current.height === height)) return;
+    laidOut.current = { width, height };
+    chart.instance.resize();
   }, [chart, width, height]);
 
   return <div ref={box} className="chart-view" role="img" aria-label={label} style={{ width, height }} />;

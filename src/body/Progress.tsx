@@ -9,6 +9,7 @@ import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { ChartView } from './ChartView';
+import { HistorySection } from './HistorySection';
 import { chartOption } from './chartOption';
 import { TitleBar } from '../shell/TitleBar';
 import { ProgressController, type DialogField, type ProgressRoutes, type UpdateDialog } from './progressController';
@@ -101,6 +102,8 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         </h2>
         <ChartView option={chartOption(s.weightChart.categories, s.weightChart.values)} label={t.weightChart} {...chartSize} />
         <div style={{ height: 70 }} />
+        {/* Read anew after each save of the dialog, which adds a measurement. */}
+        <HistorySection key={s.measurementsSaved} />
         {s.dialog && (
           // A plain overlay rather than Ionic's modal, whose React wrapper would sit in the start-up bundle.
           <div className="dialog-backdrop" onClick={(event) => event.target === event.currentTarget && progress.closeDialog()}>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { earlierMonthWithWorkouts, measuredChange, monthWeeks, signedChange, streaks, type LoggedWorkout } from './history';
+import {
+  earlierMonthWithWorkouts,
+  laterMonthWithWorkouts,
+  measuredChange,
+  monthWeeks,
+  signedChange,
+  streaks,
+  type LoggedWorkout,
+} from './history';
 
 /** Workouts on March dates of 2026, each of the programme day given. */
 const march = (...days: [date: number, programmeDay: number][]): LoggedWorkout[] =>
@@ -80,5 +88,12 @@ describe('the month calendar', () => {
     expect(earlierMonthWithWorkouts('2026-03', dates)).toBe('2026-01');
     expect(earlierMonthWithWorkouts('2026-01', dates)).toBe('2025-11');
     expect(earlierMonthWithWorkouts('2025-11', dates)).toBeUndefined();
+  });
+
+  it('leads forward to the next month with a workout, then to the current month, and no further', () => {
+    const dates = ['2025-11-03', '2026-01-20'];
+    expect(laterMonthWithWorkouts('2025-11', dates, '2026-03')).toBe('2026-01');
+    expect(laterMonthWithWorkouts('2026-01', dates, '2026-03')).toBe('2026-03');
+    expect(laterMonthWithWorkouts('2026-03', dates, '2026-03')).toBeUndefined();
   });
 });

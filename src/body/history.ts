@@ -4,6 +4,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { isRestDay } from '../programme/plan';
 import type { Unit } from '../storage/preferenceKeys';
+import { CENTIMETRES_PER_INCH } from './measurementRow';
 import { POUNDS_PER_KILOGRAM } from './weightRow';
 
 export interface LoggedWorkout {
@@ -17,7 +18,9 @@ export interface Streaks {
   best: number;
 }
 
-const daysBetween = (from: string, to: string) => Temporal.PlainDate.from(from).until(Temporal.PlainDate.from(to)).days;
+/** The days since 1 January 1970 of a YYYY-MM-DD date: plain arithmetic, as three years of dates are compared on every opening. */
+const epochDay = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / 86_400_000;
+const daysBetween = (from: string, to: string) => epochDay(to) - epochDay(from);
 
 /**
  * Workout days in a row. One day without a workout keeps the streak when it is the programme's rest
@@ -48,6 +51,9 @@ export function streaks(workouts: readonly LoggedWorkout[], today: string): Stre
   return { current: alive ? run : 0, best };
 }
 
+/** Oldest first: ISO dates sort as texts, and a plain comparison is many times quicker than `localeCompare` over three years of them. */
+export const byDate = (a: { date: string }, b: { date: string }): number => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
+
 export interface Measurement {
   date: string;
   weightKg: number | null;
@@ -67,7 +73,7 @@ export interface MeasuredChange {
  * different dates; undefined while there are no two measurements on different dates.
  */
 export function measuredChange(measurements: readonly Measurement[], unit: Unit): MeasuredChange | undefined {
-  const sorted = [...measurements].sort((a, b) => a.date.localeCompare(b.date));
+  const sorted = [...measurements].sort(byDate);
   if (sorted.length < 2 || sorted[0].date === sorted.at(-1)!.date) return undefined;
   const change = (value: (m: Measurement) => number | null, perMetricUnit: number) => {
     const known = sorted.filter((m) => value(m) !== null);
@@ -77,7 +83,7 @@ export function measuredChange(measurements: readonly Measurement[], unit: Unit)
   const imperial = unit === 'imperial';
   return {
     since: sorted[0].date,
-    bust: change((m) => m.bustCm, imperial ? 1 / 2.54 : 1),
+    bust: change((m) => m.bustCm, imperial ? 1 / CENTIMETRES_PER_INCH : 1),
     weight: change((m) => m.weightKg, imperial ? POUNDS_PER_KILOGRAM : 1),
   };
 }
@@ -113,6 +119,20 @@ export function earlierMonthWithWorkouts(month: string, workoutDates: Iterable<s
   for (const date of workoutDates) {
     const of = date.slice(0, 7);
     if (of < month && (found === undefined || of > found)) found = of;
+  }
+  return found;
+}
+
+/**
+ * Where the calendar's forward arrow leads from `month`: the next month that holds a workout, or
+ * the current month when none lies between; undefined on the current month itself.
+ */
+export function laterMonthWithWorkouts(month: string, workoutDates: Iterable<string>, current: string): string | undefined {
+  if (month >= current) return undefined;
+  let found = current;
+  for (const date of workoutDates) {
+    const of = date.slice(0, 7);
+    if (of > month && of < found) found = of;
   }
   return found;
 }

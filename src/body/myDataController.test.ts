@@ -43,6 +43,7 @@ async function walk(controller: MyDataController, typed: Partial<Record<BodyFiel
 
 const stored = (key: string) => platform.preferences.values.get(key);
 const weightRows = async () => (await hub.getWeightLossDataSelected()).map((row) => row.weight);
+const measurements = async () => (await hub.getHistory()).measurementLog.map((row) => row.toMap());
 
 beforeEach(() => {
   vi.useRealTimers();
@@ -54,7 +55,8 @@ beforeEach(() => {
 });
 
 describe('the body data steps', () => {
-  it('saves imperial data in the stored layout, appends the weight row and pushes a dashboard on top', async () => {
+  it('saves imperial data in the stored layout, appends the weight row and the dated measurement and pushes a dashboard on top', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T10:00:00Z') });
     const controller = await start();
     expect(controller.state).toMatchObject({ step: 1, unit: 'IMPERIAL/US', imperialOn: true, metricOn: false, gender: 'Female' });
     await walk(controller, { age: '30', bust: '34', height: '5', inches: '5', weight: '154' });
@@ -62,6 +64,7 @@ describe('the body data steps', () => {
     expect(JSON.parse(stored('mydata')!)).toEqual(['30', '5', '154', 'Female', '5']);
     expect(stored('breastSizeImperial')).toBe('34');
     expect(await weightRows()).toEqual(['154']);
+    expect(await measurements()).toEqual([{ date: '2026-03-05', weightKg: '69.853', bustCm: '86.36' }]);
     expect(platform.toasts).toEqual(['Saved']);
   });
 
@@ -73,6 +76,7 @@ describe('the body data steps', () => {
     expect(JSON.parse(stored('mydataMetric')!)).toEqual(['30', '165.5', '62.5', 'Female']);
     expect(stored('breastSizeMetric')).toBe('86.5');
     expect(await weightRows()).toEqual(['137.78875']);
+    expect(await measurements()).toEqual([{ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), weightKg: '62.5', bustCm: '86.5' }]);
   });
 
   it('puts a new save in front of the loaded list: ten imperial elements, eight metric ones', async () => {

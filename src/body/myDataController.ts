@@ -12,6 +12,8 @@ import { plainDecimalText } from '../storage/numberText';
 import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
 import { WeightLossData } from '../storage/records';
 import { writeTogether } from '../storage/writeTogether';
+import { localDate } from '../shell/localZone';
+import { measurementRow } from './measurementRow';
 import { figuresInStepOrder, refusal } from './plausible';
 import { dayOfMonth, storedPounds } from './weightRow';
 
@@ -209,11 +211,17 @@ export class MyDataController extends Controller<MyDataState> {
       this.returnTo(unit, stepOf[problem.field], problem.field);
       return;
     }
-    const weightRow = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, plainDecimalText(s.weight)) });
-    const saved = writeTogether({
-      set: bodyDataValues(unit, s[lists[unit]], s.rememberedBust),
-      tables: { WeightLossData: [{ append: weightRow.toMap() }] },
-    });
+    const weight = plainDecimalText(s.weight);
+    const weightRow = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, weight) });
+    const saved = localDate().then((date) =>
+      writeTogether({
+        set: bodyDataValues(unit, s[lists[unit]], s.rememberedBust),
+        tables: {
+          WeightLossData: [{ append: weightRow.toMap() }],
+          MeasurementLog: [{ append: measurementRow(unit, date, weight, s.rememberedBust).toMap() }],
+        },
+      }),
+    );
     unreported(
       saved.then(
         () => {

@@ -160,9 +160,11 @@ describe('smallest and highest weight', () => {
 
 describe('the update dialog', () => {
   const rows = async () => (await hub.getWeightLossDataSelected()).map((row) => row.weight);
+  const measurements = async () => (await hub.getHistory()).measurementLog.map((row) => row.toMap());
 
-  it('stores the new height and weight in the body data with a weight row; the screen shows them and the next EDIT starts from them', async () => {
-    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData }, { weights: ['154'] });
+  it('stores the new height and weight in the body data with a weight row and a measurement; the screen shows them and the next EDIT starts from them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-06T10:00:00Z') });
+    const controller = await progress({ unittype: 'IMPERIAL/US', mydata: imperialData, breastSizeImperial: '34' }, { weights: ['154'] });
     controller.edit();
     expect(controller.state.dialog).toEqual({ height: '5', inches: '5', weight: '154' });
     controller.typeInDialog('weight', '150');
@@ -173,6 +175,9 @@ describe('the update dialog', () => {
     expect(controller.state.dialog).toBeUndefined();
     expect(JSON.parse(platform.preferences.values.get('mydata')!)).toEqual(['30', '5', '150', 'Female', '6']);
     expect(await rows()).toEqual(['154', '150']);
+    // Her bust size as stored goes into the measurement with the new weight, both in metric values.
+    expect(await measurements()).toEqual([{ date: '2026-03-06', weightKg: '68.039', bustCm: '86.36' }]);
+    expect(controller.state.measurementsSaved).toBe(1);
     await vi.waitFor(() => expect(controller.state.weightChart.values).toBe('154,150'));
     expect([controller.currentWeight, controller.bmi, controller.band, controller.heightText, controller.extremes]).toEqual([
       '150',
@@ -195,6 +200,7 @@ describe('the update dialog', () => {
     expect(JSON.parse(platform.preferences.values.get('mydataMetric')!)).toEqual(['30', '165', '62.5', 'Female']);
     expect([controller.currentWeight, controller.bmi]).toEqual(['62.5', '22.96']);
     expect(await rows()).toEqual(['137.78875']);
+    expect((await measurements()).map(({ weightKg, bustCm }) => [weightKg, bustCm])).toEqual([['62.5', null]]);
   });
 
   it.each<[string, Record<string, string>, string[], string | undefined]>([
@@ -223,7 +229,12 @@ describe('the update dialog', () => {
     controller.saveDialog();
     await vi.waitFor(() => expect(platform.toasts).toEqual(['Your data could not be saved. Please try again.']));
     expect(controller.state.dialog).toMatchObject({ weight: '150' });
-    expect([controller.currentWeight, platform.preferences.values.get('mydata'), await rows()]).toEqual(['154', imperialData, []]);
+    expect([controller.currentWeight, platform.preferences.values.get('mydata'), await rows(), await measurements()]).toEqual([
+      '154',
+      imperialData,
+      [],
+      [],
+    ]);
   });
 
   it('EDIT without body data sends to the body data screen; with only the other unit stored it opens nothing', async () => {

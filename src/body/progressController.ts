@@ -10,6 +10,8 @@ import { integerText, parseRealText, plainDecimalText, realText } from '../stora
 import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
 import { WeightLossData } from '../storage/records';
 import { writeTogether } from '../storage/writeTogether';
+import { localDate } from '../shell/localZone';
+import { measurementRow } from './measurementRow';
 import { bmiBand, bmiOf } from './bmi';
 import { calorieSeries, weightSeries, type Series } from './chartOption';
 import { refusal } from './plausible';
@@ -37,6 +39,8 @@ export interface ProgressState {
   weightChart: Series;
   calorieChart: Series;
   dialog: UpdateDialog | undefined;
+  /** Measurements the dialog has saved since the screen opened: each one changes her history. */
+  measurementsSaved: number;
 }
 
 export interface ProgressRoutes {
@@ -67,6 +71,7 @@ export class ProgressController extends Controller<ProgressState> {
       weightChart: emptySeries,
       calorieChart: emptySeries,
       dialog: undefined,
+      measurementsSaved: 0,
     });
   }
 
@@ -177,12 +182,21 @@ export class ProgressController extends Controller<ProgressState> {
     const updated = withFigures(unit, data, imperial ? { ...figures, inches: plainDecimalText(inches) } : figures);
     const row = new WeightLossData({ dateTime: dayOfMonth(), weight: storedPounds(unit, figures.weight) });
     this.saving = true;
-    const saved = writeTogether({ set: bodyDataValues(unit, updated.list), tables: { WeightLossData: [{ append: row.toMap() }] } });
+    // The measurement log takes her bust size as stored with the new weight.
+    const saved = localDate().then((date) =>
+      writeTogether({
+        set: bodyDataValues(unit, updated.list),
+        tables: {
+          WeightLossData: [{ append: row.toMap() }],
+          MeasurementLog: [{ append: measurementRow(unit, date, figures.weight, data.bust).toMap() }],
+        },
+      }),
+    );
     unreported(
       saved
         .then(
           async () => {
-            this.update({ ...dataOf(unit, updated), dialog: undefined });
+            this.update({ ...dataOf(unit, updated), dialog: undefined, measurementsSaved: this.state.measurementsSaved + 1 });
             this.readWeightHistory();
             await hub.showToast('Values successfully added');
           },

@@ -33,3 +33,8 @@ export async function nowZoned(): Promise<Temporal.ZonedDateTime> {
   const { Temporal } = await import('temporal-polyfill');
   return Temporal.Now.zonedDateTimeISO(zone);
 }
+
+/** Today's local calendar date in the device's zone, as YYYY-MM-DD. */
+export async function localDate(): Promise<string> {
+  return (await nowZoned()).toPlainDate().toString();
+}

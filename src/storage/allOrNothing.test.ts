@@ -68,6 +68,8 @@ async function everything() {
     frontPage: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
     calorieData: (await hub.getCalorieData()).map((row) => row.toMap()),
     weightLossData: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
+    workoutLog: (await hub.getHistory()).workoutLog.map((row) => row.toMap()),
+    measurementLog: (await hub.getHistory()).measurementLog.map((row) => row.toMap()),
     catalogue: (await s.workout.getAllWorkoutTableItems()).length,
   };
 }
@@ -194,6 +196,7 @@ describe('a write finished at the next start', () => {
     const found = await everything();
     expect(found).toEqual(booked);
     expect(found.calorieData).toHaveLength(2); // the seed's row and this booking's, once
+    expect(found.workoutLog).toHaveLength(2);
   });
 
   it('drops a note that does not read, keeping the data as they stand', async () => {

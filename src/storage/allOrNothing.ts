@@ -9,13 +9,14 @@
 // is inserted only while that id is free.
 //
 // Each write takes its place in the queue of every file it touches at the moment it is called, so
-// it keeps its order among the operations issued before and after it, as a single write does.
+// it keeps its order among the operations issued before and after it, as a single write does. The
+// tables of one file change in one transaction of that file.
 import type { PendingWork, PreferenceChange, SqlConnection } from '../platform/ports';
 import { unreported } from '../platform/unreported';
-import { inTransaction, type Database } from './database';
+import { inTransaction } from './database';
 import { dayUpdateStatement, insertStatement, replaceRowsWith } from './databaseHelpers';
 import { parseJson } from './jsonText';
-import { CalorieData, FrontPage, WeightLossData, Workout, type Row } from './records';
+import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog, type Row } from './records';
 import { storage, type StorageRuntime } from './runtime';
 
 const tables = {
@@ -23,8 +24,11 @@ const tables = {
   Workout: { file: 'workout', columns: Workout.columns },
   CalorieData: { file: 'calorieData', columns: CalorieData.columns },
   WeightLossData: { file: 'weightLossData', columns: WeightLossData.columns },
+  WorkoutLog: { file: 'history', columns: WorkoutLog.columns },
+  MeasurementLog: { file: 'history', columns: MeasurementLog.columns },
 } as const;
 export type TableName = keyof typeof tables;
+type FileName = (typeof tables)[TableName]['file'];
 
 /** One change of a table, applied in the order given. */
 export type TableChange =
@@ -44,7 +48,19 @@ export interface AllOrNothingWrite {
 type NotedChange = { replaceAll: readonly Row[] } | { updateDay: Row } | { insert: Row; id: number };
 type Note = Partial<Record<TableName, NotedChange[]>>;
 
-const databaseOf = (runtime: StorageRuntime, table: TableName): Database => runtime[tables[table].file].db;
+/** The changes grouped by the file their table lives in, in the order given. */
+function byFile<C>(changes: readonly [TableName, C][]): Map<FileName, [TableName, C][]> {
+  const files = new Map<FileName, [TableName, C][]>();
+  for (const entry of changes) {
+    const file = tables[entry[0]].file;
+    files.set(file, [...(files.get(file) ?? []), entry]);
+  }
+  return files;
+}
+
+async function applyAll(c: SqlConnection, changes: readonly [TableName, readonly NotedChange[]][]): Promise<void> {
+  for (const [table, tableChanges] of changes) await applyChanges(c, table, tableChanges);
+}
 
 /** Applies `write` whole; rejects when it could not be stored (then a start finds none of it, or all). */
 export function writeAllOrNothing(write: AllOrNothingWrite, runtime: StorageRuntime = storage()): Promise<void> {
@@ -52,20 +68,19 @@ export function writeAllOrNothing(write: AllOrNothingWrite, runtime: StorageRunt
   // The rows' ids are read in each file's queue, and that queue is held until the note is kept, so
   // no row can come in between.
   const noteKept = deferred<number | undefined>();
-  const applied = changed.map(([table, changes]) => {
-    const ids = deferred<NotedChange[]>();
-    const done = databaseOf(runtime, table).perform(async (c) => {
-      const notedChanges = await withIds(c, table, changes);
-      ids.resolve(notedChanges);
+  const applied = [...byFile(changed)].map(([file, fileChanges]) => {
+    const ids = deferred<[TableName, NotedChange[]][]>();
+    const done = runtime[file].db.perform(async (c) => {
+      const noted: [TableName, NotedChange[]][] = [];
+      for (const [table, changes] of fileChanges) noted.push([table, await withIds(c, table, changes)]);
+      ids.resolve(noted);
       await noteKept.promise;
-      await inTransaction(c, (c) => applyChanges(c, table, notedChanges));
+      await inTransaction(c, (c) => applyAll(c, noted));
     });
     done.catch(ids.reject); // the file failed before its ids were read
-    return { table, ids: ids.promise, done };
+    return { ids: ids.promise, done };
   });
-  const note = Promise.all(applied.map(async ({ table, ids }) => [table, await ids] as const)).then((entries) =>
-    JSON.stringify(Object.fromEntries(entries)),
-  );
+  const note = Promise.all(applied.map(({ ids }) => ids)).then((files) => JSON.stringify(Object.fromEntries(files.flat())));
   const kept = runtime.preferences.changeTogether(write.preferences ?? { set: new Map(), remove: [] }, changed.length ? note : undefined);
   kept.then(noteKept.resolve, noteKept.reject);
   return (async () => {
@@ -81,11 +96,8 @@ export async function finishPendingWrites(runtime: StorageRuntime, pending: read
     const note = readNote(work);
     // A note that does not read is not ours to apply (a damaged file); the preferences of its write stand.
     if (note) {
-      await Promise.all(
-        (Object.entries(note) as [TableName, NotedChange[]][]).map(([table, changes]) =>
-          databaseOf(runtime, table).transaction((c) => applyChanges(c, table, changes)),
-        ),
-      );
+      const files = byFile(Object.entries(note) as [TableName, NotedChange[]][]);
+      await Promise.all([...files].map(([file, changes]) => runtime[file].db.transaction((c) => applyAll(c, changes))));
     }
     await runtime.platform.preferences.settle(id);
   }

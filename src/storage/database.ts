@@ -1,6 +1,6 @@
-// One SQLite file: opened once on first use (racing callers share the open), created with its table
+// One SQLite file: opened once on first use (racing callers share the open), created with its tables
 // when it never existed, and every operation run in the order it was issued. A file that exists but
-// cannot be read (not a database, damaged, or without its table, as a zero-length file is) is never
+// cannot be read (not a database, damaged, or without its tables, as a zero-length file is) is never
 // built over: it is kept aside and the user is told.
 import type { SqlConnection, SqlEngine } from '../platform/ports';
 import { unreported } from '../platform/unreported';
@@ -20,8 +20,8 @@ export class Database {
   constructor(
     private readonly engine: SqlEngine,
     readonly fileName: string,
-    private readonly table: string,
-    private readonly createTable: string,
+    /** Each table of the file with the statement that creates it when the file is made. */
+    private readonly tables: Readonly<Record<string, string>>,
     /** What the file holds, in the words of the message shown when it cannot be read. */
     private readonly contents: string,
   ) {}
@@ -51,17 +51,18 @@ export class Database {
     let connection: SqlConnection;
     let version: unknown;
     try {
-      // A missing file is created with its table, so a file found without it is damaged.
-      connection = await this.engine.open(this.fileName, [this.createTable, 'PRAGMA user_version = 1']);
-      // One query, as every call crosses to the engine: the integrity check, the table, the version.
+      // A missing file is created with its tables, so a file found without them is damaged.
+      const names = Object.keys(this.tables);
+      connection = await this.engine.open(this.fileName, [...Object.values(this.tables), 'PRAGMA user_version = 1']);
+      // One query, as every call crosses to the engine: the integrity check, the tables, the version.
       const [found] = await connection.query(
         `SELECT (SELECT group_concat(quick_check) FROM pragma_quick_check) AS checked,
-          (SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = ?) AS tables,
+          (SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name IN (${names.map(() => '?').join(', ')})) AS tables,
           (SELECT user_version FROM pragma_user_version) AS version`,
-        [this.table],
+        names,
       );
       if (found.checked !== 'ok') throw new Error(`SQLITE_CORRUPT: ${this.fileName} failed its check (${found.checked})`);
-      if (found.tables !== 1) throw new StorageUnavailableError(await this.keepAside());
+      if (found.tables !== names.length) throw new StorageUnavailableError(await this.keepAside());
       version = found.version;
     } catch (error) {
       if (isDamagedFile(error)) throw new StorageUnavailableError(await this.keepAside());

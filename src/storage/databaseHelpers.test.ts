@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { catalogue } from '../programme/DBSource';
-import { FrontPage } from './records';
+import { FrontPage, MeasurementLog, WorkoutLog } from './records';
 import { installStorage, storage } from './runtime';
 
 let platform: FakePlatform;
@@ -86,6 +86,27 @@ describe('the workout databases', () => {
       { dateTime: '6', calorie: '64' },
     ]);
     expect((await hub.getWeightLossDataSelected())[0].weight).toBe('154.0');
+  });
+
+  it('keeps the dated history in a file of its own with two tables, in the order the rows were added', async () => {
+    expect(await hub.getHistory()).toEqual({ workoutLog: [], measurementLog: [] });
+    const connection = await platform.sql.open('historyfile.db');
+    expect(await connection.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual([
+      { name: 'MeasurementLog' },
+      { name: 'WorkoutLog' },
+    ]);
+    // An appended row takes the id it was given (allOrNothing.ts), which may be written after a higher one.
+    await connection.run(
+      "INSERT INTO MeasurementLog (id, date, weightKg, bustCm) VALUES (12, '2026-03-06', '68.5', NULL), (2, '2026-03-05', '70', '90')",
+    );
+    await connection.run("INSERT INTO WorkoutLog (date, dayno, exercises, seconds) VALUES ('2026-03-05', '1', '5', '300')");
+    expect(await hub.getHistory()).toEqual({
+      workoutLog: [new WorkoutLog({ date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300' })],
+      measurementLog: [
+        new MeasurementLog({ date: '2026-03-05', weightKg: '70', bustCm: '90' }),
+        new MeasurementLog({ date: '2026-03-06', weightKg: '68.5' }),
+      ],
+    });
   });
 
   it('shares one connection between operations that race to open a file', async () => {

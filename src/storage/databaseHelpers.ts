@@ -1,15 +1,16 @@
-// The access objects of the four database files, each with its fixed queries.
-import type { SqlConnection, SqlEngine } from '../platform/ports';
+// The access objects of the database files, each with its fixed queries.
+import type { SqlConnection, SqlEngine, SqlRow } from '../platform/ports';
 import { addToDBResult } from '../programme/plan';
 import { Database } from './database';
 import { finishedDayCount } from './dayState';
-import { CalorieData, FrontPage, WeightLossData, Workout, type Row } from './records';
+import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog, type Row } from './records';
 
 export const databaseFiles = {
   frontPage: 'frontpagefile.db',
   workout: 'workoutdbfile.db',
   calorieData: 'caloriedbfile.db',
   weightLossData: 'weightdatadbfile.db',
+  history: 'historyfile.db',
 } as const;
 
 /**
@@ -65,8 +66,10 @@ export class DatabaseHelperFrontPage {
     this.db = new Database(
       engine,
       databaseFiles.frontPage,
-      'FrontPage',
-      'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
+      {
+        FrontPage:
+          'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
+      },
       'your progress through the thirty days',
     );
   }
@@ -125,8 +128,10 @@ export class DatabaseHelperWorkout {
     this.db = new Database(
       engine,
       databaseFiles.workout,
-      'Workout',
-      'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
+      {
+        Workout:
+          'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
+      },
       'the exercise catalogue',
     );
   }
@@ -176,8 +181,7 @@ export class DatabaseHelperCalorieData {
     this.db = new Database(
       engine,
       databaseFiles.calorieData,
-      'CalorieData',
-      'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)',
+      { CalorieData: 'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)' },
       'your calorie history',
     );
   }
@@ -202,8 +206,7 @@ export class DatabaseHelperWeightLossData {
     this.db = new Database(
       engine,
       databaseFiles.weightLossData,
-      'WeightLossData',
-      'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)',
+      { WeightLossData: 'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)' },
       'your weight history',
     );
   }
@@ -219,5 +222,52 @@ export class DatabaseHelperWeightLossData {
   /** Puts `records` in place of every row, in one transaction. */
   replaceAllWeightLossDataItems(records: readonly WeightLossData[]): Promise<void> {
     return replaceRows(this.db, 'WeightLossData', records);
+  }
+}
+
+/**
+ * Every row of a log in id order, with the given columns. The rows cross from the engine as one
+ * JSON text: the engine hands over each cell on its own, which over years of rows costs several
+ * times the query itself, and the progress screen reads them all as it opens. Each row carries its
+ * id and is put in order here, as an aggregate's own ORDER BY needs a newer SQLite than some phones have.
+ */
+async function logRows(c: SqlConnection, table: string, columns: readonly string[]): Promise<SqlRow[]> {
+  const [{ rows }] = await c.query(`SELECT json_group_array(json_array(id, ${columns.join(', ')})) AS rows FROM ${table}`);
+  return (JSON.parse(String(rows)) as [number, ...(string | null)[]][])
+    .sort((a, b) => a[0] - b[0])
+    .map(([, ...values]) => Object.fromEntries(columns.map((column, i) => [column, values[i]])));
+}
+
+/**
+ * Her dated history, a file of its own beside the four of the programme: every booked workout and
+ * every saved measurement, each with its local calendar date. Rows are only appended, by the
+ * all-or-nothing writes of the booking and the body data saves; an import replaces them.
+ */
+export class DatabaseHelperHistory {
+  readonly db: Database;
+  constructor(engine: SqlEngine) {
+    this.db = new Database(
+      engine,
+      databaseFiles.history,
+      {
+        WorkoutLog: 'CREATE TABLE WorkoutLog(id INTEGER PRIMARY KEY, date TEXT, dayno TEXT, exercises TEXT, seconds TEXT, calorie TEXT)',
+        MeasurementLog: 'CREATE TABLE MeasurementLog(id INTEGER PRIMARY KEY, date TEXT, weightKg TEXT, bustCm TEXT)',
+      },
+      'your history of workouts and measurements',
+    );
+  }
+
+  /** Both logs, oldest row first. Their two queries go to the engine together, so that no other file's work comes in between. */
+  getAllHistoryItems(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
+    return this.db.perform(async (c) => {
+      const [workouts, measurements] = await Promise.all([
+        logRows(c, 'WorkoutLog', WorkoutLog.columns),
+        logRows(c, 'MeasurementLog', MeasurementLog.columns),
+      ]);
+      return {
+        workoutLog: workouts.map((row) => WorkoutLog.fromRow(row)),
+        measurementLog: measurements.map((row) => MeasurementLog.fromRow(row)),
+      };
+    });
   }
 }

@@ -51,4 +51,13 @@ export class CalorieData extends recordOf(calorieDataColumns) {}
 const weightLossDataColumns = ['dateTime', 'weight'] as const;
 export interface WeightLossData extends Fields<typeof weightLossDataColumns> {}
 export class WeightLossData extends recordOf(weightLossDataColumns) {}
+
+// The dated history: local calendar dates as YYYY-MM-DD, figures as decimal text in metric units.
+const workoutLogColumns = ['date', 'dayno', 'exercises', 'seconds', 'calorie'] as const;
+export interface WorkoutLog extends Fields<typeof workoutLogColumns> {}
+export class WorkoutLog extends recordOf(workoutLogColumns) {}
+
+const measurementLogColumns = ['date', 'weightKg', 'bustCm'] as const;
+export interface MeasurementLog extends Fields<typeof measurementLogColumns> {}
+export class MeasurementLog extends recordOf(measurementLogColumns) {}
 /* eslint-enable @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging */

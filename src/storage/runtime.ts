@@ -1,7 +1,13 @@
 // The process-wide storage: one preference cache and one access object per database file, made once
 // at start-up from the platform's engines. ClassHub instances all reach these.
 import type { Platform } from '../platform/ports';
-import { DatabaseHelperCalorieData, DatabaseHelperFrontPage, DatabaseHelperWeightLossData, DatabaseHelperWorkout } from './databaseHelpers';
+import {
+  DatabaseHelperCalorieData,
+  DatabaseHelperFrontPage,
+  DatabaseHelperHistory,
+  DatabaseHelperWeightLossData,
+  DatabaseHelperWorkout,
+} from './databaseHelpers';
 import { PreferenceCache } from './preferenceCache';
 import { unreported } from '../platform/unreported';
 import { resetStorageFailure } from './storageFailure';
@@ -15,6 +21,7 @@ export interface StorageRuntime {
   workout: DatabaseHelperWorkout;
   calorieData: DatabaseHelperCalorieData;
   weightLossData: DatabaseHelperWeightLossData;
+  history: DatabaseHelperHistory;
 }
 
 let runtime: StorageRuntime | undefined;
@@ -39,6 +46,7 @@ function runtimeOver(platform: StoragePlatform): StorageRuntime {
     workout: new DatabaseHelperWorkout(platform.sql),
     calorieData: new DatabaseHelperCalorieData(platform.sql),
     weightLossData: new DatabaseHelperWeightLossData(platform.sql),
+    history: new DatabaseHelperHistory(platform.sql),
   };
 }
 

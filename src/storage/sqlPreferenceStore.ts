@@ -23,8 +23,7 @@ export function createSqlPreferenceStore(engine: SqlEngine, legacy?: LegacyPrefe
   const db = new Database(
     engine,
     preferenceFile,
-    'Preference',
-    'CREATE TABLE Preference(key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+    { Preference: 'CREATE TABLE Preference(key TEXT PRIMARY KEY, value TEXT NOT NULL)' },
     'your settings, totals and body data',
   );
   return {

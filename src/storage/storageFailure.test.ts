@@ -9,7 +9,7 @@ import { createSqlPreferenceStore } from './sqlPreferenceStore';
 import { isUnusableStorage, onStorageFailure, resetStorageFailure, StorageUnavailableError, storageStopped } from './storageFailure';
 
 const createFrontPage = 'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT)';
-const frontPage = (engine: MemorySqlEngine) => new Database(engine, 'frontpagefile.db', 'FrontPage', createFrontPage, 'your progress');
+const frontPage = (engine: MemorySqlEngine) => new Database(engine, 'frontpagefile.db', { FrontPage: createFrontPage }, 'your progress');
 
 /** Whether the promise has settled a moment later: a stopped operation never does. */
 const settles = (promise: Promise<unknown>) =>
@@ -85,6 +85,18 @@ describe('storage failures', () => {
     expect(await settles(frontPage(engine).perform((c) => c.query('SELECT * FROM FrontPage')))).toBe('pending');
     expect(await (await engine.open('frontpagefile.db.unreadable-1')).query('SELECT v FROM Other')).toEqual([{ v: 'kept' }]);
     expect(await engine.exists('frontpagefile.db')).toBe(false);
+    expect(messages).toHaveLength(1);
+  });
+
+  it('creates a file of two tables with both, and keeps aside one that holds only one of them', async () => {
+    const engine = createMemorySqlEngine();
+    const tables = { A: 'CREATE TABLE A(v TEXT)', B: 'CREATE TABLE B(v TEXT)' };
+    expect(await new Database(engine, 'whole.db', tables, 'your history').perform((c) => c.query('SELECT * FROM A, B'))).toEqual([]);
+    await engine.open('half.db', [tables.A]);
+    expect(await settles(new Database(engine, 'half.db', tables, 'your history').perform((c) => c.query('SELECT * FROM A')))).toBe(
+      'pending',
+    );
+    expect(engine.names().sort()).toEqual(['half.db.unreadable-1', 'whole.db']);
     expect(messages).toHaveLength(1);
   });
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringsDe } from '../i18n/tables/de';
 import { StringsRu } from '../i18n/tables/ru';
+import { streaks } from '../body/history';
+import { fakeTimeZone } from '../platform/timeZone/fake';
+import { setUpLocalTimeZone } from '../shell/localZone';
 import { bookWorkout, caloriesBurnt } from './booking';
 import { workoutKit, type WorkoutKit } from './testKit';
 
@@ -11,8 +14,9 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-05T10:00:00Z'));
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await setUpLocalTimeZone(fakeTimeZone());
 });
 
 const metric = (kg: string) => ['30', '165', kg, 'Female'];
@@ -101,6 +105,55 @@ describe('booking a workout', () => {
     );
     await bookWorkout(kit.hub, 7);
     expect((await booked('2')).totals).toEqual(['19', '228.5', '1140.0']);
+  });
+});
+
+describe('the dated workout log', () => {
+  const log = async () => (await kit.hub.getHistory()).workoutLog.map((row) => row.toMap());
+
+  it('gets one row per booking: the local date, the day, the exercises, the seconds and the calories', async () => {
+    await store({ unittype: 'METRIC', selectPosition: '10' }, { mydataMetric: metric('70') });
+    await bookWorkout(kit.hub, 10);
+    await store({ selectPosition: '11' });
+    await bookWorkout(kit.hub, 11);
+    expect(await log()).toEqual([
+      { date: '2026-03-05', dayno: '10', exercises: '10', seconds: '600', calorie: '128' },
+      { date: '2026-03-05', dayno: '11', exercises: '11', seconds: '660', calorie: '141' },
+    ]);
+  });
+
+  it('keeps a workout without a known weight, with no calories', async () => {
+    await store({ selectPosition: '1' });
+    await bookWorkout(kit.hub, 5);
+    expect(await log()).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: null }]);
+  });
+
+  it('has no row for a booking without a selected day, which names no programme day', async () => {
+    await store({ unittype: 'METRIC' }, { mydataMetric: metric('70') });
+    await bookWorkout(kit.hub, 5);
+    expect(await log()).toEqual([]);
+  });
+
+  it('dates each workout in the zone the phone was in, so a move across zones keeps the streak', async () => {
+    await store({ unittype: 'METRIC', selectPosition: '1' }, { mydataMetric: metric('70') });
+    await setUpLocalTimeZone(fakeTimeZone('America/New_York'));
+    vi.setSystemTime(new Date('2026-03-06T03:30:00Z')); // 22:30 on the 5th in New York, already the 6th in UTC
+    await bookWorkout(kit.hub, 5);
+    await setUpLocalTimeZone(fakeTimeZone('Europe/Berlin'));
+    vi.setSystemTime(new Date('2026-03-06T08:00:00Z')); // 9:00 on the 6th in Berlin
+    await store({ selectPosition: '2' });
+    await bookWorkout(kit.hub, 5);
+    const dates = (await log()).map((row) => row.date);
+    expect(dates).toEqual(['2026-03-05', '2026-03-06']);
+    expect(
+      streaks(
+        [
+          { date: dates[0]!, day: 1 },
+          { date: dates[1]!, day: 2 },
+        ],
+        '2026-03-06',
+      ),
+    ).toEqual({ current: 2, best: 2 });
   });
 });
 

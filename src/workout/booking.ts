@@ -1,12 +1,13 @@
 // The booking of a finished workout: the calories from the user's weight, the three running
-// totals, a row of the calorie history and the day marked as done, all in one write. Each exercise
-// counts as one minute at 11 kcal per kilogram per hour.
+// totals, a row of the calorie history, a row of the dated workout log and the day marked as done,
+// all in one write. Each exercise counts as one minute at 11 kcal per kilogram per hour.
 import type { ClassHub } from '../ClassHub';
 import { nowZoned } from '../shell/localZone';
+import { programmeDays } from '../programme/plan';
 import { readBodyData, type BodyData } from '../storage/bodyData';
 import { integerText, parseRealText, realText } from '../storage/numberText';
 import { unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
-import { CalorieData, FrontPage } from '../storage/records';
+import { CalorieData, FrontPage, WorkoutLog } from '../storage/records';
 import { stored } from '../storage/storedValues';
 import { writeTogether } from '../storage/writeTogether';
 
@@ -34,8 +35,8 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
 /**
  * Books a workout of `exerciseCount` exercises into the selected day. Without a known weight the
  * workout is still booked (day done, exercises and time added); only the calories are left out.
- * The totals, the calorie row, the day row and the end of the workout to continue are one write:
- * after a kill a start finds the workout booked and nothing left to continue, or neither.
+ * The totals, the calorie row, the log row, the day row and the end of the workout to continue are
+ * one write: after a kill a start finds the workout booked once and nothing left to continue, or neither.
  */
 export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<void> {
   const { prefs } = hub;
@@ -71,9 +72,24 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
     calories === undefined
       ? []
       : [{ append: new CalorieData({ dateTime: integerText(today.day), calorie: integerText(calories) }).toMap() }];
+  // The log names the programme day; without a selected day there is none to name.
+  const logRow =
+    selectedDay !== undefined && selectedDay >= 1 && selectedDay <= programmeDays
+      ? [
+          {
+            append: new WorkoutLog({
+              date: today.toPlainDate().toString(),
+              dayno: day,
+              exercises: integerText(exerciseCount),
+              seconds: integerText(exerciseCount * secondsPerExercise),
+              calorie: calories === undefined ? undefined : integerText(calories),
+            }).toMap(),
+          },
+        ]
+      : [];
   await writeTogether({
     set: { workoutDurationTOTAL: exercises, calorieTOTAL: calories === undefined ? undefined : calorieTotal, timeTOTAL: time },
     remove: ['workoutPosition'],
-    tables: { FrontPage: [{ updateDay: dayRow.toMap() }], CalorieData: calorieRow },
+    tables: { FrontPage: [{ updateDay: dayRow.toMap() }], CalorieData: calorieRow, WorkoutLog: logRow },
   });
 }

@@ -45,6 +45,8 @@ const whatIsStored = async () => {
     done: days.filter((row) => row.completed === 'Yes').map((row) => row.dayno),
     calories: (await hub.getCalorieData()).map((row) => row.calorie),
     weights: (await hub.getWeightLossDataSelected()).map((row) => row.weight),
+    logged: (await hub.getHistory()).workoutLog.map((row) => row.dayno),
+    measured: (await hub.getHistory()).measurementLog.map((row) => row.weightKg),
     bodyData: await hub.myListSharePreference('mydata', 'get', []),
     bust: await hub.mySharedPreference('breastSizeImperial', 'get', ''),
     tips: await hub.mySharedPreference('enableDailyTip', 'get', ''),
@@ -74,7 +76,7 @@ const moments: Record<string, Moment> = {
       await expect(page.locator('.stack-page')).toHaveCount(3); // the new dashboard comes once the data are stored
       await expect(dayTiles(page)).toHaveCount(30);
     },
-    expected: { bodyData, bust: '34', weights: ['154'] },
+    expected: { bodyData, bust: '34', weights: ['154'], measured: ['69.853'] },
   },
   'a booked workout': {
     async act(context) {
@@ -91,7 +93,7 @@ const moments: Record<string, Moment> = {
       await visible(page).getByRole('button', { name: 'DISMISS' }).click();
       await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
     },
-    expected: { done: ['1'], bodyData },
+    expected: { done: ['1'], bodyData, logged: ['1'] },
   },
   'a settings change': {
     async act(context) {
@@ -187,6 +189,8 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
       days: programme,
       catalogue: 23,
       calories: name === 'a booked workout' ? [expect.any(String)] : [],
+      logged: [],
+      measured: [],
       ...moment?.expected,
     });
     if (name === 'a booked workout') expect(Number(found.calorieTotal)).toBe(Number(found.calories[0]));

@@ -115,6 +115,7 @@ const operations: Record<string, Operation> = {
 const everythingStored = async () => {
   const { sql } = window.kivora!;
   const rows = async (file: string, table: string, order = 'id') => {
+    if (!(await sql.exists(file))) return []; // opening a file that is not there would make an empty one
     const c = await sql.open(file);
     const [found] = await c.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
     return found.n ? c.query(`SELECT * FROM ${table} ORDER BY ${order}`) : [];
@@ -132,6 +133,8 @@ const everythingStored = async () => {
     frontPage: await rows('frontpagefile.db', 'FrontPage'),
     calorieData: await rows('caloriedbfile.db', 'CalorieData'),
     weightLossData: await rows('weightdatadbfile.db', 'WeightLossData'),
+    workoutLog: await rows('historyfile.db', 'WorkoutLog'),
+    measurementLog: await rows('historyfile.db', 'MeasurementLog'),
   };
 };
 

@@ -26,7 +26,7 @@ describe('the Android project', () => {
     expect(manifest).toMatch(/android:fullBackupContent="@xml\/backup_rules"/);
   });
 
-  it('moves the four databases and the preference file to a new phone always, to the cloud only encrypted', () => {
+  it('moves the databases and the preference file to a new phone always, to the cloud only encrypted', () => {
     const rules = read(`${resources}/data_extraction_rules.xml`);
     const cloud = section(rules, 'cloud-backup');
     const transfer = section(rules, 'device-transfer');

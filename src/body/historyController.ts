@@ -1,0 +1,142 @@
+// What the history at the foot of the progress screen does: it reads the dated logs once, works out
+// the streaks, the change since the first measurement and the charts' points, and walks the month
+// calendar back and forth between the months that hold workouts.
+import { unreported } from '../platform/unreported';
+import { Controller } from '../shell/controller';
+import { localDate } from '../shell/localZone';
+import type { AppServices } from '../shell/services';
+import { isIsoDate } from '../storage/isoDate';
+import { parseIntegerText, parseRealText } from '../storage/numberText';
+import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
+import type { MeasurementLog, WorkoutLog } from '../storage/records';
+import { datedPoints, type DatedPoint } from './historyCharts';
+import {
+  byDate,
+  earlierMonthWithWorkouts,
+  laterMonthWithWorkouts,
+  measuredChange,
+  monthWeeks,
+  streaks,
+  type CalendarDay,
+  type MeasuredChange,
+  type Measurement,
+  type Streaks,
+} from './history';
+import type { WorkoutRow } from './historyTexts';
+
+export interface DatedHistory {
+  unit: Unit;
+  /** Today's local date, YYYY-MM-DD. */
+  today: string;
+  /** Every logged workout, newest first. */
+  workouts: WorkoutRow[];
+  workoutDates: ReadonlySet<string>;
+  streaks: Streaks;
+  change: MeasuredChange | undefined;
+  bust: DatedPoint[];
+  weight: DatedPoint[];
+}
+
+export interface HistoryState {
+  /** Undefined until the logs have been read. */
+  history: DatedHistory | undefined;
+  /** The month the calendar shows, YYYY-MM. */
+  month: string;
+  /** How many of the newest workouts the list shows: years of rows come a page at a time. */
+  shown: number;
+}
+
+const workoutsPerPage = 30;
+
+export class HistoryController extends Controller<HistoryState> {
+  constructor(private readonly services: AppServices) {
+    super({ history: undefined, month: '', shown: workoutsPerPage });
+  }
+
+  open(): void {
+    const { hub } = this.services;
+    unreported(
+      Promise.all([hub.prefs.get('unittype'), hub.getHistory(), localDate()]).then(
+        ([unitText, { workoutLog: workoutRows, measurementLog: measurementRows }, today]) => {
+          // As the progress screen above: imperial unless the unit is the current language's metric.
+          const unit = unitInCurrentLanguage(unitText) ?? 'imperial';
+          const workouts = workoutsOf(workoutRows);
+          const measurements = measurementsOf(measurementRows);
+          this.update({
+            month: today.slice(0, 7),
+            history: {
+              unit,
+              today,
+              workouts,
+              workoutDates: new Set(workouts.map((workout) => workout.date)),
+              streaks: streaks(workouts, today),
+              change: measuredChange(measurements, unit),
+              bust: datedPoints(measurements, 'bust', unit),
+              weight: datedPoints(measurements, 'weight', unit),
+            },
+          });
+        },
+      ),
+    );
+  }
+
+  get weeks(): (CalendarDay | null)[][] {
+    return monthWeeks(this.state.month, this.state.history?.workoutDates ?? new Set());
+  }
+
+  /** Where the back arrow leads: the latest earlier month with a workout. */
+  get earlierMonth(): string | undefined {
+    const { history, month } = this.state;
+    return history && earlierMonthWithWorkouts(month, history.workoutDates);
+  }
+
+  /** Where the forward arrow leads: the next month with a workout, or back to the current month. */
+  get laterMonth(): string | undefined {
+    const { history, month } = this.state;
+    return history && laterMonthWithWorkouts(month, history.workoutDates, history.today.slice(0, 7));
+  }
+
+  /** The workouts the list shows, newest first. */
+  get shownWorkouts(): WorkoutRow[] {
+    return this.state.history?.workouts.slice(0, this.state.shown) ?? [];
+  }
+
+  /** Whether older workouts wait behind SHOW MORE. */
+  get moreWorkouts(): boolean {
+    return (this.state.history?.workouts.length ?? 0) > this.state.shown;
+  }
+
+  showMoreWorkouts(): void {
+    this.update({ shown: this.state.shown + workoutsPerPage });
+  }
+
+  showEarlierMonth(): void {
+    const month = this.earlierMonth;
+    if (month) this.update({ month });
+  }
+
+  showLaterMonth(): void {
+    const month = this.laterMonth;
+    if (month) this.update({ month });
+  }
+}
+
+/** The logged workouts that name a date and a programme day, newest first (of one date, the later logged first). */
+function workoutsOf(rows: readonly WorkoutLog[]): WorkoutRow[] {
+  const workouts = rows.flatMap((row) => {
+    const day = parseIntegerText(row.dayno);
+    if (row.date === undefined || !isIsoDate(row.date) || day === undefined) return [];
+    return [{ date: row.date, day, exercises: parseIntegerText(row.exercises) ?? 0, kcal: parseIntegerText(row.calorie) }];
+  });
+  return workouts.reverse().sort((a, b) => byDate(b, a));
+}
+
+/** The measurements that name a date and hold a figure. */
+function measurementsOf(rows: readonly MeasurementLog[]): Measurement[] {
+  return rows.flatMap((row) => {
+    const weightKg = parseRealText(row.weightKg) ?? null;
+    const bustCm = parseRealText(row.bustCm) ?? null;
+    if (row.date === undefined || !isIsoDate(row.date) || (weightKg === null && bustCm === null)) return [];
+    return [{ date: row.date, weightKg, bustCm }];
+  });
+}

@@ -1,0 +1,108 @@
+// The texts of her history in the current language, always in the digits 0 to 9: dates in the
+// medium style, counts of days in the language's plural forms, the change since the first
+// measurement and the workout rows. Dates are of the Gregorian calendar in every language, as the
+// month calendar beside them is.
+import { fill } from '../i18n/fill';
+import { currentLanguage, t } from '../i18n/locale';
+import type { StringKey } from '../i18n/strings';
+import type { Unit } from '../storage/preferenceKeys';
+import { signedChange, type MeasuredChange, type Streaks } from './history';
+
+const made = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat | Intl.PluralRules>();
+
+/** One formatter per language and kind, as making one costs far more than using it (three years of rows use several each). */
+function cached<F extends Intl.DateTimeFormat | Intl.NumberFormat | Intl.PluralRules>(kind: string, make: (language: string) => F): F {
+  const language = currentLanguage();
+  const key = `${language} ${kind}`;
+  let formatter = made.get(key) as F | undefined;
+  if (!formatter) made.set(key, (formatter = make(language)));
+  return formatter;
+}
+
+const dateOptions = {
+  medium: { dateStyle: 'medium' },
+  month: { month: 'long', year: 'numeric' },
+  weekday: { weekday: 'narrow' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+const dates = (style: keyof typeof dateOptions) =>
+  cached(
+    style,
+    (language) =>
+      new Intl.DateTimeFormat(language, { ...dateOptions[style], numberingSystem: 'latn', calendar: 'gregory', timeZone: 'UTC' }),
+  );
+
+/** The moment a YYYY-MM-DD date begins in UTC, where the formatters read it. */
+const utcDay = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
+
+/** "Mar 5, 2026" in English. */
+export const mediumDate = (date: string): string => dates('medium').format(utcDay(date));
+
+/** The calendar's title of a YYYY-MM month: "March 2026" in English. */
+export const monthTitle = (month: string): string => dates('month').format(utcDay(`${month}-01`));
+
+/** The initials of the weekdays, Monday first, as the calendar lays out its weeks. */
+export const weekdayInitials = (): string[] => Array.from({ length: 7 }, (_, i) => dates('weekday').format(utcDay(`2024-01-0${i + 1}`))); // 1 January 2024 was a Monday
+
+const latinNumber = (value: number) =>
+  cached('number', (language) => new Intl.NumberFormat(language, { numberingSystem: 'latn' })).format(value);
+
+const dayCountKeys: Record<Intl.LDMLPluralRule, StringKey> = {
+  zero: 'dayCountZero',
+  one: 'dayCountOne',
+  two: 'dayCountTwo',
+  few: 'dayCountFew',
+  many: 'dayCountMany',
+  other: 'dayCountOther',
+};
+
+/** "1 day", "3 days", in the form the current language gives that number. */
+export function dayCount(days: number): string {
+  const plural = cached('plural', (language) => new Intl.PluralRules(language)).select(days);
+  return fill(t[dayCountKeys[plural]], { count: latinNumber(days) });
+}
+
+/** "Current streak: 3 days" and "Best streak: 5 days". */
+export function streakLines({ current, best }: Streaks): [string, string] {
+  return [fill(t.currentStreak, { days: dayCount(current) }), fill(t.bestStreak, { days: dayCount(best) })];
+}
+
+const changeUnits: Record<Unit, { bust: string; weight: string }> = {
+  imperial: { bust: 'in', weight: 'lb' },
+  metric: { bust: 'cm', weight: 'kg' },
+};
+
+/** "Since Mar 5, 2026: bust +2.0 cm, weight −1.5 kg", naming only the figures that changed measurably; undefined when neither did. */
+export function sinceLine(change: MeasuredChange, unit: Unit): string | undefined {
+  const of = (value: number | undefined, suffix: string) => (value === undefined ? undefined : `${signedChange(value)} ${suffix}`);
+  const bust = of(change.bust, changeUnits[unit].bust);
+  const weight = of(change.weight, changeUnits[unit].weight);
+  const date = mediumDate(change.since);
+  if (bust !== undefined && weight !== undefined) return fill(t.sinceBoth, { date, bust, weight });
+  if (bust !== undefined) return fill(t.sinceBust, { date, bust });
+  if (weight !== undefined) return fill(t.sinceWeight, { date, weight });
+  return undefined;
+}
+
+export interface WorkoutRow {
+  date: string;
+  day: number;
+  exercises: number;
+  /** Undefined when no weight was known. */
+  kcal: number | undefined;
+}
+
+/** "Mar 5, 2026 · Day 1". */
+export const workoutTitle = ({ date, day }: WorkoutRow): string =>
+  fill(t.historyWorkout, { date: mediumDate(date), day: latinNumber(day) });
+
+/** "Exercises: 5 · 64 kcal", or the exercises alone. */
+export function workoutFigures({ exercises, kcal }: WorkoutRow): string {
+  const count = latinNumber(exercises);
+  return kcal === undefined
+    ? fill(t.historyExercises, { exercises: count })
+    : fill(t.historyExercisesKcal, { exercises: count, kcal: latinNumber(kcal) });
+}
+
+/** The hidden words of a calendar day with a workout: "Mar 5, 2026: workout done". */
+export const workoutOn = (date: string): string => fill(t.workoutOn, { date: mediumDate(date) });

@@ -1,0 +1,108 @@
+// Her history at the foot of the progress screen, as she builds it over two days on a fixed clock,
+// and carried through an export and an import.
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+async function fromDrawer(page: Page, entry: 'MY DATA' | 'DASHBOARD' | 'SETTINGS') {
+  await openDrawer(page);
+  await visible(page).locator('.drawer-label', { hasText: entry }).click();
+}
+
+/** Walks the body data card from its first step, typing what is given, and saves with the last Next. */
+async function saveBodyData(page: Page, typed: { age?: string; bust?: string; height?: string; weight?: string }) {
+  const next = () => visible(page).getByRole('button', { name: 'Next' }).click();
+  const type = async (hint: string, text: string | undefined) => {
+    if (text !== undefined) await visible(page).getByRole('textbox', { name: hint }).fill(text);
+  };
+  await fromDrawer(page, 'MY DATA');
+  await visible(page).getByRole('button', { name: 'METRIC' }).click();
+  await next();
+  await type('age', typed.age);
+  await type('Breast Size cm', typed.bust);
+  await next();
+  await type('cm', typed.height);
+  await next();
+  await type('weight', typed.weight);
+  await next();
+  await next();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(dayTiles(page)).toHaveCount(30);
+}
+
+const history = (page: Page) => visible(page).getByRole('region', { name: 'MY HISTORY' });
+
+async function importFile(page: Page, path: string) {
+  await fromDrawer(page, 'SETTINGS');
+  const choosing = page.waitForEvent('filechooser');
+  await visible(page).getByRole('button', { name: 'Import my data' }).click();
+  await (await choosing).setFiles(path);
+  await page.getByRole('alertdialog', { name: 'Import my data' }).getByRole('button', { name: 'REPLACE' }).click();
+  await expect(page.getByText('Your data has been restored')).toBeVisible();
+  await expect(dayTiles(page)).toHaveCount(30);
+}
+
+test('two days of body data and a workout make her history, and an export and import bring it back', async ({ page }, testInfo) => {
+  await page.clock.install({ time: new Date('2026-03-05T09:00:00+01:00') });
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes')); // no rating prompt over the later dashboards
+  await openDashboard(page);
+  await saveBodyData(page, { age: '30', bust: '90', height: '165', weight: '70' });
+
+  // Day 1, finished the same morning.
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await tapStart(page);
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+  await visible(page).getByRole('button', { name: 'DISMISS' }).click();
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+
+  // The next morning: a new weight and bust size.
+  await page.clock.setSystemTime(new Date('2026-03-06T08:30:00+01:00'));
+  await saveBodyData(page, { bust: '92', weight: '68.5' });
+
+  await page.clock.resume(); // the charts' animation runs on the real clock
+  await fromDrawer(page, 'DASHBOARD');
+  const section = history(page);
+  await expect(section.getByText('Since Mar 5, 2026: bust +2.0 cm, weight \u22121.5 kg')).toBeVisible();
+  await expect(section.getByText('Current streak: 1 day')).toBeVisible();
+  await expect(section.getByText('Best streak: 1 day')).toBeVisible();
+  await expect(section.getByRole('listitem')).toHaveText(['Mar 5, 2026 · Day 1Exercises: 5 · 64 kcal']);
+  await expect(section.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+  await expect(section.getByRole('cell', { name: 'Mar 5, 2026: workout done' })).toBeVisible();
+  await expect(section.getByRole('button', { name: 'Earlier month' })).toBeDisabled();
+  await expect(section.getByRole('img', { name: 'Bust size over time' })).toBeVisible();
+  await expect(section.getByRole('img', { name: 'Weight over time' })).toBeVisible();
+  await section.getByRole('heading', { name: 'Workouts done' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('history.png'), fullPage: true });
+
+  // Her export, then a file of version 1 made from it: importing that one empties her history.
+  await page.goBack();
+  await fromDrawer(page, 'SETTINGS');
+  const downloading = page.waitForEvent('download');
+  await visible(page).getByRole('button', { name: 'Export my data' }).click();
+  const exported = testInfo.outputPath('kivora-export.json');
+  await (await downloading).saveAs(exported);
+  const file = JSON.parse(readFileSync(exported, 'utf8')) as { formatVersion: number; tables: Record<string, unknown> };
+  expect(file.formatVersion).toBe(2);
+  const older = testInfo.outputPath('kivora-version-1.json');
+  delete file.tables.WorkoutLog;
+  delete file.tables.MeasurementLog;
+  writeFileSync(older, JSON.stringify({ ...file, formatVersion: 1 }));
+  await page.goBack();
+
+  await importFile(page, older);
+  await fromDrawer(page, 'DASHBOARD');
+  await expect(history(page).getByText('No workouts booked yet.')).toBeVisible();
+  await expect(history(page).getByText('Current streak: 0 days')).toBeVisible();
+  await expect(history(page).getByText(/^Since /)).toHaveCount(0);
+  await page.goBack();
+
+  await importFile(page, exported);
+  await fromDrawer(page, 'DASHBOARD');
+  await expect(history(page).getByText('Since Mar 5, 2026: bust +2.0 cm, weight \u22121.5 kg')).toBeVisible();
+  await expect(history(page).getByRole('listitem')).toHaveText(['Mar 5, 2026 · Day 1Exercises: 5 · 64 kcal']);
+});
