@@ -1,0 +1,36 @@
+// Every control either acts or shows that it cannot, and says what to do instead.
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, test } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+test('the detail view shows and announces the arrow that leads nowhere as off, at either end of the day', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  const rows = visible(page).locator('.exercise-title');
+  await expect(rows).toHaveCount(5);
+  const [first, last] = [await rows.first().textContent(), await rows.last().textContent()];
+  await rows.first().click();
+  const view = visible(page);
+  const previous = view.getByRole('button', { name: 'Previous exercise' });
+  const next = view.getByRole('button', { name: 'Next exercise' });
+  const title = view.locator('.work-title');
+  await expect(title).toHaveText(first!, { ignoreCase: true });
+  // A screen reader hears it as unavailable (its role's disabled state); the eye sees a paler circle.
+  await expect(view.getByRole('button', { name: 'Previous exercise', disabled: true })).toBeVisible();
+  await expect(next).toBeEnabled();
+  const colour = (button: typeof next) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await colour(previous)).not.toBe(await colour(next));
+  // A tap on it anyway (Playwright would wait for it to be on) leaves the view as it is.
+  await previous.click({ force: true });
+  await expect(title).toHaveText(first!, { ignoreCase: true });
+
+  for (let i = 0; i < 4; i += 1) await next.click();
+  await expect(title).toHaveText(last!, { ignoreCase: true });
+  await expect(view.getByRole('button', { name: 'Next exercise', disabled: true })).toBeVisible();
+  await expect(previous).toBeEnabled();
+  await next.click({ force: true });
+  await expect(title).toHaveText(last!, { ignoreCase: true });
+  // Still in the tab order: the focus does not fall off the arrow that has just come to the end.
+  await expect(next).toBeFocused();
+});
