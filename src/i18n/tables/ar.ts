@@ -139,4 +139,15 @@ export const StringsAr: Strings = {
   reminderRefused: 'لم يتم ضبط التذكير: رفضته خدمة الإشعارات في الهاتف.',
   // The title of the time picker
   reminderTime: 'وقت التذكير',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'الخطوة {step} من {count}',
+  close: 'إغلاق',
+  notificationsBlockedSite: 'الإشعارات محظورة لهذا الموقع. للسماح بها، اضغطي على رمز القفل أو الإعدادات بجانب العنوان، ثم على «الإشعارات».',
+  notificationsBlockedApp: 'الإشعارات متوقفة لهذا التطبيق. اسمحي بها من إعدادات الهاتف الخاصة بهذا التطبيق، في قسم «الإشعارات».',
+  linkCopied: 'تم نسخ الرابط',
+  linkNotCopied: 'تعذّر نسخ الرابط: {link}',
+  yourData: 'بياناتك',
+  kcalValue: '{kcal} سعرة',
+  minutesValue: '{minutes} دقيقة',
+  enterWeightForCalories: 'أدخلي وزنك لحساب السعرات الحرارية',
 };

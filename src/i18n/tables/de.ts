@@ -141,4 +141,17 @@ export const StringsDe: Strings = {
   reminderRefused: 'Erinnerung nicht eingestellt: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',
   // The title of the time picker
   reminderTime: 'Erinnerungszeit',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Schritt {step} von {count}',
+  close: 'Schließen',
+  notificationsBlockedSite:
+    'Benachrichtigungen sind für diese Website blockiert. Um sie zu erlauben, tippe auf das Schloss- oder Einstellungssymbol neben der Adresse und dann auf Benachrichtigungen.',
+  notificationsBlockedApp:
+    'Benachrichtigungen sind für diese App ausgeschaltet. Erlaube sie in den Einstellungen deines Telefons für Kivora unter Benachrichtigungen.',
+  linkCopied: 'Link kopiert',
+  linkNotCopied: 'Der Link konnte nicht kopiert werden: {link}',
+  yourData: 'DEINE DATEN',
+  kcalValue: '{kcal} kcal',
+  minutesValue: '{minutes} Min.',
+  enterWeightForCalories: 'Gib dein Gewicht ein, damit Kalorien gezählt werden',
 };

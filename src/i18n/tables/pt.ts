@@ -140,4 +140,17 @@ export const StringsPt: Strings = {
   reminderRefused: 'Lembrete não definido: o serviço de notificações do telefone o recusou.',
   // The title of the time picker
   reminderTime: 'Horário do lembrete',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Etapa {step} de {count}',
+  close: 'Fechar',
+  notificationsBlockedSite:
+    'As notificações estão bloqueadas para este site. Para permiti-las, toque no cadeado ou no ícone de configurações ao lado do endereço e depois em Notificações.',
+  notificationsBlockedApp:
+    'As notificações estão desativadas para este app. Permita-as nas configurações do celular para o Kivora, em Notificações.',
+  linkCopied: 'Link copiado',
+  linkNotCopied: 'Não foi possível copiar o link: {link}',
+  yourData: 'SEUS DADOS',
+  kcalValue: '{kcal} kcal',
+  minutesValue: '{minutes} min',
+  enterWeightForCalories: 'Informe seu peso para contar as calorias',
 };
