@@ -70,6 +70,35 @@ test('metric body data, saved and then shown on the progress screen', async ({ p
   await page.screenshot({ path: 'test-results/progress.png', fullPage: true });
 });
 
+test('the body data card tells its step, and Back on step 1 or Close leaves it for the screen below', async ({ page }) => {
+  await openDashboard(page);
+  await openFromDrawer(page, 'MY DATA');
+  const card = visible(page);
+  const step = card.locator('.step-count');
+  await expect(step).toHaveText('Step 1 of 5');
+  for (const n of [2, 3, 4, 5]) {
+    await next(page);
+    await expect(step).toHaveText(`Step ${n} of 5`);
+  }
+  for (const n of [4, 3, 2, 1]) {
+    await card.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(step).toHaveText(`Step ${n} of 5`);
+  }
+  await page.screenshot({ path: 'test-results/my-data-step.png' });
+  await card.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(dayTiles(page)).toHaveCount(30);
+
+  // Opened from the progress screen for want of data, Close returns to it.
+  await openFromDrawer(page, 'DASHBOARD');
+  await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
+  await next(page);
+  await expect(stackPages(page)).toHaveCount(3);
+  await visible(page).getByRole('button', { name: 'Close' }).click();
+  await expect(stackPages(page)).toHaveCount(2);
+  await expect(visible(page).getByRole('img', { name: 'Weight loss chart' })).toBeVisible();
+});
+
 test('the progress screen without body data asks for them and opens the body data screen on top', async ({ page }) => {
   await openDashboard(page);
   await openFromDrawer(page, 'DASHBOARD');
