@@ -128,6 +128,23 @@ describe('the settings screen', () => {
     expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
   });
 
+  it('shows what is stored after a reset (tips on, English off, the unit kept) and again after its undo', async () => {
+    const settings = await openSettings();
+    settings.setTips(false);
+    settings.setEnglish(true);
+    settings.setUnit('METRIC');
+    await settle();
+    const shown = () => ({ tipsOn: settings.state.tipsOn, englishOn: settings.state.englishOn, selectedUnit: settings.state.selectedUnit });
+    await settings.reset();
+    await settle();
+    expect(shown()).toEqual({ tipsOn: true, englishOn: false, selectedUnit: 'METRIC' });
+    const undo = offeredUndo!;
+    expect((await openSettings()).state).toMatchObject(shown());
+    undo();
+    await settle();
+    expect(shown()).toEqual({ tipsOn: false, englishOn: true, selectedUnit: 'METRIC' });
+  });
+
   it('opens the store page and the feedback mail, and shares the store address', async () => {
     const settings = await openSettings();
     settings.rate();
