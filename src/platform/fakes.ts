@@ -51,6 +51,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     opened: [],
     shared: [],
     sharedFiles: [],
+    shareSheetKind: 'sheet',
+    clipboard: undefined,
     awake: false,
     hinted: new Map(),
   };

@@ -95,7 +95,7 @@ export default function Settings() {
             <IonIcon slot="start" icon={star} aria-hidden="true" />
             <IonLabel style={row}>{t.rateus}</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={() => settings.share()}>
+          <IonItem button detail={false} onClick={() => unreported(settings.share())}>
             <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
             <IonLabel style={row}>{t.shareFriends}</IonLabel>
           </IonItem>

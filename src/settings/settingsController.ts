@@ -2,6 +2,7 @@
 // clears the store and brings back a fresh programme, keeping the chosen unit and the reminder, in
 // one write. After the reset, and after its undo, the switches show what is then stored.
 import { config } from '../config';
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -81,8 +82,12 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(openAddress(this.services.platform, config.storeUrl));
   }
 
-  share(): void {
-    unreported(this.services.platform.shareSheet.share(shareMessage(config.storeUrl)));
+  /** The share sheet with the message; without one, the store link on the clipboard, with a toast that says so. */
+  async share(): Promise<void> {
+    const { platform, hub } = this.services;
+    const outcome = await platform.shareSheet.share(shareMessage(config.storeUrl), config.storeUrl);
+    if (outcome === 'linkCopied') await hub.showToast(t.linkCopied);
+    if (outcome === 'linkNotCopied') await hub.showToast(fill(t.linkNotCopied, { link: config.storeUrl }));
   }
 
   feedback(): void {

@@ -1,8 +1,15 @@
 // Every control either acts or shows that it cannot, and says what to do instead.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test } from './support';
+import { expect, openDashboard, openDrawer, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+const storePage = 'https://play.google.com/store/apps/details?id=app.kivora.workout';
+
+async function openSettings(page: Page) {
+  await openDrawer(page);
+  await page.locator('.drawer-label', { hasText: 'SETTINGS' }).click();
+  await expect(visible(page).getByText('Share with friends')).toBeVisible();
+}
 
 test('the detail view shows and announces the arrow that leads nowhere as off, at either end of the day', async ({ page }) => {
   await openDashboard(page);
@@ -33,4 +40,14 @@ test('the detail view shows and announces the arrow that leads nowhere as off, a
   await expect(title).toHaveText(last!, { ignoreCase: true });
   // Still in the tab order: the focus does not fall off the arrow that has just come to the end.
   await expect(next).toBeFocused();
+});
+
+test('Share where the browser has no share sheet copies the store link and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDashboard(page);
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false); // as in a desktop browser on Linux
+  await openSettings(page);
+  await visible(page).getByText('Share with friends').click();
+  await expect(page.locator('ion-toast', { hasText: 'Link copied' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storePage);
 });
