@@ -47,6 +47,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     notificationPermission: 'granted',
     exactAlarmAccess: 'notNeeded',
     exactAlarmSettingOpened: 0,
+    unblockIn: 'appSettings',
     pickedTime: null,
     opened: [],
     shared: [],

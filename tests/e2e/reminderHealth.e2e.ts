@@ -99,3 +99,26 @@ test('a reset leaves the reminder set, and the settings still say when it comes'
     .poll(() => notificationsShown(page))
     .toEqual([{ title: "Today's Motivational Quote", body: 'Time is 09:00:00 + Tap to be Motivated!' }]);
 });
+
+test('notifications the browser has blocked: the settings and the test reminder say where to allow them', async ({ page }) => {
+  await page.addInitScript(() => {
+    class BlockedNotification extends EventTarget {
+      static permission: NotificationPermission = 'denied';
+      static requestPermission = async () => 'denied'; // a blocked site is not asked again
+    }
+    Object.defineProperty(window, 'Notification', { value: BlockedNotification, configurable: true });
+  });
+  await openDashboard(page);
+  await openSettings(page);
+  const where =
+    'Notifications are blocked for this site. To allow them, tap the padlock or settings icon beside the address, then Notifications.';
+  await expect(visible(page).getByText(where)).toBeVisible();
+  // Only words there: no tap that would ask in vain.
+  await expect(visible(page).getByRole('button', { name: where })).toHaveCount(0);
+  await expect(visible(page).getByText('Tap to allow them')).toHaveCount(0);
+
+  await visible(page).getByText('Send a test reminder now').click();
+  await expect(toast(page, where)).toBeVisible();
+  // No test reminder was set to come to nothing.
+  expect(await page.evaluate(() => localStorage.getItem('kivora.reminders'))).toBeNull();
+});
