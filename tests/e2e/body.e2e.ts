@@ -143,11 +143,33 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
   await openFromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
   await expect(progress.locator('.total-value').first()).toHaveText('5');
-  await expect(progress.locator('.total-value').nth(1)).toHaveText(/^[1-9]\d*(\.\d+)?$/);
+  await expect(progress.locator('.total-value').nth(1)).toHaveText(/^[1-9]\d*(\.\d+)? kcal$/);
   await expect(progress.locator('.total-value').nth(2)).toHaveText('5.0 min');
+  await expect(progress.getByText('Enter your weight to count calories')).toHaveCount(0);
   const calories = progress.getByRole('img', { name: 'Calorie Expended Chart' });
   await expect.poll(() => seriesPixels(calories), { timeout: 5000 }).toBeGreaterThan(20);
   expect(await seriesPixels(progress.getByRole('img', { name: 'Weight loss chart' }))).toBe(0);
+});
+
+test('a workout booked with no weight known: the progress screen says why no calories count, and leads to the body data', async ({
+  page,
+}) => {
+  await finishDayOne(page);
+  await visible(page).getByRole('button', { name: 'DISMISS' }).click();
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  await page.clock.resume();
+
+  await openFromDrawer(page, 'DASHBOARD');
+  // No body data: the card comes up over the progress screen; closed, the screen shows why the calories stay at 0.
+  await visible(page).getByRole('button', { name: 'Close' }).click();
+  const progress = visible(page);
+  await expect(progress.locator('.total-value')).toHaveText(['5', '0 kcal', '5.0 min']);
+  const link = progress.getByRole('button', { name: 'Enter your weight to count calories' });
+  await expect(link).toBeVisible();
+  const pages = await stackPages(page).count();
+  await link.click();
+  await expect(visible(page).getByText('Step 1 of 5')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(pages + 1); // on top of the progress screen
 });
 
 test('a save in the update dialog stores a weight row and changes the weight and BMI shown', async ({ page }) => {
