@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, notificationsShown, openDashboard, openDrawer, openStorageFixture, recordNotifications, test } from './support';
+import {
+  blockNotifications,
+  dayTiles,
+  expect,
+  notificationsShown,
+  openDashboard,
+  openDrawer,
+  openStorageFixture,
+  recordNotifications,
+  test,
+} from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -101,13 +111,7 @@ test('a reset leaves the reminder set, and the settings still say when it comes'
 });
 
 test('notifications the browser has blocked: the settings and the test reminder say where to allow them', async ({ page }) => {
-  await page.addInitScript(() => {
-    class BlockedNotification extends EventTarget {
-      static permission: NotificationPermission = 'denied';
-      static requestPermission = async () => 'denied'; // a blocked site is not asked again
-    }
-    Object.defineProperty(window, 'Notification', { value: BlockedNotification, configurable: true });
-  });
+  await blockNotifications(page);
   await openDashboard(page);
   await openSettings(page);
   const where =
