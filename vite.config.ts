@@ -38,7 +38,7 @@ const csp = (): Plugin => ({
 // the time zone get going while the much larger rest of the app is still being evaluated. The tag
 // goes before the app page's own script, found by the file name this build gave that entry (so a
 // change of Vite's output names cannot lose it); a page without the script fails the build.
-const earlyStart = 'src/platform/capacitor/earlyStart.ts';
+const earlyStart = 'src/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
   name: 'kivora-early-start',
   apply: 'build',

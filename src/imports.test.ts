@@ -1,7 +1,7 @@
 // Modules that import each other (directly or round a longer loop) depend on load order and are
 // hard to read apart; this fails on any such loop in src/. Type-only imports do not count.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const root = resolve(__dirname);
@@ -44,5 +44,17 @@ describe('the modules of src/', () => {
   it('import one another in no loop', () => {
     const cycles = importCycles(sources, valueImports).map((cycle) => cycle.map((file) => relative(root, file)).join(' → '));
     expect(cycles).toEqual([]);
+  });
+
+  it('keep the screens out of the platform layer', () => {
+    const inFolder = (file: string, folder: string) => file.startsWith(join(root, folder) + sep);
+    const screenImports = sources
+      .filter((file) => inFolder(file, 'platform'))
+      .flatMap((file) =>
+        valueImports(file)
+          .filter((imported) => ['dashboard', 'workout', 'body', 'settings'].some((folder) => inFolder(imported, folder)))
+          .map((imported) => `${relative(root, file)} → ${relative(root, imported)}`),
+      );
+    expect(screenImports).toEqual([]);
   });
 });

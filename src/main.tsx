@@ -1,5 +1,5 @@
 // The entry point: start-up, then the root (the language carrier around MyApp).
-import './platform/capacitor/earlyStart';
+import './earlyStart';
 import '@fontsource/abeezee';
 import '@fontsource/acme';
 import '@fontsource/delius';

@@ -6,7 +6,11 @@
 // online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip), the
 // lateness of the exercise timer over a real minute, and the progress screen with three years of
 // daily history against ten days, and main-thread tasks over 50 ms during a workout. Run with `npm run bench` (or `node tools/bench.mjs`);
-// `npm run bench -- progress` measures the progress screen only.
+// `npm run bench -- progress` measures the progress screen only. `npm run bench -- against <folder>`
+// puts the start figures and the initial JavaScript of this checkout and of another one (a checkout
+// of an earlier commit with its own node_modules, served on BENCH_AGAINST_PORT) side by side: the
+// two apps take each kind of start in turns in the same browser, so both see the same load of a
+// shared machine.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -17,6 +21,8 @@ import { chromiumPath, quietChromiumFlags } from '../tests/chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
 const base = `http://localhost:${port}`;
+const against = process.argv[2] === 'against' ? process.argv[3] : undefined;
+const againstPort = Number(process.env.BENCH_AGAINST_PORT ?? port + 1);
 const staticPage = `${base}/tests/fixtures/static-tiles.html`;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
@@ -147,13 +153,14 @@ async function progressScreen() {
   }
 }
 
-function initialJsGzipBytes() {
-  const html = readFileSync('dist/index.html', 'utf8');
+/** @param {string} folder a checkout whose `dist/` is built */
+function initialJsGzipBytes(folder = '.') {
+  const html = readFileSync(join(folder, 'dist/index.html'), 'utf8');
   // A script both loaded and preloaded counts once.
   const scripts = new Set(
     [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]),
   );
-  return [...scripts].reduce((total, file) => total + gzipSync(readFileSync(join('dist', file))).length, 0);
+  return [...scripts].reduce((total, file) => total + gzipSync(readFileSync(join(folder, 'dist', file))).length, 0);
 }
 
 /** @param {import('@playwright/test').BrowserContext} context */
@@ -207,26 +214,99 @@ async function workoutLongTasks() {
   return { longTasksOver50Ms: tasks.length, longestTaskMs: round(Math.max(0, ...tasks)), longTasksOfTheStart: before };
 }
 
-async function main() {
-  execSync('npx vite build --logLevel error', { stdio: 'inherit' });
-  execSync('npx vite build --mode e2e --logLevel error', { stdio: 'inherit' });
+/** @typedef {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'fromCache' | 'offline', number[]>} Starts */
+
+/**
+ * Builds the checkout in `folder` (the app and the e2e build) and serves the e2e build on `port`.
+ * @param {string} folder
+ * @param {number} port
+ */
+async function buildAndServe(folder, port) {
+  execSync('npx vite build --logLevel error', { stdio: 'inherit', cwd: folder });
+  execSync('npx vite build --mode e2e --logLevel error', { stdio: 'inherit', cwd: folder });
   const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
+    cwd: folder,
   });
-  /** @type {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'fromCache' | 'offline', number[]>} */
-  const starts = { static: [], firstRun: [], secondStart: [], dailyStart: [], fromCache: [], offline: [] };
-  try {
-    for (let i = 0; i < 50; i += 1) {
-      if (
-        await fetch(base).then(
-          (r) => r.ok,
-          () => false,
-        )
+  for (let i = 0; i < 50; i += 1) {
+    if (
+      await fetch(`http://localhost:${port}`).then(
+        (r) => r.ok,
+        () => false,
       )
-        break;
-      await new Promise((r) => setTimeout(r, 200));
+    )
+      break;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return server;
+}
+
+/**
+ * One round of starts of each app served at `apps` (its address and where its figures go), each
+ * start following a start of the static page in the same browser: on a new profile from the
+ * server, then on another from the service worker. Several apps take each kind of start in turns.
+ * @param {(readonly [string, Starts])[]} apps
+ */
+async function startRound(apps) {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const context = await launch(profile);
+  await context.addInitScript(tilesProbe);
+  await start(context, staticPage); // warms the server and the browser alike for both pages
+  for (const kind of /** @type {const} */ (['firstRun', 'secondStart', 'dailyStart', 'dailyStart']))
+    for (const [app, starts] of apps) {
+      starts.static.push(await start(context, staticPage));
+      starts[kind].push(await start(context, app));
     }
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+
+  // The same daily start with the service worker: its cache serves the app, online and offline.
+  const workerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const withWorker = await launch(workerProfile, 'allow');
+  await withWorker.addInitScript(tilesProbe);
+  for (const [app] of apps) {
+    const firstRun = await withWorker.newPage();
+    await firstRun.goto(app);
+    await firstRun.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await firstRun.close();
+    await start(withWorker, app);
+  }
+  for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline']))
+    for (const [app, starts] of apps) {
+      starts.static.push(await start(withWorker, staticPage)); // the static page needs the server
+      await withWorker.setOffline(kind === 'offline');
+      starts[kind].push(await start(withWorker, app));
+      await withWorker.setOffline(false);
+    }
+  await withWorker.close();
+  rmSync(workerProfile, { recursive: true, force: true });
+}
+
+/** @returns {Starts} */
+const noStarts = () => ({ static: [], firstRun: [], secondStart: [], dailyStart: [], fromCache: [], offline: [] });
+
+/**
+ * The start figures as medians, each also as a ratio to the static page.
+ * @param {Starts} starts
+ * @param {number} yardstick
+ */
+function startFigures(starts, yardstick) {
+  /** @param {number[]} values */
+  const figure = (values) => ({ ms: round(median(values)), ratio: round(median(values) / yardstick) });
+  return {
+    dailyStart: figure(starts.dailyStart),
+    secondStart: figure(starts.secondStart),
+    firstRun: figure(starts.firstRun),
+    dailyStartFromServiceWorkerCache: figure(starts.fromCache),
+    dailyStartOffline: figure(starts.offline),
+  };
+}
+
+async function main() {
+  const servers = [await buildAndServe('.', port)];
+  const starts = noStarts();
+  try {
     if (process.argv[2] === 'workout') {
       console.log(JSON.stringify({ workout: await workoutLongTasks() }, null, 2));
       return;
@@ -235,37 +315,27 @@ async function main() {
       console.log(JSON.stringify({ rounds, progressScreen: await progressScreen() }, null, 2));
       return;
     }
-    for (let i = 0; i < rounds; i += 1) {
-      const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-      const context = await launch(profile);
-      await context.addInitScript(tilesProbe);
-      await start(context, staticPage); // warms the server and the browser alike for both pages
-      // Each app start follows a start of the static page in the same browser.
-      for (const kind of /** @type {const} */ (['firstRun', 'secondStart', 'dailyStart', 'dailyStart'])) {
-        starts.static.push(await start(context, staticPage));
-        starts[kind].push(await start(context, base));
-      }
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-
-      // The same daily start with the service worker: its cache serves the app, online and offline.
-      const workerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-      const withWorker = await launch(workerProfile, 'allow');
-      await withWorker.addInitScript(tilesProbe);
-      const firstRun = await withWorker.newPage();
-      await firstRun.goto(base);
-      await firstRun.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await firstRun.close();
-      await start(withWorker, base);
-      for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline'])) {
-        starts.static.push(await start(withWorker, staticPage)); // the static page needs the server
-        await withWorker.setOffline(kind === 'offline');
-        starts[kind].push(await start(withWorker, base));
-        await withWorker.setOffline(false);
-      }
-      await withWorker.close();
-      rmSync(workerProfile, { recursive: true, force: true });
+    if (against) {
+      servers.push(await buildAndServe(against, againstPort));
+      const other = noStarts();
+      /** @type {(readonly [string, Starts])[]} */
+      const apps = [
+        [base, starts],
+        [`http://localhost:${againstPort}`, other],
+      ];
+      // Each app takes its starts first in every other round.
+      for (let i = 0; i < rounds; i += 1) await startRound(i % 2 ? [...apps].reverse() : apps);
+      const yardstick = median([...starts.static, ...other.static]);
+      const result = {
+        rounds,
+        staticThirtyButtonsMs: round(yardstick),
+        thisCheckout: { ...startFigures(starts, yardstick), initialJsGzipBytes: initialJsGzipBytes() },
+        against: { folder: against, ...startFigures(other, yardstick), initialJsGzipBytes: initialJsGzipBytes(against) },
+      };
+      console.log(JSON.stringify(result, null, 2));
+      return;
     }
+    for (let i = 0; i < rounds; i += 1) await startRound([[base, starts]]);
     const timerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
     const timerContext = await launch(timerProfile);
     const timer = await exerciseTimer(timerContext);
@@ -273,16 +343,10 @@ async function main() {
     rmSync(timerProfile, { recursive: true, force: true });
 
     const yardstick = median(starts.static);
-    /** @param {number[]} values */
-    const figure = (values) => ({ ms: round(median(values)), ratio: round(median(values) / yardstick) });
     const result = {
       rounds,
       staticThirtyButtonsMs: round(yardstick),
-      dailyStart: figure(starts.dailyStart),
-      secondStart: figure(starts.secondStart),
-      firstRun: figure(starts.firstRun),
-      dailyStartFromServiceWorkerCache: figure(starts.fromCache),
-      dailyStartOffline: figure(starts.offline),
+      ...startFigures(starts, yardstick),
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: timer,
       progressScreen: await progressScreen(),
@@ -290,11 +354,12 @@ async function main() {
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {
-    try {
-      process.kill(-(server.pid ?? 0), 'SIGTERM');
-    } catch {
-      // the server has ended already
-    }
+    for (const server of servers)
+      try {
+        process.kill(-(server.pid ?? 0), 'SIGTERM');
+      } catch {
+        // the server has ended already
+      }
   }
 }
 

@@ -16,8 +16,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { alarm, checkmarkSharp, close, documentText, grid, people } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { alarm, close, documentText, grid, people } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState, type MouseEventHandler } from 'react';
 import { bodyRoutes } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
@@ -33,10 +33,11 @@ import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
+import { fill } from '../i18n/fill';
 import { DashboardController } from './dashboardController';
-import { isFinished } from '../storage/dayState';
+import { dayBlock, header, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
 import { handOverEarlyDashboard } from './earlyDashboard';
-import { myHeight, myHeightFrame } from './sizes';
+import { myHeight } from './sizes';
 import './MyHomePage.css';
 
 // Loaded when first opened, so that starting the app does not pay for them.
@@ -45,10 +46,23 @@ const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
 const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
-  template
-    .replace('{day}', String(day))
-    .replace('{exercise}', String(index + 1))
-    .replace('{count}', String(exercises.length));
+  fill(template, { day, exercise: index + 1, count: exercises.length });
+
+/** Renders elements of the dashboard's layout, as the early picture draws them; `onClick` goes on the outermost. */
+function Layout({ element, onClick }: { element: LayoutElement; onClick?: MouseEventHandler }) {
+  const { tag: Tag, className, style, attributes, children, markup } = element;
+  return (
+    <Tag
+      className={className}
+      style={style}
+      {...attributes}
+      onClick={onClick}
+      dangerouslySetInnerHTML={markup ? { __html: markup } : undefined}
+    >
+      {children?.map((child, i) => (typeof child === 'string' ? child : <Layout key={i} element={child} />))}
+    </Tag>
+  );
+}
 
 export function MyHomePage() {
   const strings = Translations.of();
@@ -95,8 +109,6 @@ export function MyHomePage() {
   }, [dashboard, contentId, menuId]);
 
   const heightR = referenceHeight(metrics, myHeight);
-  const frame = referenceHeight(metrics, myHeightFrame);
-  const tileWidth = metrics.width / 3.1;
   const openFromDrawer = async (open: () => void) => {
     await menuController.close(menuId);
     open();
@@ -156,20 +168,9 @@ export function MyHomePage() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard" scrollY>
-          <div className="dashboard-header">
-            <img src="assets/images/dietnameimg/breast0.png" alt="" />
-          </div>
+          <Layout element={header} />
           <div className="dashboard-progress">
-            <div
-              className="days-progress"
-              role="progressbar"
-              aria-label={strings.daysDone.replace('{done}', String(finishedDays))}
-              aria-valuemin={0}
-              aria-valuemax={30}
-              aria-valuenow={finishedDays}
-            >
-              <div className="days-progress-done" style={{ width: `${(finishedDays / 30) * 100}%` }} />
-            </div>
+            <Layout element={progressBar(finishedDays, strings)} />
             <IonButton fill="clear" className="alarm-button" aria-label={strings.reminderHealth} onClick={() => dashboard.openReminder()}>
               <IonIcon icon={alarm} slot="icon-only" aria-hidden="true" />
             </IonButton>
@@ -185,40 +186,13 @@ export function MyHomePage() {
             </div>
           )}
           {dayRows ? (
-            <section
-              className="day-block"
-              style={{ width: metrics.width - 10, height: (metrics.height * frame) / 800 }}
-              aria-label={strings.daysOfMonth}
-              aria-busy={!dayRowsStored}
-            >
-              <h2 className="day-heading">{strings.daysOfMonth.toUpperCase()}</h2>
-              <div className="day-rows">
-                {Array.from({ length: 10 }, (_, r) => (
-                  <div className="day-row" key={r}>
-                    {[3 * r + 1, 3 * r + 2, 3 * r + 3].map((day) => {
-                      const label = `${strings.day.toUpperCase()}${day}`;
-                      return (
-                        <button
-                          key={day}
-                          type="button"
-                          className="day-tile"
-                          style={{ width: tileWidth }}
-                          onClick={() => dashboard.tapDay(day)}
-                          aria-label={isFinished(dayRows[day - 1]) ? strings.dayDone.replace('{day}', label) : label}
-                        >
-                          {isFinished(dayRows[day - 1]) ? (
-                            <IonIcon icon={checkmarkSharp} style={{ fontSize: (heightR * 8) / 100 }} aria-hidden="true" />
-                          ) : (
-                            label
-                          )}
-                        </button>
-                      );
-                    })}
-                  </div>
-                ))}
-                <div style={{ height: 80 }} />
-              </div>
-            </section>
+            <Layout
+              element={dayBlock(metrics, dayRows, dayRowsStored, strings)}
+              onClick={(event) => {
+                const day = tappedDay(event.target);
+                if (day) dashboard.tapDay(day);
+              }}
+            />
           ) : (
             <div className="first-run" role="status">
               <IonSpinner name="crescent" aria-label={firstRun ? strings.firstRunSetup : strings.loading} />

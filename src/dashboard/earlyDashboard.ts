@@ -4,26 +4,31 @@
 // until the language is chosen, so the picture is too. It takes taps: the first is kept and handed
 // to the dashboard, which acts on it once it has drawn itself and the picture has gone. Screen
 // readers skip the picture: it lives a fraction of a second, and the dashboard names everything.
-import { alarm, checkmarkSharp, menuSharp } from 'ionicons/icons';
+// Its header, progress bar and tiles are the dashboard's own layout (dashboardLayout.ts); only
+// the parts the dashboard takes from Ionic, the title bar and the alarm button, are imitated here.
+import { alarm, menuSharp } from 'ionicons/icons';
 import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
-import { readScreenMetrics, referenceHeight } from '../shell/screenMetrics';
-import { finishedDayCount, isFinished } from '../storage/dayState';
+import { readScreenMetrics } from '../shell/screenMetrics';
+import { finishedDayCount } from '../storage/dayState';
+import { dayBlock, header, icon, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
 import { readDayStateHint } from './dayStateHint';
-import { myHeight, myHeightFrame } from './sizes';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
 let picture: HTMLElement | undefined;
 let firstTap: EarlyTap | undefined;
 
-/** An icon of the app's icon set as inline SVG (the icon module's own markup, never outside text). */
-function icon(dataUrl: string, size: number): HTMLElement {
-  const holder = document.createElement('span');
-  holder.className = 'early-icon';
-  holder.style.width = holder.style.height = `${size}px`;
-  holder.innerHTML = dataUrl.slice(dataUrl.indexOf(',') + 1);
-  return holder;
+/** The elements of the dashboard's layout, as the dashboard renders them with React. */
+function draw(layout: LayoutElement | string): Node {
+  if (typeof layout === 'string') return document.createTextNode(layout);
+  const made = document.createElement(layout.tag);
+  if (layout.className) made.className = layout.className;
+  Object.assign(made.style, layout.style);
+  for (const [name, value] of Object.entries(layout.attributes ?? {})) made.setAttribute(name, value);
+  if (layout.markup) made.innerHTML = layout.markup;
+  else made.append(...(layout.children ?? []).map(draw));
+  return made;
 }
 
 function element(tag: string, className: string, ...children: (Node | string)[]): HTMLElement {
@@ -41,59 +46,37 @@ export function paintEarlyDashboard(hints: HintStore): void {
   if (!document.querySelector('.start-wait')) return;
   const rows = readDayStateHint(hints);
   if (!rows) return;
-  const metrics = readScreenMetrics();
-  const checkSize = (referenceHeight(metrics, myHeight) * 8) / 100;
-  const finishedDays = finishedDayCount(rows);
-
-  const done = element('div', 'days-progress-done');
-  done.style.width = `${(finishedDays / 30) * 100}%`;
-  const block = element('section', 'day-block', element('h2', 'day-heading', Strings.daysOfMonth.toUpperCase()));
-  block.style.width = `${metrics.width - 10}px`;
-  block.style.height = `${(metrics.height * referenceHeight(metrics, myHeightFrame)) / 800}px`;
-  const tileRows = Array.from({ length: 10 }, (_, r) =>
-    element(
-      'div',
-      'day-row',
-      ...[3 * r + 1, 3 * r + 2, 3 * r + 3].map((day) => {
-        const tile = element(
-          'div',
-          'day-tile',
-          isFinished(rows[day - 1]) ? icon(checkmarkSharp, checkSize) : `${Strings.day.toUpperCase()}${day}`,
-        );
-        tile.style.width = `${metrics.width / 3.1}px`;
-        tile.dataset.day = String(day);
-        return tile;
-      }),
-    ),
-  );
-  block.append(element('div', 'day-rows', ...tileRows, element('div', 'early-rows-end')));
-  const image = document.createElement('img');
-  image.src = 'assets/images/dietnameimg/breast0.png';
-  image.alt = '';
-
   picture = element(
     'div',
     'early-dashboard',
-    element('div', 'early-bar', element('span', 'early-menu', icon(menuSharp, 24)), element('span', 'early-title', 'Kivora')),
+    element('div', 'early-bar', element('span', 'early-menu', draw(icon(menuSharp, 24))), element('span', 'early-title', 'Kivora')),
     element(
       'div',
       'early-content',
-      element('div', 'dashboard-header', image),
-      element('div', 'dashboard-progress', element('div', 'days-progress', done), element('span', 'early-alarm', icon(alarm, 28))),
-      block,
+      draw(header),
+      element(
+        'div',
+        'dashboard-progress',
+        draw(progressBar(finishedDayCount(rows), Strings)),
+        element('span', 'early-alarm', draw(icon(alarm, 28))),
+      ),
+      draw(dayBlock(readScreenMetrics(), rows, false, Strings)),
     ),
   );
   picture.setAttribute('aria-hidden', 'true');
+  // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
+  for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
   picture.addEventListener('click', (event) => {
+    const day = tappedDay(event.target);
     const target = event.target instanceof Element ? event.target : undefined;
-    const tile = target?.closest<HTMLElement>('[data-day]');
-    firstTap ??= tile
-      ? { kind: 'day', day: Number(tile.dataset.day) }
-      : target?.closest('.early-menu')
-        ? { kind: 'menu' }
-        : target?.closest('.early-alarm')
-          ? { kind: 'reminder' }
-          : undefined;
+    firstTap ??=
+      day !== undefined
+        ? { kind: 'day', day }
+        : target?.closest('.early-menu')
+          ? { kind: 'menu' }
+          : target?.closest('.early-alarm')
+            ? { kind: 'reminder' }
+            : undefined;
   });
   // Ionic's mode class, which its set-up adds too: the picture takes the same fonts as the app.
   document.documentElement.classList.add('md');

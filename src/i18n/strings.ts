@@ -142,6 +142,10 @@ const english = {
   reminderRefused: "Reminder not set: the phone's notification service refused it.",
   // The title of the time picker
   reminderTime: 'Reminder time',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'Start the day again from its first exercise, or go on with this one?',
+  exerciseBackStartAgain: 'Start again',
+  exerciseBackGoOn: 'Go on',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Step {step} of {count}',
   close: 'Close',

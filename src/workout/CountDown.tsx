@@ -9,15 +9,13 @@ import { useController } from '../shell/controller';
 import { useShrinkToFit } from '../shell/fitText';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler } from '../shell/navigation';
-import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { CountDownController, countdownSeconds } from './countDownController';
-import { countDownHeight, stripDivisor } from './sizes';
+import { countDownLayout, ringLine, stripDivisor } from './sizes';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
 
-const ringLine = 12;
 /** The size of the labels of the two round controls, where they fit. */
 const controlText = 14;
 
@@ -33,10 +31,9 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
   const pauseButton = useShrinkToFit<HTMLButtonElement>(pauseLabel, controlText);
   const skipButton = useShrinkToFit<HTMLButtonElement>(t.skip, controlText);
 
-  const { width: w, height: h } = metrics;
-  const r = referenceHeight(metrics, countDownHeight);
+  const { width: w } = metrics;
+  const { r, radius, picture, seconds } = countDownLayout(metrics);
   const next = inputs.exercises[inputs.index];
-  const radius = 0.25 * r;
   const circumference = 2 * Math.PI * (radius - ringLine / 2);
   const segmentWidth = w / stripDivisor(exerciseCount);
 
@@ -55,10 +52,10 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
             <span key={k} className={k < exerciseNumber ? 'segment done' : 'segment'} style={{ width: segmentWidth }} />
           ))}
         </div>
-        <div className="countdown-panel" style={{ width: 0.95 * w, height: 0.95 * r }}>
+        <div className="countdown-panel" style={{ width: 0.95 * w, minHeight: 0.95 * r, paddingTop: 0.055 * r }}>
           <button
             type="button"
-            className="icon-button tap-area"
+            className="icon-button corner tap-area"
             style={{ left: 10, top: 30 }}
             aria-label={t.home}
             onClick={() => countdown.home()}
@@ -67,24 +64,18 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
           </button>
           <button
             type="button"
-            className="icon-button tap-area"
+            className="icon-button corner tap-area"
             style={{ right: 10, top: 31 }}
             aria-label={speakerOn ? t.voiceOn : t.voiceOff}
             onClick={() => countdown.toggleSpeaker()}
           >
             <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: 0.09 * r }} aria-hidden="true" />
           </button>
-          <img
-            className="countdown-picture"
-            src={next?.dietnameimage}
-            alt=""
-            style={{ width: w / 1.9, height: h / 4.5, left: (w - w / 1.8) / 1.95, top: 0.17 * r }}
-          />
           <div
             className="countdown-ring"
             role="timer"
             aria-label={fill(t.secondsLeft, { seconds: remaining })}
-            style={{ width: 2 * radius, height: 2 * radius, top: 0.055 * r, left: `calc(50% - ${radius}px)` }}
+            style={{ width: 2 * radius, height: 2 * radius }}
           >
             <svg width={2 * radius} height={2 * radius} aria-hidden="true">
               <circle
@@ -97,37 +88,37 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
                 transform={`rotate(-90 ${radius} ${radius})`}
               />
             </svg>
-            <span className="countdown-seconds" style={{ fontSize: 0.12 * r }}>
+            <img
+              className="countdown-picture"
+              src={next?.dietnameimage}
+              alt=""
+              style={{ width: picture.width, height: picture.height, top: picture.top }}
+            />
+            <span className="countdown-seconds" style={{ fontSize: seconds.size, top: seconds.top }}>
               {remaining}
             </span>
           </div>
-          <p className="countdown-text" style={{ top: 0.64 * r, fontSize: 0.042 * r }}>
+          <p className="countdown-text" style={{ marginTop: 0.085 * r, fontSize: 0.042 * r }}>
             {resting ? t.resting : t.readytogo}
           </p>
-          <p className="countdown-text countdown-next" style={{ top: 0.7 * r, fontSize: 0.042 * r }}>
+          <p className="countdown-text countdown-next" style={{ marginTop: 0.01 * r, fontSize: 0.042 * r }}>
             {`${t.nextExercise}>> \n${next?.title ?? ''}`}
           </p>
-          <button
-            ref={pauseButton}
-            type="button"
-            className="countdown-control"
-            style={{ left: 40, top: 0.88 * r }}
-            onClick={() => (paused ? countdown.resume() : countdown.pause())}
-          >
-            {pauseLabel}
-          </button>
-          <button
-            ref={skipButton}
-            type="button"
-            className="countdown-control"
-            style={{ right: 40, top: 0.88 * r }}
-            onClick={() => countdown.skip()}
-          >
-            {t.skip}
-          </button>
+          <div className="countdown-controls" style={{ marginTop: 0.079 * r }}>
+            <button
+              ref={pauseButton}
+              type="button"
+              className="countdown-control"
+              style={{ left: 40 }}
+              onClick={() => (paused ? countdown.resume() : countdown.pause())}
+            >
+              {pauseLabel}
+            </button>
+            <button ref={skipButton} type="button" className="countdown-control" style={{ right: 40 }} onClick={() => countdown.skip()}>
+              {t.skip}
+            </button>
+          </div>
         </div>
-        {/* The controls sit low in the panel and reach past it: room to scroll them clear. */}
-        <div style={{ height: Math.max(0, 0.88 * r + 80 - 0.95 * r) + 20 }} />
       </IonContent>
     </>
   );

@@ -1,7 +1,8 @@
-// One exercise in progress: the count bar, the pause control, the picture, the running value and
-// the speaker switch; while paused also the exercise's title and steps.
+// One exercise in progress: the count bar, PAUSE / RESUME and SKIP, the picture, the seconds left,
+// the speaker switch and the exercise's name; while paused also its steps.
 import { IonContent, IonIcon } from '@ionic/react';
-import { pause, play, volumeHigh, volumeLow } from 'ionicons/icons';
+import { pause, play, playSkipForward, volumeHigh, volumeLow } from 'ionicons/icons';
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { useHoldAppUpdate } from '../shell/AppUpdatePrompt';
 import { useController } from '../shell/controller';
@@ -10,6 +11,7 @@ import { useBackHandler } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { askStartAgain } from './exerciseBackQuestion';
 import { WorkOutController, countTotal } from './workOutController';
 import { workOutFrame, workOutHeight } from './sizes';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
@@ -19,10 +21,10 @@ import './workout.css';
 export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: WorkoutRoutes }) {
   const services = useServices();
   const metrics = useScreenMetrics();
-  const workout = useController(() => new WorkOutController(services, routes, inputs));
+  const workout = useController(() => new WorkOutController(services, { ...routes, askStartAgain }, inputs));
   useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => workout.back());
-  const { count, runningValue, paused, speakerOn } = workout.state;
+  const { count, remaining, paused, speakerOn } = workout.state;
 
   const { width: w, height: h } = metrics;
   const r = referenceHeight(metrics, workOutHeight);
@@ -43,7 +45,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
             aria-valuemin={0}
             aria-valuemax={countTotal}
             aria-valuenow={count}
-            style={{ width: w - 120 }}
+            style={{ maxWidth: w - 120 }}
           >
             <div className="count-fill" style={{ width: `${(count / countTotal) * 100}%` }} />
             <span style={{ fontSize: (r * 3.5) / 100 }}>{`${count}/${countTotal}`}</span>
@@ -69,6 +71,15 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
               <IonIcon icon={pause} aria-hidden="true" />
             </button>
           )}
+          <button
+            type="button"
+            className="exercise-pause"
+            style={{ width: 0.2 * f, height: 0.14 * f }}
+            aria-label={t.skip}
+            onClick={() => workout.skip()}
+          >
+            <IonIcon icon={playSkipForward} aria-hidden="true" />
+          </button>
         </div>
         <div className="exercise-card">
           <img
@@ -79,7 +90,9 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
           />
           <hr className="work-divider" />
           <div className="exercise-value">
-            <span style={{ fontSize: (r * 5) / 100 }}>{Math.abs(runningValue).toFixed(2)}</span>
+            <span role="timer" style={{ fontSize: (r * 5) / 100 }}>
+              {fill(t.secondsLeft, { seconds: remaining })}
+            </span>
             <button
               type="button"
               className="icon-button tap-area"
@@ -89,15 +102,13 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
               <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />
             </button>
           </div>
+          <h2 className="exercise-name" style={{ fontSize: (r * 5) / 100 }}>
+            {exercise?.title}
+          </h2>
           {paused && (
-            <>
-              <h2 className="exercise-title-paused" style={{ fontSize: (r * 5) / 100 }}>
-                {exercise?.title}
-              </h2>
-              <p className="exercise-description" style={{ fontSize: (r * 3.3) / 100 }}>
-                {exercise?.workoutdescriptions}
-              </p>
-            </>
+            <p className="exercise-description" style={{ fontSize: (r * 3.3) / 100 }}>
+              {exercise?.workoutdescriptions}
+            </p>
           )}
         </div>
         <div style={{ height: 100 }} />

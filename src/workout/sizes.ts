@@ -1,5 +1,5 @@
-// Reference heights of the workout screens, and the countdown strip's segment widths.
-import type { FactorTable } from '../shell/screenMetrics';
+// Reference heights of the workout screens, the countdown's ring, and the countdown strip's segment widths.
+import { referenceHeight, type FactorTable, type ScreenMetrics } from '../shell/screenMetrics';
 
 /** The day list's `myHeight`. */
 export const listHeight: FactorTable = {
@@ -50,6 +50,45 @@ export const countDownHeight: FactorTable = {
   ],
   tablet: [[Infinity, 0.72]],
 };
+
+/** The width of the countdown ring's line. */
+export const ringLine = 12;
+/** Room left between the ring's line and what it holds. */
+const ringMargin = 4;
+
+export interface CountDownLayout {
+  /** The reference height `myHeight`. */
+  r: number;
+  /** The ring's outer radius. */
+  radius: number;
+  /** The next exercise's picture, 4 : 3 as every exercise picture; `top` is from the ring's top. */
+  picture: { width: number; height: number; top: number };
+  /** The seconds, one line of `size`, under the picture; `top` is from the ring's top. */
+  seconds: { size: number; top: number };
+}
+
+/**
+ * The countdown's ring holds the next exercise's picture and, under it, the seconds: the picture as wide as
+ * W ÷ 1.9 and no taller than H ÷ 4.5, the seconds 12 % of R high, and the ring a radius of 25 % of R, or more
+ * where the two would not fit inside it (a small phone).
+ */
+export function countDownLayout(m: ScreenMetrics): CountDownLayout {
+  const r = referenceHeight(m, countDownHeight);
+  const width = Math.min(m.width / 1.9, ((m.height / 4.5) * 4) / 3);
+  const height = (width * 3) / 4;
+  const size = 0.12 * r;
+  // Two bold digits are at most 1.4 em wide.
+  const secondsHalfWidth = 0.7 * size;
+  const gap = 0.01 * r;
+  const stack = height + gap + size;
+  // The picture's top this far above the ring's centre puts its top corners and the seconds' bottom corners
+  // equally far from the centre, which needs the smallest ring.
+  const above = Math.max(height / 2, (stack ** 2 + secondsHalfWidth ** 2 - (width / 2) ** 2) / (2 * stack));
+  const inner = Math.max(Math.hypot(width / 2, above), Math.hypot(secondsHalfWidth, stack - above));
+  const radius = Math.max(0.25 * r, inner + ringMargin + ringLine);
+  const top = radius - above;
+  return { r, radius, picture: { width, height, top }, seconds: { size, top: top + height + gap } };
+}
 
 /** The exercise screen's `myHeight1` (texts and icons). */
 export const workOutHeight: FactorTable = {

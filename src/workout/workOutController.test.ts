@@ -6,9 +6,12 @@ import { WorkOutController } from './workOutController';
 import { workoutKit, type WorkoutKit } from './testKit';
 
 let kit: WorkoutKit;
+/** One waiting answer for each back question asked, given when the test chooses. */
+let questions: { resolve(startAgain: boolean): void; reject(error: Error): void }[];
 
 beforeEach(async () => {
   kit = await workoutKit({ selectPosition: '1' });
+  questions = [];
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -18,13 +21,15 @@ afterEach(() => {
 async function openWorkOut(day: number, index: number, exercises?: Workout[]) {
   const list = exercises ?? (await kit.exercisesOf(day));
   const inputs = { firstTitle: list[0].title!, exercises: list, index, day };
-  const workout = new WorkOutController(kit.services, kit.routes, inputs);
+  const askStartAgain = () => new Promise<boolean>((resolve, reject) => questions.push({ resolve, reject }));
+  const workout = new WorkOutController(kit.services, { ...kit.routes, askStartAgain }, inputs);
   workout.open();
   await vi.advanceTimersByTimeAsync(0);
   return { workout, inputs };
 }
 
 const counts = (n: number) => vi.advanceTimersByTimeAsync(n * 3000);
+const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 const superman = 'Raise your hands and legs well to properly work the shoulder muscles';
 
 describe('an exercise', () => {
@@ -57,7 +62,6 @@ describe('an exercise', () => {
     const { workout, inputs } = await openWorkOut(1, 0);
     expect(kit.platform.awake).toBe(true);
     await counts(19);
-    const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
     expect(kit.spoken()).toEqual([...numbers(1, 3), superman, ...numbers(7, 18), 'STOP!']);
     expect(kit.visits).toEqual([]);
     await counts(1);
@@ -66,15 +70,12 @@ describe('an exercise', () => {
     expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
   });
 
-  it('shows count/20 and the running value as it goes', async () => {
+  it('shows count/20 and the seconds left as it goes', async () => {
     const { workout } = await openWorkOut(1, 0);
     await counts(1);
-    expect(workout.state.runningValue.toFixed(2)).toBe('-0.32');
+    expect(workout.state).toMatchObject({ count: 1, remaining: 57 });
     await counts(6);
     expect(workout.state).toMatchObject({ count: 7, remaining: 39 });
-    expect(Math.abs(workout.state.runningValue).toFixed(2)).toBe('0.22');
-    await counts(13);
-    expect(Math.abs(workout.state.runningValue).toFixed(2)).toBe('0.00');
   });
 
   it('resumes a pause after the 5th count with a 45-second timer: the next count is 6 at 42', async () => {
@@ -97,16 +98,6 @@ describe('an exercise', () => {
     await counts(20);
     const { firstTitle, exercises, day } = inputs;
     expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day }] }]);
-  });
-
-  it('goes back to the get-ready countdown of the first exercise, once', async () => {
-    const { workout, inputs } = await openWorkOut(1, 3);
-    await counts(4);
-    workout.back();
-    workout.back();
-    workout.resume();
-    await counts(30);
-    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 0 }] }]);
   });
 
   it('counts and ends silently with the speaker off, and stores the switch', async () => {
@@ -132,6 +123,90 @@ describe('an exercise', () => {
     await openWorkOut(1, 5);
     await counts(30);
     expect(kit.visits).toEqual([{ route: 'openDayList', args: [1, 1, 0] }]);
+  });
+});
+
+describe('SKIP during an exercise', () => {
+  it('ends it at once for the rest before the next exercise and silences the voice', async () => {
+    const { workout, inputs } = await openWorkOut(1, 0);
+    await counts(4);
+    const stop = vi.spyOn(kit.platform.speech, 'stop');
+    workout.skip();
+    workout.skip();
+    expect(stop).toHaveBeenCalled();
+    await counts(30);
+    expect(kit.spoken()).toEqual([...numbers(1, 3), superman]);
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
+  });
+
+  it('on the last exercise of the day, paused or not, opens the completion screen', async () => {
+    const { workout, inputs } = await openWorkOut(1, 4);
+    await counts(2);
+    workout.pause();
+    workout.skip();
+    await counts(30);
+    const { firstTitle, exercises, day } = inputs;
+    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day }] }]);
+  });
+});
+
+describe('back during an exercise', () => {
+  const answer = async (startAgain: boolean) => {
+    questions.shift()!.resolve(startAgain);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it('asks once, paused meanwhile; starting again opens the get-ready countdown of the first exercise', async () => {
+    const { workout, inputs } = await openWorkOut(1, 3);
+    await counts(4);
+    workout.back();
+    workout.back();
+    expect(questions).toHaveLength(1);
+    expect(workout.state).toMatchObject({ paused: true, count: 4, remaining: 48 });
+    await counts(10);
+    expect(workout.state.count).toBe(4);
+    expect(kit.visits).toEqual([]);
+    const stop = vi.spyOn(kit.platform.speech, 'stop');
+    await answer(true);
+    expect(stop).toHaveBeenCalled();
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 0 }] }]);
+    workout.back();
+    await counts(30);
+    expect(questions).toHaveLength(0);
+    expect(kit.visits).toHaveLength(1);
+  });
+
+  it.each([
+    ['she goes on', () => questions.shift()!.resolve(false)],
+    ['the question cannot be shown', () => questions.shift()!.reject(new Error('no dialog'))],
+  ])('carries on where the exercise was when %s: the count and the voice go on, the timer is not reset', async (_, close) => {
+    const { workout, inputs } = await openWorkOut(1, 0);
+    await counts(5);
+    workout.back();
+    await counts(4);
+    close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(workout.state).toMatchObject({ paused: false, count: 5, remaining: 45 });
+    await counts(1);
+    expect(workout.state).toMatchObject({ count: 6, remaining: 42 });
+    await counts(13);
+    expect(kit.visits).toEqual([]);
+    await counts(1);
+    expect(kit.spoken()).toEqual([...numbers(1, 3), superman, ...numbers(7, 18), 'STOP!', 'STOP!']);
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
+  });
+
+  it('leaves an exercise she had paused paused when she goes on', async () => {
+    const { workout } = await openWorkOut(1, 0);
+    await counts(2);
+    workout.pause();
+    workout.back();
+    await answer(false);
+    await counts(10);
+    expect(workout.state).toMatchObject({ paused: true, count: 2, remaining: 54 });
+    workout.resume();
+    await counts(1);
+    expect(workout.state).toMatchObject({ paused: false, count: 3, remaining: 51 });
   });
 });
 

@@ -1,6 +1,7 @@
 // One exercise in progress: 60 seconds paced in 20 counts of 3 seconds, the spoken counts, the
-// exercise's coaching cue at the fourth count and "STOP!" at the end; then the rest before the
-// next exercise, or the completion screen after the last.
+// exercise's coaching cue at the fourth count and "STOP!" at the end; then, or at SKIP, the rest
+// before the next exercise, or the completion screen after the last. Back asks before it starts
+// the day again.
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { speakCoach } from './coachingCues';
@@ -19,14 +20,15 @@ export interface WorkOutState {
   remaining: number;
   /** Counts so far (one every 3 seconds); a pause does not reset it. */
   count: number;
-  /** The running value shown to two decimals. */
-  runningValue: number;
   paused: boolean;
   speakerOn: boolean;
   tts: TtsState;
 }
 
-export type WorkOutRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openCongrat' | 'openDayList'>;
+export type WorkOutRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openCongrat' | 'openDayList'> & {
+  /** Asks whether to start the day again from its first exercise: true to do so, false to go on with this one. */
+  askStartAgain(): Promise<boolean>;
+};
 
 /** What is said at count `count`: digits, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
 export function spokenAtCount(count: number, picture: string | undefined): string | undefined {
@@ -37,14 +39,15 @@ export function spokenAtCount(count: number, picture: string | undefined): strin
 }
 
 export class WorkOutController extends TimedScreenController<WorkOutState> {
-  private repsLeft = countTotal;
+  /** The back question is open: another back waits for its answer. */
+  private asking = false;
 
   constructor(
     services: AppServices,
     private readonly routes: WorkOutRoutes,
     inputs: WorkoutInputs,
   ) {
-    super(services, inputs, { remaining: exerciseSeconds, count: 0, runningValue: 0, paused: false, speakerOn: true, tts: 'stopped' });
+    super(services, inputs, { remaining: exerciseSeconds, count: 0, paused: false, speakerOn: true, tts: 'stopped' });
   }
 
   open(): void {
@@ -73,10 +76,33 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     writeSpeaker(hub, speakerOn);
   }
 
-  /** Back to the get-ready countdown of the day's first exercise. */
+  /** Ends the exercise now, as its last count would. */
+  skip(): void {
+    this.moveOn();
+  }
+
+  /** Asks first whether to start the day again: one stray tap must not throw the day's progress away. */
   back(): void {
-    if (!this.leave()) return;
-    this.routes.openCountDown({ ...this.inputs, index: 0 });
+    if (!this.left && !this.asking) unreported(this.askBack());
+  }
+
+  /**
+   * Paused while the question is open. Starting again opens the get-ready countdown of the day's first
+   * exercise; going on carries on where the exercise was (running again if it was running).
+   */
+  private async askBack(): Promise<void> {
+    this.asking = true;
+    const running = !this.state.paused;
+    if (running) this.pause();
+    const startAgain = await this.routes.askStartAgain().catch(() => false);
+    this.asking = false;
+    if (startAgain) {
+      if (!this.leave()) return;
+      unreported(this.voice.stop());
+      this.routes.openCountDown({ ...this.inputs, index: 0 });
+    } else if (running && this.state.paused) {
+      this.resume();
+    }
   }
 
   private startTimer(): void {
@@ -92,8 +118,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
   /** Ticks caught up after the app was hidden are counted but not spoken: only the `latest` is. */
   private onTick(remaining: number, latest: boolean): void {
     const count = this.state.count + 1;
-    this.repsLeft -= 1;
-    this.update({ remaining, count, runningValue: (this.state.runningValue - this.repsLeft) / 60 });
+    this.update({ remaining, count });
     if (this.state.speakerOn && latest) {
       const text = spokenAtCount(count, this.inputs.exercises[this.inputs.index].dietnameimage);
       if (text) this.voice.speak(text);
@@ -102,7 +127,12 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
   }
 
   private endOfExercise(): void {
-    if (!this.timer || !this.leave()) return;
+    if (this.timer) this.moveOn();
+  }
+
+  /** Leaves for the rest before the next exercise, or for the completion screen after the last; silences the voice. */
+  private moveOn(): void {
+    if (!this.leave()) return;
     unreported(this.voice.stop());
     const { firstTitle, exercises, index, day } = this.inputs;
     if (index < exercises.length - 1) this.routes.openCountDown({ ...this.inputs, index: index + 1 });

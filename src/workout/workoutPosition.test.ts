@@ -27,7 +27,7 @@ describe('the stored workout position', () => {
     expect(await storedPosition()).toEqual({ day: 3, index: 2, phase: 'countdown', secondsLeft: 30, at: Date.now() });
 
     await vi.advanceTimersByTimeAsync(30_000);
-    new WorkOutController(kit.services, kit.routes, inputs).open();
+    new WorkOutController(kit.services, { ...kit.routes, askStartAgain: async () => false }, inputs).open();
     await kit.settle();
     expect(await storedPosition()).toEqual({ day: 3, index: 2, phase: 'exercise', secondsLeft: 60, at: Date.now() });
 

@@ -164,6 +164,7 @@ test.describe('a new build', () => {
       await expect(visible(page).getByText('Workout', { exact: true })).toBeVisible();
       await expect(prompt(page)).toBeHidden();
       await visible(page).getByRole('button', { name: 'Back' }).click(); // to the get-ready countdown: still the workout
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Start again' }).click();
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
       await expect(prompt(page)).toBeHidden();
       expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);

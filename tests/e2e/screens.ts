@@ -217,6 +217,17 @@ export function dialogsIn(s: Strings): Screen[] {
       },
     },
     {
+      name: 'exercise-back-question',
+      async open(page) {
+        await screen('exercise')(page);
+        await page.clock.resume(); // the exercise waits, paused, while the question is open
+        const shown = presented(page, 'ionAlertDidPresent');
+        await visible(page).getByRole('button', { name: s.back, exact: true }).click();
+        await shown;
+        await expect(page.getByRole('alertdialog', { name: s.exerciseBackQuestion })).toBeVisible();
+      },
+    },
+    {
       name: 'reset-toast',
       async open(page) {
         await screen('settings')(page);

@@ -10,6 +10,8 @@ for (const screen of screens) {
     await freshDashboard(page);
     await screen.open(page);
     await page.waitForTimeout(700); // let Ionic's page transition settle
+    // Icons draw on an animation frame, which a held clock keeps back; the countdown stays short of its next second.
+    await page.clock.runFor(200);
     await page.screenshot({ path: `docs/screens/${screen.name}.png`, animations: 'disabled' });
   });
 }

@@ -99,7 +99,7 @@ test('with the speaker turned off in the countdown nothing more is spoken, there
   expect(await page.evaluate(() => window.kivora!.hub.mySharedPreference('speakerOnOff', 'get', ''))).toBe('off');
 });
 
-test('pausing an exercise shows its title and steps, and back leads to the get-ready countdown', async ({ page }) => {
+test('pausing an exercise shows its title and steps, and back, once asked, leads to the get-ready countdown', async ({ page }) => {
   await page.clock.install();
   await openDashboard(page);
   await startDay(page, 1);
@@ -115,6 +115,7 @@ test('pausing an exercise shows its title and steps, and back leads to the get-r
   await seconds(page, 3);
   await expect(view.getByRole('progressbar', { name: 'Counts' })).toHaveText('6/20');
   await view.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Start again' }).click();
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
 });
 

@@ -139,6 +139,10 @@ export const StringsAr: Strings = {
   reminderRefused: 'لم يتم ضبط التذكير: رفضته خدمة الإشعارات في الهاتف.',
   // The title of the time picker
   reminderTime: 'وقت التذكير',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'هل تبدئين اليوم من جديد من تمرينه الأول، أم تتابعين هذا التمرين؟',
+  exerciseBackStartAgain: 'ابدئي من جديد',
+  exerciseBackGoOn: 'تابعي',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'الخطوة {step} من {count}',
   close: 'إغلاق',

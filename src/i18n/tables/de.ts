@@ -141,6 +141,10 @@ export const StringsDe: Strings = {
   reminderRefused: 'Erinnerung nicht eingestellt: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',
   // The title of the time picker
   reminderTime: 'Erinnerungszeit',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'Den Tag noch einmal mit der ersten Übung beginnen oder mit dieser weitermachen?',
+  exerciseBackStartAgain: 'Neu beginnen',
+  exerciseBackGoOn: 'Weitermachen',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Schritt {step} von {count}',
   close: 'Schließen',

@@ -140,6 +140,10 @@ export const StringsEs: Strings = {
   reminderRefused: 'No se programó el recordatorio: el servicio de notificaciones del teléfono lo rechazó.',
   // The title of the time picker
   reminderTime: 'Hora del recordatorio',
+  // What back during an exercise asks
+  exerciseBackQuestion: '¿Empezar el día de nuevo desde el primer ejercicio o seguir con este?',
+  exerciseBackStartAgain: 'Empezar de nuevo',
+  exerciseBackGoOn: 'Seguir',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Paso {step} de {count}',
   close: 'Cerrar',

@@ -140,6 +140,10 @@ export const StringsFa: Strings = {
   reminderRefused: 'یادآور تنظیم نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',
   // The title of the time picker
   reminderTime: 'زمان یادآور',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'روز را از نخستین تمرینش دوباره شروع می‌کنید یا همین تمرین را ادامه می‌دهید؟',
+  exerciseBackStartAgain: 'شروع دوباره',
+  exerciseBackGoOn: 'ادامه',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'مرحلهٔ {step} از {count}',
   close: 'بستن',

@@ -140,6 +140,10 @@ export const StringsPt: Strings = {
   reminderRefused: 'Lembrete não definido: o serviço de notificações do telefone o recusou.',
   // The title of the time picker
   reminderTime: 'Horário do lembrete',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'Começar o dia de novo pelo primeiro exercício ou continuar com este?',
+  exerciseBackStartAgain: 'Começar de novo',
+  exerciseBackGoOn: 'Continuar',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Etapa {step} de {count}',
   close: 'Fechar',

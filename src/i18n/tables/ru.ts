@@ -140,6 +140,10 @@ export const StringsRu: Strings = {
   reminderRefused: 'Напоминание не установлено: служба уведомлений телефона отклонила его.',
   // The title of the time picker
   reminderTime: 'Время напоминания',
+  // What back during an exercise asks
+  exerciseBackQuestion: 'Начать день заново с первого упражнения или продолжить текущее?',
+  exerciseBackStartAgain: 'Начать заново',
+  exerciseBackGoOn: 'Продолжить',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Шаг {step} из {count}',
   close: 'Закрыть',

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Strings } from '../i18n/strings';
+import { StringsDe } from '../i18n/tables/de';
+import { FrontPage } from '../storage/records';
+import { dayBlock, progressBar, type LayoutElement } from './dashboardLayout';
+
+// A phone 2340 physical pixels tall: B = 780 − 24 − 112 = 644; `myHeight` 0.7, `myHeightFrame` 1.0.
+const phone = { width: 360, height: 780, pixelRatio: 3, topInset: 24 };
+
+/** Day 1 at "100", day 4 a rest day, day 5 partly done, day 7 completed; the rest not begun. */
+const rows = Array.from({ length: 30 }, (_, i) => {
+  const day = i + 1;
+  const percent = { 1: '100', 4: 'freeday', 5: '40' }[day] ?? '0';
+  return new FrontPage({ dayno: String(day), percent, completed: day === 7 ? 'Yes' : 'No' });
+});
+
+/** Every element below `element` (itself included) with the class `className`, in document order. */
+function all(element: LayoutElement, className: string): LayoutElement[] {
+  const below = (element.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : all(child, className)));
+  return element.className === className ? [element, ...below] : below;
+}
+
+const tile = (block: LayoutElement, day: number) => all(block, 'day-tile')[day - 1];
+
+describe('the day block', () => {
+  it('holds the heading and the thirty days, three to a row in day order, in boxes sized from the screen', () => {
+    const block = dayBlock(phone, rows, true, Strings);
+    expect(block.style).toEqual({ width: '350px', height: `${(780 * 644) / 800}px` });
+    expect(all(block, 'day-heading')[0].children).toEqual(['DAYS OF THE MONTH']);
+    const days = all(block, 'day-row').map((row) => all(row, 'day-tile').map((tile) => Number(tile.attributes?.['data-day'])));
+    expect(days).toEqual(Array.from({ length: 10 }, (_, r) => [3 * r + 1, 3 * r + 2, 3 * r + 3]));
+    expect(new Set(all(block, 'day-tile').map((tile) => tile.style?.width))).toEqual(new Set([`${360 / 3.1}px`]));
+  });
+
+  it('shows a check mark on finished days and the label on all others, named for screen readers', () => {
+    const block = dayBlock(phone, rows, true, Strings);
+    for (const day of [1, 7]) {
+      expect(tile(block, day).attributes?.['aria-label']).toBe(`DAY${day} done`);
+      const [mark] = tile(block, day).children as LayoutElement[];
+      expect(mark.markup).toContain('<svg');
+      expect(mark.style).toEqual({ width: `${(644 * 0.7 * 8) / 100}px`, height: `${(644 * 0.7 * 8) / 100}px` });
+    }
+    for (const day of [2, 4, 5, 30]) {
+      expect(tile(block, day).children).toEqual([`DAY${day}`]);
+      expect(tile(block, day).attributes?.['aria-label']).toBe(`DAY${day}`);
+    }
+  });
+
+  it('takes the texts of the language it is given and says whether its rows are the stored ones', () => {
+    const hinted = dayBlock(phone, rows, false, StringsDe);
+    expect(hinted.attributes).toEqual({ 'aria-label': 'Tage des Monats', 'aria-busy': 'true' });
+    expect(all(hinted, 'day-heading')[0].children).toEqual(['TAGE DES MONATS']);
+    expect(tile(hinted, 3).children).toEqual(['TAG3']);
+    expect(tile(hinted, 1).attributes?.['aria-label']).toBe('TAG1 erledigt');
+    expect(dayBlock(phone, rows, true, StringsDe).attributes?.['aria-busy']).toBe('false');
+  });
+});
+
+it('fills the progress bar to the finished days of thirty and names the count', () => {
+  const bar = progressBar(3, Strings);
+  expect(bar.attributes).toMatchObject({
+    role: 'progressbar',
+    'aria-label': '3 of 30 days done',
+    'aria-valuenow': '3',
+    'aria-valuemax': '30',
+  });
+  expect(all(bar, 'days-progress-done')[0].style).toEqual({ width: '10%' });
+});

@@ -1,0 +1,103 @@
+// The dashboard's boxes below its title bar as plain data: the header picture, the progress bar,
+// and the block of the heading and the thirty day tiles, each element with its tag, class, size,
+// attributes and texts. The early-start script turns this data into elements before the app's
+// code has loaded (earlyDashboard.ts) and the dashboard renders the same data with React, so the
+// picture and the dashboard match to the pixel by construction: a change to the tiles is made here.
+import { fill } from '../i18n/fill';
+import { checkmarkSharp } from 'ionicons/icons';
+import type { Strings } from '../i18n/strings';
+import { referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
+import type { FrontPage } from '../storage/records';
+import { isFinished } from '../storage/dayState';
+import { myHeight, myHeightFrame } from './sizes';
+
+export interface LayoutElement {
+  tag: 'button' | 'div' | 'h2' | 'img' | 'section' | 'span';
+  className?: string;
+  /** Sizes with their unit, as both the DOM's style and React's take them. */
+  style?: { width?: string; height?: string };
+  /** Attributes by their HTML names (role, aria-label, data-day, src...). */
+  attributes?: Readonly<Record<string, string>>;
+  children?: readonly (LayoutElement | string)[];
+  /** The SVG markup of an icon of the app's icon set (never outside text), in place of children. */
+  markup?: string;
+}
+
+/** The texts the layout shows: the current language's, or English for the early picture. */
+export type LayoutStrings = Pick<Strings, 'day' | 'dayDone' | 'daysDone' | 'daysOfMonth'>;
+
+const px = (value: number) => `${value}px`;
+
+/** An icon of the app's icon set as its own inline SVG, `size` pixels square, hidden from screen readers. */
+export function icon(dataUrl: string, size: number): LayoutElement {
+  return {
+    tag: 'span',
+    className: 'icon-markup',
+    style: { width: px(size), height: px(size) },
+    attributes: { 'aria-hidden': 'true' },
+    markup: dataUrl.slice(dataUrl.indexOf(',') + 1),
+  };
+}
+
+export const header: LayoutElement = {
+  tag: 'div',
+  className: 'dashboard-header',
+  children: [{ tag: 'img', attributes: { src: 'assets/images/dietnameimg/breast0.png', alt: '' } }],
+};
+
+/** The bar of the days done, filled to `finishedDays` of thirty. */
+export function progressBar(finishedDays: number, strings: LayoutStrings): LayoutElement {
+  return {
+    tag: 'div',
+    className: 'days-progress',
+    attributes: {
+      role: 'progressbar',
+      'aria-label': fill(strings.daysDone, { done: finishedDays }),
+      'aria-valuemin': '0',
+      'aria-valuemax': '30',
+      'aria-valuenow': String(finishedDays),
+    },
+    children: [{ tag: 'div', className: 'days-progress-done', style: { width: `${(finishedDays / 30) * 100}%` } }],
+  };
+}
+
+/**
+ * The heading and the thirty day tiles, three to a row in day order: a finished day shows a check
+ * mark, any other its label. `stored` tells that the rows are the stored ones, not the last start's
+ * hint. A tap on a tile is found by `tappedDay`.
+ */
+export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], stored: boolean, strings: LayoutStrings): LayoutElement {
+  const checkSize = (referenceHeight(metrics, myHeight) * 8) / 100;
+  const tile = (day: number): LayoutElement => {
+    const label = `${strings.day.toUpperCase()}${day}`;
+    const done = isFinished(rows[day - 1]);
+    return {
+      tag: 'button',
+      className: 'day-tile',
+      style: { width: px(metrics.width / 3.1) },
+      attributes: { type: 'button', 'data-day': String(day), 'aria-label': done ? fill(strings.dayDone, { day: label }) : label },
+      children: [done ? icon(checkmarkSharp, checkSize) : label],
+    };
+  };
+  const tileRows = Array.from({ length: 10 }, (_, r): LayoutElement => ({
+    tag: 'div',
+    className: 'day-row',
+    children: [tile(3 * r + 1), tile(3 * r + 2), tile(3 * r + 3)],
+  }));
+  return {
+    tag: 'section',
+    className: 'day-block',
+    style: { width: px(metrics.width - 10), height: px((metrics.height * referenceHeight(metrics, myHeightFrame)) / 800) },
+    attributes: { 'aria-label': strings.daysOfMonth, 'aria-busy': String(!stored) },
+    children: [
+      { tag: 'h2', className: 'day-heading', children: [strings.daysOfMonth.toUpperCase()] },
+      { tag: 'div', className: 'day-rows', children: [...tileRows, { tag: 'div', className: 'day-rows-end' }] },
+    ],
+  };
+}
+
+/** The day whose tile an event reached, if it reached one. */
+export function tappedDay(target: EventTarget | null): number | undefined {
+  const tile = target instanceof Element ? target.closest<HTMLElement>('[data-day]') : null;
+  return tile ? Number(tile.dataset.day) : undefined;
+}
