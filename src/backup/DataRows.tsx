@@ -41,7 +41,7 @@ export function DataRows({ fontSize, onImported }: DataRowsProps) {
   return (
     <>
       {rows.map(({ label, icon, tap }) => (
-        <IonItem key={label} button detail={false} lines="none" disabled={busy} onClick={tap}>
+        <IonItem key={label} button detail={false} disabled={busy} onClick={tap}>
           <IonIcon slot="start" icon={icon} aria-hidden="true" />
           <IonLabel style={{ fontSize }}>{label}</IonLabel>
         </IonItem>

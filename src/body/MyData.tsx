@@ -1,6 +1,7 @@
 // The body data screen: a card of five steps walked with Back and Next; the last Next saves.
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { faTape } from '@fortawesome/free-solid-svg-icons';
+import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
@@ -116,6 +117,13 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
       <div className="my-data-centre">
         <div className="my-data-card">
           <img className="my-data-picture" src="assets/images/dietnameimg/kivora.png" alt="" />
+          {/* Beside the picture: where she is, and the way out. The step is announced as it changes. */}
+          <p className="step-count" aria-live="polite">
+            {controller.stepText}
+          </p>
+          <button type="button" className="card-close" aria-label={t.close} onClick={() => controller.leave()}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
           <div className="step-content">{steps[s.step]}</div>
           <div className="step-buttons">
             <button type="button" className="step-button tap-area" onClick={() => controller.back()}>

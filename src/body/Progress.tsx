@@ -1,5 +1,6 @@
-// The progress screen: the three totals, weight and bust size, the BMI ring and band, height and
-// weight with EDIT, smallest and highest weight, and the calorie and weight charts.
+// The progress screen: the three totals (with the way to the body data while no weight counts the
+// calories), weight and bust size, the BMI ring and band, height and weight with EDIT, smallest and
+// highest weight, and the calorie and weight charts.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { people, timer } from 'ionicons/icons';
 import { t } from '../i18n/locale';
@@ -33,7 +34,10 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
       <div className="total-face">
         <IonIcon icon={icon} aria-hidden="true" />
         <span className="total-label">{label}</span>
-        <span className="total-value">{value}</span>
+        {/* Its own direction: a figure before a right-to-left unit reads in that order. */}
+        <span className="total-value" dir="auto">
+          {value}
+        </span>
       </div>
     </div>
   );
@@ -57,9 +61,14 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
       <IonContent className="progress">
         <div className="total-cards">
           {card('pink', people, t.workout, s.workouts)}
-          {card('white', people, t.calories, s.calories)}
-          {card('pink', timer, t.totaltime, s.time)}
+          {card('white', people, t.calories, progress.caloriesText)}
+          {card('pink', timer, t.totaltime, progress.timeText)}
         </div>
+        {progress.weightMissing && (
+          <button type="button" className="weight-link" onClick={() => routes.openBodyData()}>
+            {t.enterWeightForCalories}
+          </button>
+        )}
         <hr />
         <p className="figure-title">{t.weight1}</p>
         <p className="figure-line">{progress.currentWeight + progress.suffix}</p>

@@ -23,6 +23,7 @@ export function bodyRoutes(navigation: Navigation): BodyRoutes {
     openMeasure: () => screens.measure.open({}, push),
     openProgress: () => screens.progress.open({ routes }, push),
     goHome: navigation.goHome,
+    closeBodyData: navigation.pop,
   };
   return routes;
 }

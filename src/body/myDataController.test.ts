@@ -8,7 +8,7 @@ import { MyDataController, type BodyField } from './myDataController';
 
 const hub = new ClassHub();
 let platform: FakePlatform;
-let routes: { calls: string[]; openMeasure(): void; goHome(how: GoHome): void };
+let routes: { calls: string[]; openMeasure(): void; goHome(how: GoHome): void; closeBodyData(): void };
 
 function start(preferences: Record<string, string> = {}) {
   platform = createFakePlatform({ preferences });
@@ -51,6 +51,7 @@ beforeEach(() => {
     calls: [],
     openMeasure: () => routes.calls.push('measure'),
     goHome: (how) => routes.calls.push(`home ${how}`),
+    closeBodyData: () => routes.calls.push('close'),
   };
 });
 
@@ -147,10 +148,29 @@ describe('the body data steps', () => {
     expect(stored('unittype')).toBe('IMPERIAL/US');
   });
 
-  it('Back on step 1 changes nothing; the tape icon opens the guide', async () => {
+  it('tells the step she is on as Next and Back move, and Back on step 1 closes the card, as Close does', async () => {
     const controller = await start();
+    const seen = [controller.stepText];
+    for (let i = 0; i < 4; i += 1) {
+      controller.next();
+      seen.push(controller.stepText);
+    }
+    for (let i = 0; i < 4; i += 1) {
+      controller.back();
+      seen.push(controller.stepText);
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5, 4, 3, 2, 1].map((step) => `Step ${step} of 5`));
+    expect(routes.calls).toEqual([]);
     controller.back();
+    expect(routes.calls).toEqual(['close']);
     expect(controller.state).toMatchObject({ step: 1, advances: 0 });
+    controller.leave();
+    expect(routes.calls).toEqual(['close', 'close']);
+    expect([...platform.preferences.values.keys()]).toEqual([]);
+  });
+
+  it('the tape icon opens the guide', async () => {
+    const controller = await start();
     controller.openMeasure();
     expect(routes.calls).toEqual(['measure']);
   });
@@ -183,6 +203,7 @@ describe('a refusal at the last Next', () => {
       await walk(controller, typed);
       expect(platform.toasts).toEqual([toast]);
       expect(controller.state).toMatchObject({ step, advances: step - 1, refused: field, ...typed });
+      expect(controller.stepText).toBe(`Step ${step} of 5`);
       expect([...platform.preferences.values.keys()]).toEqual(['unittype']);
       expect(await weightRows()).toEqual([]);
 

@@ -2,6 +2,8 @@
 // save at the last Next. Each Next that leaves a step inserts that step's values in front of the
 // working list, so the stored list begins with the newest values and keeps older ones behind them.
 // A figure refused at the last Next sends her back to its step with everything she typed kept.
+// Back on the first step, like the card's Close, leaves for the screen she came from.
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -40,12 +42,15 @@ export interface MyDataState extends Record<BodyField, string> {
 export interface MyDataRoutes {
   openMeasure(): void;
   goHome(how: GoHome): void;
+  /** Leaves the card for the screen below it. */
+  closeBodyData(): void;
 }
 
 const lists = { imperial: 'imperialList', metric: 'metricList' } as const;
 const emptyToasts = { imperial: 'All fields must not be empty', metric: 'Field cannot be empty' } as const;
 const stepOf: Record<BodyField, number> = { age: 2, bust: 2, height: 3, inches: 3, weight: 4 };
 const genderStep = 5;
+const stepCount = 5;
 
 export class MyDataController extends Controller<MyDataState> {
   /** The working list as it was before the last Next that left each step, to go back to that step. */
@@ -109,9 +114,20 @@ export class MyDataController extends Controller<MyDataState> {
     this.update({ gender });
   }
 
+  /** "Step 2 of 5". */
+  get stepText(): string {
+    return fill(t.stepOfSteps, { step: this.state.step, count: stepCount });
+  }
+
   back(): void {
     const { step, advances } = this.state;
-    this.update({ step: step > 1 ? step - 1 : step, advances: advances > 0 ? advances - 1 : advances });
+    if (step === 1) return this.leave();
+    this.update({ step: step - 1, advances: advances > 0 ? advances - 1 : advances });
+  }
+
+  /** Leaves without saving; a unit chosen on step 1 is already stored. */
+  leave(): void {
+    this.routes.closeBodyData();
   }
 
   next(): void {

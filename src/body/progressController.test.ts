@@ -125,13 +125,42 @@ describe('the progress reads', () => {
   });
 
   it.each([
-    [{}, ['0', '0', '0']],
-    [{ workoutDurationTOTAL: '3', calorieTOTAL: '192.0', timeTOTAL: '90.0' }, ['3', '192.0', '1.5 min']],
-    [{ timeTOTAL: '120.0' }, ['0', '0', '2.0 min']],
-    [{ workoutDurationTOTAL: 'many', calorieTOTAL: 'NaN', timeTOTAL: 'long' }, ['0', '0', '0']],
+    [{}, ['0', '0 kcal', '0 min']],
+    [{ workoutDurationTOTAL: '3', calorieTOTAL: '192.0', timeTOTAL: '90.0' }, ['3', '192.0 kcal', '1.5 min']],
+    [{ timeTOTAL: '120.0' }, ['0', '0 kcal', '2.0 min']],
+    [{ workoutDurationTOTAL: 'many', calorieTOTAL: 'NaN', timeTOTAL: 'long' }, ['0', '0 kcal', '0 min']],
   ])('shows the totals %j as %j', async (preferences, cards) => {
-    const { state } = await progress(preferences);
-    expect([state.workouts, state.calories, state.time]).toEqual(cards);
+    const controller = await progress(preferences);
+    expect([controller.state.workouts, controller.caloriesText, controller.timeText]).toEqual(cards);
+  });
+});
+
+describe('calories without a known weight', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no body data', { unittype: 'IMPERIAL/US' }, true],
+    ['body data of the other unit only', { unittype: 'METRIC', mydata: imperialData }, true],
+    ['a weight that is no number', { unittype: 'IMPERIAL/US', mydata: JSON.stringify(['30', '5', 'heavy', 'Female', '5']) }, true],
+    ['a weight', { unittype: 'METRIC', mydataMetric: metricData }, false],
+    ['a unit of another language, with the imperial list', { unittype: 'MÉTRICO', mydata: imperialData }, false],
+  ])('with %s: the way to the body data shows %s', async (_, preferences, shown) => {
+    expect((await progress(preferences)).weightMissing).toBe(shown);
+  });
+
+  it('shows nothing until the body data have been read, and goes once a weight is saved in the dialog', async () => {
+    platform = createFakePlatform({ preferences: { unittype: 'IMPERIAL/US', mydata: JSON.stringify(['30', '5', '', 'Female', '5']) } });
+    installStorage(platform);
+    screenHub = new TrackedHub({ mydata: 30 });
+    const controller = new ProgressController({ platform, hub: screenHub }, { openBodyData: () => opened.push('body data') });
+    controller.open();
+    await sleep(10);
+    expect(controller.weightMissing).toBe(false);
+    await screenHub.idle();
+    expect(controller.weightMissing).toBe(true);
+    controller.edit();
+    controller.typeInDialog('weight', '150');
+    controller.saveDialog();
+    await vi.waitFor(() => expect(controller.state.dialog).toBeUndefined());
+    expect(controller.weightMissing).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 // What the progress screen does: every read is started at once and each result updates the screen
 // as it arrives, in whatever order. A save in the update dialog stores the new height and weight in
-// the unit's body data with a weight row, and the screen shows them.
+// the unit's body data with a weight row, and the screen shows them. Without a known weight no
+// workout counts calories: once the body data have been read, the screen says so.
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -15,6 +16,7 @@ import { measurementRow } from './measurementRow';
 import { bmiBand, bmiOf } from './bmi';
 import { calorieSeries, weightSeries, type Series } from './chartOption';
 import { refusal } from './plausible';
+import { caloriesText, minutesText } from './units';
 import { dayOfMonth, kilogramsOf, storedPounds } from './weightRow';
 
 export type DialogField = 'height' | 'inches' | 'weight';
@@ -30,8 +32,11 @@ export interface ProgressState {
   metricData: BodyData | undefined;
   bust: string;
   workouts: string;
-  calories: string;
-  time: string;
+  /** The totals; undefined while absent or no number. */
+  calories: number | undefined;
+  seconds: number | undefined;
+  /** The body data of the unit shown have been read (found or not). */
+  bodyDataRead: boolean;
   /** Every weight of the history up to the first that is no number. */
   weights: number[];
   /** The history has two rows or more (counted whether or not they are numbers). */
@@ -64,8 +69,9 @@ export class ProgressController extends Controller<ProgressState> {
       metricData: undefined,
       bust: '',
       workouts: '0',
-      calories: '0',
-      time: '0',
+      calories: undefined,
+      seconds: undefined,
+      bodyDataRead: false,
       weights: [],
       manyWeightRows: false,
       weightChart: emptySeries,
@@ -102,6 +108,20 @@ export class ProgressController extends Controller<ProgressState> {
     return this.data?.weight ?? '';
   }
 
+  get caloriesText(): string {
+    return caloriesText(this.state.calories);
+  }
+
+  get timeText(): string {
+    return minutesText(this.state.seconds);
+  }
+
+  /** No weight is known, so workouts book no calories: known once the body data have been read. */
+  get weightMissing(): boolean {
+    const weight = parseRealText(this.currentWeight);
+    return this.state.bodyDataRead && !(weight !== undefined && weight > 0);
+  }
+
   get heightText(): string {
     const { height = '', inches = '' } = this.data ?? {};
     return this.state.imperial ? `${height}ft. ${inches}in.` : `${height} cm`;
@@ -119,23 +139,28 @@ export class ProgressController extends Controller<ProgressState> {
     const { platform, hub } = this.services;
     const { prefs } = hub;
     unreported(platform.keepAwake.allowSleep());
+    const lists = Promise.all(
+      (['imperial', 'metric'] as const).map((unit) => readBodyData(prefs, unit).then((data) => data && this.update(dataOf(unit, data)))),
+    );
+    unreported(lists);
     unreported(
       prefs.get('unittype').then(async (text) => {
         const unit = unitInCurrentLanguage(text);
-        if (!unit) return;
+        // A unit of another language shows the imperial list as it comes.
+        if (!unit) return lists.then(() => this.update({ bodyDataRead: true }));
         this.update({ imperial: unit === 'imperial' });
         const data = await readBodyData(prefs, unit);
-        if (!data) return this.noBodyData();
-        this.update({ ...dataOf(unit, data), ...(data.bust === undefined ? {} : { bust: data.bust }) });
+        if (!data) {
+          this.update({ bodyDataRead: true });
+          return this.noBodyData();
+        }
+        this.update({ ...dataOf(unit, data), ...(data.bust === undefined ? {} : { bust: data.bust }), bodyDataRead: true });
       }),
     );
-    for (const unit of ['imperial', 'metric'] as const) {
-      unreported(readBodyData(prefs, unit).then((data) => data && this.update(dataOf(unit, data))));
-    }
-    // Each card keeps "0" while its total is absent or no number.
+    // Each card keeps 0 while its total is absent or no number.
     unreported(prefs.get('workoutDurationTOTAL').then((count) => count !== undefined && this.update({ workouts: integerText(count) })));
-    unreported(prefs.get('calorieTOTAL').then((kcal) => kcal !== undefined && this.update({ calories: realText(kcal) })));
-    unreported(prefs.get('timeTOTAL').then((seconds) => seconds !== undefined && this.update({ time: `${realText(seconds / 60)} min` })));
+    unreported(prefs.get('calorieTOTAL').then((calories) => this.update({ calories })));
+    unreported(prefs.get('timeTOTAL').then((seconds) => this.update({ seconds })));
     this.readWeightHistory();
     unreported(hub.getCalorieData().then((rows) => this.update({ calorieChart: calorieSeries(rows) })));
   }

@@ -173,6 +173,19 @@ const english = {
   showMore: 'SHOW MORE',
   backupRowDate: 'Row {row} of the {table} table: {column} must be a date (YYYY-MM-DD), not "{value}".',
   resetHistoryKept: 'Workout data reset. Your history is kept.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Step {step} of {count}',
+  close: 'Close',
+  notificationsBlockedSite:
+    'Notifications are blocked for this site. To allow them, tap the padlock or settings icon beside the address, then Notifications.',
+  notificationsBlockedApp:
+    "Notifications are turned off for this app. Allow them in your phone's settings for Kivora, under Notifications.",
+  linkCopied: 'Link copied',
+  linkNotCopied: 'The link could not be copied: {link}',
+  yourData: 'YOUR DATA',
+  kcalValue: '{kcal} kcal',
+  minutesValue: '{minutes} min',
+  enterWeightForCalories: 'Enter your weight to count calories',
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -47,10 +47,13 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     notificationPermission: 'granted',
     exactAlarmAccess: 'notNeeded',
     exactAlarmSettingOpened: 0,
+    unblockIn: 'appSettings',
     pickedTime: null,
     opened: [],
     shared: [],
     sharedFiles: [],
+    shareSheetKind: 'sheet',
+    clipboard: undefined,
     awake: false,
     hinted: new Map(),
   };

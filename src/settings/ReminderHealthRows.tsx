@@ -1,5 +1,6 @@
 // The reminder rows of the settings: when the daily reminder comes next, each problem that would
-// keep it away with a tap that opens the setting behind it, and a test reminder.
+// keep it away with a tap that opens the setting behind it (or, for notifications she has blocked,
+// where to allow them), and a test reminder.
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { alarm, notificationsOff, paperPlane, timer } from 'ionicons/icons';
 import { fill } from '../i18n/fill';
@@ -24,13 +25,22 @@ export function ReminderHealthRows({ fontSize }: { fontSize: number }) {
           <p>{health.nextDue ? fill(t.reminderNextDue, { time: dueText(health) }) : t.reminderNotSet}</p>
         </IonLabel>
       </IonItem>
-      {health.notificationsOff && (
-        <IonItem button detail onClick={() => unreported(reminder.allowNotifications())}>
+      {health.notificationsBlocked ? (
+        <IonItem>
           <IonIcon slot="start" icon={notificationsOff} color="danger" aria-hidden="true" />
           <IonLabel style={row} className="ion-text-wrap">
-            {t.notificationsOff}
+            {reminder.unblockText}
           </IonLabel>
         </IonItem>
+      ) : (
+        health.notificationsOff && (
+          <IonItem button detail onClick={() => unreported(reminder.allowNotifications())}>
+            <IonIcon slot="start" icon={notificationsOff} color="danger" aria-hidden="true" />
+            <IonLabel style={row} className="ion-text-wrap">
+              {t.notificationsOff}
+            </IonLabel>
+          </IonItem>
+        )
       )}
       {health.exactAlarmsOff && (
         <IonItem button detail onClick={() => unreported(reminder.allowExactAlarms())}>

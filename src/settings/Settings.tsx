@@ -1,5 +1,6 @@
-// The settings screen: unit, health tips and English-by-default, the reset of the programme, and
-// the support rows. Every choice is stored at once; back returns to the dashboard below.
+// The settings screen: unit, health tips and English-by-default, the reset of the programme, her
+// data's export and import, and the support rows. Every choice is stored at once; back returns to
+// the dashboard below.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { bulb, chatbox, informationCircle, language, refresh, resize, shareSocial, star } from 'ionicons/icons';
 import { t } from '../i18n/locale';
@@ -81,6 +82,12 @@ export default function Settings() {
           </IonItem>
         </IonList>
         <h2 className="settings-heading" style={heading}>
+          {t.yourData}
+        </h2>
+        <IonList lines="full">
+          <DataRows fontSize={row.fontSize} onImported={() => navigation.goHome('replace')} />
+        </IonList>
+        <h2 className="settings-heading" style={heading}>
           {t.supportUs}
         </h2>
         <IonList lines="full">
@@ -88,7 +95,7 @@ export default function Settings() {
             <IonIcon slot="start" icon={star} aria-hidden="true" />
             <IonLabel style={row}>{t.rateus}</IonLabel>
           </IonItem>
-          <IonItem button detail={false} onClick={() => settings.share()}>
+          <IonItem button detail={false} onClick={() => unreported(settings.share())}>
             <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
             <IonLabel style={row}>{t.shareFriends}</IonLabel>
           </IonItem>
@@ -96,7 +103,6 @@ export default function Settings() {
             <IonIcon slot="start" icon={chatbox} aria-hidden="true" />
             <IonLabel style={row}>{t.feedback}</IonLabel>
           </IonItem>
-          <DataRows fontSize={row.fontSize} onImported={() => navigation.goHome('replace')} />
           <IonItem>
             <IonIcon slot="start" icon={informationCircle} aria-hidden="true" />
             <IonLabel style={row}>{`${t.currentVersion} ${versionText}`}</IonLabel>

@@ -41,6 +41,33 @@ describe('the reminder rows', () => {
     expect(rows.state.health?.notificationsOff).toBe(false);
   });
 
+  it.each([
+    [
+      'siteSettings',
+      'Notifications are blocked for this site. To allow them, tap the padlock or settings icon beside the address, then Notifications.',
+    ],
+    ['appSettings', "Notifications are turned off for this app. Allow them in your phone's settings for Kivora, under Notifications."],
+  ] as const)('with notifications blocked, say where to allow them (%s), and the test reminder says it too', async (place, text) => {
+    platform.notificationPermission = 'denied';
+    platform.unblockIn = place;
+    const rows = await openRows();
+    expect(rows.state.health).toMatchObject({ notificationsOff: true, notificationsBlocked: true });
+    expect(rows.unblockText).toBe(text);
+    await rows.sendTest('This is how your workout reminder looks.');
+    expect(platform.scheduled).toEqual([]);
+    expect(platform.toasts).toEqual([text]);
+  });
+
+  it('send no test reminder when she leaves the question of notifications unanswered', async () => {
+    platform.notificationPermission = 'prompt';
+    const rows = await openRows();
+    await rows.sendTest('This is how your workout reminder looks.');
+    expect([platform.scheduled, platform.toasts]).toEqual([[], []]);
+    platform.notificationPermission = 'granted'; // allowed at the next ask
+    await rows.sendTest('This is how your workout reminder looks.');
+    expect(platform.scheduled.map((n) => n.id)).toEqual([testReminderId]);
+  });
+
   it('send a one-off test reminder beside the daily one, without replacing it', async () => {
     await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
     const rows = await openRows();

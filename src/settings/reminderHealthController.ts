@@ -1,7 +1,8 @@
 // What the reminder rows of the settings do: show whether the daily reminder will arrive, lead to
 // the system setting behind each problem, and send a test reminder. The facts are read again when
-// the app comes back to the front, as it does on the way back from a system setting.
-import { currentLanguage } from '../i18n/locale';
+// the app comes back to the front, as it does on the way back from a system setting. Notifications
+// she has blocked cannot be asked for again: the rows say where to allow them instead.
+import { currentLanguage, t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { localZone, nowZoned } from '../shell/localZone';
@@ -38,6 +39,11 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
     this.update({ health: reminderHealth(facts, now) });
   }
 
+  /** Where to allow notifications she has blocked. */
+  get unblockText(): string {
+    return this.services.platform.notifications.unblockIn === 'siteSettings' ? t.notificationsBlockedSite : t.notificationsBlockedApp;
+  }
+
   async allowNotifications(): Promise<void> {
     await unreported(this.services.platform.notifications.requestPermission());
     await this.refresh();
@@ -48,10 +54,15 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
     await this.refresh();
   }
 
-  /** A one-off reminder a moment from now, with the daily one's title, on its channel. */
+  /**
+   * A one-off reminder a moment from now, with the daily one's title, on its channel, once
+   * notifications are allowed: asked for first, or, when she has blocked them, where to allow them.
+   */
   async sendTest(body: string): Promise<void> {
     const { notifications } = this.services.platform;
     if (this.state.health?.notificationsOff) await this.allowNotifications();
+    if (this.state.health?.notificationsBlocked) return this.services.hub.showToast(this.unblockText);
+    if (this.state.health?.notificationsOff) return; // she let the question go unanswered
     await notifications.createChannel(reminderChannel);
     await notifications.schedule({
       id: testReminderId,

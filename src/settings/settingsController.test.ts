@@ -128,14 +128,45 @@ describe('the settings screen', () => {
     expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
   });
 
-  it('opens the store page and the feedback mail, and shares the store address', async () => {
+  it('shows what is stored after a reset (tips on, English off, the unit kept) and again after its undo', async () => {
+    const settings = await openSettings();
+    settings.setTips(false);
+    settings.setEnglish(true);
+    settings.setUnit('METRIC');
+    await settle();
+    const shown = () => ({ tipsOn: settings.state.tipsOn, englishOn: settings.state.englishOn, selectedUnit: settings.state.selectedUnit });
+    await settings.reset();
+    await settle();
+    expect(shown()).toEqual({ tipsOn: true, englishOn: false, selectedUnit: 'METRIC' });
+    const undo = offeredUndo!;
+    expect((await openSettings()).state).toMatchObject(shown());
+    undo();
+    await settle();
+    expect(shown()).toEqual({ tipsOn: false, englishOn: true, selectedUnit: 'METRIC' });
+  });
+
+  it('opens the store page and the feedback mail', async () => {
     const settings = await openSettings();
     settings.rate();
     settings.feedback();
-    settings.share();
     await settle();
     expect(platform.opened).toEqual([config.storeUrl, `mailto:${config.feedbackEmail}`]);
-    expect(platform.shared).toEqual([`Hi, take a time to click and download this app. You will love it: ${config.storeUrl}`]);
+  });
+
+  it.each([
+    ['a share sheet', 'sheet', [`Hi, take a time to click and download this app. You will love it: ${config.storeUrl}`], undefined, []],
+    ['no share sheet', 'clipboard', [], config.storeUrl, ['Link copied']],
+    [
+      'no share sheet and a clipboard that refuses',
+      'refusingClipboard',
+      [],
+      undefined,
+      [`The link could not be copied: ${config.storeUrl}`],
+    ],
+  ] as const)('shares on %s', async (_, kind, shared, clipboard, toasts) => {
+    platform.shareSheetKind = kind;
+    await (await openSettings()).share();
+    expect({ shared: platform.shared, clipboard: platform.clipboard, toasts: platform.toasts }).toEqual({ shared, clipboard, toasts });
   });
 
   it('opens nothing when the platform cannot open an address', async () => {

@@ -1,7 +1,8 @@
 // What the settings screen does: every choice goes to the preference store at once; the reset
 // clears the store and brings back a fresh programme, keeping the chosen unit and the reminder, in
-// one write.
+// one write. After the reset, and after its undo, the switches show what is then stored.
 import { config } from '../config';
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -34,14 +35,21 @@ export class SettingsController extends Controller<SettingsState> {
   }
 
   open(): void {
-    const { platform, hub } = this.services;
-    const { prefs } = hub;
+    const { platform } = this.services;
     unreported(platform.keepAwake.allowSleep());
     unreported(platform.appInfo.getInfo().then(({ version, build }) => this.update({ versionText: `${version}.${build}` })));
-    // Each switch keeps its state while its key is absent or (the English one) of another form.
+    this.showStored();
+  }
+
+  /**
+   * Reads the three choices into the screen. An absent tips key means on (the next start stores it
+   * so); an English key of another form, or an absent unit, leaves the control as it is.
+   */
+  private showStored(): void {
+    const { prefs } = this.services.hub;
     unreported(prefs.get('englishDefaultLang').then((on) => on !== undefined && this.update({ englishOn: on })));
     unreported(prefs.get('unittype').then((unit) => unit !== undefined && this.update({ selectedUnit: unit })));
-    unreported(prefs.get('enableDailyTip').then((on) => on !== undefined && this.update({ tipsOn: on })));
+    unreported(prefs.get('enableDailyTip').then((on) => this.update({ tipsOn: on ?? true })));
   }
 
   setEnglish(on: boolean): void {
@@ -66,17 +74,20 @@ export class SettingsController extends Controller<SettingsState> {
    */
   async reset(): Promise<void> {
     const snapshot = await snapshotForReset(this.services);
-    unreported(resetProgramme(this.state.selectedUnit));
-    this.update({});
-    this.routes.offerResetUndo(() => unreported(undoReset(snapshot)));
+    unreported(resetProgramme(this.state.selectedUnit).then(() => this.showStored()));
+    this.routes.offerResetUndo(() => unreported(undoReset(snapshot).then((undone) => undone && this.showStored())));
   }
 
   rate(): void {
     unreported(openAddress(this.services.platform, config.storeUrl));
   }
 
-  share(): void {
-    unreported(this.services.platform.shareSheet.share(shareMessage(config.storeUrl)));
+  /** The share sheet with the message; without one, the store link on the clipboard, with a toast that says so. */
+  async share(): Promise<void> {
+    const { platform, hub } = this.services;
+    const outcome = await platform.shareSheet.share(shareMessage(config.storeUrl), config.storeUrl);
+    if (outcome === 'linkCopied') await hub.showToast(t.linkCopied);
+    if (outcome === 'linkNotCopied') await hub.showToast(fill(t.linkNotCopied, { link: config.storeUrl }));
   }
 
   feedback(): void {

@@ -1,4 +1,5 @@
-// The rating dialog: it cannot be dismissed by tapping outside, and "Rate Now" keeps it open.
+// The rating dialog: it cannot be dismissed by tapping outside; "Rate Now" opens the store page and
+// closes it, as "Later" does, since once rated it has nothing more to ask.
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { showAlert } from '../shell/overlays';
@@ -14,7 +15,6 @@ export async function showRatingDialog({ platform, hub }: AppServices): Promise<
         text: 'Rate Now',
         handler: () => {
           unreported(rateNow(hub, platform));
-          return false; // the dialog stays open
         },
       },
       { text: 'Later', role: 'cancel' },

@@ -38,21 +38,24 @@ describe('the reminder health', () => {
   };
   const tomorrow = '2026-06-11T08:30:00+02:00[Europe/Berlin]';
 
-  it.each<[string, NotificationPermission, ExactAlarmAccess, ReminderSchedule | undefined, boolean, string | undefined, boolean, boolean]>([
-    ['all well', 'granted', 'granted', set, true, tomorrow, false, false],
-    ['no exact alarms needed', 'granted', 'notNeeded', set, true, tomorrow, false, false],
-    ['exact alarms refused', 'granted', 'denied', set, true, tomorrow, false, true],
-    ['notifications refused', 'denied', 'granted', set, true, tomorrow, true, false],
-    ['notifications never asked', 'prompt', 'granted', set, true, tomorrow, true, false],
-    ['both refused', 'denied', 'denied', set, true, tomorrow, true, true],
-    ['no reminder set', 'granted', 'granted', undefined, false, undefined, false, false],
-    ['a reminder set but gone from the service', 'granted', 'granted', set, false, undefined, false, false],
-    ['nothing set and nothing allowed', 'denied', 'denied', undefined, false, undefined, true, true],
-  ])('%s', (_, permission, exactAlarms, schedule, pending, due, notificationsOff, exactAlarmsOff) => {
+  // Notifications as the rows tell them: allowed, still to be asked for, or blocked (asking again shows nothing).
+  type Shown = 'allowed' | 'toAsk' | 'blocked';
+  it.each<[string, NotificationPermission, ExactAlarmAccess, ReminderSchedule | undefined, boolean, string | undefined, Shown, boolean]>([
+    ['all well', 'granted', 'granted', set, true, tomorrow, 'allowed', false],
+    ['no exact alarms needed', 'granted', 'notNeeded', set, true, tomorrow, 'allowed', false],
+    ['exact alarms refused', 'granted', 'denied', set, true, tomorrow, 'allowed', true],
+    ['notifications refused', 'denied', 'granted', set, true, tomorrow, 'blocked', false],
+    ['notifications never asked', 'prompt', 'granted', set, true, tomorrow, 'toAsk', false],
+    ['both refused', 'denied', 'denied', set, true, tomorrow, 'blocked', true],
+    ['no reminder set', 'granted', 'granted', undefined, false, undefined, 'allowed', false],
+    ['a reminder set but gone from the service', 'granted', 'granted', set, false, undefined, 'allowed', false],
+    ['nothing set and nothing allowed', 'denied', 'denied', undefined, false, undefined, 'blocked', true],
+  ])('%s', (_, permission, exactAlarms, schedule, pending, due, notifications, exactAlarmsOff) => {
     const health = reminderHealth({ permission, exactAlarms, schedule, pending }, now);
-    expect({ due: health.nextDue?.toString(), notificationsOff: health.notificationsOff, exactAlarmsOff: health.exactAlarmsOff }).toEqual({
+    const shown: Shown = health.notificationsBlocked ? 'blocked' : health.notificationsOff ? 'toAsk' : 'allowed';
+    expect({ due: health.nextDue?.toString(), notifications: shown, exactAlarmsOff: health.exactAlarmsOff }).toEqual({
       due,
-      notificationsOff,
+      notifications,
       exactAlarmsOff,
     });
   });

@@ -72,6 +72,8 @@ export interface ReminderHealth {
   /** When the reminder comes next; undefined when none is set. */
   nextDue: Temporal.ZonedDateTime | undefined;
   notificationsOff: boolean;
+  /** Off for good: asking again shows nothing, only the settings can allow them. */
+  notificationsBlocked: boolean;
   exactAlarmsOff: boolean;
 }
 
@@ -79,6 +81,7 @@ export function reminderHealth(facts: ReminderFacts, now: Temporal.ZonedDateTime
   return {
     nextDue: facts.schedule && facts.pending ? nextDue(facts.schedule, now) : undefined,
     notificationsOff: facts.permission !== 'granted',
+    notificationsBlocked: facts.permission === 'denied',
     exactAlarmsOff: facts.exactAlarms === 'denied',
   };
 }

@@ -4,8 +4,8 @@
 // 1. the consent form: the consent service needs its answer before anything else goes on;
 // 2. the update dialog: a newer version matters most, and the user may leave to install it;
 // 3. the day's tip, which the user came for;
-// 4. the rating prompt last, asked once the user has had the rest (and it stays open after
-//    "Rate Now", so nothing waits behind it while she is in the store).
+// 4. the rating prompt last, asked once the user has had the rest (so nothing waits behind it
+//    while "Rate Now" has taken her to the store).
 import { unreported } from '../platform/unreported';
 
 export const startDialogOrder = ['consent', 'update', 'tip', 'rating'] as const;

@@ -39,10 +39,23 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
             style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }}
           />
           <div className="work-arrows">
-            <button type="button" className="round-arrow" aria-label={t.previousExercise} onClick={() => view.previous()}>
+            {/* At either end of the day the arrow stays in the tab order, announced as unavailable. */}
+            <button
+              type="button"
+              className="round-arrow"
+              aria-label={t.previousExercise}
+              aria-disabled={!view.hasPrevious}
+              onClick={() => view.previous()}
+            >
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
-            <button type="button" className="round-arrow" aria-label={t.followingExercise} onClick={() => view.next()}>
+            <button
+              type="button"
+              className="round-arrow"
+              aria-label={t.followingExercise}
+              aria-disabled={!view.hasNext}
+              onClick={() => view.next()}
+            >
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </div>

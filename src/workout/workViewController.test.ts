@@ -16,12 +16,14 @@ async function openView(index: number) {
 }
 
 describe('the detail view', () => {
-  it('steps through the day and stops at both ends', async () => {
+  it('steps through the day and stops at both ends, where the arrow that leads nowhere is off', async () => {
     const view = await openView(2);
+    const arrows = () => ({ shown: view.state.shown, previous: view.hasPrevious, next: view.hasNext });
+    expect(arrows()).toEqual({ shown: 2, previous: true, next: true });
     for (let i = 0; i < 8; i += 1) view.next();
-    expect(view.state.shown).toBe(8);
+    expect(arrows()).toEqual({ shown: 8, previous: true, next: false });
     for (let i = 0; i < 10; i += 1) view.previous();
-    expect(view.state.shown).toBe(0);
+    expect(arrows()).toEqual({ shown: 0, previous: false, next: true });
   });
 
   it('shows the speaker off until "on" is stored, and a tap stores the switch', async () => {

@@ -35,12 +35,22 @@ export class WorkViewController extends Controller<WorkViewState> {
     unreported(this.voice.stop());
   }
 
+  /** The previous arrow leads somewhere: not on the day's first exercise. */
+  get hasPrevious(): boolean {
+    return this.state.shown > 0;
+  }
+
+  /** The next arrow leads somewhere: not on the day's last exercise. */
+  get hasNext(): boolean {
+    return this.state.shown < this.inputs.exercises.length - 1;
+  }
+
   previous(): void {
-    if (this.state.shown > 0) this.update({ shown: this.state.shown - 1 });
+    if (this.hasPrevious) this.update({ shown: this.state.shown - 1 });
   }
 
   next(): void {
-    if (this.state.shown < this.inputs.exercises.length - 1) this.update({ shown: this.state.shown + 1 });
+    if (this.hasNext) this.update({ shown: this.state.shown + 1 });
   }
 
   home(): void {

@@ -70,6 +70,35 @@ test('metric body data, saved and then shown on the progress screen', async ({ p
   await page.screenshot({ path: 'test-results/progress.png', fullPage: true });
 });
 
+test('the body data card tells its step, and Back on step 1 or Close leaves it for the screen below', async ({ page }) => {
+  await openDashboard(page);
+  await openFromDrawer(page, 'MY DATA');
+  const card = visible(page);
+  const step = card.locator('.step-count');
+  await expect(step).toHaveText('Step 1 of 5');
+  for (const n of [2, 3, 4, 5]) {
+    await next(page);
+    await expect(step).toHaveText(`Step ${n} of 5`);
+  }
+  for (const n of [4, 3, 2, 1]) {
+    await card.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(step).toHaveText(`Step ${n} of 5`);
+  }
+  await page.screenshot({ path: 'test-results/my-data-step.png' });
+  await card.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(dayTiles(page)).toHaveCount(30);
+
+  // Opened from the progress screen for want of data, Close returns to it.
+  await openFromDrawer(page, 'DASHBOARD');
+  await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
+  await next(page);
+  await expect(stackPages(page)).toHaveCount(3);
+  await visible(page).getByRole('button', { name: 'Close' }).click();
+  await expect(stackPages(page)).toHaveCount(2);
+  await expect(visible(page).getByRole('img', { name: 'Weight loss chart' })).toBeVisible();
+});
+
 test('the progress screen without body data asks for them and opens the body data screen on top', async ({ page }) => {
   await openDashboard(page);
   await openFromDrawer(page, 'DASHBOARD');
@@ -114,11 +143,33 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
   await openFromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
   await expect(progress.locator('.total-value').first()).toHaveText('5');
-  await expect(progress.locator('.total-value').nth(1)).toHaveText(/^[1-9]\d*(\.\d+)?$/);
+  await expect(progress.locator('.total-value').nth(1)).toHaveText(/^[1-9]\d*(\.\d+)? kcal$/);
   await expect(progress.locator('.total-value').nth(2)).toHaveText('5.0 min');
+  await expect(progress.getByText('Enter your weight to count calories')).toHaveCount(0);
   const calories = progress.getByRole('img', { name: 'Calorie Expended Chart' });
   await expect.poll(() => seriesPixels(calories), { timeout: 5000 }).toBeGreaterThan(20);
   expect(await seriesPixels(progress.getByRole('img', { name: 'Weight loss chart' }))).toBe(0);
+});
+
+test('a workout booked with no weight known: the progress screen says why no calories count, and leads to the body data', async ({
+  page,
+}) => {
+  await finishDayOne(page);
+  await visible(page).getByRole('button', { name: 'DISMISS' }).click();
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  await page.clock.resume();
+
+  await openFromDrawer(page, 'DASHBOARD');
+  // No body data: the card comes up over the progress screen; closed, the screen shows why the calories stay at 0.
+  await visible(page).getByRole('button', { name: 'Close' }).click();
+  const progress = visible(page);
+  await expect(progress.locator('.total-value')).toHaveText(['5', '0 kcal', '5.0 min']);
+  const link = progress.getByRole('button', { name: 'Enter your weight to count calories' });
+  await expect(link).toBeVisible();
+  const pages = await stackPages(page).count();
+  await link.click();
+  await expect(visible(page).getByText('Step 1 of 5')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(pages + 1); // on top of the progress screen
 });
 
 test('a save in the update dialog stores a weight row and changes the weight and BMI shown', async ({ page }) => {

@@ -69,10 +69,14 @@ test('the detail view steps through a day and stops at both ends', async ({ page
   const next = view.getByRole('button', { name: 'Next exercise' });
   for (let i = 0; i < 6; i += 1) await next.click();
   await expect(title).toHaveText('Seated Toe Reach');
-  await next.click();
+  // The arrow that leads nowhere shows as off; a tap on it anyway (forced past Playwright's wait) changes nothing.
+  await expect(next).toBeDisabled();
+  await next.click({ force: true });
   await expect(title).toHaveText('Seated Toe Reach');
   const previous = view.getByRole('button', { name: 'Previous exercise' });
-  for (let i = 0; i < 9; i += 1) await previous.click();
+  for (let i = 0; i < 8; i += 1) await previous.click();
+  await expect(previous).toBeDisabled();
+  await previous.click({ force: true });
   await expect(title).toHaveText('Both Arm Swing');
   await expect(view.locator('.work-description')).toContainText(
     '1. Stand upright with your legs slightly apart.\n2. Stretch forth your hands',

@@ -32,18 +32,27 @@ test.describe('the browser adapters of the platform', () => {
 
   test('fail cleanly where the browser has no such service', async ({ page }) => {
     await openPlatform(page);
-    const failures = await page.evaluate(async () => {
-      const p = window.platform!;
-      const reason = (promise: Promise<unknown>) =>
-        promise.then(
-          () => 'resolved',
-          (error: Error) => error.message,
-        );
+    const remote = await page.evaluate(() =>
+      window.platform!.remoteConfig.fetchAndActivate().then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(remote).toMatch(/not configured/);
+  });
+
+  test('without a share sheet put the link on the clipboard, and say so when the clipboard refuses it', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openPlatform(page);
+    const outcomes = await page.evaluate(async () => {
+      const { shareSheet } = window.platform!;
       Object.defineProperty(navigator, 'share', { value: undefined });
-      return { share: await reason(p.shareSheet.share('Hi')), remote: await reason(p.remoteConfig.fetchAndActivate()) };
+      const copied = await shareSheet.share('Hi, take a look: https://example.org/app', 'https://example.org/app');
+      const clipboard = await navigator.clipboard.readText();
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      return { copied, clipboard, refused: await shareSheet.share('Hi', 'https://example.org/other') };
     });
-    expect(failures.share).toMatch(/not available/);
-    expect(failures.remote).toMatch(/not configured/);
+    expect(outcomes).toEqual({ copied: 'linkCopied', clipboard: 'https://example.org/app', refused: 'linkNotCopied' });
   });
 });
 

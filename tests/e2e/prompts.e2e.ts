@@ -1,7 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { expect, openDashboard, openStorageFixture, test } from './support';
 
-test('the third start asks for a rating; a tap outside leaves the dialog, Later closes it', async ({ page }) => {
+test('the third start asks for a rating; a tap outside leaves the dialog, Rate Now opens the store page and closes it', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     // The store page would open in a new tab; record it instead.
     Object.assign(window, { opened: [] as string[] });
@@ -15,11 +17,21 @@ test('the third start asks for a rating; a tap outside leaves the dialog, Later 
   await expect(rating).toBeVisible();
   await expect(rating).toContainText('Hope you are enjoying this App. Please rate App Now');
   await page.mouse.click(10, 10);
-  await rating.getByRole('button', { name: 'Rate Now' }).click();
   await expect(rating).toBeVisible();
+  await rating.getByRole('button', { name: 'Rate Now' }).click();
+  await expect(rating).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual(['https://play.google.com/store/apps/details?id=app.kivora.workout']);
+  // Rated: the later starts ask no more.
+  for (let start = 4; start <= 6; start += 1) await openDashboard(page);
+  await page.waitForTimeout(500); // long enough for a prompt to come up
+  await expect(rating).toHaveCount(0);
+});
+
+test('Later closes the rating dialog', async ({ page }) => {
+  for (let start = 1; start <= 3; start += 1) await openDashboard(page);
+  const rating = page.getByRole('alertdialog', { name: 'Rate App' });
   await rating.getByRole('button', { name: 'Later' }).click();
   await expect(rating).toBeHidden();
 });

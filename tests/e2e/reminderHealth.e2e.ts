@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, notificationsShown, openDashboard, openDrawer, openStorageFixture, recordNotifications, test } from './support';
+import {
+  blockNotifications,
+  dayTiles,
+  expect,
+  notificationsShown,
+  openDashboard,
+  openDrawer,
+  openStorageFixture,
+  recordNotifications,
+  test,
+} from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -98,4 +108,21 @@ test('a reset leaves the reminder set, and the settings still say when it comes'
   await expect
     .poll(() => notificationsShown(page))
     .toEqual([{ title: "Today's Motivational Quote", body: 'Time is 09:00:00 + Tap to be Motivated!' }]);
+});
+
+test('notifications the browser has blocked: the settings and the test reminder say where to allow them', async ({ page }) => {
+  await blockNotifications(page);
+  await openDashboard(page);
+  await openSettings(page);
+  const where =
+    'Notifications are blocked for this site. To allow them, tap the padlock or settings icon beside the address, then Notifications.';
+  await expect(visible(page).getByText(where)).toBeVisible();
+  // Only words there: no tap that would ask in vain.
+  await expect(visible(page).getByRole('button', { name: where })).toHaveCount(0);
+  await expect(visible(page).getByText('Tap to allow them')).toHaveCount(0);
+
+  await visible(page).getByText('Send a test reminder now').click();
+  await expect(toast(page, where)).toBeVisible();
+  // No test reminder was set to come to nothing.
+  expect(await page.evaluate(() => localStorage.getItem('kivora.reminders'))).toBeNull();
 });

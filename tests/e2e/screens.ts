@@ -2,7 +2,7 @@
 // step finds its control by the texts of one string table, so the same walk serves every language.
 import type { Page } from '@playwright/test';
 import { Strings } from '../../src/i18n/strings';
-import { dayTiles, expect, openDashboard, openDrawer, tapStart } from './support';
+import { blockNotifications, dayTiles, expect, openDashboard, openDrawer, tapStart } from './support';
 
 export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
@@ -132,10 +132,29 @@ export function screensIn(s: Strings): Screen[] {
       },
     },
     {
+      name: 'progress-no-weight',
+      async open(page) {
+        // With no body data the card comes up over the progress screen; closed, the screen leads to it.
+        await fromDrawer(page, s.dashboard);
+        await visible(page).getByRole('button', { name: s.close }).click();
+        await expect(visible(page).getByRole('button', { name: s.enterWeightForCalories })).toBeVisible();
+        await expect(page.locator('ion-toast')).toHaveCount(0); // "You need to supply your data!", gone
+      },
+    },
+    {
       name: 'settings',
       async open(page) {
         await fromDrawer(page, s.settings);
         await expect(visible(page).getByRole('switch').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'settings-notifications-blocked',
+      async open(page) {
+        await blockNotifications(page);
+        await openDashboard(page);
+        await fromDrawer(page, s.settings);
+        await expect(visible(page).getByText(s.notificationsBlockedSite)).toBeVisible();
       },
     },
   ];

@@ -63,6 +63,34 @@ test('a reset keeps the chosen unit and brings back a fresh programme on the nex
   await expect(tipsSwitch(page)).toBeChecked();
 });
 
+test('export and import stand under their own heading, YOUR DATA, before SUPPORT US', async ({ page }) => {
+  await openDashboard(page);
+  await openSettings(page);
+  const top = async (text: string) => (await visible(page).getByText(text, { exact: true }).boundingBox())!.y;
+  const order = ['SETTINGS', 'Reset workout data', 'YOUR DATA', 'Export my data', 'Import my data', 'SUPPORT US', 'Rate Us'];
+  const tops = [];
+  for (const text of order) tops.push(await top(text));
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  await expect(visible(page).getByRole('heading', { name: 'YOUR DATA' })).toBeVisible();
+});
+
+test('after a reset the switches show what is stored: tips on, English off', async ({ page }) => {
+  await openDashboard(page);
+  await openSettings(page);
+  await tipsSwitch(page).click();
+  await englishSwitch(page).click();
+  await expect(tipsSwitch(page)).not.toBeChecked();
+  await expect(englishSwitch(page)).toBeChecked();
+  await visible(page).getByText('Reset workout data').click();
+  await expect(tipsSwitch(page)).toBeChecked();
+  await expect(englishSwitch(page)).not.toBeChecked();
+  // The same as a fresh opening shows.
+  await page.goBack();
+  await openSettings(page);
+  await expect(tipsSwitch(page)).toBeChecked();
+  await expect(englishSwitch(page)).not.toBeChecked();
+});
+
 test.describe('on a German device', () => {
   test.use({ locale: 'de-DE' });
 

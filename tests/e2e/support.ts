@@ -71,6 +71,17 @@ export async function recordNotifications(page: Page): Promise<void> {
   });
 }
 
+/** From the next page load on, the browser answers that this site's notifications are blocked. */
+export async function blockNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    class BlockedNotification extends EventTarget {
+      static permission: NotificationPermission = 'denied';
+      static requestPermission = async () => 'denied'; // a blocked site is not asked again
+    }
+    Object.defineProperty(window, 'Notification', { value: BlockedNotification, configurable: true });
+  });
+}
+
 export const notificationsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { notificationsShown: unknown[] }).notificationsShown);
 

@@ -8,7 +8,7 @@ import { StringsEs } from '../../src/i18n/tables/es';
 import { StringsFa } from '../../src/i18n/tables/fa';
 import { StringsPt } from '../../src/i18n/tables/pt';
 import { StringsRu } from '../../src/i18n/tables/ru';
-import { expect, openDrawer, tapStart, test } from './support';
+import { blockNotifications, expect, openDashboard, openDrawer, tapStart, test } from './support';
 import { freshDashboard, openReminder, visible } from './screens';
 
 const languages: [string, Strings][] = [
@@ -240,10 +240,20 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       },
     ],
     [
-      'body data: unit',
+      'progress without a weight',
       async (page) => {
         await visible(page).getByRole('button', { name: s.dismiss }).click();
         await page.clock.resume();
+        // No body data: the card comes up over the progress screen; closed, the screen leads to it.
+        await fromDrawer(page, s.dashboard);
+        await visible(page).getByRole('button', { name: s.close }).click();
+        await expect(visible(page).getByRole('button', { name: s.enterWeightForCalories })).toBeVisible();
+      },
+    ],
+    [
+      'body data: unit',
+      async (page) => {
+        await back(page);
         await fromDrawer(page, s.myData);
         await expect(visible(page).getByRole('button', { name: s.metric })).toBeVisible();
       },
@@ -292,6 +302,15 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await back(page);
         await fromDrawer(page, s.settings);
         await expect(visible(page).getByRole('switch').first()).toBeVisible();
+      },
+    ],
+    [
+      'settings, notifications blocked',
+      async (page) => {
+        await blockNotifications(page);
+        await openDashboard(page);
+        await fromDrawer(page, s.settings);
+        await expect(visible(page).getByText(s.notificationsBlockedSite)).toBeVisible();
       },
     ],
   ];

@@ -170,4 +170,15 @@ export const StringsAr: Strings = {
   showMore: 'عرض المزيد',
   backupRowDate: 'الصف {row} من الجدول {table}: يجب أن تكون قيمة {column} تاريخًا (YYYY-MM-DD)، وليس «{value}».',
   resetHistoryKept: 'تمت إعادة تعيين بيانات التمرين. سجلّك محفوظ.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'الخطوة {step} من {count}',
+  close: 'إغلاق',
+  notificationsBlockedSite: 'الإشعارات محظورة لهذا الموقع. للسماح بها، اضغطي على رمز القفل أو الإعدادات بجانب العنوان، ثم على «الإشعارات».',
+  notificationsBlockedApp: 'الإشعارات متوقفة لهذا التطبيق. اسمحي بها من إعدادات الهاتف الخاصة بهذا التطبيق، في قسم «الإشعارات».',
+  linkCopied: 'تم نسخ الرابط',
+  linkNotCopied: 'تعذّر نسخ الرابط: {link}',
+  yourData: 'بياناتك',
+  kcalValue: '{kcal} سعرة',
+  minutesValue: '{minutes} دقيقة',
+  enterWeightForCalories: 'أدخلي وزنك لحساب السعرات الحرارية',
 };

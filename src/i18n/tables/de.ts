@@ -172,4 +172,17 @@ export const StringsDe: Strings = {
   showMore: 'MEHR ANZEIGEN',
   backupRowDate: 'Zeile {row} der Tabelle {table}: {column} muss ein Datum (JJJJ-MM-TT) sein, nicht „{value}“.',
   resetHistoryKept: 'Trainingsdaten zurückgesetzt. Dein Verlauf bleibt erhalten.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Schritt {step} von {count}',
+  close: 'Schließen',
+  notificationsBlockedSite:
+    'Benachrichtigungen sind für diese Website blockiert. Um sie zu erlauben, tippe auf das Schloss- oder Einstellungssymbol neben der Adresse und dann auf Benachrichtigungen.',
+  notificationsBlockedApp:
+    'Benachrichtigungen sind für diese App ausgeschaltet. Erlaube sie in den Einstellungen deines Telefons für Kivora unter Benachrichtigungen.',
+  linkCopied: 'Link kopiert',
+  linkNotCopied: 'Der Link konnte nicht kopiert werden: {link}',
+  yourData: 'DEINE DATEN',
+  kcalValue: '{kcal} kcal',
+  minutesValue: '{minutes} Min.',
+  enterWeightForCalories: 'Gib dein Gewicht ein, damit Kalorien gezählt werden',
 };

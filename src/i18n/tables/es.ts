@@ -171,4 +171,17 @@ export const StringsEs: Strings = {
   showMore: 'MOSTRAR MÁS',
   backupRowDate: 'Fila {row} de la tabla {table}: {column} debe ser una fecha (AAAA-MM-DD), no «{value}».',
   resetHistoryKept: 'Datos de entrenamiento restablecidos. Tu historial se conserva.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Paso {step} de {count}',
+  close: 'Cerrar',
+  notificationsBlockedSite:
+    'Las notificaciones están bloqueadas para este sitio. Para permitirlas, toca el candado o el icono de ajustes junto a la dirección y luego Notificaciones.',
+  notificationsBlockedApp:
+    'Las notificaciones están desactivadas para esta app. Permítelas en los ajustes del teléfono para Kivora, en Notificaciones.',
+  linkCopied: 'Enlace copiado',
+  linkNotCopied: 'No se ha podido copiar el enlace: {link}',
+  yourData: 'TUS DATOS',
+  kcalValue: '{kcal} kcal',
+  minutesValue: '{minutes} min',
+  enterWeightForCalories: 'Introduce tu peso para contar las calorías',
 };

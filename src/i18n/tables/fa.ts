@@ -171,4 +171,16 @@ export const StringsFa: Strings = {
   showMore: 'نمایش بیشتر',
   backupRowDate: 'ردیف {row} از جدول {table}: مقدار {column} باید یک تاریخ (YYYY-MM-DD) باشد، نه «{value}».',
   resetHistoryKept: 'داده‌های تمرین بازنشانی شد. سابقهٔ شما حفظ شده است.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'مرحلهٔ {step} از {count}',
+  close: 'بستن',
+  notificationsBlockedSite:
+    'اعلان‌ها برای این سایت مسدود شده‌اند. برای اجازه دادن، روی نماد قفل یا تنظیمات کنار نشانی ضربه بزنید و سپس «اعلان‌ها» را انتخاب کنید.',
+  notificationsBlockedApp: 'اعلان‌های این برنامه خاموش است. در تنظیمات گوشی، بخش اعلان‌های این برنامه را باز کنید و به آن‌ها اجازه دهید.',
+  linkCopied: 'پیوند کپی شد',
+  linkNotCopied: 'پیوند کپی نشد: {link}',
+  yourData: 'داده‌های شما',
+  kcalValue: '{kcal} کیلوکالری',
+  minutesValue: '{minutes} دقیقه',
+  enterWeightForCalories: 'وزن خود را وارد کنید تا کالری‌ها محاسبه شوند',
 };

@@ -171,4 +171,17 @@ export const StringsPt: Strings = {
   showMore: 'MOSTRAR MAIS',
   backupRowDate: 'Linha {row} da tabela {table}: {column} deve ser uma data (AAAA-MM-DD), não "{value}".',
   resetHistoryKept: 'Dados de treino redefinidos. Seu histórico foi mantido.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Etapa {step} de {count}',
+  close: 'Fechar',
+  notificationsBlockedSite:
+    'As notificações estão bloqueadas para este site. Para permiti-las, toque no cadeado ou no ícone de configurações ao lado do endereço e depois em Notificações.',
+  notificationsBlockedApp:
+    'As notificações estão desativadas para este app. Permita-as nas configurações do celular para o Kivora, em Notificações.',
+  linkCopied: 'Link copiado',
+  linkNotCopied: 'Não foi possível copiar o link: {link}',
+  yourData: 'SEUS DADOS',
+  kcalValue: '{kcal} kcal',
+  minutesValue: '{minutes} min',
+  enterWeightForCalories: 'Informe seu peso para contar as calorias',
 };

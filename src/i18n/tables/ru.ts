@@ -171,4 +171,17 @@ export const StringsRu: Strings = {
   showMore: 'ПОКАЗАТЬ ЕЩЁ',
   backupRowDate: 'Строка {row} таблицы {table}: значение {column} должно быть датой (ГГГГ-ММ-ДД), а не «{value}».',
   resetHistoryKept: 'Данные тренировок сброшены. Ваша история сохранена.',
+  // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
+  stepOfSteps: 'Шаг {step} из {count}',
+  close: 'Закрыть',
+  notificationsBlockedSite:
+    'Уведомления для этого сайта заблокированы. Чтобы разрешить их, нажмите на значок замка или настроек рядом с адресом, а затем — «Уведомления».',
+  notificationsBlockedApp:
+    'Уведомления для этого приложения отключены. Разрешите их в настройках телефона для Kivora, в разделе «Уведомления».',
+  linkCopied: 'Ссылка скопирована',
+  linkNotCopied: 'Не удалось скопировать ссылку: {link}',
+  yourData: 'ВАШИ ДАННЫЕ',
+  kcalValue: '{kcal} ккал',
+  minutesValue: '{minutes} мин',
+  enterWeightForCalories: 'Укажите свой вес, чтобы считать калории',
 };

@@ -10,6 +10,7 @@ const androidReminder = () => import('./androidReminder');
 const exactAlarmsAllowed = async () => (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
 
 export const androidNotifications = {
+  unblockIn: 'appSettings',
   ...notificationPermission,
   // Before Android 12 the plugin answers "granted".
   exactAlarms: async () => ((await exactAlarmsAllowed()) ? 'granted' : 'denied'),

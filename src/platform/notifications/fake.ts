@@ -6,6 +6,7 @@ import type {
   Notifications,
   ScheduledNotification,
   ScheduleTaken,
+  UnblockPlace,
 } from './port';
 
 export interface FakeNotificationsRecord {
@@ -17,9 +18,13 @@ export interface FakeNotificationsRecord {
   notificationPermission: NotificationPermission;
   exactAlarmAccess: ExactAlarmAccess;
   exactAlarmSettingOpened: number;
+  unblockIn: UnblockPlace;
 }
 
 export const fakeNotifications = (record: FakeNotificationsRecord): Notifications => ({
+  get unblockIn() {
+    return record.unblockIn;
+  },
   requestPermission: async () => record.notificationPermission,
   checkPermission: async () => record.notificationPermission,
   exactAlarms: async () => record.exactAlarmAccess,

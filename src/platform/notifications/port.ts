@@ -29,12 +29,17 @@ export interface NotificationChannel {
   vibration: boolean;
 }
 
+/** 'denied': she has blocked them, and asking again shows nothing. */
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+/** Where notifications she has blocked are allowed again: the browser's settings for the site, or the phone's for the app. */
+export type UnblockPlace = 'siteSettings' | 'appSettings';
 
 /** Whether alarms may ring at their exact time: Android 12 and later ask the user; elsewhere no leave is needed. */
 export type ExactAlarmAccess = 'granted' | 'denied' | 'notNeeded';
 
 export interface Notifications {
+  readonly unblockIn: UnblockPlace;
   requestPermission(): Promise<NotificationPermission>;
   checkPermission(): Promise<NotificationPermission>;
   exactAlarms(): Promise<ExactAlarmAccess>;

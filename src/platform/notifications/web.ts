@@ -7,6 +7,7 @@ import type { Notifications } from './port';
 const browserReminders = () => import('./browserReminders');
 
 export const webNotifications = {
+  unblockIn: 'siteSettings',
   ...notificationPermission,
   exactAlarms: async () => 'notNeeded',
   openExactAlarmSetting: async () => undefined,

@@ -25,6 +25,7 @@ const cacheFiles = {
 export const androidShareSheet = {
   async share(text) {
     await Share.share({ text });
+    return 'offered';
   },
   shareFile: (name, text) => shareThroughCache(cacheFiles, (address) => Share.share({ files: [address] }), name, text),
 } satisfies ShareSheet;

@@ -1,12 +1,20 @@
-// Sharing in a browser: a text through the Web Share API where the browser has it, a file as a
-// download.
+// Sharing in a browser: a text through the Web Share API where the browser has it (phones, not
+// every desktop), else its link copied to the clipboard; a file as a download.
 import { Share } from '@capacitor/share';
 import type { ShareSheet } from './port';
 
 export const webShareSheet = {
-  async share(text) {
-    if (!(await Share.canShare()).value) throw new Error('Sharing is not available on this device');
-    await Share.share({ text });
+  async share(text, link) {
+    if ((await Share.canShare()).value) {
+      await Share.share({ text });
+      return 'offered';
+    }
+    try {
+      await navigator.clipboard.writeText(link);
+      return 'linkCopied';
+    } catch {
+      return 'linkNotCopied'; // no clipboard here, or the page may not write to it
+    }
   },
   async shareFile(name, text) {
     const address = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
