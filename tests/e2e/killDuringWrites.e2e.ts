@@ -14,6 +14,8 @@ interface WriteGate {
   writes: number;
   outstanding: number;
   held: boolean;
+  /** When a message last went to the worker or came back (performance.now()). */
+  lastActivity: number;
 }
 declare global {
   interface Window {
@@ -23,7 +25,7 @@ declare global {
 
 /** Counts the statements sent to the storage worker once armed, and holds back the `holdAt`-th and all after it. */
 function installWriteGate(): void {
-  const gate: WriteGate = { holdAt: Infinity, writes: 0, outstanding: 0, held: false };
+  const gate: WriteGate = { holdAt: Infinity, writes: 0, outstanding: 0, held: false, lastActivity: 0 };
   window.writeGate = gate;
   const NativeWorker = window.Worker;
   window.Worker = class extends NativeWorker {
@@ -31,7 +33,11 @@ function installWriteGate(): void {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       this.storage = options?.name === 'kivora-sqlite';
-      if (this.storage) this.addEventListener('message', () => (gate.outstanding -= 1));
+      if (this.storage)
+        this.addEventListener('message', () => {
+          gate.outstanding -= 1;
+          gate.lastActivity = performance.now();
+        });
     }
     override postMessage(message: unknown, transfer?: unknown): void {
       if (this.storage) {
@@ -42,6 +48,7 @@ function installWriteGate(): void {
           return;
         }
         gate.outstanding += 1;
+        gate.lastActivity = performance.now();
       }
       super.postMessage(message, transfer as Transferable[]);
     }
@@ -175,11 +182,21 @@ async function trial(seed: string, operation: Operation, k: number) {
     const page = await operation.ready(browser.context);
     await arm(page, k);
     await operation.act(page);
-    // Either the k-th write is held and every earlier one answered, or the operation ended before it.
-    const held = await page
-      .waitForFunction(() => window.writeGate!.held && window.writeGate!.outstanding === 0, null, { timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
+    // Either the k-th write is held and every earlier one answered, or the operation ended before it
+    // (the storage has been idle a while with nothing held), however slow the machine.
+    const held =
+      (await (
+        await page.waitForFunction(
+          () => {
+            const gate = window.writeGate!;
+            if (gate.outstanding > 0) return undefined;
+            if (gate.held) return 'held';
+            return performance.now() - gate.lastActivity > 1000 ? 'idle' : undefined;
+          },
+          null,
+          { timeout: 30_000 },
+        )
+      ).jsonValue()) === 'held';
     await browser.kill();
 
     browser = await launchOnProfile(profile);
