@@ -146,6 +146,11 @@ const english = {
   exerciseBackQuestion: 'Start the day again from its first exercise, or go on with this one?',
   exerciseBackStartAgain: 'Start again',
   exerciseBackGoOn: 'Go on',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Rest day',
+  dayRest: '{day}, rest day',
+  dayNext: '{day}, next',
+  nextDayMark: 'NEXT',
 } as const;
 
 export type StringKey = keyof typeof english;

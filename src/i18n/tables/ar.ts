@@ -143,4 +143,9 @@ export const StringsAr: Strings = {
   exerciseBackQuestion: 'هل تبدئين اليوم من جديد من تمرينه الأول، أم تتابعين هذا التمرين؟',
   exerciseBackStartAgain: 'ابدئي من جديد',
   exerciseBackGoOn: 'تابعي',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'يوم راحة',
+  dayRest: '{day}، يوم راحة',
+  dayNext: '{day}، التالي',
+  nextDayMark: 'التالي',
 };

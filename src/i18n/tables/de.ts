@@ -145,4 +145,9 @@ export const StringsDe: Strings = {
   exerciseBackQuestion: 'Den Tag noch einmal mit der ersten Übung beginnen oder mit dieser weitermachen?',
   exerciseBackStartAgain: 'Neu beginnen',
   exerciseBackGoOn: 'Weitermachen',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Ruhetag',
+  dayRest: '{day}, Ruhetag',
+  dayNext: '{day}, als Nächstes',
+  nextDayMark: 'NÄCHSTER',
 };

@@ -144,4 +144,9 @@ export const StringsEs: Strings = {
   exerciseBackQuestion: '¿Empezar el día de nuevo desde el primer ejercicio o seguir con este?',
   exerciseBackStartAgain: 'Empezar de nuevo',
   exerciseBackGoOn: 'Seguir',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Día de descanso',
+  dayRest: '{day}, día de descanso',
+  dayNext: '{day}, el siguiente',
+  nextDayMark: 'SIGUIENTE',
 };

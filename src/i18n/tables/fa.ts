@@ -144,4 +144,9 @@ export const StringsFa: Strings = {
   exerciseBackQuestion: 'روز را از نخستین تمرینش دوباره شروع می‌کنید یا همین تمرین را ادامه می‌دهید؟',
   exerciseBackStartAgain: 'شروع دوباره',
   exerciseBackGoOn: 'ادامه',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'روز استراحت',
+  dayRest: '{day}، روز استراحت',
+  dayNext: '{day}، بعدی',
+  nextDayMark: 'بعدی',
 };

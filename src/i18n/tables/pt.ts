@@ -144,4 +144,9 @@ export const StringsPt: Strings = {
   exerciseBackQuestion: 'Começar o dia de novo pelo primeiro exercício ou continuar com este?',
   exerciseBackStartAgain: 'Começar de novo',
   exerciseBackGoOn: 'Continuar',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Dia de descanso',
+  dayRest: '{day}, dia de descanso',
+  dayNext: '{day}, o próximo',
+  nextDayMark: 'PRÓXIMO',
 };

@@ -144,4 +144,9 @@ export const StringsRu: Strings = {
   exerciseBackQuestion: 'Начать день заново с первого упражнения или продолжить текущее?',
   exerciseBackStartAgain: 'Начать заново',
   exerciseBackGoOn: 'Продолжить',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'День отдыха',
+  dayRest: '{day}, день отдыха',
+  dayNext: '{day}, следующий',
+  nextDayMark: 'СЛЕДУЮЩИЙ',
 };
