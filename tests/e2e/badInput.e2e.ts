@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
+import { dayTile, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const badTexts = ['', 'abc', '1e400', '-5', '0', '99999999', '🙂'];
@@ -170,7 +170,7 @@ for (const [what, write] of wrongForms) {
 
     await openDashboard(page);
     await expectNoBrokenNumbers(page);
-    await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+    await dayTile(page, 1).click();
     // START does nothing until the list is there.
     await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible();
     await expectNoBrokenNumbers(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test } from './support';
+import { dayTile, expect, openDashboard, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -16,7 +16,7 @@ for (const viewport of [
     ] as const) {
       test(`day ${day} scrolls its last exercise whole and clear of START`, async ({ page }) => {
         await openDashboard(page);
-        await page.getByRole('button', { name: `DAY${day}`, exact: true }).click();
+        await dayTile(page, day).click();
         await expect(visible(page).getByText(`${count} Exercises`)).toBeVisible();
         const title = visible(page).locator('.exercise-title').last();
         await expect(title).toHaveText(last);
@@ -40,7 +40,7 @@ for (const viewport of [
 
 test('the detail view keeps its descriptions as supplied and has arrows a finger can hit', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await visible(page).getByText('HIP LIFT').click();
   const view = visible(page);
   expect(await view.locator('.work-description').evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');

@@ -3,13 +3,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
 import {
+  dayTile,
   dayTiles,
   expect,
   freshProfilePerTest,
   launchOnProfile,
+  onStorageFixture,
   openDashboard,
   openDrawer,
-  onStorageFixture,
   openStorageFixture,
   tapStart,
   test,
@@ -83,7 +84,7 @@ const moments: Record<string, Moment> = {
         await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes');
       });
       const page = await openApp(context, true);
-      await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await dayTile(page, 1).click();
       await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible(); // START waits for the list
       await tapStart(page);
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
