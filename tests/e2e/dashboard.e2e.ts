@@ -66,7 +66,7 @@ test('the tiles mark the rest days and the day to do next, the first training da
 test('a tapped day is remembered as the selected day', async ({ page }) => {
   await openDashboard(page);
   await dayTile(page, 12).click();
-  await expect(visible(page).getByText('0 Exercises')).toBeVisible();
+  await expect(visible(page).getByText('Rest day')).toBeVisible();
   await openStorageFixture(page);
   expect(await page.evaluate(() => window.kivora!.hub.mySharedPreference('selectPosition', 'get', ''))).toBe('12');
 });

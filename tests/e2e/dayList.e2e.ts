@@ -35,6 +35,28 @@ for (const viewport of [
         expect(Math.max(titleBox.y + titleBox.height, picture.y + picture.height)).toBeLessThanOrEqual(start.y);
       });
     }
+
+    test('a rest day shows its picture and the rest message under its own title, and no START', async ({ page }) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'DAY8, rest day', exact: true }).click();
+      const list = visible(page);
+      await expect(list.getByRole('banner')).toContainText('Rest day');
+      await expect(list.getByText('0 Exercises')).toHaveCount(0);
+      const message = list.getByText('Workout free day. Your body');
+      await expect(message).toBeVisible();
+      const picture = list.locator('img.rest-picture');
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // Whole on screen, at its own proportions, above the message.
+      const box = (await picture.boundingBox())!;
+      const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y).toBeGreaterThanOrEqual((await list.getByRole('banner').boundingBox())!.height);
+      expect(box.width / box.height).toBeCloseTo(natural, 1);
+      expect(box.y + box.height).toBeLessThanOrEqual((await message.boundingBox())!.y);
+      await expect(list.getByRole('button', { name: 'START' })).toHaveCount(0);
+    });
   });
 }
 

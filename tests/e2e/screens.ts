@@ -88,6 +88,14 @@ export function screensIn(s: Strings): Screen[] {
     },
     { name: 'day-list', open: openDay },
     {
+      name: 'rest-day',
+      async open(page) {
+        await page.getByRole('button', { name: fillIn(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
+        await expect(visible(page).getByText(s.restDay)).toBeVisible();
+        await expect(visible(page).locator('.rest-picture')).toBeVisible();
+      },
+    },
+    {
       name: 'detail',
       async open(page) {
         await openDay(page);

@@ -295,6 +295,14 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await expect(visible(page).getByRole('switch').first()).toBeVisible();
       },
     ],
+    [
+      'rest day',
+      async (page) => {
+        await back(page);
+        await page.getByRole('button', { name: fill(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
+        await expect(visible(page).getByText(s.restDay)).toBeVisible();
+      },
+    ],
   ];
 }
 
