@@ -49,7 +49,7 @@ describe('the day block', () => {
     }
     // Day 2 is the first training day not finished; day 5, begun, comes after it.
     expect(name(2)).toBe('DAY2, next');
-    expect(tile(block, 2).children).toEqual(['DAY2', { tag: 'span', className: 'next-mark', children: ['NEXT'] }]);
+    expect(tile(block, 2).children).toEqual(['DAY2', ' ', { tag: 'span', className: 'next-mark', children: ['NEXT'] }]);
     expect(all(block, 'next-mark')).toHaveLength(1);
     for (const day of [3, 5, 30]) {
       expect(tile(block, day).children).toEqual([`DAY${day}`]);
@@ -70,7 +70,7 @@ describe('the day block', () => {
     expect(all(hinted, 'day-heading')[0].children).toEqual(['TAGE DES MONATS']);
     expect(tile(hinted, 3).children).toEqual(['TAG3']);
     expect(tile(hinted, 1).attributes?.['aria-label']).toBe('TAG1 erledigt');
-    expect(tile(hinted, 2).attributes?.['aria-label']).toBe('TAG2, als Nächstes');
+    expect(tile(hinted, 2).attributes?.['aria-label']).toBe('TAG2, nächster');
     expect(all(hinted, 'next-mark')[0].children).toEqual(['NÄCHSTER']);
     expect(tile(hinted, 4).attributes?.['aria-label']).toBe('TAG4, Ruhetag');
     expect(dayBlock(phone, rows, true, StringsDe).attributes?.['aria-busy']).toBe('false');

@@ -77,7 +77,8 @@ export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], sto
     rest: (label: string) => ({ name: fill(strings.dayRest, { day: label }), content: [label, icon(moon, 14)] }),
     next: (label: string) => ({
       name: fill(strings.dayNext, { day: label }),
-      content: [label, { tag: 'span', className: 'next-mark', children: [strings.nextDayMark] } satisfies LayoutElement],
+      // The blank makes the label and the mark two words, as the tile's name has them; the column draws no room for it.
+      content: [label, ' ', { tag: 'span', className: 'next-mark', children: [strings.nextDayMark] } satisfies LayoutElement],
     }),
     open: (label: string) => ({ name: label, content: [label] }),
   };

@@ -46,7 +46,7 @@ test.describe('a later start', () => {
     await page.goto('/');
     await expect(picture(page).locator('.day-tile')).toHaveCount(30);
     await expect(picture(page).locator('.day-tile').first().locator('svg')).toBeVisible();
-    await expect(picture(page).locator('.day-tile').nth(1)).toHaveText('DAY2NEXT');
+    await expect(picture(page).locator('.day-tile').nth(1)).toHaveText('DAY2 NEXT');
     await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 3\.33/);
     expect(await boxes(page, '.early-dashboard')).toEqual(dashboard);
 

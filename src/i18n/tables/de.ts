@@ -148,6 +148,6 @@ export const StringsDe: Strings = {
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Ruhetag',
   dayRest: '{day}, Ruhetag',
-  dayNext: '{day}, als Nächstes',
+  dayNext: '{day}, nächster',
   nextDayMark: 'NÄCHSTER',
 };

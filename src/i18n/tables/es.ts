@@ -147,6 +147,6 @@ export const StringsEs: Strings = {
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Día de descanso',
   dayRest: '{day}, día de descanso',
-  dayNext: '{day}, el siguiente',
+  dayNext: '{day}, siguiente',
   nextDayMark: 'SIGUIENTE',
 };

@@ -147,6 +147,6 @@ export const StringsPt: Strings = {
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Dia de descanso',
   dayRest: '{day}, dia de descanso',
-  dayNext: '{day}, o próximo',
+  dayNext: '{day}, próximo',
   nextDayMark: 'PRÓXIMO',
 };
