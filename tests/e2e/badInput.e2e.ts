@@ -53,16 +53,16 @@ for (const { unit, hint, label } of bodyFields) {
       await visible(page)
         .getByRole('button', { name: unit === 'imperial' ? 'IMPERIAL/US' : 'METRIC' })
         .click();
-      await visible(page).getByRole('button', { name: 'Next' }).click();
+      await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       for (const step of bodySteps[unit]) {
         for (const [field, good] of Object.entries(step)) {
           await visible(page)
             .getByRole('textbox', { name: field, exact: true })
             .fill(field === hint ? text : good);
         }
-        await visible(page).getByRole('button', { name: 'Next' }).click();
+        await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       }
-      await visible(page).getByRole('button', { name: 'Next' }).click(); // the gender step saves
+      await visible(page).getByRole('button', { name: 'Next', exact: true }).click(); // the gender step saves
       const toast = text === '' ? emptyToasts[unit] : new RegExp(`^${label} must be`);
       await expect(page.getByText(toast)).toBeVisible();
       const refused = visible(page).getByRole('textbox', { name: hint, exact: true });

@@ -23,7 +23,7 @@ function seriesPixels(chart: Locator): Promise<number> {
 }
 
 async function next(page: Page) {
-  await visible(page).getByRole('button', { name: 'Next' }).click();
+  await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
 }
 
 async function fill(page: Page, hint: string, text: string) {

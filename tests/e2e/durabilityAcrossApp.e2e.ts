@@ -67,10 +67,10 @@ const moments: Record<string, Moment> = {
     async act(context) {
       const page = await openApp(context);
       await fromDrawer(page, 'MY DATA');
-      await visible(page).getByRole('button', { name: 'Next' }).click();
+      await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       for (const step of [{ age: '30', 'breast size inch': '34' }, { feet: '5', inch: '5' }, { weight: '154' }, {}]) {
         for (const [field, text] of Object.entries(step)) await visible(page).getByRole('textbox', { name: field, exact: true }).fill(text);
-        await visible(page).getByRole('button', { name: 'Next' }).click();
+        await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       }
       await expect(page.locator('.stack-page')).toHaveCount(3); // the new dashboard comes once the data are stored
       await expect(dayTiles(page)).toHaveCount(30);

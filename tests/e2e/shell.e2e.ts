@@ -5,7 +5,7 @@ test.describe('language', () => {
 
   test('follows the device language', async ({ page }) => {
     await openDashboard(page);
-    await expect(dayTiles(page).first()).toHaveText('DIA1');
+    await expect(dayTiles(page).first()).toHaveText('DIA1 PRÓXIMO');
     await openDrawer(page, 'Abrir menu');
     await expect(page.getByText('CONFIGURAÇÕES')).toBeVisible();
   });
