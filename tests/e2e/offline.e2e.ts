@@ -66,6 +66,8 @@ test('after one visit the app starts with no network: dashboard, a day list and 
     return urls;
   });
   expect(cached.length).toBeGreaterThan(60);
+  // The rest day's picture, which this walk does not meet, is kept too.
+  expect(cached.filter((url) => url.endsWith('/assets/images/dietnameimg/restday.jpg'))).toHaveLength(1);
   expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   expect(cached.filter((url) => url.includes('/tests/'))).toEqual([]);
 });
