@@ -24,7 +24,7 @@ export interface DashboardState {
    * when known); until then the loading state shows.
    */
   dayRows: FrontPage[] | undefined;
-  /** The rows are the stored ones (not the last start's hint), and the set-up's writes are done. */
+  /** The rows are the stored ones (not the last start's hint), and every write of the set-up is done. */
   dayRowsStored: boolean;
   /** The set-up is filling a first run: the loading state says so. */
   firstRun: boolean;
@@ -103,12 +103,12 @@ export class DashboardController extends Controller<DashboardState> {
     const setUp = {
       firstRun: () => this.update({ firstRun: true, dayRows: undefined, finishedDays: 0 }),
       dayRows: (dayRows: FrontPage[]) => {
-        this.update({ dayRows, dayRowsStored: true });
+        this.update({ dayRows });
         writeDayStateHint(platform.hints, dayRows);
       },
       redraw: () => this.update({}),
     };
-    unreported(setUpProgramme(hub, setUp, languageChosen));
+    unreported(setUpProgramme(hub, setUp, languageChosen).then(() => this.update({ dayRowsStored: true })));
     unreported(hub.prefs.get('selectPosition').then((day) => this.update({ selectedDay: day ?? 1 })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
