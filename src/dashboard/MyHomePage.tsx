@@ -18,7 +18,7 @@ import {
 import { menuController } from '@ionic/core/components';
 import { alarm, close, documentText, grid, people } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState, type MouseEventHandler } from 'react';
-import { bodyRoutes } from '../body/bodyPages';
+import { bodyRoutes, preloadBodyScreens } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { lazyScreen } from '../shell/lazyScreen';
@@ -40,9 +40,16 @@ import { handOverEarlyDashboard } from './earlyDashboard';
 import { myHeight } from './sizes';
 import './MyHomePage.css';
 
-// Loaded when first opened, so that starting the app does not pay for them.
+// Loaded after the first frame (or when first opened, if sooner), so that starting the app does not pay for them.
 const settingsScreen = lazyScreen(() => import('../settings/Settings').then((m) => m.default));
-const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
+const loadReminderDialog = () => import('../upkeep/ReminderDialog');
+const ReminderDialog = lazy(loadReminderDialog);
+
+/** The code of every screen a dashboard's tap opens, the workout screens first: the next tap is the likeliest. */
+async function preloadScreens(): Promise<void> {
+  await preloadWorkoutScreens();
+  await Promise.all([loadReminderDialog(), settingsScreen.preload(), preloadBodyScreens()]);
+}
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
 const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
@@ -84,13 +91,13 @@ export function MyHomePage() {
   );
   const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
   // The drawer's entries wait for the dashboard's first frame (nobody opens a drawer before it), and
-  // then the workout screens' code loads ahead of the first tap.
+  // then the screens' code loads ahead of the first tap.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     unreported(
       afterFirstFrame().then(() => {
         setDrawn(true);
-        return preloadWorkoutScreens();
+        return preloadScreens();
       }),
     );
   }, []);
@@ -109,8 +116,10 @@ export function MyHomePage() {
   }, [dashboard, contentId, menuId]);
 
   const heightR = referenceHeight(metrics, myHeight);
+  // The drawer closes at once, not sliding away first, so the screen opens in the tap's next frame.
+  // (Its closing gives the focus back to the menu button: the screen takes it after that.)
   const openFromDrawer = async (open: () => void) => {
-    await menuController.close(menuId);
+    await (await menuController.get(menuId))?.close(false);
     open();
   };
   const drawerEntries = [
