@@ -102,14 +102,18 @@ export function MyHomePage() {
     );
   }, []);
 
-  // The early picture of the dashboard goes once this one shows, and its first tap is acted on here.
+  // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
+  // a tile's at once (its day list's code loads meanwhile), the others once the dashboard is drawn.
   useEffect(() => {
     const content = document.getElementById(contentId);
     if (!content) return;
+    const takeDayTap = (day: number) => {
+      unreported(preloadWorkoutScreens());
+      dashboard.tapDay(day);
+    };
     unreported(
-      handOverEarlyDashboard(content).then((tap) => {
-        if (tap?.kind === 'day') dashboard.tapDay(tap.day);
-        else if (tap?.kind === 'reminder') dashboard.openReminder();
+      handOverEarlyDashboard(content, takeDayTap).then((tap) => {
+        if (tap?.kind === 'reminder') dashboard.openReminder();
         else if (tap?.kind === 'menu') return menuController.open(menuId);
       }),
     );
@@ -196,7 +200,7 @@ export function MyHomePage() {
           )}
           {dayRows ? (
             <Layout
-              element={dayBlock(metrics, dayRows, dayRowsStored, strings)}
+              element={dayBlock(metrics, dayRows, dayRowsStored, strings, dashboard.state.tappedDay)}
               onClick={(event) => {
                 const day = tappedDay(event.target);
                 if (day) dashboard.tapDay(day);

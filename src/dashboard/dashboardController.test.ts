@@ -93,8 +93,9 @@ describe('a tap on a day tile', () => {
     const dashboard = await loadedDashboard();
     await storageRow(day, percent);
     dashboard.tapDay(day);
-    expect(dashboard.state.selectedDay).toBe(day);
+    expect([dashboard.state.selectedDay, dashboard.state.tappedDay]).toEqual([day, day]);
     await expect.poll(() => opened).toEqual([[day, day, position]]);
+    expect(dashboard.state.tappedDay).toBeUndefined();
   });
 
   it('has stored the day as the last one opened by the time its list opens', async () => {
@@ -111,6 +112,7 @@ describe('a tap on a day tile', () => {
     dashboard.tapDay(5);
     await settle();
     expect(opened).toEqual([]);
+    expect(dashboard.state.tappedDay).toBeUndefined();
   });
 });
 

@@ -32,6 +32,8 @@ export interface DashboardState {
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
+  /** The day tapped last, until its day list opens (or it has no row). */
+  tappedDay: number | undefined;
   /** The workout-reminder dialog is open. */
   reminderOpen: boolean;
   /** An unfinished workout of the last 12 hours, offered to be continued at its exercise. */
@@ -66,6 +68,7 @@ export class DashboardController extends Controller<DashboardState> {
       firstRun: false,
       finishedDays: hinted ? finishedDayCount(hinted) : 0,
       selectedDay: 1,
+      tappedDay: undefined,
       reminderOpen: false,
       unfinished: undefined,
     });
@@ -165,10 +168,11 @@ export class DashboardController extends Controller<DashboardState> {
     const { hub } = this.services;
     const row = hub.getpercentCompletion(String(day));
     const offered = this.state.unfinished?.day === day ? this.state.unfinished.index : undefined;
-    this.update({ selectedDay: day });
+    this.update({ selectedDay: day, tappedDay: day });
     unreported(hub.prefs.set('selectPosition', day));
     unreported(
       row.then(([found]) => {
+        if (this.state.tappedDay === day) this.update({ tappedDay: undefined });
         if (!found) return;
         this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found, planFor(day).length));
       }),

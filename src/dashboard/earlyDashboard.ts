@@ -11,13 +11,15 @@ import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
 import { readScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
-import { dayBlock, header, icon, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
+import { dayBlock, header, icon, progressBar, tappedClass, tappedDay, type LayoutElement } from './dashboardLayout';
 import { readDayStateHint } from './dayStateHint';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
 let picture: HTMLElement | undefined;
 let firstTap: EarlyTap | undefined;
+/** The dashboard's hand for a tap on a tile, once it has one: the day's storage read need not wait for the picture to go. */
+let dayTapTaker: ((day: number) => void) | undefined;
 
 /** The elements of the dashboard's layout, as the dashboard renders them with React. */
 function draw(layout: LayoutElement | string): Node {
@@ -67,9 +69,10 @@ export function paintEarlyDashboard(hints: HintStore): void {
   // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
   for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
   picture.addEventListener('click', (event) => {
+    if (firstTap) return;
     const day = tappedDay(event.target);
     const target = event.target instanceof Element ? event.target : undefined;
-    firstTap ??=
+    firstTap =
       day !== undefined
         ? { kind: 'day', day }
         : target?.closest('.early-menu')
@@ -77,6 +80,9 @@ export function paintEarlyDashboard(hints: HintStore): void {
           : target?.closest('.early-alarm')
             ? { kind: 'reminder' }
             : undefined;
+    if (day === undefined) return;
+    target?.closest('.day-tile')?.classList.add(tappedClass);
+    dayTapTaker?.(day);
   });
   // Ionic's mode class, which its set-up adds too: the picture takes the same fonts as the app.
   document.documentElement.classList.add('md');
@@ -90,21 +96,27 @@ const ionicElementsLoaded = (page: Element) =>
 const longestWaitMs = 3000;
 
 /**
- * Once every Ionic element of the dashboard's `page` has drawn itself and a frame has shown them,
- * takes the picture away and returns the first tap it took, if any. Only the first call gets it.
+ * Hands the picture's first tap on a tile to `takeDayTap` (at once, or when it comes); once every
+ * Ionic element of the dashboard's `page` has drawn itself and a frame has shown them, or a page
+ * (the tapped day's list) has come over it, takes the picture away and returns its first tap of
+ * another kind, if any. Only the first call gets the taps.
  */
-export function handOverEarlyDashboard(page: Element): Promise<EarlyTap | undefined> {
+export function handOverEarlyDashboard(page: Element, takeDayTap: (day: number) => void): Promise<EarlyTap | undefined> {
   return new Promise((resolve) => {
     if (!picture) return resolve(undefined);
+    if (firstTap?.kind === 'day') takeDayTap(firstTap.day);
+    dayTapTaker = takeDayTap;
     const giveUpAt = performance.now() + longestWaitMs;
     const check = () => {
-      if (!ionicElementsLoaded(page) && performance.now() < giveUpAt) return requestAnimationFrame(check);
-      // This frame draws the dashboard under the picture; the picture goes after it.
+      const covered = page.closest('[hidden]') !== null;
+      if (!covered && !ionicElementsLoaded(page) && performance.now() < giveUpAt) return requestAnimationFrame(check);
+      // This frame draws the dashboard (or the page over it) under the picture; the picture goes after it.
       requestAnimationFrame(() =>
         setTimeout(() => {
           dropEarlyDashboard();
-          const tap = firstTap;
+          const tap = firstTap?.kind === 'day' ? undefined : firstTap;
           firstTap = undefined;
+          dayTapTaker = undefined;
           resolve(tap);
         }, 0),
       );
