@@ -114,7 +114,8 @@ const pwa = () =>
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), csp(), earlyStartScript(), pwa()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  // The build's id marks the hints it leaves (dashboard/dayStateHint.ts): another build's are not drawn.
+  define: { __APP_VERSION__: JSON.stringify(version), __BUILD_ID__: JSON.stringify(`${version}+${Date.now().toString(36)}`) },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -3,6 +3,7 @@
 import { LocaleSettings } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { planFor } from '../programme/plan';
+import { freshDayRows } from '../programme/populate';
 import { setUpProgramme } from '../programme/setup';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
@@ -55,6 +56,11 @@ export class DashboardController extends Controller<DashboardState> {
   readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };
   /** Lets the start dialogs held back by the open reminder dialog go on. */
   private reminderClosed: () => void = () => undefined;
+  /** Resolves once the set-up has handed over the stored day rows (a first run's are written by then). */
+  private readonly rowsStored: Promise<void>;
+  private rowsArrived: () => void = () => undefined;
+  /** A day has been chosen here (tapped, or continued from the banner): the stored last day no longer counts. */
+  private dayChosen = false;
 
   constructor(
     private readonly services: AppServices,
@@ -72,6 +78,7 @@ export class DashboardController extends Controller<DashboardState> {
       reminderOpen: false,
       unfinished: undefined,
     });
+    this.rowsStored = new Promise((resolve) => (this.rowsArrived = resolve));
   }
 
   /** The start duties, each started without waiting for the others. */
@@ -104,15 +111,19 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {
-      firstRun: () => this.update({ firstRun: true, dayRows: undefined, finishedDays: 0 }),
+      // The tiles of a first run are the fresh programme's, drawn at once where a hint was drawn (the
+      // early picture's); elsewhere the set-up text shows until the rows are stored.
+      firstRun: () => this.update({ firstRun: true, dayRows: this.state.dayRows && freshDayRows(), finishedDays: 0 }),
       dayRows: (dayRows: FrontPage[]) => {
         this.update({ dayRows });
         writeDayStateHint(platform.hints, dayRows);
+        this.rowsArrived();
       },
       redraw: () => this.update({}),
     };
     unreported(setUpProgramme(hub, setUp, languageChosen).then(() => this.update({ dayRowsStored: true })));
-    unreported(hub.prefs.get('selectPosition').then((day) => this.update({ selectedDay: day ?? 1 })));
+    // A day chosen meanwhile (a tap on the early picture, say) stays the selected one.
+    unreported(hub.prefs.get('selectPosition').then((day) => this.dayChosen || this.update({ selectedDay: day ?? 1 })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.findUnfinished());
@@ -123,6 +134,7 @@ export class DashboardController extends Controller<DashboardState> {
     const { hub } = this.services;
     const inputs = this.state.unfinished;
     if (!inputs) return;
+    this.dayChosen = true;
     this.update({ unfinished: undefined, selectedDay: inputs.day });
     // The countdown records progress into the selected day's row, so that day is written first.
     unreported(hub.prefs.set('selectPosition', inputs.day).then(() => this.routes.openCountDown(inputs)));
@@ -160,14 +172,17 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   /**
-   * Opens day `day` where it was left; a day with no row opens nothing. While the banner offers a
+   * Opens day `day` where it was left; a day with no row once the rows are stored opens nothing. While the banner offers a
    * workout of this day, the tile resumes at the banner's exercise: the stored percent tells the
    * exercise only roughly, and both must lead to the same one.
    */
   tapDay(day: number): void {
     const { hub } = this.services;
-    const row = hub.getpercentCompletion(String(day));
+    // A first run's tile may be tapped before its row is written: the row is read again once it is.
+    const read = () => hub.getpercentCompletion(String(day));
+    const row = read().then(async (found) => (found.length > 0 ? found : this.rowsStored.then(read)));
     const offered = this.state.unfinished?.day === day ? this.state.unfinished.index : undefined;
+    this.dayChosen = true;
     this.update({ selectedDay: day, tappedDay: day });
     unreported(hub.prefs.set('selectPosition', day));
     unreported(

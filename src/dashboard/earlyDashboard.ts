@@ -12,7 +12,8 @@ import type { HintStore } from '../platform/ports';
 import { readScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
 import { dayBlock, header, icon, progressBar, tappedClass, tappedDay, type LayoutElement } from './dashboardLayout';
-import { readDayStateHint } from './dayStateHint';
+import { freshDayRows } from '../programme/populate';
+import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
@@ -41,12 +42,18 @@ function element(tag: string, className: string, ...children: (Node | string)[])
 }
 
 /**
- * Draws the picture over the app page's waiting state when the last start left its day states;
- * otherwise the waiting state stays. Other pages that share the start-up code get none.
+ * Draws the picture over the app page's waiting state from the day states the last start left, or
+ * on a first run (`firstRunPicture`: where no stored state can hide from the hints) the fresh
+ * programme's, kept at once as the hint for the next start. Otherwise (an older build's hint) the
+ * waiting state stays. Other pages that share the start-up code get none.
  */
-export function paintEarlyDashboard(hints: HintStore): void {
+export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean): void {
   if (!document.querySelector('.start-wait')) return;
-  const rows = readDayStateHint(hints);
+  let rows = readDayStateHint(hints);
+  if (!rows && firstRunPicture && noDayStateHint(hints)) {
+    rows = freshDayRows();
+    writeDayStateHint(hints, rows);
+  }
   if (!rows) return;
   picture = element(
     'div',
