@@ -122,7 +122,8 @@ const tappedScreens = /** @type {const} */ ({
  * @returns {Promise<{ firstChangeMs: number, completeMs: number }>}
  */
 const watchTap = ({ screen, colours }) =>
-  new Promise((resolve) => {
+  new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error(`The ${screen} screen was not complete after 15 s`)), 15_000);
     /** @type {number | undefined} */
     let tapAt;
     /** @type {number | undefined} */
@@ -174,13 +175,14 @@ const watchTap = ({ screen, colours }) =>
         return !!box && box.height > 0 && box.top < innerHeight;
       },
       settings: () => onTop('.settings .settings-heading'),
-      bodyData: () => onTop('.my-data .step-title'),
+      bodyData: () => onTop('.my-data .step-content > *'),
     }[screen];
     const frame = () => {
       const now = performance.now();
       if (tapAt !== undefined && changedAt !== undefined) firstChangeMs ??= now - tapAt;
       if (tapAt !== undefined && complete()) {
         observer.disconnect();
+        clearTimeout(giveUp);
         resolve({ firstChangeMs: firstChangeMs ?? now - tapAt, completeMs: now - tapAt });
       } else requestAnimationFrame(frame);
     };
@@ -332,9 +334,9 @@ async function workoutLongTasks() {
  * DAY1's day list (after as many for warming up): its growth in all and per trip.
  */
 async function heapOverRoundTrips(trips = 50) {
-  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const context = await launch(profile);
-  const page = context.pages()[0] ?? (await context.newPage());
+  // (A seeded profile has rated the app, so no rating prompt covers the tiles.)
+  const seeded = await seededProfile(10);
+  const { page } = seeded;
   for (let i = 0; i < 3; i += 1) {
     await page.goto(base); // a first run, a second start, then the daily start measured
     await settled(page);
@@ -346,7 +348,7 @@ async function heapOverRoundTrips(trips = 50) {
     await onTop.getByRole('button', { name: 'Back', exact: true }).click();
     await page.locator(storedDashboard).waitFor();
   };
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const heapAfterGc = async () => {
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -355,8 +357,7 @@ async function heapOverRoundTrips(trips = 50) {
   const before = await heapAfterGc();
   for (let i = 0; i < trips; i += 1) await roundTrip();
   const after = await heapAfterGc();
-  await context.close();
-  rmSync(profile, { recursive: true, force: true });
+  await seeded.close();
   return { trips, heapBeforeBytes: before, heapAfterBytes: after, growthPerTripBytes: Math.round((after - before) / trips) };
 }
 

@@ -17,7 +17,7 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, close, documentText, grid, people } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type MouseEventHandler } from 'react';
+import { useEffect, useState, type ComponentProps, type MouseEventHandler } from 'react';
 import { bodyRoutes, preloadBodyScreens } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
@@ -42,8 +42,21 @@ import './MyHomePage.css';
 
 // Loaded after the first frame (or when first opened, if sooner), so that starting the app does not pay for them.
 const settingsScreen = lazyScreen(() => import('../settings/Settings').then((m) => m.default));
-const loadReminderDialog = () => import('../upkeep/ReminderDialog');
-const ReminderDialog = lazy(loadReminderDialog);
+type ReminderDialogComponent = typeof import('../upkeep/ReminderDialog').default;
+let reminderDialog: ReminderDialogComponent | undefined;
+const loadReminderDialog = () => import('../upkeep/ReminderDialog').then((m) => (reminderDialog = m.default));
+
+/**
+ * The reminder dialog, drawn in the same frame once its code is there (a suspense boundary would
+ * hold it back for a moment even then), else as soon as its code arrives.
+ */
+function ReminderDialog(props: ComponentProps<ReminderDialogComponent>) {
+  const [Loaded, setLoaded] = useState(() => reminderDialog);
+  useEffect(() => {
+    if (!Loaded) unreported(loadReminderDialog().then((loaded) => setLoaded(() => loaded)));
+  }, [Loaded]);
+  return Loaded ? <Loaded {...props} /> : null;
+}
 
 /** The code of every screen a dashboard's tap opens, the workout screens first: the next tap is the likeliest. */
 async function preloadScreens(): Promise<void> {
@@ -212,11 +225,7 @@ export function MyHomePage() {
               {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
           )}
-          {dashboard.state.reminderOpen && (
-            <Suspense fallback={null}>
-              <ReminderDialog chosen={dashboard.reminderTime} onClosed={() => dashboard.closeReminder()} />
-            </Suspense>
-          )}
+          {dashboard.state.reminderOpen && <ReminderDialog chosen={dashboard.reminderTime} onClosed={() => dashboard.closeReminder()} />}
         </IonContent>
       </div>
     </>
