@@ -41,6 +41,14 @@ export function matchLocale(name: string): LanguageCode {
   return 'en';
 }
 
+let firstChoiceMade: () => void = () => undefined;
+
+/**
+ * Settles once the first dashboard of the process has chosen the language (the device's, or English
+ * kept): what is handed outside the app, such as a notification's texts, waits for it.
+ */
+export const firstLanguageChoice = new Promise<void>((resolve) => (firstChoiceMade = resolve));
+
 type CodeListener = (code: LanguageCode) => void;
 let provider: CodeListener | undefined;
 
@@ -60,5 +68,10 @@ export const LocaleSettings = {
 
   async useDeviceLocale(device: DeviceLocale): Promise<LanguageCode> {
     return LocaleSettings.setLocale(await device.localeName());
+  },
+
+  /** The dashboard's choice is made, whichever it was. */
+  chosen(): void {
+    firstChoiceMade();
   },
 };

@@ -46,7 +46,7 @@ export default function Settings() {
           <IonItem>
             <IonIcon slot="start" icon={language} aria-hidden="true" />
             <SettingsToggle checked={englishOn} onIonChange={(event) => settings.setEnglish(event.detail.checked)} style={row}>
-              <span className="two-lines">{'Make English default app language\n(App restart required)'}</span>
+              <span className="two-lines">{t.englishDefault}</span>
             </SettingsToggle>
           </IonItem>
           <IonItem>

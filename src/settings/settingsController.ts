@@ -19,7 +19,7 @@ export interface SettingsState {
   selectedUnit: string;
 }
 
-export const shareMessage = (storeUrl: string) => `Hi, take a time to click and download this app. You will love it: ${storeUrl}`;
+export const shareMessage = (storeUrl: string) => fill(t.shareMessage, { link: storeUrl });
 
 export interface SettingsRoutes {
   /** Offers to undo the reset that has just run, for as long as `undo` can still act. */
