@@ -513,6 +513,7 @@ describe('her own export', () => {
       ['', '165', '70', 'Female'],
       setting('mydataMetric', '-Infinity'),
     ],
+    ['coachInEnglish', setText('coachInEnglish', 'yes'), preference('coachInEnglish'), undefined, setting('coachInEnglish', 'yes')],
     ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
     ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],
     ['scheduledTips', setText('scheduledTips', 'yesterday'), preference('scheduledTips'), undefined, setting('scheduledTips', 'yesterday')],

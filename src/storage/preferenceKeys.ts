@@ -56,6 +56,8 @@ export const preferenceKeys = {
   breastSizeMetric: asStored({ form: 'number' }),
   // Undefined when absent or no number: the booking counts from 0, the progress card shows "0".
   calorieTOTAL: textKey(real, parseRealText, realText),
+  // "Yes": the voice coach speaks English; any other text or none: her language, when the device has a voice for it.
+  coachInEnglish: textKey(oneOf(stored.yes, stored.no), (text) => text === stored.yes, yesNo),
   // Nothing writes it; an import lets any text pass.
   displayTip: asStored(any),
   // "Yes" is on, any other text off; undefined (absent): the settings switch shows on, the tip check shows no tip.
