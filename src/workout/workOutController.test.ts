@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../programme/DBSource';
 import { Workout } from '../storage/records';
-import { defaultCue, speakCoach } from './coachingCues';
+import { speakCoach } from './coachingCues';
+import { coachLinesEn } from './coachLines/en';
 import { WorkOutController } from './workOutController';
 import { workoutKit, type WorkoutKit } from './testKit';
 
@@ -211,6 +212,7 @@ describe('back during an exercise', () => {
 });
 
 describe('the coaching cue', () => {
+  const defaultCue = 'You are doing great';
   it.each([
     ['assets/images/workoutgifs/Alternate-Superman.gif', superman],
     ['assets/images/workoutgifs/hip-lift.gif', 'You are making progress. Thumbs up'],
@@ -219,11 +221,11 @@ describe('the coaching cue', () => {
     ['Alternate-Superman.gif', defaultCue],
     [undefined, defaultCue],
   ])('for %s is "%s"', (picture, cue) => {
-    expect(speakCoach(picture)).toBe(cue);
+    expect(speakCoach(picture, coachLinesEn)).toBe(cue);
   });
 
   it('of every catalogue exercise is its own, never the default', () => {
-    for (const [, , , picture] of catalogue) expect(speakCoach(picture)).not.toBe(defaultCue);
+    for (const [, , , picture] of catalogue) expect(speakCoach(picture, coachLinesEn)).not.toBe(defaultCue);
   });
 
   it('of an exercise without a known picture is "You are doing great"', async () => {
