@@ -181,6 +181,11 @@ export const StringsAr: Strings = {
   kcalValue: '{kcal} سعرة',
   minutesValue: '{minutes} دقيقة',
   enterWeightForCalories: 'أدخلي وزنك لحساب السعرات الحرارية',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'يوم راحة',
+  dayRest: '{day}، يوم راحة',
+  dayNext: '{day}، التالي',
+  nextDayMark: 'التالي',
   // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
   // share message, the progress screen's update dialog, and the units of figures
   needYourData: 'عليكِ إدخال بياناتك أولًا!',

@@ -185,6 +185,11 @@ export const StringsDe: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} Min.',
   enterWeightForCalories: 'Gib dein Gewicht ein, damit Kalorien gezählt werden',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Ruhetag',
+  dayRest: '{day}, Ruhetag',
+  dayNext: '{day}, nächster',
+  nextDayMark: 'NÄCHSTER',
   // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
   // share message, the progress screen's update dialog, and the units of figures
   needYourData: 'Gib zuerst deine Daten ein!',

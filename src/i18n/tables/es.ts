@@ -184,6 +184,11 @@ export const StringsEs: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Introduce tu peso para contar las calorías',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Día de descanso',
+  dayRest: '{day}, día de descanso',
+  dayNext: '{day}, siguiente',
+  nextDayMark: 'SIGUIENTE',
   // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
   // share message, the progress screen's update dialog, and the units of figures
   needYourData: '¡Primero tienes que introducir tus datos!',

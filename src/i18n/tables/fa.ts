@@ -183,6 +183,11 @@ export const StringsFa: Strings = {
   kcalValue: '{kcal} کیلوکالری',
   minutesValue: '{minutes} دقیقه',
   enterWeightForCalories: 'وزن خود را وارد کنید تا کالری‌ها محاسبه شوند',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'روز استراحت',
+  dayRest: '{day}، روز استراحت',
+  dayNext: '{day}، بعدی',
+  nextDayMark: 'بعدی',
   // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
   // share message, the progress screen's update dialog, and the units of figures
   needYourData: 'ابتدا باید اطلاعات خود را وارد کنید!',

@@ -184,6 +184,11 @@ export const StringsPt: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Informe seu peso para contar as calorias',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Dia de descanso',
+  dayRest: '{day}, dia de descanso',
+  dayNext: '{day}, próximo',
+  nextDayMark: 'PRÓXIMO',
   // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
   // share message, the progress screen's update dialog, and the units of figures
   needYourData: 'Você precisa informar seus dados!',

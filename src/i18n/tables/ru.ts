@@ -184,6 +184,11 @@ export const StringsRu: Strings = {
   kcalValue: '{kcal} ккал',
   minutesValue: '{minutes} мин',
   enterWeightForCalories: 'Укажите свой вес, чтобы считать калории',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'День отдыха',
+  dayRest: '{day}, день отдыха',
+  dayNext: '{day}, следующий',
+  nextDayMark: 'СЛЕДУЮЩИЙ',
   // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
   // share message, the progress screen's update dialog, and the units of figures
   needYourData: 'Сначала укажите свои данные!',
