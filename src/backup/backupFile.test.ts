@@ -437,8 +437,8 @@ describe('import', () => {
     expect(checkImport(text)).toEqual({ ok: false, message: 'The file is larger than 5 MB.' });
   });
 
-  it('speaks the language of the app in its refusals', () => {
-    LocaleSettings.setLocale('de_DE');
+  it('speaks the language of the app in its refusals', async () => {
+    await LocaleSettings.setLocale('de_DE');
     expect(checkImport('nope')).toEqual({ ok: false, message: 'Die Datei ist keine Datendatei dieser App: Sie ist kein JSON.' });
   });
 });

@@ -1,5 +1,7 @@
 // The English string table. Its keys define the shape every other table must have:
 // a table that lacks a key, or adds one, does not compile.
+import { unitLabels } from './unitLabels';
+
 const english = {
   firstRunSetup: 'Setting up app at first run.\nJust a moment...',
   loading: 'Loading...',
@@ -13,8 +15,8 @@ const english = {
   setime: 'click to set time',
   cancel: 'Cancel',
   schedule: 'Schedule',
-  imperial: 'IMPERIAL/US',
-  metric: 'METRIC',
+  imperial: unitLabels.en.imperial,
+  metric: unitLabels.en.metric,
   back: 'Back',
   next: 'Next',
   age: 'Age(yrs)',

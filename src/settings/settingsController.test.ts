@@ -57,7 +57,7 @@ describe('the settings screen', () => {
     ['a German voice', ['en-US', 'de-DE'], false],
     ['no German voice', ['en-US'], true],
   ])("offers the coach's language on a German device with %s, in hers until English is chosen", async (_, voices, missing) => {
-    LocaleSettings.setLocale('de_DE');
+    await LocaleSettings.setLocale('de_DE');
     platform.speech.getSupportedLanguages = async () => voices;
     const settings = await openSettings();
     expect(settings.state).toMatchObject({ coachOffered: true, coachInEnglish: false, coachVoiceMissing: missing });
@@ -82,7 +82,7 @@ describe('the settings screen', () => {
   });
 
   it('offers the unit names of the current language', async () => {
-    LocaleSettings.setLocale('de_DE');
+    await LocaleSettings.setLocale('de_DE');
     expect((await openSettings()).state).toMatchObject({
       unitEntries: ['IMPERIALE EINHEITEN', 'METRISCH'],
       selectedUnit: 'IMPERIALE EINHEITEN',

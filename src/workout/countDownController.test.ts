@@ -256,7 +256,7 @@ describe("the coach's language", () => {
       ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!'],
     ],
   ])('on a Russian device with %s', async (_, voices, inEnglish, lang, lines) => {
-    LocaleSettings.setLocale('ru_RU');
+    await LocaleSettings.setLocale('ru_RU');
     kit.platform.speech.getSupportedLanguages = async () => voices;
     // The Russian lines load in real time, which the fake clock does not wait for.
     await coachFor('ru', 'ru-RU');

@@ -74,7 +74,7 @@ describe('an exercise', () => {
   });
 
   it('counts, cues and stops in German on a German device with a German voice', async () => {
-    LocaleSettings.setLocale('de_DE');
+    await LocaleSettings.setLocale('de_DE');
     kit.platform.speech.getSupportedLanguages = async () => ['en-US', 'de-DE'];
     // The German lines load in real time, which the fake clock does not wait for.
     await coachFor('de', 'de-DE');

@@ -1,4 +1,5 @@
 import type { Strings } from '../strings';
+import { unitLabels } from '../unitLabels';
 
 export const StringsAr: Strings = {
   firstRunSetup: 'جارٍ إعداد التطبيق عند التشغيل الأول.\nلحظة من فضلك...',
@@ -13,8 +14,8 @@ export const StringsAr: Strings = {
   setime: 'اضغط لضبط الوقت',
   cancel: 'إلغاء',
   schedule: 'جدولة',
-  imperial: 'إمبراطوري/أمريكي',
-  metric: 'متري',
+  imperial: unitLabels.ar.imperial,
+  metric: unitLabels.ar.metric,
   back: 'رجوع',
   next: 'التالي',
   age: 'العمر (سنوات)',

@@ -1,4 +1,5 @@
 import type { Strings } from '../strings';
+import { unitLabels } from '../unitLabels';
 
 export const StringsDe: Strings = {
   firstRunSetup: 'App wird beim ersten Start eingerichtet.\nEinen Moment bitte...',
@@ -13,8 +14,8 @@ export const StringsDe: Strings = {
   setime: 'tippen, um die Uhrzeit einzustellen',
   cancel: 'Abbrechen',
   schedule: 'Planen',
-  imperial: 'IMPERIALE EINHEITEN',
-  metric: 'METRISCH',
+  imperial: unitLabels.de.imperial,
+  metric: unitLabels.de.metric,
   back: 'Zurück',
   next: 'Weiter',
   age: 'Alter (Jahre)',

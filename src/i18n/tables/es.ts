@@ -1,4 +1,5 @@
 import type { Strings } from '../strings';
+import { unitLabels } from '../unitLabels';
 
 export const StringsEs: Strings = {
   firstRunSetup: 'Configurando la app por primera vez.\nUn momento...',
@@ -13,8 +14,8 @@ export const StringsEs: Strings = {
   setime: 'toca para fijar la hora',
   cancel: 'Cancelar',
   schedule: 'Programar',
-  imperial: 'IMPERIAL/US',
-  metric: 'MÉTRICO',
+  imperial: unitLabels.es.imperial,
+  metric: unitLabels.es.metric,
   back: 'Atrás',
   next: 'Siguiente',
   age: 'Edad (años)',

@@ -1,4 +1,5 @@
 import type { Strings } from '../strings';
+import { unitLabels } from '../unitLabels';
 
 export const StringsFa: Strings = {
   firstRunSetup: 'در حال راه‌اندازی برنامه در اولین اجرا.\nلحظه‌ای صبر کنید...',
@@ -13,8 +14,8 @@ export const StringsFa: Strings = {
   setime: 'برای تنظیم ساعت ضربه بزن',
   cancel: 'لغو',
   schedule: 'زمان‌بندی',
-  imperial: 'امپریال/آمریکایی',
-  metric: 'متریک',
+  imperial: unitLabels.fa.imperial,
+  metric: unitLabels.fa.metric,
   back: 'بازگشت',
   next: 'بعدی',
   age: 'سن (سال)',

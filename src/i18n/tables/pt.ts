@@ -1,4 +1,5 @@
 import type { Strings } from '../strings';
+import { unitLabels } from '../unitLabels';
 
 export const StringsPt: Strings = {
   firstRunSetup: 'Configurando o app no primeiro uso.\nSó um momento...',
@@ -13,8 +14,8 @@ export const StringsPt: Strings = {
   setime: 'toque para definir o horário',
   cancel: 'Cancelar',
   schedule: 'Agendar',
-  imperial: 'IMPERIAL/EUA',
-  metric: 'METRIC',
+  imperial: unitLabels.pt.imperial,
+  metric: unitLabels.pt.metric,
   back: 'Voltar',
   next: 'Próximo',
   age: 'Idade (anos)',

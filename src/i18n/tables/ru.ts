@@ -1,4 +1,5 @@
 import type { Strings } from '../strings';
+import { unitLabels } from '../unitLabels';
 
 export const StringsRu: Strings = {
   firstRunSetup: 'Настройка приложения при первом запуске.\nМинутку...',
@@ -13,8 +14,8 @@ export const StringsRu: Strings = {
   setime: 'нажмите, чтобы выбрать время',
   cancel: 'Отмена',
   schedule: 'Запланировать',
-  imperial: 'ИМПЕРСКАЯ/США',
-  metric: 'МЕТРИЧЕСКАЯ',
+  imperial: unitLabels.ru.imperial,
+  metric: unitLabels.ru.metric,
   back: 'Назад',
   next: 'Далее',
   age: 'Возраст (лет)',
