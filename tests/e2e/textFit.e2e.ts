@@ -45,126 +45,124 @@ const screenLayers = ['ion-modal.show-modal', '.stack-page:not([hidden]) ion-men
  * axis, so only boxes up to the nearest scroller are asked.
  */
 function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
-  return page.evaluate(
-    ([arrowWidth, layers]) => {
-      const root = layers.map((layer) => document.querySelector(layer)).find((found) => found !== null)!;
-      const found: Misfit[] = [];
-      // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
-      const up = (node: Node): Element | null =>
-        (node as Element | Text).assignedSlot ?? node.parentElement ?? ((node.parentNode as ShadowRoot | null)?.host || null);
-      const hides = (value: string) => value === 'hidden' || value === 'clip';
-      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  const args = [dropDownArrowWidth, layers] as const;
+  return page.evaluate(([arrowWidth, layers]) => {
+    const root = layers.map((layer) => document.querySelector(layer)).find((found) => found !== null)!;
+    const found: Misfit[] = [];
+    // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
+    const up = (node: Node): Element | null =>
+      (node as Element | Text).assignedSlot ?? node.parentElement ?? ((node.parentNode as ShadowRoot | null)?.host || null);
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
 
-      const controls: Element[] = [];
-      const collect = (scope: Element | ShadowRoot) => {
-        for (const el of scope.querySelectorAll('*')) {
-          if (el.shadowRoot) collect(el.shadowRoot);
-          if (el.matches('button, input, select') && el.getClientRects().length > 0) controls.push(el);
-        }
-      };
-      collect(root);
-      const within = (node: Node, control: Element) => {
-        for (let at = up(node); at; at = up(at)) if (at === control) return true;
-        return false;
-      };
-      const scroller = (node: Node) => {
-        for (let at = up(node); at; at = up(at)) {
-          const style = getComputedStyle(at);
-          if (scrolls(style.overflowX) || scrolls(style.overflowY)) return at;
-        }
-        return null;
-      };
-      // A control that scrolls while the text stays (a list below a floating button) can be moved out from under it.
-      const movesAway = (control: Element, text: Text) => {
-        const box = scroller(control);
-        return box !== null && !within(text, box);
-      };
-      const meet = (a: DOMRect, b: DOMRect) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
-
-      // A word may go on the next line only after a hyphen, typed or soft: so a line that ends between two letters
-      // breaks a word without one. The word comes back marked where it breaks ("ÜBERSPRIN|GEN"). (This Chromium has
-      // no hyphenation dictionaries: `hyphens: auto` adds no hyphen of its own here.)
-      const brokenWord = (text: Text) => {
-        const range = document.createRange();
-        // A letter's own box: a range that starts a line also holds an empty box at the end of the line before.
-        const box = (at: number) => {
-          range.setStart(text, at);
-          range.setEnd(text, at + 1);
-          return [...range.getClientRects()].filter((rect) => rect.width > 0).pop();
-        };
-        for (const word of text.data.matchAll(/[\p{L}\p{M}\p{N}]+/gu)) {
-          let before = box(word.index);
-          for (let at = word.index + 1; at < word.index + word[0].length; at += 1) {
-            const here = box(at);
-            if (here && before && here.top - before.top > before.height / 2) {
-              const split = at - word.index;
-              return `${word[0].slice(0, split)}|${word[0].slice(split)}`;
-            }
-            before = here ?? before;
-          }
-        }
-        return null;
-      };
-
-      const check = (text: Text) => {
-        const shown = text.data.trim();
-        const holder = text.parentElement;
-        if (!shown || !holder) return;
-        const range = document.createRange();
-        range.selectNodeContents(text);
-        const box = range.getBoundingClientRect();
-        if (box.width === 0 || getComputedStyle(holder).visibility === 'hidden') return;
-        const fault = (why: string) => found.push({ text: shown.slice(0, 60), fault: why });
-        if (box.left < -1 || box.right > innerWidth + 1) return fault('runs off the screen');
-        const broken = brokenWord(text);
-        if (broken) return found.push({ text: broken, fault: 'broken mid-word without a hyphen' });
-        const own = getComputedStyle(holder);
-        if (own.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth + 1) return fault('cut short by an ellipsis');
-        const outside = (edge: DOMRect) =>
-          box.left < edge.left - 1 || box.right > edge.right + 1 || box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
-        const button = holder.closest('button');
-        if (button && outside(button.getBoundingClientRect())) return fault('spills out of its button');
-        const lines = [...range.getClientRects()];
-        const covering = controls.find(
-          (c) => !within(text, c) && !movesAway(c, text) && lines.some((line) => meet(line, c.getBoundingClientRect())),
-        );
-        if (covering) return fault(`runs under the ${covering.tagName.toLowerCase()} ${(covering.textContent ?? '').trim().slice(0, 30)}`);
-        let x = true;
-        let y = true;
-        for (let at = up(text); at && (x || y) && at !== document.body; at = up(at)) {
-          const style = getComputedStyle(at);
-          if (style.display === 'contents') continue;
-          const edge = at.getBoundingClientRect();
-          if (x && hides(style.overflowX) && (box.left < edge.left - 1 || box.right > edge.right + 1))
-            return fault(`cut at the side by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
-          if (y && hides(style.overflowY) && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1))
-            return fault(`cut at the top or bottom by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
-          if (scrolls(style.overflowX)) x = false;
-          if (scrolls(style.overflowY)) y = false;
-        }
-      };
-      const walk = (scope: Element | ShadowRoot) => {
-        const texts = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
-        for (let node = texts.nextNode(); node; node = texts.nextNode()) check(node as Text);
-        for (const el of scope.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
-      };
-      walk(root);
-      if (root.shadowRoot) walk(root.shadowRoot);
-      // A drop-down draws its choice itself, beside its arrow: the choice's text must fit the rest.
-      const ruler = document.createElement('canvas').getContext('2d')!;
-      for (const select of root.querySelectorAll('select')) {
-        const choice = select.selectedOptions[0]?.text.trim();
-        if (!choice || select.getClientRects().length === 0) continue;
-        const style = getComputedStyle(select);
-        ruler.font = style.font;
-        const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - arrowWidth;
-        if (ruler.measureText(choice).width > room + 1) found.push({ text: choice.slice(0, 60), fault: 'cut short in its drop-down' });
+    const controls: Element[] = [];
+    const collect = (scope: Element | ShadowRoot) => {
+      for (const el of scope.querySelectorAll('*')) {
+        if (el.shadowRoot) collect(el.shadowRoot);
+        if (el.matches('button, input, select') && el.getClientRects().length > 0) controls.push(el);
       }
-      return found;
-    },
-    [dropDownArrowWidth, layers] as const,
-  );
+    };
+    collect(root);
+    const within = (node: Node, control: Element) => {
+      for (let at = up(node); at; at = up(at)) if (at === control) return true;
+      return false;
+    };
+    const scroller = (node: Node) => {
+      for (let at = up(node); at; at = up(at)) {
+        const style = getComputedStyle(at);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return at;
+      }
+      return null;
+    };
+    // A control that scrolls while the text stays (a list below a floating button) can be moved out from under it.
+    const movesAway = (control: Element, text: Text) => {
+      const box = scroller(control);
+      return box !== null && !within(text, box);
+    };
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+    // A word may go on the next line only after a hyphen, typed or soft: so a line that ends between two letters
+    // breaks a word without one. The word comes back marked where it breaks ("ÜBERSPRIN|GEN"). (This Chromium has
+    // no hyphenation dictionaries: `hyphens: auto` adds no hyphen of its own here.)
+    const brokenWord = (text: Text) => {
+      const range = document.createRange();
+      // A letter's own box: a range that starts a line also holds an empty box at the end of the line before.
+      const box = (at: number) => {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return [...range.getClientRects()].filter((rect) => rect.width > 0).pop();
+      };
+      for (const word of text.data.matchAll(/[\p{L}\p{M}\p{N}]+/gu)) {
+        let before = box(word.index);
+        for (let at = word.index + 1; at < word.index + word[0].length; at += 1) {
+          const here = box(at);
+          if (here && before && here.top - before.top > before.height / 2) {
+            const split = at - word.index;
+            return `${word[0].slice(0, split)}|${word[0].slice(split)}`;
+          }
+          before = here ?? before;
+        }
+      }
+      return null;
+    };
+
+    const check = (text: Text) => {
+      const shown = text.data.trim();
+      const holder = text.parentElement;
+      if (!shown || !holder) return;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(holder).visibility === 'hidden') return;
+      const fault = (why: string) => found.push({ text: shown.slice(0, 60), fault: why });
+      if (box.left < -1 || box.right > innerWidth + 1) return fault('runs off the screen');
+      const broken = brokenWord(text);
+      if (broken) return found.push({ text: broken, fault: 'broken mid-word without a hyphen' });
+      const own = getComputedStyle(holder);
+      if (own.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth + 1) return fault('cut short by an ellipsis');
+      const outside = (edge: DOMRect) =>
+        box.left < edge.left - 1 || box.right > edge.right + 1 || box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
+      const button = holder.closest('button');
+      if (button && outside(button.getBoundingClientRect())) return fault('spills out of its button');
+      const lines = [...range.getClientRects()];
+      const covering = controls.find(
+        (c) => !within(text, c) && !movesAway(c, text) && lines.some((line) => meet(line, c.getBoundingClientRect())),
+      );
+      if (covering) return fault(`runs under the ${covering.tagName.toLowerCase()} ${(covering.textContent ?? '').trim().slice(0, 30)}`);
+      let x = true;
+      let y = true;
+      for (let at = up(text); at && (x || y) && at !== document.body; at = up(at)) {
+        const style = getComputedStyle(at);
+        if (style.display === 'contents') continue;
+        const edge = at.getBoundingClientRect();
+        if (x && hides(style.overflowX) && (box.left < edge.left - 1 || box.right > edge.right + 1))
+          return fault(`cut at the side by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
+        if (y && hides(style.overflowY) && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1))
+          return fault(`cut at the top or bottom by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
+        if (scrolls(style.overflowX)) x = false;
+        if (scrolls(style.overflowY)) y = false;
+      }
+    };
+    const walk = (scope: Element | ShadowRoot) => {
+      const texts = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) check(node as Text);
+      for (const el of scope.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(root);
+    if (root.shadowRoot) walk(root.shadowRoot);
+    // A drop-down draws its choice itself, beside its arrow: the choice's text must fit the rest.
+    const ruler = document.createElement('canvas').getContext('2d')!;
+    for (const select of root.querySelectorAll('select')) {
+      const choice = select.selectedOptions[0]?.text.trim();
+      if (!choice || select.getClientRects().length === 0) continue;
+      const style = getComputedStyle(select);
+      ruler.font = style.font;
+      const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - arrowWidth;
+      if (ruler.measureText(choice).width > room + 1) found.push({ text: choice.slice(0, 60), fault: 'cut short in its drop-down' });
+    }
+    return found;
+  }, args);
 }
 
 /** One walk through the main screens, each step starting where the one before it ended. */
