@@ -237,6 +237,8 @@ const english = {
   coachMyLanguage: 'My language',
   coachEnglish: 'English',
   coachNoVoice: 'This device has no voice for this language, so the coach speaks English.',
+  // The rest day's page
+  restDayMessage: 'Workout free day. Your body \nneeds to rest and recover',
 } as const;
 
 export type StringKey = keyof typeof english;

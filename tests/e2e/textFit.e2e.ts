@@ -314,6 +314,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await back(page);
         await page.getByRole('button', { name: fill(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
         await expect(visible(page).getByText(s.restDay)).toBeVisible();
+        await expect(visible(page).locator('.rest-message')).toHaveText(s.restDayMessage);
       },
     ],
     [

@@ -231,4 +231,6 @@ export const StringsAr: Strings = {
   coachMyLanguage: 'العربية',
   coachEnglish: 'الإنجليزية',
   coachNoVoice: 'لا يوجد على هذا الجهاز صوت باللغة العربية، لذا يتحدث المدرّب بالإنجليزية.',
+  // The rest day's page
+  restDayMessage: 'يوم بلا تمارين. يحتاج جسمك \nإلى الراحة والتعافي',
 };

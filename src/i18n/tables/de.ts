@@ -235,4 +235,6 @@ export const StringsDe: Strings = {
   coachMyLanguage: 'Deutsch',
   coachEnglish: 'Englisch',
   coachNoVoice: 'Dieses Gerät hat keine deutsche Stimme, daher spricht der Coach Englisch.',
+  // The rest day's page
+  restDayMessage: 'Trainingsfreier Tag. Dein Körper \nbraucht Ruhe und Erholung',
 };

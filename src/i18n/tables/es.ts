@@ -234,4 +234,6 @@ export const StringsEs: Strings = {
   coachMyLanguage: 'Español',
   coachEnglish: 'Inglés',
   coachNoVoice: 'Este dispositivo no tiene voz en español, así que el entrenador habla en inglés.',
+  // The rest day's page
+  restDayMessage: 'Día sin entrenamiento. Tu cuerpo \nnecesita descansar y recuperarse',
 };

@@ -233,4 +233,6 @@ export const StringsFa: Strings = {
   coachMyLanguage: 'فارسی',
   coachEnglish: 'انگلیسی',
   coachNoVoice: 'این دستگاه صدای فارسی ندارد، به همین دلیل مربی انگلیسی صحبت می‌کند.',
+  // The rest day's page
+  restDayMessage: 'روز بدون تمرین. بدن شما \nبه استراحت و بازیابی نیاز دارد',
 };

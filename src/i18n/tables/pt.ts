@@ -234,4 +234,6 @@ export const StringsPt: Strings = {
   coachMyLanguage: 'Português',
   coachEnglish: 'Inglês',
   coachNoVoice: 'Este aparelho não tem voz em português, então o treinador fala em inglês.',
+  // The rest day's page
+  restDayMessage: 'Dia sem treino. Seu corpo \nprecisa descansar e se recuperar',
 };

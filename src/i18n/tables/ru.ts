@@ -234,4 +234,6 @@ export const StringsRu: Strings = {
   coachMyLanguage: 'Русский',
   coachEnglish: 'Английский',
   coachNoVoice: 'На этом устройстве нет русского голоса, поэтому тренер говорит по-английски.',
+  // The rest day's page
+  restDayMessage: 'День без тренировки. Вашему телу \nнужны отдых и восстановление',
 };
