@@ -72,7 +72,7 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         <hr />
         <p className="figure-title">{t.weight1}</p>
         <p className="figure-line">{progress.currentWeight + progress.suffix}</p>
-        <p className="figure-line">{`${t.breastsize}: ${s.bust}${s.imperial ? ' inch' : ' cm'}`}</p>
+        <p className="figure-line">{`${t.breastsize}: ${s.bust} ${s.imperial ? t.unitInch : t.unitCm}`}</p>
         <hr />
         <div className="bmi-ring" style={{ width: 2 * ringRadius + 12, height: 2 * ringRadius + 12 }}>
           <svg viewBox={`0 0 ${2 * ringRadius + 12} ${2 * ringRadius + 12}`} aria-hidden="true">
@@ -140,19 +140,19 @@ function UpdateForm({ dialog, imperial, progress }: { dialog: UpdateDialog; impe
     </label>
   );
   return (
-    <div className="dialog-body" role="dialog" aria-modal="true" aria-label="Update Data">
-      <h2>Update Data</h2>
+    <div className="dialog-body" role="dialog" aria-modal="true" aria-label={t.updateData}>
+      <h2>{t.updateData}</h2>
       <div className="dialog-row">
-        {field('height', imperial ? 'FT.' : 'CM.', 80)}
-        {imperial && field('inches', 'IN.', 60)}
+        {field('height', imperial ? t.dialogFeet : t.dialogCm, 80)}
+        {imperial && field('inches', t.dialogInches, 60)}
       </div>
-      {field('weight', imperial ? 'WEIGHT (LB)' : 'WEIGHT (KG)')}
+      {field('weight', imperial ? t.dialogWeightLb : t.dialogWeightKg)}
       <div className="dialog-actions">
         <IonButton fill="clear" onClick={() => progress.closeDialog()}>
-          Cancel
+          {t.cancel}
         </IonButton>
         <IonButton fill="clear" onClick={() => progress.saveDialog()}>
-          Save
+          {t.save}
         </IonButton>
       </div>
     </div>

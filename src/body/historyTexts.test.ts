@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LocaleSettings } from '../i18n/locale';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { languageCodes, LocaleSettings } from '../i18n/locale';
 import { measuredChange, type Measurement } from './history';
 import { dayCount, mediumDate, monthTitle, sinceLine, weekdayInitials, workoutFigures, workoutTitle } from './historyTexts';
 
+// Every table loaded once, so that each change of language below takes effect at once.
+beforeAll(async () => {
+  for (const code of languageCodes) await LocaleSettings.setLocale(code);
+});
 afterEach(() => void LocaleSettings.setLocale('en_US'));
 
 const inLanguage = <T>(locale: string, read: () => T): T => {

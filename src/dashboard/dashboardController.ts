@@ -89,9 +89,9 @@ export class DashboardController extends Controller<DashboardState> {
         // A plain asynchronous call, not a React hook, whatever its name says.
         if (english !== true) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
       }),
-    );
-    // The duties' dialogs open one at a time, in the order of `startDialogOrder`.
-    const dialogs = new StartDialogs();
+    ).then(LocaleSettings.chosen);
+    // The duties' dialogs open one at a time, in the order of `startDialogOrder`, in her language.
+    const dialogs = new StartDialogs(languageChosen);
     // Once an update prompt has been shown in this process, consent and update are not asked again.
     let updateChecked = Promise.resolve();
     if (updatePrompt.shown) dialogs.pass('consent', 'update');

@@ -10,7 +10,7 @@ import { StringsFa } from '../../src/i18n/tables/fa';
 import { StringsPt } from '../../src/i18n/tables/pt';
 import { StringsRu } from '../../src/i18n/tables/ru';
 import { blockNotifications, expect, openDashboard, openDrawer, tapStart, test } from './support';
-import { freshDashboard, openReminder, visible } from './screens';
+import { dialogsIn, facedLayers, freshDashboard, openReminder, visible } from './screens';
 
 const languages: [string, Strings][] = [
   ['en-US', Strings],
@@ -35,16 +35,19 @@ interface Misfit {
   fault: string;
 }
 
+/** What a screen's check looks at, topmost first: an open dialog, else an open drawer, else the page on show. */
+const screenLayers = ['ion-modal.show-modal', '.stack-page:not([hidden]) ion-menu.show-menu', '.stack-page:not([hidden])'];
+
 /**
- * The texts on what the user faces (an open dialog, else an open drawer, else the page on show) that run past
+ * The texts on what the user faces (the first of `layers` on show) that run past
  * the screen's left or right edge, spill out of their button, run under another control, are cut by a box
  * that hides its overflow or end in a drop-down's ellipsis. Text in a box that scrolls along an axis counts as reachable along that
  * axis, so only boxes up to the nearest scroller are asked.
  */
-function misfits(page: Page): Promise<Misfit[]> {
-  return page.evaluate((arrowWidth) => {
-    const onShow = document.querySelector('.stack-page:not([hidden])')!;
-    const root = document.querySelector('ion-modal.show-modal') ?? onShow.querySelector('ion-menu.show-menu') ?? onShow;
+function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
+  const args = [dropDownArrowWidth, layers] as const;
+  return page.evaluate(([arrowWidth, layers]) => {
+    const root = layers.map((layer) => document.querySelector(layer)).find((found) => found !== null)!;
     const found: Misfit[] = [];
     // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
     const up = (node: Node): Element | null =>
@@ -159,7 +162,7 @@ function misfits(page: Page): Promise<Misfit[]> {
       if (ruler.measureText(choice).width > room + 1) found.push({ text: choice.slice(0, 60), fault: 'cut short in its drop-down' });
     }
     return found;
-  }, dropDownArrowWidth);
+  }, args);
 }
 
 /** One walk through the main screens, each step starting where the one before it ended. */
@@ -272,8 +275,8 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       async (page) => {
         await back(page);
         await myDataStep(page, [
-          ['age', '30'],
-          [`${s.breastSizeLabel} inch`, '36'],
+          [s.ageHint, '30'],
+          [`${s.breastSizeLabel} ${s.unitInch}`, '36'],
         ]);
       },
     ],
@@ -281,8 +284,8 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       'body data: weight',
       (page) =>
         myDataStep(page, [
-          ['feet', '5'],
-          ['inch', '5'],
+          [s.feetHint, '5'],
+          [s.unitInch, '5'],
         ]),
     ],
     ['body data: gender', (page) => myDataStep(page, [[s.weight, '150']])],
@@ -292,7 +295,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await next(page);
         await expect(page.locator('.stack-page:not([hidden]) .day-tile')).toHaveCount(30);
         // This is the process's third dashboard, which asks for a rating.
-        await page.getByRole('alertdialog', { name: 'Rate App' }).getByRole('button', { name: 'Later' }).click();
+        await page.getByRole('alertdialog', { name: s.rateAppTitle }).getByRole('button', { name: s.later }).click();
         await fromDrawer(page, s.dashboard);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },
@@ -311,6 +314,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await back(page);
         await page.getByRole('button', { name: fill(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
         await expect(visible(page).getByText(s.restDay)).toBeVisible();
+        await expect(visible(page).locator('.rest-message')).toHaveText(s.restDayMessage);
       },
     ],
     [
@@ -348,4 +352,21 @@ for (const [locale, strings] of languages) {
       });
     });
   }
+}
+
+// The dialogs and the toast whose texts follow the language, on the small phone.
+const translatedOverlays = ['rating-dialog', 'progress-update-dialog', 'reset-toast'];
+
+for (const [locale, strings] of languages) {
+  test.describe(`${locale} at 360 × 640`, () => {
+    test.use({ locale, ...phones[0] });
+    for (const overlay of dialogsIn(strings).filter(({ name }) => translatedOverlays.includes(name))) {
+      test(`every text of the ${overlay.name} fits`, async ({ page }) => {
+        await freshDashboard(page);
+        await overlay.open(page);
+        await page.waitForTimeout(400); // let Ionic's overlay transition settle
+        expect(await misfits(page, facedLayers)).toEqual([]);
+      });
+    }
+  });
 }
