@@ -341,21 +341,35 @@ async function heapOverRoundTrips(trips = 50) {
     await page.goto(base); // a first run, a second start, then the daily start measured
     await settled(page);
   }
-  const onTop = page.locator('.stack-page:not([hidden])');
-  const roundTrip = async () => {
-    await onTop.locator('.day-tile[data-day="1"]').click();
-    await onTop.locator('.exercise-row').first().waitFor();
-    await onTop.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.locator(storedDashboard).waitFor();
-  };
+  // The trips run in the page, in one evaluation: each locator call of the test tool would leave its
+  // own compiled code in the page's heap, which is not the app's.
+  /** @param {number} trips */
+  const roundTrips = (trips) =>
+    page.evaluate(async (trips) => {
+      const shown = (/** @type {string} */ selector) =>
+        new Promise((resolve) => {
+          const look = () => {
+            const found = document.querySelector(`.stack-page:not([hidden]) ${selector}`);
+            if (found && found.getBoundingClientRect().height > 0) resolve(found);
+            else requestAnimationFrame(look);
+          };
+          look();
+        });
+      for (let i = 0; i < trips; i += 1) {
+        /** @type {HTMLElement} */ (await shown('.day-block[aria-busy="false"] .day-tile[data-day="1"]')).click();
+        await shown('.exercise-row');
+        /** @type {HTMLElement} */ (await shown('ion-button[aria-label="Back"]')).click();
+      }
+      await shown('.day-block[aria-busy="false"]');
+    }, trips);
   const cdp = await page.context().newCDPSession(page);
   const heapAfterGc = async () => {
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  for (let i = 0; i < trips; i += 1) await roundTrip();
+  await roundTrips(trips);
   const before = await heapAfterGc();
-  for (let i = 0; i < trips; i += 1) await roundTrip();
+  await roundTrips(trips);
   const after = await heapAfterGc();
   await seeded.close();
   return { trips, heapBeforeBytes: before, heapAfterBytes: after, growthPerTripBytes: Math.round((after - before) / trips) };

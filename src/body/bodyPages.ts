@@ -1,6 +1,6 @@
 // The body screens as pages on the stack, and the ways between them. Only this module knows every
 // body screen: each gets these routes as a prop, so no screen imports another. The screens load
-// after the dashboard's first frame (`preloadBodyScreens`), so the app's start does not carry them.
+// once the dashboard's start is done (`preloadBodyScreens`), so the app's start does not carry them.
 import { lazyScreen } from '../shell/lazyScreen';
 import type { Navigation } from '../shell/navigation';
 import type { MyDataRoutes } from './myDataController';

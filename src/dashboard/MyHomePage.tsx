@@ -20,7 +20,7 @@ import { alarm, close, documentText, grid, people } from 'ionicons/icons';
 import { useEffect, useState, type ComponentProps, type MouseEventHandler } from 'react';
 import { bodyRoutes, preloadBodyScreens } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
-import { afterFirstFrame } from '../platform/afterFirstFrame';
+import { afterFirstFrame, whenIdle } from '../platform/afterFirstFrame';
 import { lazyScreen } from '../shell/lazyScreen';
 import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
@@ -40,7 +40,7 @@ import { handOverEarlyDashboard } from './earlyDashboard';
 import { myHeight } from './sizes';
 import './MyHomePage.css';
 
-// Loaded after the first frame (or when first opened, if sooner), so that starting the app does not pay for them.
+// Loaded once the start is done (or when first opened, if sooner), so that starting the app does not pay for them.
 const settingsScreen = lazyScreen(() => import('../settings/Settings').then((m) => m.default));
 type ReminderDialogComponent = typeof import('../upkeep/ReminderDialog').default;
 let reminderDialog: ReminderDialogComponent | undefined;
@@ -58,9 +58,13 @@ function ReminderDialog(props: ComponentProps<ReminderDialogComponent>) {
   return Loaded ? <Loaded {...props} /> : null;
 }
 
-/** The code of every screen a dashboard's tap opens, the workout screens first: the next tap is the likeliest. */
-async function preloadScreens(): Promise<void> {
-  await preloadWorkoutScreens();
+/**
+ * The code of the screens a dashboard's tap opens besides the workout screens: it waits until the
+ * start's set-up is done and the page is idle, as evaluating it (the charts' library above all)
+ * would hold up a day list tapped during the start.
+ */
+async function preloadOtherScreens(): Promise<void> {
+  await whenIdle();
   await Promise.all([loadReminderDialog(), settingsScreen.preload(), preloadBodyScreens()]);
 }
 
@@ -104,16 +108,19 @@ export function MyHomePage() {
   );
   const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
   // The drawer's entries wait for the dashboard's first frame (nobody opens a drawer before it), and
-  // then the screens' code loads ahead of the first tap.
+  // then the workout screens' code loads ahead of the first tap; the other screens' once the start is done.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     unreported(
       afterFirstFrame().then(() => {
         setDrawn(true);
-        return preloadScreens();
+        return preloadWorkoutScreens();
       }),
     );
   }, []);
+  useEffect(() => {
+    if (dayRowsStored) unreported(preloadOtherScreens());
+  }, [dayRowsStored]);
 
   // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
   // a tile's at once (its day list's code loads meanwhile), the others once the dashboard is drawn.

@@ -1,5 +1,5 @@
 // The workout-reminder dialog of the dashboard's alarm icon: a time field that opens the time
-// picker, its clear cross, Cancel and Schedule. It loads after the dashboard's first frame, with
+// picker, its clear cross, Cancel and Schedule. It loads once the dashboard's start is done, with
 // Ionic's modal, and shows its content through Ionic's modal controller (React's modal wrapper
 // would sit in the start-up bundle).
 import { modalController } from '@ionic/core/components';
