@@ -30,6 +30,9 @@ export function currentLanguage(): LanguageCode {
   return currentCode;
 }
 
+/** Arabic and Persian are written from right to left, and their pages are laid out from the right. */
+export const textDirection = (code: LanguageCode): 'ltr' | 'rtl' => (code === 'ar' || code === 'fa' ? 'rtl' : 'ltr');
+
 /** pt_BR → "pt", de_AT → "de", en_US → "en"; a language the app lacks → "en". */
 export function matchLocale(name: string): LanguageCode {
   const tag = name.replaceAll('_', '-');
