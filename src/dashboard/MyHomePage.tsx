@@ -100,7 +100,7 @@ export function MyHomePage() {
     const content = document.getElementById(contentId);
     if (!content) return;
     unreported(
-      handOverEarlyDashboard(content).then((tap) => {
+      handOverEarlyDashboard(content, dashboard.languageChosen).then((tap) => {
         if (tap?.kind === 'day') dashboard.tapDay(tap.day);
         else if (tap?.kind === 'reminder') dashboard.openReminder();
         else if (tap?.kind === 'menu') return menuController.open(menuId);
