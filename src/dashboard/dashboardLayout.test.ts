@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../i18n/strings';
 import { StringsDe } from '../i18n/tables/de';
+import { isRestDay } from '../programme/plan';
 import { FrontPage } from '../storage/records';
 import { dayBlock, progressBar, type LayoutElement } from './dashboardLayout';
 
@@ -17,7 +18,7 @@ const rows = Array.from({ length: 30 }, (_, i) => {
 /** Every element below `element` (itself included) with the class `className`, in document order. */
 function all(element: LayoutElement, className: string): LayoutElement[] {
   const below = (element.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : all(child, className)));
-  return element.className === className ? [element, ...below] : below;
+  return element.className?.split(' ').includes(className) ? [element, ...below] : below;
 }
 
 const tile = (block: LayoutElement, day: number) => all(block, 'day-tile')[day - 1];
@@ -32,18 +33,35 @@ describe('the day block', () => {
     expect(new Set(all(block, 'day-tile').map((tile) => tile.style?.width))).toEqual(new Set([`${360 / 3.1}px`]));
   });
 
-  it('shows a check mark on finished days and the label on all others, named for screen readers', () => {
+  it('shows a check mark on finished days, a moon on rest days, a mark on the day to do next and the label alone on the others', () => {
     const block = dayBlock(phone, rows, true, Strings);
+    const name = (day: number) => tile(block, day).attributes?.['aria-label'];
+    const marks = (day: number) => (tile(block, day).children ?? []).map((child) => (typeof child === 'string' ? child : child.className));
     for (const day of [1, 7]) {
-      expect(tile(block, day).attributes?.['aria-label']).toBe(`DAY${day} done`);
+      expect(name(day)).toBe(`DAY${day} done`);
       const [mark] = tile(block, day).children as LayoutElement[];
       expect(mark.markup).toContain('<svg');
       expect(mark.style).toEqual({ width: `${(644 * 0.7 * 8) / 100}px`, height: `${(644 * 0.7 * 8) / 100}px` });
     }
-    for (const day of [2, 4, 5, 30]) {
-      expect(tile(block, day).children).toEqual([`DAY${day}`]);
-      expect(tile(block, day).attributes?.['aria-label']).toBe(`DAY${day}`);
+    for (const day of [4, 8, 12, 16, 20, 24, 28]) {
+      expect(name(day)).toBe(`DAY${day}, rest day`);
+      expect(marks(day)).toEqual([`DAY${day}`, 'icon-markup']);
     }
+    // Day 2 is the first training day not finished; day 5, begun, comes after it.
+    expect(name(2)).toBe('DAY2, next');
+    expect(tile(block, 2).children).toEqual(['DAY2', ' ', { tag: 'span', className: 'next-mark', children: ['NEXT'] }]);
+    expect(all(block, 'next-mark')).toHaveLength(1);
+    for (const day of [3, 5, 30]) {
+      expect(tile(block, day).children).toEqual([`DAY${day}`]);
+      expect(name(day)).toBe(`DAY${day}`);
+    }
+  });
+
+  it('marks no day to do next once every training day is finished', () => {
+    const finished = rows.map((row, i) => (isRestDay(i + 1) ? row : new FrontPage({ ...row, percent: '100', completed: 'Yes' })));
+    const block = dayBlock(phone, finished, true, Strings);
+    expect(all(block, 'next-mark')).toEqual([]);
+    expect(all(block, 'next-day')).toEqual([]);
   });
 
   it('takes the texts of the language it is given and says whether its rows are the stored ones', () => {
@@ -52,6 +70,9 @@ describe('the day block', () => {
     expect(all(hinted, 'day-heading')[0].children).toEqual(['TAGE DES MONATS']);
     expect(tile(hinted, 3).children).toEqual(['TAG3']);
     expect(tile(hinted, 1).attributes?.['aria-label']).toBe('TAG1 erledigt');
+    expect(tile(hinted, 2).attributes?.['aria-label']).toBe('TAG2, nächster');
+    expect(all(hinted, 'next-mark')[0].children).toEqual(['NÄCHSTER']);
+    expect(tile(hinted, 4).attributes?.['aria-label']).toBe('TAG4, Ruhetag');
     expect(dayBlock(phone, rows, true, StringsDe).attributes?.['aria-busy']).toBe('false');
   });
 });

@@ -4,11 +4,12 @@
 // code has loaded (earlyDashboard.ts) and the dashboard renders the same data with React, so the
 // picture and the dashboard match to the pixel by construction: a change to the tiles is made here.
 import { fill } from '../i18n/fill';
-import { checkmarkSharp } from 'ionicons/icons';
+import { checkmarkSharp, moon } from 'ionicons/icons';
 import type { Strings } from '../i18n/strings';
+import { isRestDay } from '../programme/plan';
 import { referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
 import type { FrontPage } from '../storage/records';
-import { isFinished } from '../storage/dayState';
+import { dayToDoNext, isFinished } from '../storage/dayState';
 import { myHeight, myHeightFrame } from './sizes';
 
 export interface LayoutElement {
@@ -24,7 +25,15 @@ export interface LayoutElement {
 }
 
 /** The keys of the texts the layout shows. */
-export const layoutKeys = ['day', 'dayDone', 'daysDone', 'daysOfMonth'] as const satisfies readonly (keyof Strings)[];
+export const layoutKeys = [
+  'day',
+  'dayDone',
+  'dayNext',
+  'dayRest',
+  'daysDone',
+  'daysOfMonth',
+  'nextDayMark',
+] as const satisfies readonly (keyof Strings)[];
 
 /** The texts the layout shows: the current language's, or the last start's language for the early picture. */
 export type LayoutStrings = Pick<Strings, (typeof layoutKeys)[number]>;
@@ -66,20 +75,33 @@ export function progressBar(finishedDays: number, strings: LayoutStrings): Layou
 
 /**
  * The heading and the thirty day tiles, three to a row in day order: a finished day shows a check
- * mark, any other its label. `stored` tells that the rows are the stored ones, not the last start's
- * hint. A tap on a tile is found by `tappedDay`.
+ * mark, any other its label; a rest day's label has a moon beside it and the day to do next a mark
+ * under it. `stored` tells that the rows are the stored ones, not the last start's hint. A tap on a
+ * tile is found by `tappedDay`.
  */
 export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], stored: boolean, strings: LayoutStrings): LayoutElement {
   const checkSize = (referenceHeight(metrics, myHeight) * 8) / 100;
+  const next = dayToDoNext(rows);
+  /** What a tile shows and the name a screen reader gives it, from its label (DAY12). */
+  const looks = {
+    done: (label: string) => ({ name: fill(strings.dayDone, { day: label }), content: [icon(checkmarkSharp, checkSize)] }),
+    rest: (label: string) => ({ name: fill(strings.dayRest, { day: label }), content: [label, icon(moon, 14)] }),
+    next: (label: string) => ({
+      name: fill(strings.dayNext, { day: label }),
+      // The blank makes the label and the mark two words, as the tile's name has them; the column draws no room for it.
+      content: [label, ' ', { tag: 'span', className: 'next-mark', children: [strings.nextDayMark] } satisfies LayoutElement],
+    }),
+    open: (label: string) => ({ name: label, content: [label] }),
+  };
   const tile = (day: number): LayoutElement => {
-    const label = `${strings.day.toUpperCase()}${day}`;
-    const done = isFinished(rows[day - 1]);
+    const state = isFinished(rows[day - 1]) ? 'done' : isRestDay(day) ? 'rest' : day === next ? 'next' : 'open';
+    const { name, content } = looks[state](`${strings.day.toUpperCase()}${day}`);
     return {
       tag: 'button',
-      className: 'day-tile',
+      className: `day-tile ${state}-day`,
       style: { width: px(metrics.width / 3.1) },
-      attributes: { type: 'button', 'data-day': String(day), 'aria-label': done ? fill(strings.dayDone, { day: label }) : label },
-      children: [done ? icon(checkmarkSharp, checkSize) : label],
+      attributes: { type: 'button', 'data-day': String(day), 'aria-label': name },
+      children: content,
     };
   };
   const tileRows = Array.from({ length: 10 }, (_, r): LayoutElement => ({

@@ -10,7 +10,15 @@ describe('the hint of the last start’s language', () => {
     const hints = fakeHints({ hinted: new Map() });
     writeLanguageHint(hints, { ...arabic, texts: StringsAr });
     expect(readLanguageHint(hints)).toEqual(arabic);
-    expect(Object.keys(readLanguageHint(hints)!.texts).sort()).toEqual(['day', 'dayDone', 'daysDone', 'daysOfMonth']);
+    expect(Object.keys(readLanguageHint(hints)!.texts).sort()).toEqual([
+      'day',
+      'dayDone',
+      'dayNext',
+      'dayRest',
+      'daysDone',
+      'daysOfMonth',
+      'nextDayMark',
+    ]);
   });
 
   it.each([

@@ -186,6 +186,11 @@ const english = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Enter your weight to count calories',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Rest day',
+  dayRest: '{day}, rest day',
+  dayNext: '{day}, next',
+  nextDayMark: 'NEXT',
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -1,4 +1,4 @@
-// The exercises of one programme day, or the rest message on a rest day, and START.
+// The exercises of one programme day and START, or on a rest day its picture and the rest message.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { t } from '../i18n/locale';
 import { isRestDay } from '../programme/plan';
@@ -35,7 +35,7 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
   return (
     <>
       <TitleBar barClass="workout-bar" titleClass="list-title" fontSize={(r * 4) / 100} onBack={() => list.back()}>
-        {`${restDay ? 0 : exercises.length} ${t.exercises}`}
+        {restDay ? t.restDay : `${exercises.length} ${t.exercises}`}
       </TitleBar>
       <IonContent className="workout-list-page" scrollY={false}>
         <div className="list-panel">
@@ -46,7 +46,13 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
           ) : state.list.kind === 'failed' ? (
             <p className="list-error">{t.listUnavailable}</p>
           ) : restDay ? (
-            <div className="list-centre">
+            <div className="list-centre rest-day-content">
+              <img
+                className="rest-picture"
+                src="assets/images/dietnameimg/restday.jpg"
+                alt=""
+                style={{ width: metrics.width * (isTablet(metrics) ? 0.5 : 0.9) }}
+              />
               <p className="rest-message" style={{ fontSize: (r * 5) / 100, width: metrics.width / 1.2 }}>
                 {'Workout free day. Your body \nneeds to rest and recover'}
               </p>

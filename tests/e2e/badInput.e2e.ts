@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
+import { dayTile, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const badTexts = ['', 'abc', '1e400', '-5', '0', '99999999', '🙂'];
@@ -53,16 +53,16 @@ for (const { unit, hint, label } of bodyFields) {
       await visible(page)
         .getByRole('button', { name: unit === 'imperial' ? 'IMPERIAL/US' : 'METRIC' })
         .click();
-      await visible(page).getByRole('button', { name: 'Next' }).click();
+      await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       for (const step of bodySteps[unit]) {
         for (const [field, good] of Object.entries(step)) {
           await visible(page)
             .getByRole('textbox', { name: field, exact: true })
             .fill(field === hint ? text : good);
         }
-        await visible(page).getByRole('button', { name: 'Next' }).click();
+        await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       }
-      await visible(page).getByRole('button', { name: 'Next' }).click(); // the gender step saves
+      await visible(page).getByRole('button', { name: 'Next', exact: true }).click(); // the gender step saves
       const toast = text === '' ? emptyToasts[unit] : new RegExp(`^${label} must be`);
       await expect(page.getByText(toast)).toBeVisible();
       const refused = visible(page).getByRole('textbox', { name: hint, exact: true });
@@ -170,7 +170,7 @@ for (const [what, write] of wrongForms) {
 
     await openDashboard(page);
     await expectNoBrokenNumbers(page);
-    await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+    await dayTile(page, 1).click();
     // START does nothing until the list is there.
     await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible();
     await expectNoBrokenNumbers(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { StringsFa } from '../../src/i18n/tables/fa';
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, tapStart, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -23,7 +23,7 @@ function seriesPixels(chart: Locator): Promise<number> {
 }
 
 async function next(page: Page) {
-  await visible(page).getByRole('button', { name: 'Next' }).click();
+  await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
 }
 
 async function fill(page: Page, hint: string, text: string) {
@@ -115,7 +115,7 @@ test('the progress screen without body data asks for them and opens the body dat
 async function finishDayOne(page: Page) {
   await page.clock.install();
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.clock.runFor((30 + 60 + 4 * 90) * 1000);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, tapStart, test } from './support';
+import { dayTile, dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, tapStart, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
@@ -22,7 +22,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
   const started = Date.now();
   const first = await launchOnProfile(profile());
   const page = await startApp(first.context, started);
-  await page.getByRole('button', { name: 'DAY3', exact: true }).click();
+  await dayTile(page, 3).click();
   await tapStart(page);
   for (let exercise = 0; exercise < 2; exercise += 1) {
     await visible(page).getByRole('button', { name: 'SKIP' }).click();
@@ -57,7 +57,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
 test('a dismissed banner does not come back', async () => {
   const first = await launchOnProfile(profile());
   const page = await startApp(first.context, Date.now());
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.waitForTimeout(300);
@@ -78,7 +78,7 @@ test('a dismissed banner does not come back', async () => {
 test('the tile of a day left before exercise 6 continues at exercise 6, as its banner offers', async ({ page }) => {
   await page.clock.install();
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY10', exact: true }).click();
+  await dayTile(page, 10).click();
   await tapStart(page);
   for (let exercise = 0; exercise < 5; exercise += 1) {
     await visible(page).getByRole('button', { name: 'SKIP' }).click();
@@ -88,7 +88,7 @@ test('the tile of a day left before exercise 6 continues at exercise 6, as its b
   }
   await visible(page).getByRole('button', { name: 'Home' }).click();
   await expect(banner(page)).toHaveText('Continue day 10: exercise 6 of 10');
-  await page.getByRole('button', { name: 'DAY10', exact: true }).click();
+  await dayTile(page, 10).click();
   await tapStart(page);
   await expect(visible(page).getByRole('img', { name: 'Exercise 6 of 10' })).toBeVisible();
 });

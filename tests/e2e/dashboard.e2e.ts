@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, recordTextsShown, stackPages, test, textsShown } from './support';
+import {
+  dayTile,
+  dayTiles,
+  expect,
+  expectFreshTiles,
+  openDashboard,
+  openDrawer,
+  openStorageFixture,
+  recordTextsShown,
+  stackPages,
+  test,
+  textsShown,
+} from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -7,13 +19,13 @@ test('a fresh install shows the set-up message, then the thirty days', async ({ 
   await recordTextsShown(page);
   await openDashboard(page);
   expect((await textsShown(page)).some((text) => text.includes('Setting up app at first run.\nJust a moment...'))).toBe(true);
-  await expect(dayTiles(page)).toHaveText(Array.from({ length: 30 }, (_, i) => `DAY${i + 1}`));
+  await expectFreshTiles(page);
   await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
 });
 
 test('a day opens its exercises in plan order, and back leaves one new dashboard', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY7', exact: true }).click();
+  await dayTile(page, 7).click();
   await expect(visible(page).getByText('9 Exercises')).toBeVisible();
   await expect(visible(page).locator('.exercise-title')).toHaveText([
     'ALTERNATE SUPERMAN',
@@ -34,18 +46,27 @@ test('a day opens its exercises in plan order, and back leaves one new dashboard
   expect(await stackPages(page).first().getAttribute('data-page-id')).not.toBe(firstDashboard);
 });
 
-test('a rest day shows the rest message and no START', async ({ page }) => {
+test('the tiles mark the rest days and the day to do next, the first training day not done', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY8', exact: true }).click();
-  await expect(visible(page).getByText('0 Exercises')).toBeVisible();
-  await expect(visible(page).getByText('Workout free day. Your body')).toBeVisible();
-  await expect(visible(page).getByRole('button', { name: 'START' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'DAY1, next', exact: true })).toContainText('NEXT');
+  await expect(page.getByRole('button', { name: 'DAY4, rest day', exact: true }).locator('svg')).toBeVisible();
+  await openStorageFixture(page);
+  await page.evaluate(async () => {
+    for (const day of ['1', '2', '3', '7']) await window.kivora!.hub.upDateFrontPage(day, '100', 'Yes', '5', '64.0', '60.0');
+  });
+  await openDashboard(page);
+  // Day 4 rests and day 7, done ahead, leaves day 5 and 6 to do: day 5 comes next.
+  await expect(page.getByRole('button', { name: 'DAY5, next', exact: true })).toContainText('NEXT');
+  await expect(visible(page).getByText('NEXT', { exact: true })).toHaveCount(1);
+  await expect(dayTile(page, 3)).toHaveAccessibleName('DAY3 done');
+  await expect(dayTile(page, 4)).toHaveAccessibleName('DAY4, rest day');
+  await expect(dayTile(page, 6)).toHaveAccessibleName('DAY6');
 });
 
 test('a tapped day is remembered as the selected day', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY12', exact: true }).click();
-  await expect(visible(page).getByText('0 Exercises')).toBeVisible();
+  await dayTile(page, 12).click();
+  await expect(visible(page).getByText('Rest day')).toBeVisible();
   await openStorageFixture(page);
   expect(await page.evaluate(() => window.kivora!.hub.mySharedPreference('selectPosition', 'get', ''))).toBe('12');
 });
@@ -61,7 +82,7 @@ test('finished days show a check mark and fill the progress bar at the next star
 
 test('the detail view steps through a day and stops at both ends', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY9', exact: true }).click();
+  await dayTile(page, 9).click();
   await visible(page).getByText('PRAYER POSE').click();
   const view = visible(page);
   const title = view.locator('.work-title');
@@ -93,7 +114,7 @@ test('the detail view steps through a day and stops at both ends', async ({ page
 
 test('the home icon of the detail view goes home, replacing the stack', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await visible(page).getByText('HIP LIFT').click();
   await visible(page).getByRole('button', { name: 'Home' }).click();
   await expect(dayTiles(page)).toHaveCount(30);

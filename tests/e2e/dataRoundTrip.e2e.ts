@@ -1,7 +1,7 @@
 // Her data through the real screens: what the dashboard, the progress screen and the settings
 // show comes back from the exported file after a reset.
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -54,9 +54,9 @@ test('export, reset and import through the settings bring back what every screen
   // Through a day and back, not a reload, which could cut the reset short: a new dashboard reads
   // the days after the reset has written them.
   await page.goBack();
-  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await dayTile(page, 2).click();
   await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1');
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1, next');
 
   await fromDrawer(page, 'SETTINGS');
   const choosing = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, test } from './support';
+import { dayTile, expect, openDashboard, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -16,7 +16,7 @@ for (const viewport of [
     ] as const) {
       test(`day ${day} scrolls its last exercise whole and clear of START`, async ({ page }) => {
         await openDashboard(page);
-        await page.getByRole('button', { name: `DAY${day}`, exact: true }).click();
+        await dayTile(page, day).click();
         await expect(visible(page).getByText(`${count} Exercises`)).toBeVisible();
         const title = visible(page).locator('.exercise-title').last();
         await expect(title).toHaveText(last);
@@ -35,12 +35,34 @@ for (const viewport of [
         expect(Math.max(titleBox.y + titleBox.height, picture.y + picture.height)).toBeLessThanOrEqual(start.y);
       });
     }
+
+    test('a rest day shows its picture and the rest message under its own title, and no START', async ({ page }) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'DAY8, rest day', exact: true }).click();
+      const list = visible(page);
+      await expect(list.getByRole('banner')).toContainText('Rest day');
+      await expect(list.getByText('0 Exercises')).toHaveCount(0);
+      const message = list.getByText('Workout free day. Your body');
+      await expect(message).toBeVisible();
+      const picture = list.locator('img.rest-picture');
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // Whole on screen, at its own proportions, above the message.
+      const box = (await picture.boundingBox())!;
+      const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y).toBeGreaterThanOrEqual((await list.getByRole('banner').boundingBox())!.height);
+      expect(box.width / box.height).toBeCloseTo(natural, 1);
+      expect(box.y + box.height).toBeLessThanOrEqual((await message.boundingBox())!.y);
+      await expect(list.getByRole('button', { name: 'START' })).toHaveCount(0);
+    });
   });
 }
 
 test('the detail view keeps its descriptions as supplied and has arrows a finger can hit', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await visible(page).getByText('HIP LIFT').click();
   const view = visible(page);
   expect(await view.locator('.work-description').evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');

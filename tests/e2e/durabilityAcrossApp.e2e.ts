@@ -3,13 +3,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
 import {
+  dayTile,
   dayTiles,
   expect,
   freshProfilePerTest,
   launchOnProfile,
+  onStorageFixture,
   openDashboard,
   openDrawer,
-  onStorageFixture,
   openStorageFixture,
   tapStart,
   test,
@@ -68,10 +69,10 @@ const moments: Record<string, Moment> = {
     async act(context) {
       const page = await openApp(context);
       await fromDrawer(page, 'MY DATA');
-      await visible(page).getByRole('button', { name: 'Next' }).click();
+      await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       for (const step of [{ age: '30', 'breast size inch': '34' }, { feet: '5', inch: '5' }, { weight: '154' }, {}]) {
         for (const [field, text] of Object.entries(step)) await visible(page).getByRole('textbox', { name: field, exact: true }).fill(text);
-        await visible(page).getByRole('button', { name: 'Next' }).click();
+        await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       }
       await expect(page.locator('.stack-page')).toHaveCount(3); // the new dashboard comes once the data are stored
       await expect(dayTiles(page)).toHaveCount(30);
@@ -85,7 +86,7 @@ const moments: Record<string, Moment> = {
         await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes');
       });
       const page = await openApp(context, true);
-      await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await dayTile(page, 1).click();
       await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible(); // START waits for the list
       await tapStart(page);
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();

@@ -5,19 +5,23 @@ const appBundle = /\/assets\/main-[^/]*\.js$/;
 const picture = (page: Page) => page.locator('.early-dashboard');
 const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
-/** The boxes a user sees and taps, each rounded to the pixel. */
+/** The boxes a user sees and taps, each rounded to the pixel, and what each tile shows and is named. */
 async function boxes(page: Page, root: string) {
   return page.evaluate((root) => {
     const box = (selector: string, nth = 0) => {
       const { x, y, width, height } = document.querySelectorAll(`${root} ${selector}`)[nth].getBoundingClientRect();
       return [x, y, width, height].map(Math.round);
     };
+    const tiles = [...document.querySelectorAll<HTMLElement>(`${root} .day-tile`)];
     return {
       bar: box('.dashboard-header'),
       progress: box('.days-progress'),
       heading: box('.day-heading'),
       firstTile: box('.day-tile'),
       lastTile: box('.day-tile', 29),
+      restMark: box('.rest-day .icon-markup'),
+      nextMark: box('.next-mark'),
+      tiles: tiles.map((tile) => [tile.getAttribute('aria-label'), tile.innerText, tile.querySelector('svg') !== null]),
     };
   }, root);
 }
@@ -42,7 +46,7 @@ test.describe('a later start', () => {
     await page.goto('/');
     await expect(picture(page).locator('.day-tile')).toHaveCount(30);
     await expect(picture(page).locator('.day-tile').first().locator('svg')).toBeVisible();
-    await expect(picture(page).locator('.day-tile').nth(1)).toHaveText('DAY2');
+    await expect(picture(page).locator('.day-tile').nth(1)).toHaveText('DAY2 NEXT');
     await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 3\.33/);
     expect(await boxes(page, '.early-dashboard')).toEqual(dashboard);
 

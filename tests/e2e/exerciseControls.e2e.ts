@@ -1,7 +1,7 @@
 // What she sees and can do while an exercise runs: its name and the seconds left beside the count, SKIP on to
 // the next rest (or the completion screen), and back, which asks before it starts the day again.
 import type { Locator, Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openStorageFixture, recordSpeech, spokenTexts, tapStart, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, openStorageFixture, recordSpeech, spokenTexts, tapStart, test } from './support';
 import { visible } from './screens';
 
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
@@ -13,7 +13,7 @@ const question = (page: Page) =>
 async function startDayOne(page: Page) {
   await page.clock.install();
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));

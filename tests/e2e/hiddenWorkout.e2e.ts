@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, recordSpeech, spokenTexts, tapStart, test } from './support';
+import { dayTile, expect, openDashboard, recordSpeech, spokenTexts, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -24,7 +24,7 @@ test('after 40 s hidden the workout shows the right count at once, speaks at mos
   await recordSpeech(page);
   await page.clock.install();
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await tapStart(page);
   await visible(page).getByRole('button', { name: 'SKIP' }).click();
   const counts = visible(page).getByRole('progressbar', { name: 'Counts' });

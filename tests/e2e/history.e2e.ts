@@ -2,7 +2,7 @@
 // and carried through an export and an import.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -53,7 +53,7 @@ test('two days of body data and a workout make her history, and an export and im
   await saveBodyData(page, { age: '30', bust: '90', height: '165', weight: '70' });
 
   // Day 1, finished the same morning.
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.clock.runFor((30 + 60 + 4 * 90) * 1000);

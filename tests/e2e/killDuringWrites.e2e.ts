@@ -7,7 +7,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, onStorageFixture, openDrawer, tapStart, test, type KillableBrowser } from './support';
+import { dayTile, dayTiles, expect, launchOnProfile, onStorageFixture, openDrawer, tapStart, test, type KillableBrowser } from './support';
 
 interface WriteGate {
   holdAt: number;
@@ -86,7 +86,7 @@ const operations: Record<string, Operation> = {
   'a booked workout': {
     async ready(context) {
       const page = await openApp(context, true);
-      await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await dayTile(page, 1).click();
       await tapStart(page);
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
       await page.clock.runFor((30 + 60 + 4 * 90 - 1) * 1000); // a second before the last exercise ends

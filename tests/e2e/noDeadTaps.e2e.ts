@@ -1,6 +1,6 @@
 // Every control either acts or shows that it cannot, and says what to do instead.
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, openDrawer, test } from './support';
+import { dayTile, expect, openDashboard, openDrawer, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const storePage = 'https://play.google.com/store/apps/details?id=app.kivora.workout';
@@ -13,7 +13,7 @@ async function openSettings(page: Page) {
 
 test('the detail view shows and announces the arrow that leads nowhere as off, at either end of the day', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   const rows = visible(page).locator('.exercise-title');
   await expect(rows).toHaveCount(5);
   const [first, last] = [await rows.first().textContent(), await rows.last().textContent()];

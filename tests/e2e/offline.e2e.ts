@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFolderServer } from '../folderServer';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, launchOnProfile, openDashboard, tapStart, test } from './support';
+import { dayTile, dayTiles, expect, launchOnProfile, openDashboard, tapStart, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -42,7 +42,7 @@ test('after one visit the app starts with no network: dashboard, a day list and 
   );
   expect(fonts).toEqual([true, true, true, true]);
 
-  await page.getByRole('button', { name: 'DAY7', exact: true }).click();
+  await dayTile(page, 7).click();
   await expect(visible(page).getByText('9 Exercises')).toBeVisible();
   const pictures = visible(page).locator('.exercise-row img');
   await expect(pictures).toHaveCount(9);
@@ -66,6 +66,8 @@ test('after one visit the app starts with no network: dashboard, a day list and 
     return urls;
   });
   expect(cached.length).toBeGreaterThan(60);
+  // The rest day's picture, which this walk does not meet, is kept too.
+  expect(cached.filter((url) => url.endsWith('/assets/images/dietnameimg/restday.jpg'))).toHaveLength(1);
   expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   expect(cached.filter((url) => url.includes('/tests/'))).toEqual([]);
 });
@@ -149,7 +151,7 @@ test.describe('a new build', () => {
   test('never cuts into a workout: the build found during one is offered back on the dashboard', async ({ page }) => {
     const server = await visitAThenServeB(page);
     try {
-      await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+      await dayTile(page, 1).click();
       await tapStart(page);
       await expect(visible(page).getByText('READY TO GO')).toBeVisible();
       await page.evaluate(() => Object.assign(window, { sameDocument: true }));

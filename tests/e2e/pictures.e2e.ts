@@ -7,12 +7,13 @@ const pictures = [
   'assets/images/dietnameimg/breast0.png',
   'assets/images/dietnameimg/banner1.jpg',
   'assets/images/dietnameimg/medal.jpg',
+  'assets/images/dietnameimg/restday.jpg',
   'assets/images/dietnameimg/clap.gif',
   'assets/images/dietnameimg/kivora.png',
 ];
 
 test('every picture loads in the browser, and every GIF is animated', async ({ page }) => {
-  expect(pictures).toHaveLength(28);
+  expect(pictures).toHaveLength(29);
   await page.goto('/tests/fixtures/static-tiles.html');
   const decoded = await page.evaluate(
     (paths) =>

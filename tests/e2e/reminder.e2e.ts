@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, notificationsShown, openDashboard, openStorageFixture, recordNotifications, test } from './support';
+import { dayTile, dayTiles, expect, notificationsShown, openDashboard, openStorageFixture, recordNotifications, test } from './support';
 
 async function openReminderDialog(page: Page) {
   await page.getByRole('button', { name: 'Workout reminder' }).click();
@@ -104,7 +104,7 @@ test('a tip is shown a day after the last one, and OK acknowledges it', async ({
   await tip.getByRole('button', { name: 'OK' }).click();
   await expect(tip).toBeHidden();
   // Round a day and back to a new dashboard before the reload of the fixture page.
-  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await dayTile(page, 2).click();
   await page.locator('.stack-page:not([hidden])').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(dayTiles(page)).toHaveCount(30);
   await openStorageFixture(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   blockNotifications,
+  dayTile,
   dayTiles,
   expect,
   notificationsShown,
@@ -96,9 +97,9 @@ test('a reset leaves the reminder set, and the settings still say when it comes'
   await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
   // Through a day and back: a new dashboard reads the fresh programme, so the reset is stored.
   await visible(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await dayTile(page, 2).click();
   await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1');
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1, next');
 
   // The app opened anew still has the reminder.
   await openDashboard(page);

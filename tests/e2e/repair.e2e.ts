@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
 import {
+  dayTile,
   dayTiles,
   expect,
   freshProfilePerTest,
@@ -27,7 +28,7 @@ test('a catalogue cut to 10 rows is whole again at the next start, and a later s
   await recordTextsShown(page);
   await openDashboard(page);
   expect((await textsShown(page)).some((text) => text.includes(firstRunText))).toBe(false);
-  await page.getByRole('button', { name: 'DAY30', exact: true }).click();
+  await dayTile(page, 30).click();
   await expect(visible(page).getByText('14 Exercises')).toBeVisible();
   await openStorageFixture(page);
   expect(await page.evaluate(() => window.kivora!.workoutRows())).toBe(23);

@@ -1,6 +1,7 @@
 // The ways a user reaches each screen, shared by the accessibility checks and the screenshots. Every
 // step finds its control by the texts of one string table, so the same walk serves every language.
 import type { Page } from '@playwright/test';
+import { fill as fillIn } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
 import { blockNotifications, dayTiles, expect, openDashboard, openDrawer, tapStart } from './support';
 
@@ -35,8 +36,9 @@ export function screensIn(s: Strings): Screen[] {
     await visible(page).locator('.drawer-label', { hasText: entry.toUpperCase() }).click();
   }
 
+  // On a fresh install day 1 is the day to do next.
   async function openDay(page: Page) {
-    await page.getByRole('button', { name: `${s.day.toUpperCase()}1`, exact: true }).click();
+    await page.getByRole('button', { name: fillIn(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
     await expect(visible(page).getByText(`5 ${s.exercises}`)).toBeVisible();
   }
 
@@ -85,6 +87,14 @@ export function screensIn(s: Strings): Screen[] {
       },
     },
     { name: 'day-list', open: openDay },
+    {
+      name: 'rest-day',
+      async open(page) {
+        await page.getByRole('button', { name: fillIn(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
+        await expect(visible(page).getByText(s.restDay)).toBeVisible();
+        await expect(visible(page).locator('.rest-picture')).toBeVisible();
+      },
+    },
     {
       name: 'detail',
       async open(page) {

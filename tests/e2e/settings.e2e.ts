@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
+import { dayTile, dayTiles, expect, expectFreshTiles, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -54,9 +54,9 @@ test('a reset keeps the chosen unit and brings back a fresh programme on the nex
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
 
   // Through a day and back: a new dashboard starts.
-  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await dayTile(page, 2).click();
   await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(dayTiles(page)).toHaveText(Array.from({ length: 30 }, (_, i) => `DAY${i + 1}`));
+  await expectFreshTiles(page);
   await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
   await openSettings(page);
   await expect(unitChoice(page)).toHaveValue('METRIC');

@@ -1,11 +1,11 @@
-import { dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
 
 test.describe('language', () => {
   test.use({ locale: 'pt-BR' });
 
   test('follows the device language', async ({ page }) => {
     await openDashboard(page);
-    await expect(dayTiles(page).first()).toHaveText('DIA1');
+    await expect(dayTiles(page).first()).toHaveText('DIA1 PRÓXIMO');
     await openDrawer(page, 'Abrir menu');
     await expect(page.getByText('CONFIGURAÇÕES')).toBeVisible();
   });
@@ -22,7 +22,7 @@ test.describe('language', () => {
 
 test('the browser back button reaches the top page, after an open drawer closes', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'DAY7', exact: true }).click();
+  await dayTile(page, 7).click();
   await expect(page.getByText('9 Exercises')).toBeVisible();
   await page.getByText('ALTERNATE STAR').click();
   await expect(page.getByText('Workout Description')).toBeVisible();
@@ -30,7 +30,7 @@ test('the browser back button reaches the top page, after an open drawer closes'
   await expect(page.getByText('9 Exercises')).toBeVisible();
   await expect(stackPages(page)).toHaveCount(2);
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'DAY30', exact: true })).toBeVisible();
+  await expect(dayTile(page, 30)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
 
   await openDrawer(page);
@@ -45,7 +45,7 @@ test('shows a clear message in a second tab and leaves the first one working', a
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toHaveText(/Kivora is already open in another tab/, { timeout: 10_000 });
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await expect(page.getByText('5 Exercises')).toBeVisible();
 });
 
@@ -53,7 +53,7 @@ test('names every icon-only control by what it does', async ({ page }) => {
   await openDashboard(page);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Workout reminder' })).toBeVisible();
-  await page.getByRole('button', { name: 'DAY2', exact: true }).click();
+  await dayTile(page, 2).click();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.getByText('WALL PUSH UPS').click();
   for (const name of ['Previous exercise', 'Next exercise', 'Home', 'Voice off']) {
@@ -90,7 +90,7 @@ test('the back button on the last page leaves the app for the page before it', a
 test('a page that comes on top takes the focus on its title, also one whose module loads on first opening', async ({ page }) => {
   await openDashboard(page);
   const onTop = page.locator('.stack-page:not([hidden])');
-  await page.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await dayTile(page, 1).click();
   await expect(onTop.locator('ion-title')).toBeFocused();
   await onTop.getByRole('button', { name: 'Back' }).click();
   await expect(dayTiles(page)).toHaveCount(30);

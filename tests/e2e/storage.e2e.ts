@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, test } from './support';
 
 /** Opens the storage fixture page with `query` and waits for it to report `done`. */
 async function fixture(context: BrowserContext, query: string, done: string): Promise<Page> {
@@ -153,7 +153,7 @@ test.describe('a full storage', () => {
   test.fixme('reached while in use says that the storage is full', async ({ page, baseURL }) => {
     await openDashboard(page);
     await limitQuota(page, baseURL!, await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0));
-    await page.getByRole('button', { name: 'DAY2', exact: true }).click(); // stores the day chosen
+    await dayTile(page, 2).click(); // stores the day chosen
     await expect(storageMessage(page)).toHaveText(/storage is full/);
   });
 });

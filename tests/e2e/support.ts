@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { baseURL } from '../../playwright.config';
+import { restDays } from '../../src/programme/plan';
 import { chromiumPath, quietChromiumFlags } from '../chromium.mjs';
 
 /**
@@ -106,6 +107,20 @@ export const stackPages = (page: Page) => page.locator('.stack-page');
 
 /** The thirty day tiles, whatever the language. */
 export const dayTiles = (page: Page) => page.locator('.stack-page:not([hidden]) .day-tile');
+
+/** The tile of day `day` (English), whatever its name adds to the label: "DAY1", "DAY1 done", "DAY1, next", "DAY4, rest day". */
+export const dayTile = (page: Page, day: number) => page.getByRole('button', { name: new RegExp(`^DAY${day}(?!\\d)`) });
+
+/** The tiles of a fresh programme, as they show and as screen readers name them: day 1 to do next, the rest days marked. */
+export async function expectFreshTiles(page: Page): Promise<void> {
+  const days = Array.from({ length: 30 }, (_, i) => i + 1);
+  await expect(dayTiles(page)).toHaveText(
+    days.map((day) => (day === 1 ? 'DAY1 NEXT' : `DAY${day}`)),
+    { useInnerText: true },
+  );
+  const names = days.map((day) => (day === 1 ? 'DAY1, next' : restDays.includes(day) ? `DAY${day}, rest day` : `DAY${day}`));
+  for (const [i, tile] of (await dayTiles(page).all()).entries()) await expect(tile).toHaveAccessibleName(names[i]);
+}
 
 /** START (its text in the language on show) on the day list on show, once the day's exercises are there (before, START does nothing). */
 export async function tapStart(page: Page, start = 'START'): Promise<void> {

@@ -1,6 +1,7 @@
 // Every text of the main screens fits its box in every language, on a small and on a tall phone:
 // nothing cut off by a box that hides its overflow, nothing running off the screen's sides.
 import type { Page } from '@playwright/test';
+import { fill } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
 import { StringsAr } from '../../src/i18n/tables/ar';
 import { StringsDe } from '../../src/i18n/tables/de';
@@ -190,7 +191,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       async (page) => {
         await page.locator('ion-modal').getByRole('button', { name: s.cancel }).click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
-        await page.getByRole('button', { name: `${s.day.toUpperCase()}1`, exact: true }).click();
+        await page.getByRole('button', { name: fill(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
         await expect(visible(page).getByText(`5 ${s.exercises}`)).toBeVisible();
       },
     ],
@@ -302,6 +303,14 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await back(page);
         await fromDrawer(page, s.settings);
         await expect(visible(page).getByRole('switch').first()).toBeVisible();
+      },
+    ],
+    [
+      'rest day',
+      async (page) => {
+        await back(page);
+        await page.getByRole('button', { name: fill(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
+        await expect(visible(page).getByText(s.restDay)).toBeVisible();
       },
     ],
     [

@@ -1,12 +1,23 @@
 import type { Page } from '@playwright/test';
-import { dayTiles, expect, openDashboard, openStorageFixture, recordSpeech, spokenTexts, stackPages, tapStart, test } from './support';
+import {
+  dayTile,
+  dayTiles,
+  expect,
+  openDashboard,
+  openStorageFixture,
+  recordSpeech,
+  spokenTexts,
+  stackPages,
+  tapStart,
+  test,
+} from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const counts = Array.from({ length: 18 }, (_, i) => String(i + 1)).filter((n) => !['4', '5', '6'].includes(n));
 
 async function startDay(page: Page, day: number) {
-  await page.getByRole('button', { name: `DAY${day}`, exact: true }).click();
+  await dayTile(page, day).click();
   await tapStart(page);
   await expect(visible(page).getByText(/READY TO GO|RESTING/)).toBeVisible();
 }

@@ -1,7 +1,7 @@
 // The still pictures and the clapping hands, the app mark and the Android launcher icons made from it.
 import { join } from 'node:path';
 import { writeGif, writeJpeg, writePng } from './encode.mjs';
-import { COLORS, drawFront, STAND_HIP } from './figure.mjs';
+import { BODY, COLORS, drawFront, drawSide, STAND_HIP } from './figure.mjs';
 import {
   add,
   capsule,
@@ -22,6 +22,7 @@ import {
   roundRect,
   smooth,
   stroke,
+  subtract,
   union,
   withTransform,
 } from './raster.mjs';
@@ -437,6 +438,102 @@ function clapFrames() {
   });
 }
 
+// ---------------------------------------------------------------- rest day
+
+/** A little letter Z, `h` tall, drawn as one stroke. */
+function letterZ(cv, [x, y], h, color, opacity) {
+  const w = h * 0.8;
+  fill(
+    cv,
+    stroke(
+      [
+        [x - w / 2, y - h / 2],
+        [x + w / 2, y - h / 2],
+        [x - w / 2, y + h / 2],
+        [x + w / 2, y + h / 2],
+      ],
+      h * 0.2,
+    ),
+    color,
+    opacity,
+  );
+}
+
+/** The figure lying on her back on a mat, head on a pillow, under a crescent moon. */
+function restDay() {
+  const W = 800,
+    H = 500;
+  const cv = createCanvas(W, H);
+  paintAll(
+    cv,
+    radial([400, 220], 560, [
+      [0, hex('#fff7fa')],
+      [1, hex('#ffd4e4')],
+    ]),
+  );
+  fill(cv, circle([400, 250], 215), PINK.white, 0.55);
+  for (const [x, y, r, color] of [
+    [110, 120, 8, PINK.soft],
+    [700, 420, 9, PINK.soft],
+    [80, 300, 6, PINK.mid],
+    [730, 250, 5, PINK.mid],
+    [250, 70, 6, PINK.mid],
+  ]) {
+    fill(cv, circle([x, y], r), color);
+  }
+  // The crescent: a disc with a smaller one cut from its upper right.
+  const moonAt = [590, 130];
+  fill(cv, circle(moonAt, 92), hex('#fff1c4'), 0.45);
+  fill(cv, subtract(circle(moonAt, 70), circle(add(moonAt, [30, -24]), 60)), hex('#f7c948'));
+  for (const [x, y, r] of [
+    [470, 70, 14],
+    [700, 80, 10],
+    [680, 210, 12],
+    [180, 200, 12],
+    [320, 120, 9],
+  ])
+    sparkle(cv, [x, y], r, hex('#f5c04a'));
+
+  // The room of the exercise pictures at twice their size: floor, mat, pillow and the figure.
+  const floor = 258,
+    ground = floor - 2.5;
+  withTransform(cv, 2, 0, 430 - 2 * floor, () => {
+    fill(cv, roundRect([200, floor - 1.5], 250, 6, 3), hex('#ee88ad'));
+    fill(cv, roundRect([200, floor - 2.5], 246, 4, 2), hex('#f8aac6'));
+    const shoulder = [140, ground - 13];
+    const hip = add(shoulder, [BODY.lowerTorso + BODY.upperTorso, 0]);
+    const pillowBody = roundRect([112, ground - 7], 44, 14, 7);
+    fill(cv, pillowBody, PINK.white);
+    fill(cv, outline(pillowBody, 1.6), hex('#f2b6cb'));
+    const j = drawSide(cv, {
+      hip,
+      torso: 180,
+      neck: 14,
+      arms: [
+        { to: [178, ground - 26], hand: -10 },
+        { to: [186, ground - 25], hand: -10 },
+      ],
+      legs: [
+        { to: [hip[0] + 60, ground - BODY.ankle], foot: 0 },
+        { to: [hip[0] + 66, ground - BODY.ankle], foot: 0 },
+      ],
+    });
+    // Her eye closed: the open one painted over with skin and a lid's curve drawn in its place.
+    const up = dir(j.headAngle),
+      front = dir(j.headAngle + 90);
+    const onFace = (f, u) => add(add(j.head, front, f), up, u);
+    fill(cv, circle(onFace(8.5, 1.2), 2.3), COLORS.skin);
+    fill(cv, stroke([onFace(6.6, 1.8), onFace(8.6, 0.2), onFace(10.4, 1.4)], 1.3), COLORS.eye);
+  });
+  for (const [x, y, h, a] of [
+    [308, 300, 22, 0.9],
+    [338, 262, 30, 0.75],
+    [376, 214, 38, 0.6],
+  ])
+    letterZ(cv, [x, y], h, PINK.mid, a);
+  return cv;
+}
+
 // ---------------------------------------------------------------- app mark
 
 /**
@@ -499,6 +596,7 @@ export function writeIllustrations(dir) {
     ['breast0.png', writePng(join(dir, 'breast0.png'), measuringGuide())],
     ['banner1.jpg', writeJpeg(join(dir, 'banner1.jpg'), drawerBanner(), 90)],
     ['medal.jpg', writeJpeg(join(dir, 'medal.jpg'), medal(), 90)],
+    ['restday.jpg', writeJpeg(join(dir, 'restday.jpg'), restDay(), 90)],
     ['clap.gif', writeGif(join(dir, 'clap.gif'), clapFrames(), 80)],
     ['kivora.png', writePng(join(dir, 'kivora.png'), mark(512))],
   ];

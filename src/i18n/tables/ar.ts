@@ -181,4 +181,9 @@ export const StringsAr: Strings = {
   kcalValue: '{kcal} سعرة',
   minutesValue: '{minutes} دقيقة',
   enterWeightForCalories: 'أدخلي وزنك لحساب السعرات الحرارية',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'يوم راحة',
+  dayRest: '{day}، يوم راحة',
+  dayNext: '{day}، التالي',
+  nextDayMark: 'التالي',
 };

@@ -185,4 +185,9 @@ export const StringsDe: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} Min.',
   enterWeightForCalories: 'Gib dein Gewicht ein, damit Kalorien gezählt werden',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Ruhetag',
+  dayRest: '{day}, Ruhetag',
+  dayNext: '{day}, nächster',
+  nextDayMark: 'NÄCHSTER',
 };

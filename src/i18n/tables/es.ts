@@ -184,4 +184,9 @@ export const StringsEs: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Introduce tu peso para contar las calorías',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Día de descanso',
+  dayRest: '{day}, día de descanso',
+  dayNext: '{day}, siguiente',
+  nextDayMark: 'SIGUIENTE',
 };

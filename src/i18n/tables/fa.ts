@@ -183,4 +183,9 @@ export const StringsFa: Strings = {
   kcalValue: '{kcal} کیلوکالری',
   minutesValue: '{minutes} دقیقه',
   enterWeightForCalories: 'وزن خود را وارد کنید تا کالری‌ها محاسبه شوند',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'روز استراحت',
+  dayRest: '{day}، روز استراحت',
+  dayNext: '{day}، بعدی',
+  nextDayMark: 'بعدی',
 };

@@ -184,4 +184,9 @@ export const StringsPt: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Informe seu peso para contar as calorias',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'Dia de descanso',
+  dayRest: '{day}, dia de descanso',
+  dayNext: '{day}, próximo',
+  nextDayMark: 'PRÓXIMO',
 };

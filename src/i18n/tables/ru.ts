@@ -184,4 +184,9 @@ export const StringsRu: Strings = {
   kcalValue: '{kcal} ккал',
   minutesValue: '{minutes} мин',
   enterWeightForCalories: 'Укажите свой вес, чтобы считать калории',
+  // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
+  restDay: 'День отдыха',
+  dayRest: '{day}, день отдыха',
+  dayNext: '{day}, следующий',
+  nextDayMark: 'СЛЕДУЮЩИЙ',
 };

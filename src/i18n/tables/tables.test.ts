@@ -57,6 +57,12 @@ describe('translated string tables', () => {
     expect(Object.keys(tables[lang])).toEqual(Object.keys(Strings));
   });
 
+  // What a tile shows must be part of the name a screen reader gives it, so that she can say what she sees.
+  it.each([...langs, 'en'] as const)('%s names the day to do next with the word its mark shows', (lang) => {
+    const table = lang === 'en' ? Strings : tables[lang];
+    expect(table.dayNext.toLocaleLowerCase(lang)).toContain(table.nextDayMark.toLocaleLowerCase(lang));
+  });
+
   it('shares one text between keys that name the same thing', () => {
     expect(StringsDe.breastsize).toBe(StringsDe.breastSizeLabel);
     expect(StringsAr.measurement).toBe(StringsAr.metric);
