@@ -77,7 +77,8 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
           <h2 className="work-title" style={{ fontSize: (r * 5) / 100 }}>
             {exercise?.title}
           </h2>
-          <p className="work-description" style={{ fontSize: (r * 3.3) / 100 }}>
+          {/* Its own direction, from its text: English keeps its full stops at the ends of its lines on a right-to-left page. */}
+          <p className="work-description" dir="auto" style={{ fontSize: (r * 3.3) / 100 }}>
             {exercise?.workoutdescriptions}
           </p>
         </div>
