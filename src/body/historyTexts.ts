@@ -4,7 +4,7 @@
 // month calendar beside them is.
 import { latinDigits } from '../i18n/digits';
 import { fill } from '../i18n/fill';
-import { currentLanguage, t } from '../i18n/locale';
+import { currentLanguage, figureInLine, t } from '../i18n/locale';
 import type { StringKey } from '../i18n/strings';
 import type { Unit } from '../storage/preferenceKeys';
 import { signedChange, type MeasuredChange, type Streaks } from './history';
@@ -73,7 +73,8 @@ const changeUnits: Record<Unit, { bust: string; weight: string }> = {
 
 /** "Since Mar 5, 2026: bust +2.0 cm, weight −1.5 kg", naming only the figures that changed measurably; undefined when neither did. */
 export function sinceLine(change: MeasuredChange, unit: Unit): string | undefined {
-  const of = (value: number | undefined, suffix: string) => (value === undefined ? undefined : `${signedChange(value)} ${suffix}`);
+  const of = (value: number | undefined, suffix: string) =>
+    value === undefined ? undefined : figureInLine(`${signedChange(value)} ${suffix}`);
   const bust = of(change.bust, changeUnits[unit].bust);
   const weight = of(change.weight, changeUnits[unit].weight);
   const date = mediumDate(change.since);

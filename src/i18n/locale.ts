@@ -33,6 +33,12 @@ export function currentLanguage(): LanguageCode {
 /** Arabic and Persian are written from right to left, and their pages are laid out from the right. */
 export const textDirection = (code: LanguageCode): 'ltr' | 'rtl' => (code === 'ar' || code === 'fa' ? 'rtl' : 'ltr');
 
+/**
+ * A figure with its Latin unit ("+2.0 cm") as the current language writes it into a line: in a right-to-left
+ * language set apart (first-strong isolate), so that it keeps its order there rather than read "cm 2.0+".
+ */
+export const figureInLine = (text: string): string => (textDirection(currentCode) === 'rtl' ? `\u2068${text}\u2069` : text);
+
 /** pt_BR → "pt", de_AT → "de", en_US → "en"; a language the app lacks → "en". */
 export function matchLocale(name: string): LanguageCode {
   const tag = name.replaceAll('_', '-');
