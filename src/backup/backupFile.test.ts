@@ -437,8 +437,8 @@ describe('import', () => {
     expect(checkImport(text)).toEqual({ ok: false, message: 'The file is larger than 5 MB.' });
   });
 
-  it('speaks the language of the app in its refusals', () => {
-    LocaleSettings.setLocale('de_DE');
+  it('speaks the language of the app in its refusals', async () => {
+    await LocaleSettings.setLocale('de_DE');
     expect(checkImport('nope')).toEqual({ ok: false, message: 'Die Datei ist keine Datendatei dieser App: Sie ist kein JSON.' });
   });
 });
@@ -513,6 +513,7 @@ describe('her own export', () => {
       ['', '165', '70', 'Female'],
       setting('mydataMetric', '-Infinity'),
     ],
+    ['coachInEnglish', setText('coachInEnglish', 'yes'), preference('coachInEnglish'), undefined, setting('coachInEnglish', 'yes')],
     ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
     ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],
     ['scheduledTips', setText('scheduledTips', 'yesterday'), preference('scheduledTips'), undefined, setting('scheduledTips', 'yesterday')],

@@ -63,6 +63,6 @@ export async function showResetUndoToast(onUndo: () => void): Promise<void> {
     message: t.resetHistoryKept,
     duration: undoWindowMs,
     cssClass: 'kivora-toast',
-    buttons: [{ text: 'UNDO', handler: onUndo }],
+    buttons: [{ text: t.undo, handler: onUndo }],
   });
 }

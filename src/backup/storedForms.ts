@@ -71,6 +71,7 @@ export const textAsRead: Record<TextKey, string | undefined> = {
   breastSizeImperial: undefined, // no bust size known
   breastSizeMetric: undefined,
   calorieTOTAL: undefined, // read as 0
+  coachInEnglish: undefined, // her language
   displayTip: undefined, // any text passes
   enableDailyTip: stored.no, // anything but "Yes" turns the tips off, while absent would turn them on
   englishDefaultLang: undefined, // as "No"

@@ -61,7 +61,7 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
       {t[unit]}
     </button>
   );
-  const bustHint = imperial ? `${t.breastSizeLabel} inch` : `${t.breastsize} cm`;
+  const bustHint = imperial ? `${t.breastSizeLabel} ${t.unitInch}` : `${t.breastsize} ${t.unitCm}`;
 
   const steps: Record<number, ReactNode> = {
     1: (
@@ -73,7 +73,7 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
     2: (
       <>
         {title(t.age)}
-        {field('age', 'age', 40)}
+        {field('age', t.ageHint, 40)}
         <div className="bust-row">
           {field('bust', bustHint)}
           <button type="button" className="tape-button" aria-label={t.howToMeasure} onClick={() => controller.openMeasure()}>
@@ -86,14 +86,14 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
     ),
     3: (
       <>
-        {title(`${t.height}${imperial ? ' (ft)' : ' (cm)'}`)}
-        {field('height', imperial ? 'feet' : 'cm')}
-        {imperial && field('inches', 'inch')}
+        {title(`${t.height} (${imperial ? t.unitFt : t.unitCm})`)}
+        {field('height', imperial ? t.feetHint : t.unitCm)}
+        {imperial && field('inches', t.unitInch)}
       </>
     ),
     4: (
       <>
-        {title(imperial ? `${t.currentWeight} (lb)` : 'Current weight (kg)')}
+        {title(`${t.currentWeight} (${imperial ? t.unitLb : t.unitKg})`)}
         {field('weight', t.weight)}
       </>
     ),

@@ -80,7 +80,7 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         </p>
         <p className="figure-line">
           {`${t.breastsize}: `}
-          <bdi>{`${s.bust}${s.imperial ? ' inch' : ' cm'}`}</bdi>
+          <bdi>{`${s.bust} ${s.imperial ? t.unitInch : t.unitCm}`}</bdi>
         </p>
         <hr />
         <div className="bmi-ring" style={{ width: 2 * ringRadius + 12, height: 2 * ringRadius + 12 }}>
@@ -149,19 +149,19 @@ function UpdateForm({ dialog, imperial, progress }: { dialog: UpdateDialog; impe
     </label>
   );
   return (
-    <div className="dialog-body" role="dialog" aria-modal="true" aria-label="Update Data">
-      <h2>Update Data</h2>
+    <div className="dialog-body" role="dialog" aria-modal="true" aria-label={t.updateData}>
+      <h2>{t.updateData}</h2>
       <div className="dialog-row">
-        {field('height', imperial ? 'FT.' : 'CM.', 80)}
-        {imperial && field('inches', 'IN.', 60)}
+        {field('height', imperial ? t.dialogFeet : t.dialogCm, 80)}
+        {imperial && field('inches', t.dialogInches, 60)}
       </div>
-      {field('weight', imperial ? 'WEIGHT (LB)' : 'WEIGHT (KG)')}
+      {field('weight', imperial ? t.dialogWeightLb : t.dialogWeightKg)}
       <div className="dialog-actions">
         <IonButton fill="clear" onClick={() => progress.closeDialog()}>
-          Cancel
+          {t.cancel}
         </IonButton>
         <IonButton fill="clear" onClick={() => progress.saveDialog()}>
-          Save
+          {t.save}
         </IonButton>
       </div>
     </div>

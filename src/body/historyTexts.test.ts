@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LocaleSettings } from '../i18n/locale';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { languageCodes, LocaleSettings } from '../i18n/locale';
 import { measuredChange, type Measurement } from './history';
 import { dayCount, mediumDate, monthTitle, sinceLine, weekdayInitials, workoutFigures, workoutTitle } from './historyTexts';
 
+// Every table loaded once, so that each change of language below takes effect at once.
+beforeAll(async () => {
+  for (const code of languageCodes) await LocaleSettings.setLocale(code);
+});
 afterEach(() => void LocaleSettings.setLocale('en_US'));
 
 const inLanguage = <T>(locale: string, read: () => T): T => {
@@ -87,9 +91,9 @@ describe('the change since the first measurement', () => {
     expect(inLanguage('de_DE', () => line([first, { date: '2026-03-06', weightKg: 68.5, bustCm: 92 }], 'metric'))).toBe(
       'Seit 05.03.2026: Brust +2.0 cm, Gewicht \u22121.5 kg',
     );
-    // Set apart, each figure keeps its order in a right-to-left line.
+    // Set apart, each figure keeps its sign before its digits in a right-to-left line.
     expect(inLanguage('ar', () => line([first, { date: '2026-03-06', weightKg: 68.5, bustCm: 92 }], 'metric'))).toBe(
-      'منذ 05\u200f/03\u200f/2026: الصدر \u2068+2.0 cm\u2069، الوزن \u2068\u22121.5 kg\u2069',
+      'منذ 05\u200f/03\u200f/2026: الصدر \u2066+2.0\u2069 سم، الوزن \u2066\u22121.5\u2069 كغ',
     );
   });
 });

@@ -66,17 +66,17 @@ export function streakLines({ current, best }: Streaks): [string, string] {
   return [fill(t.currentStreak, { days: dayCount(current) }), fill(t.bestStreak, { days: dayCount(best) })];
 }
 
-const changeUnits: Record<Unit, { bust: string; weight: string }> = {
-  imperial: { bust: 'in', weight: 'lb' },
-  metric: { bust: 'cm', weight: 'kg' },
+const changeUnits: Record<Unit, { bust: StringKey; weight: StringKey }> = {
+  imperial: { bust: 'unitIn', weight: 'unitLb' },
+  metric: { bust: 'unitCm', weight: 'unitKg' },
 };
 
 /** "Since Mar 5, 2026: bust +2.0 cm, weight −1.5 kg", naming only the figures that changed measurably; undefined when neither did. */
 export function sinceLine(change: MeasuredChange, unit: Unit): string | undefined {
   const of = (value: number | undefined, suffix: string) =>
-    value === undefined ? undefined : figureInLine(`${signedChange(value)} ${suffix}`);
-  const bust = of(change.bust, changeUnits[unit].bust);
-  const weight = of(change.weight, changeUnits[unit].weight);
+    value === undefined ? undefined : `${figureInLine(signedChange(value))} ${suffix}`;
+  const bust = of(change.bust, t[changeUnits[unit].bust]);
+  const weight = of(change.weight, t[changeUnits[unit].weight]);
   const date = mediumDate(change.since);
   if (bust !== undefined && weight !== undefined) return fill(t.sinceBoth, { date, bust, weight });
   if (bust !== undefined) return fill(t.sinceBust, { date, bust });

@@ -230,7 +230,7 @@ describe('a refusal at the last Next', () => {
   });
 
   it('names the field in the current language', async () => {
-    LocaleSettings.setLocale('ru_RU');
+    await LocaleSettings.setLocale('ru_RU');
     try {
       const controller = await start();
       controller.chooseUnit('metric');

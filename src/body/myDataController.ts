@@ -5,6 +5,7 @@
 // Back on the first step, like the card's Close, leaves for the screen she came from.
 import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
+import type { StringKey } from '../i18n/strings';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { GoHome } from '../shell/navigation';
@@ -47,7 +48,7 @@ export interface MyDataRoutes {
 }
 
 const lists = { imperial: 'imperialList', metric: 'metricList' } as const;
-const emptyToasts = { imperial: 'All fields must not be empty', metric: 'Field cannot be empty' } as const;
+const emptyToasts = { imperial: 'allFieldsRequired', metric: 'fieldCannotBeEmpty' } as const satisfies Record<Unit, StringKey>;
 const stepOf: Record<BodyField, number> = { age: 2, bust: 2, height: 3, inches: 3, weight: 4 };
 const genderStep = 5;
 const stepCount = 5;
@@ -211,7 +212,7 @@ export class MyDataController extends Controller<MyDataState> {
     };
     for (const field of figuresInStepOrder) {
       // The bust size is optional; every other field must be filled.
-      if (typed[field] === '' && field !== 'bust') return { field, message: emptyToasts[unit] };
+      if (typed[field] === '' && field !== 'bust') return { field, message: t[emptyToasts[unit]] };
       const refused = refusal(unit, { [field]: typed[field] });
       if (refused) return { field, message: refused.message };
     }

@@ -47,10 +47,10 @@ describe('plausible body figures', () => {
     expect(refusal(unit, figures)).toEqual({ figure, message });
   });
 
-  it('names the figure and its range in the current language, with its decimal mark and the digits 0 to 9', () => {
-    LocaleSettings.setLocale('de_DE');
+  it('names the figure and its range in the current language, with its decimal mark and the digits 0 to 9', async () => {
+    await LocaleSettings.setLocale('de_DE');
     expect(refusal('imperial', { ...imperial, inches: '12' })?.message).toBe('Die Angabe in Zoll muss eine Zahl von 0 bis 11,99 sein');
-    LocaleSettings.setLocale('ar_EG');
+    await LocaleSettings.setLocale('ar_EG');
     expect(refusal('metric', { ...metric, weight: '٠' })?.message).toBe('يجب أن يكون الوزن رقمًا من 1 إلى 450 كغ');
   });
 });

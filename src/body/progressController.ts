@@ -2,6 +2,7 @@
 // as it arrives, in whatever order. A save in the update dialog stores the new height and weight in
 // the unit's body data with a weight row, and the screen shows them. Without a known weight no
 // workout counts calories: once the body data have been read, the screen says so.
+import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -52,7 +53,6 @@ export interface ProgressRoutes {
   openBodyData(): void;
 }
 
-const noData = 'You need to supply your data!';
 const emptySeries: Series = { categories: '', values: '' };
 
 export class ProgressController extends Controller<ProgressState> {
@@ -100,7 +100,7 @@ export class ProgressController extends Controller<ProgressState> {
   }
 
   get suffix(): string {
-    return this.state.imperial ? ' lb' : ' kg';
+    return ` ${this.state.imperial ? t.unitLb : t.unitKg}`;
   }
 
   /** The unit's weight, empty while none is loaded. */
@@ -124,7 +124,7 @@ export class ProgressController extends Controller<ProgressState> {
 
   get heightText(): string {
     const { height = '', inches = '' } = this.data ?? {};
-    return this.state.imperial ? `${height}ft. ${inches}in.` : `${height} cm`;
+    return this.state.imperial ? fill(t.feetInchesValue, { feet: height, inches }) : `${height} ${t.unitCm}`;
   }
 
   /** The smallest and highest weight of the history in the unit shown, or the current weight when there is no history to compare. */
@@ -191,7 +191,7 @@ export class ProgressController extends Controller<ProgressState> {
     const { height, inches, weight } = dialog;
     const { hub } = this.services;
     if (height === '' && weight === '') {
-      unreported(hub.showToast('Fields cannot be empty'));
+      unreported(hub.showToast(t.fieldsCannotBeEmpty));
       return;
     }
     // A dialog only partly filled simply stays open.
@@ -223,7 +223,7 @@ export class ProgressController extends Controller<ProgressState> {
           async () => {
             this.update({ ...dataOf(unit, updated), dialog: undefined, measurementsSaved: this.state.measurementsSaved + 1 });
             this.readWeightHistory();
-            await hub.showToast('Values successfully added');
+            await hub.showToast(t.valuesAdded);
           },
           // Nothing was stored: the dialog stays with what she typed, to save again.
           () => hub.showToast(t.bodyDataNotSaved),
@@ -242,7 +242,7 @@ export class ProgressController extends Controller<ProgressState> {
   }
 
   private noBodyData(): void {
-    unreported(this.services.hub.showToast(noData));
+    unreported(this.services.hub.showToast(t.needYourData));
     this.routes.openBodyData();
   }
 }

@@ -63,7 +63,7 @@ describe('the start duties of a dashboard', () => {
     const dashboard = openDashboard();
     await settle();
     expect(asked.sort()).toEqual(['consent', 'notifications', 'remote configuration']);
-    expect(currentLanguage()).toBe('de');
+    await expect.poll(() => currentLanguage()).toBe('de'); // once its table has loaded
     expect(dashboard.state.dayRows).toBeUndefined();
   });
 

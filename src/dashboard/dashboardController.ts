@@ -87,13 +87,15 @@ export class DashboardController extends Controller<DashboardState> {
       return code;
     });
     // A failed choice leaves the language as it was.
-    const languageChosen = choice.then(
-      (code) => code,
-      () => undefined,
-    );
+    const languageChosen = choice
+      .catch(() => undefined)
+      .then((code) => {
+        LocaleSettings.chosen();
+        return code;
+      });
     this.languageKnown(languageChosen);
-    // The duties' dialogs open one at a time, in the order of `startDialogOrder`.
-    const dialogs = new StartDialogs();
+    // The duties' dialogs open one at a time, in the order of `startDialogOrder`, in her language.
+    const dialogs = new StartDialogs(languageChosen);
     // Once an update prompt has been shown in this process, consent and update are not asked again.
     let updateChecked = Promise.resolve();
     if (updatePrompt.shown) dialogs.pass('consent', 'update');

@@ -1,8 +1,8 @@
 // The language carrier at the root of the screen tree. Only the dashboard follows it (through
 // Translations.of) and so redraws the moment the language is chosen; other screens read `t`.
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { currentLanguage, languageMap, registerLanguageCarrier, textDirection, type LanguageCode } from './locale';
-import { Strings } from './strings';
+import { currentLanguage, registerLanguageCarrier, tableOf, textDirection, type LanguageCode } from './locale';
+import type { Strings } from './strings';
 
 const LanguageContext = createContext<LanguageCode | undefined>(undefined);
 
@@ -30,6 +30,6 @@ export const Translations = {
     // eslint-disable-next-line react-hooks/rules-of-hooks
     const code = useContext(LanguageContext);
     if (code === undefined) throw new Error('Please wrap your app with "TranslationProvider".');
-    return languageMap.get(code) ?? Strings;
+    return tableOf(code);
   },
 };

@@ -5,9 +5,9 @@ import { dayCount, mediumDate, monthTitle, workoutFigures, workoutTitle } from '
 import { refusal } from '../body/plausible';
 import { dueText } from '../settings/reminderHealthController';
 import { clockText } from '../upkeep/reminder';
-import { languageMap, LocaleSettings } from './locale';
+import { languageCodes, LocaleSettings, t } from './locale';
 
-afterEach(() => void LocaleSettings.setLocale('en_US'));
+afterEach(() => LocaleSettings.setLocale('en_US'));
 
 /** Any decimal digit but 0 to 9: Arabic-Indic, Persian, Devanagari... */
 const otherDigit = /[^\P{Nd}0-9]/u;
@@ -47,18 +47,19 @@ const shown: [string, () => string, string[]][] = [
 ];
 
 describe('every figure on screen', () => {
-  for (const code of languageMap.keys()) {
-    it.each(shown)(`is in the digits 0 to 9 in "${code}": %s`, (_, text, figures) => {
-      LocaleSettings.setLocale(code);
+  for (const code of languageCodes) {
+    it.each(shown)(`is in the digits 0 to 9 in "${code}": %s`, async (_, text, figures) => {
+      await LocaleSettings.setLocale(code);
       const made = text();
       expect(made).not.toMatch(otherDigit);
       for (const figure of figures) expect(made).toContain(figure);
     });
   }
 
-  it('is in the digits 0 to 9 in every text of every string table', () => {
-    for (const [code, table] of languageMap) {
-      const others = Object.entries(table).filter(([, text]) => otherDigit.test(text));
+  it('is in the digits 0 to 9 in every text of every string table', async () => {
+    for (const code of languageCodes) {
+      await LocaleSettings.setLocale(code);
+      const others = Object.entries(t).filter(([, text]) => otherDigit.test(text));
       expect(others, code).toEqual([]);
     }
   });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { languageMap, LocaleSettings, matchLocale, t } from './locale';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { languageCodes, LocaleSettings, matchLocale, t } from './locale';
 import { Strings, type StringKey } from './strings';
 
 afterEach(() => {
@@ -30,12 +30,23 @@ describe('choosing a language from a locale name', () => {
     expect(t).toBe(Strings);
   });
 
-  it('answers every key from every one of the seven tables', () => {
-    expect([...languageMap.keys()]).toEqual(['ar', 'de', 'en', 'es', 'fa', 'pt', 'ru']);
+  it('answers every key from every one of the seven tables', async () => {
+    expect(languageCodes).toEqual(['ar', 'de', 'en', 'es', 'fa', 'pt', 'ru']);
     const keys = Object.keys(Strings) as StringKey[];
     expect(keys.length).toBeGreaterThanOrEqual(66); // the app's own keys, and any added since
-    for (const table of languageMap.values()) {
-      for (const key of keys) expect(typeof table[key] === 'string' && table[key].length > 0, key).toBe(true);
+    for (const code of languageCodes) {
+      expect(await LocaleSettings.setLocale(code)).toBe(code);
+      for (const key of keys) expect(typeof t[key] === 'string' && t[key].length > 0, `${code}.${key}`).toBe(true);
     }
+  });
+
+  it('keeps the latest choice when an earlier table arrives after it', async () => {
+    vi.resetModules();
+    const fresh = await import('./locale'); // no table loaded yet
+    await fresh.LocaleSettings.setLocale('ru_RU');
+    const german = fresh.LocaleSettings.setLocale('de_DE'); // still loading
+    await fresh.LocaleSettings.setLocale('ru_RU'); // at once: loaded before
+    expect(await german).toBe('ru');
+    expect(fresh.t.resting).toBe('ОТДЫХ');
   });
 });

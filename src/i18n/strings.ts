@@ -1,5 +1,7 @@
 // The English string table. Its keys define the shape every other table must have:
 // a table that lacks a key, or adds one, does not compile.
+import { unitLabels } from './unitLabels';
+
 const english = {
   firstRunSetup: 'Setting up app at first run.\nJust a moment...',
   loading: 'Loading...',
@@ -13,8 +15,8 @@ const english = {
   setime: 'click to set time',
   cancel: 'Cancel',
   schedule: 'Schedule',
-  imperial: 'IMPERIAL/US',
-  metric: 'METRIC',
+  imperial: unitLabels.en.imperial,
+  metric: unitLabels.en.metric,
   back: 'Back',
   next: 'Next',
   age: 'Age(yrs)',
@@ -191,6 +193,52 @@ const english = {
   dayRest: '{day}, rest day',
   dayNext: '{day}, next',
   nextDayMark: 'NEXT',
+  // Toasts, the rating, update and tip dialogs, the reminder notification, the English switch, the
+  // share message, the progress screen's update dialog, and the units of figures
+  needYourData: 'You need to supply your data!',
+  fieldsCannotBeEmpty: 'Fields cannot be empty',
+  valuesAdded: 'Values successfully added',
+  allFieldsRequired: 'All fields must not be empty',
+  fieldCannotBeEmpty: 'Field cannot be empty',
+  undo: 'UNDO',
+  newVersionReady: 'A new version is ready',
+  reload: 'Reload',
+  later: 'Later',
+  rateAppTitle: 'Rate App',
+  rateAppText: 'Hope you are enjoying this App. Please rate App Now',
+  rateNow: 'Rate Now',
+  updateTitle: 'New Update Available',
+  updateText: 'There is a newer version of app available please update now.',
+  updateNow: 'Update Now',
+  tipTitle: "Today's Tip",
+  ok: 'OK',
+  reminderTitle: "Today's Motivational Quote",
+  reminderBody: 'Time is {time} + Tap to be Motivated!',
+  englishDefault: 'Make English default app language\n(App restart required)',
+  shareMessage: 'Hi, take a time to click and download this app. You will love it: {link}',
+  updateData: 'Update Data',
+  save: 'Save',
+  dialogFeet: 'FT.',
+  dialogInches: 'IN.',
+  dialogCm: 'CM.',
+  dialogWeightLb: 'WEIGHT (LB)',
+  dialogWeightKg: 'WEIGHT (KG)',
+  ageHint: 'age',
+  feetHint: 'feet',
+  unitFt: 'ft',
+  unitIn: 'in',
+  unitInch: 'inch',
+  unitCm: 'cm',
+  unitLb: 'lb',
+  unitKg: 'kg',
+  feetInchesValue: '{feet}ft. {inches}in.',
+  // The settings row that chooses the coach's language
+  coach: 'Coach',
+  coachMyLanguage: 'My language',
+  coachEnglish: 'English',
+  coachNoVoice: 'This device has no voice for this language, so the coach speaks English.',
+  // The rest day's page
+  restDayMessage: 'Workout free day. Your body \nneeds to rest and recover',
 } as const;
 
 export type StringKey = keyof typeof english;

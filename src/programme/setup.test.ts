@@ -98,7 +98,7 @@ describe('set-up at dashboard start', () => {
   });
 
   it('writes the unit in the current language before a first run hands over its rows', async () => {
-    LocaleSettings.setLocale('ru_RU');
+    await LocaleSettings.setLocale('ru_RU');
     // The flag follows the write's own completion: a tab closed once the tiles show keeps the unit.
     let unitStored = false;
     const prefs: Preferences = Object.assign(Object.create(hub.prefs) as Preferences, {
@@ -172,7 +172,7 @@ describe('set-up at dashboard start', () => {
     let choose!: () => void;
     const chosen = new Promise<void>((resolve) => (choose = resolve));
     const setUp = setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, chosen);
-    LocaleSettings.setLocale('ru_RU');
+    await LocaleSettings.setLocale('ru_RU');
     choose();
     await setUp;
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,8 +1,8 @@
-// The settings screen: unit, health tips and English-by-default, the reset of the programme, her
-// data's export and import, and the support rows. Every choice is stored at once; back returns to
-// the dashboard below.
+// The settings screen: English-by-default, the coach's language (in a language other than English),
+// unit, health tips, the reset of the programme, her data's export and import, and the support
+// rows. Every choice is stored at once; back returns to the dashboard below.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { bulb, chatbox, informationCircle, language, refresh, resize, shareSocial, star } from 'ionicons/icons';
+import { bulb, chatbox, informationCircle, language, megaphone, refresh, resize, shareSocial, star } from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
 import { TitleBar } from '../shell/TitleBar';
@@ -26,7 +26,7 @@ export default function Settings() {
   const settings = useController(
     () => new SettingsController(services, { offerResetUndo: (undo) => unreported(showResetUndoToast(undo)) }),
   );
-  const { tipsOn, versionText, englishOn, unitEntries, selectedUnit } = settings.state;
+  const { tipsOn, versionText, englishOn, unitEntries, selectedUnit, coachOffered, coachInEnglish, coachVoiceMissing } = settings.state;
   useBackHandler(() => navigation.pop());
 
   const r = referenceHeight(metrics, settingsHeight) / 100;
@@ -46,9 +46,29 @@ export default function Settings() {
           <IonItem>
             <IonIcon slot="start" icon={language} aria-hidden="true" />
             <SettingsToggle checked={englishOn} onIonChange={(event) => settings.setEnglish(event.detail.checked)} style={row}>
-              <span className="two-lines">{'Make English default app language\n(App restart required)'}</span>
+              <span className="two-lines">{t.englishDefault}</span>
             </SettingsToggle>
           </IonItem>
+          {coachOffered && (
+            <IonItem>
+              <IonIcon slot="start" icon={megaphone} aria-hidden="true" />
+              <div className="coach-row" style={row}>
+                <label className="unit-row">
+                  {t.coach}
+                  <select
+                    className="unit-select"
+                    value={coachInEnglish ? 'english' : 'mine'}
+                    onChange={(event) => settings.setCoachInEnglish(event.target.value === 'english')}
+                    style={{ fontSize: r * 3.8 }}
+                  >
+                    <option value="mine">{t.coachMyLanguage}</option>
+                    <option value="english">{t.coachEnglish}</option>
+                  </select>
+                </label>
+                {coachVoiceMissing && !coachInEnglish && <p className="coach-note">{t.coachNoVoice}</p>}
+              </div>
+            </IonItem>
+          )}
           <IonItem>
             <IonIcon slot="start" icon={resize} aria-hidden="true" />
             <label className="unit-row" style={row}>

@@ -7,7 +7,7 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { localZone, nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
-import { clockFormat, reminderChannel, reminderTitle } from '../upkeep/reminder';
+import { clockFormat, reminderChannel } from '../upkeep/reminder';
 import { reminderFacts, reminderHealth, type ReminderHealth } from '../upkeep/reminderHealth';
 
 export interface ReminderHealthState {
@@ -66,7 +66,7 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
     await notifications.createChannel(reminderChannel);
     await notifications.schedule({
       id: testReminderId,
-      title: reminderTitle,
+      title: t.reminderTitle,
       body,
       channelId: reminderChannel.id,
       at: Date.now() + 1000,

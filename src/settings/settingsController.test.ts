@@ -46,8 +46,25 @@ describe('the settings screen', () => {
       englishOn: false,
       unitEntries: ['IMPERIAL/US', 'METRIC'],
       selectedUnit: 'IMPERIAL/US',
+      coachOffered: false,
+      coachInEnglish: false,
+      coachVoiceMissing: false,
     });
     expect(platform.awake).toBe(false);
+  });
+
+  it.each([
+    ['a German voice', ['en-US', 'de-DE'], false],
+    ['no German voice', ['en-US'], true],
+  ])("offers the coach's language on a German device with %s, in hers until English is chosen", async (_, voices, missing) => {
+    await LocaleSettings.setLocale('de_DE');
+    platform.speech.getSupportedLanguages = async () => voices;
+    const settings = await openSettings();
+    expect(settings.state).toMatchObject({ coachOffered: true, coachInEnglish: false, coachVoiceMissing: missing });
+    settings.setCoachInEnglish(true);
+    await settle();
+    expect(platform.preferences.values.get('coachInEnglish')).toBe('Yes');
+    expect((await openSettings()).state.coachInEnglish).toBe(true);
   });
 
   it.each([
@@ -65,7 +82,7 @@ describe('the settings screen', () => {
   });
 
   it('offers the unit names of the current language', async () => {
-    LocaleSettings.setLocale('de_DE');
+    await LocaleSettings.setLocale('de_DE');
     expect((await openSettings()).state).toMatchObject({
       unitEntries: ['IMPERIALE EINHEITEN', 'METRISCH'],
       selectedUnit: 'IMPERIALE EINHEITEN',
@@ -128,21 +145,25 @@ describe('the settings screen', () => {
     expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
   });
 
-  it('shows what is stored after a reset (tips on, English off, the unit kept) and again after its undo', async () => {
+  it('shows what is stored after a reset (tips on, English off, the coach in her language, the unit kept) and again after its undo', async () => {
     const settings = await openSettings();
     settings.setTips(false);
     settings.setEnglish(true);
+    settings.setCoachInEnglish(true);
     settings.setUnit('METRIC');
     await settle();
-    const shown = () => ({ tipsOn: settings.state.tipsOn, englishOn: settings.state.englishOn, selectedUnit: settings.state.selectedUnit });
+    const shown = () => {
+      const { tipsOn, englishOn, coachInEnglish, selectedUnit } = settings.state;
+      return { tipsOn, englishOn, coachInEnglish, selectedUnit };
+    };
     await settings.reset();
     await settle();
-    expect(shown()).toEqual({ tipsOn: true, englishOn: false, selectedUnit: 'METRIC' });
+    expect(shown()).toEqual({ tipsOn: true, englishOn: false, coachInEnglish: false, selectedUnit: 'METRIC' });
     const undo = offeredUndo!;
     expect((await openSettings()).state).toMatchObject(shown());
     undo();
     await settle();
-    expect(shown()).toEqual({ tipsOn: false, englishOn: true, selectedUnit: 'METRIC' });
+    expect(shown()).toEqual({ tipsOn: false, englishOn: true, coachInEnglish: true, selectedUnit: 'METRIC' });
   });
 
   it('opens the store page and the feedback mail', async () => {

@@ -3,12 +3,13 @@
 // one write. After the reset, and after its undo, the switches show what is then stored.
 import { config } from '../config';
 import { fill } from '../i18n/fill';
-import { t } from '../i18n/locale';
+import { currentLanguage, t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { openAddress } from '../upkeep/address';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
+import { coachVoice } from '../workout/coach';
 
 export interface SettingsState {
   tipsOn: boolean;
@@ -17,9 +18,14 @@ export interface SettingsState {
   englishOn: boolean;
   unitEntries: readonly string[];
   selectedUnit: string;
+  /** The coach's language is a choice only when the app is in another language than English. */
+  coachOffered: boolean;
+  coachInEnglish: boolean;
+  /** The engine has answered that it has no voice for her language. */
+  coachVoiceMissing: boolean;
 }
 
-export const shareMessage = (storeUrl: string) => `Hi, take a time to click and download this app. You will love it: ${storeUrl}`;
+export const shareMessage = (storeUrl: string) => fill(t.shareMessage, { link: storeUrl });
 
 export interface SettingsRoutes {
   /** Offers to undo the reset that has just run, for as long as `undo` can still act. */
@@ -31,25 +37,39 @@ export class SettingsController extends Controller<SettingsState> {
     private readonly services: AppServices,
     private readonly routes: SettingsRoutes,
   ) {
-    super({ tipsOn: true, versionText: '', englishOn: false, unitEntries: [t.imperial, t.metric], selectedUnit: t.imperial });
+    super({
+      tipsOn: true,
+      versionText: '',
+      englishOn: false,
+      unitEntries: [t.imperial, t.metric],
+      selectedUnit: t.imperial,
+      coachOffered: currentLanguage() !== 'en',
+      coachInEnglish: false,
+      coachVoiceMissing: false,
+    });
   }
 
   open(): void {
     const { platform } = this.services;
     unreported(platform.keepAwake.allowSleep());
     unreported(platform.appInfo.getInfo().then(({ version, build }) => this.update({ versionText: `${version}.${build}` })));
+    if (this.state.coachOffered) {
+      const missing = (voices: string[]) => coachVoice(currentLanguage(), voices, false) === undefined;
+      unreported(platform.speech.getSupportedLanguages().then((voices) => this.update({ coachVoiceMissing: missing(voices) })));
+    }
     this.showStored();
   }
 
   /**
-   * Reads the three choices into the screen. An absent tips key means on (the next start stores it
-   * so); an English key of another form, or an absent unit, leaves the control as it is.
+   * Reads the choices into the screen. An absent tips key means on (the next start stores it so);
+   * an English key of another form, or an absent unit, leaves the control as it is.
    */
   private showStored(): void {
     const { prefs } = this.services.hub;
     unreported(prefs.get('englishDefaultLang').then((on) => on !== undefined && this.update({ englishOn: on })));
     unreported(prefs.get('unittype').then((unit) => unit !== undefined && this.update({ selectedUnit: unit })));
     unreported(prefs.get('enableDailyTip').then((on) => this.update({ tipsOn: on ?? true })));
+    unreported(prefs.get('coachInEnglish').then((inEnglish) => this.update({ coachInEnglish: inEnglish })));
   }
 
   setEnglish(on: boolean): void {
@@ -60,6 +80,11 @@ export class SettingsController extends Controller<SettingsState> {
   setUnit(unit: string): void {
     this.update({ selectedUnit: unit });
     unreported(this.services.hub.prefs.set('unittype', unit));
+  }
+
+  setCoachInEnglish(inEnglish: boolean): void {
+    this.update({ coachInEnglish: inEnglish });
+    unreported(this.services.hub.prefs.set('coachInEnglish', inEnglish));
   }
 
   setTips(on: boolean): void {

@@ -1,5 +1,6 @@
 // The prompt that offers a waiting new build, and the hook by which workout screens hold it back.
 import { useEffect, useSyncExternalStore } from 'react';
+import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
@@ -11,12 +12,12 @@ export function AppUpdatePrompt() {
   useEffect(() => {
     if (!offered) return;
     const shown = showToast({
-      message: 'A new version is ready',
+      message: t.newVersionReady,
       position: 'bottom',
       cssClass: 'kivora-toast',
       buttons: [
-        { text: 'Later', role: 'cancel', handler: () => appUpdate.later() },
-        { text: 'Reload', handler: () => unreported(appUpdate.reload()) },
+        { text: t.later, role: 'cancel', handler: () => appUpdate.later() },
+        { text: t.reload, handler: () => unreported(appUpdate.reload()) },
       ],
     });
     return () => {

@@ -5,6 +5,7 @@ import { setUpLocalTimeZone } from './localZone';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { unreported } from '../platform/unreported';
 import { ClassHub } from '../ClassHub';
+import { firstLanguageChoice } from '../i18n/locale';
 
 export async function startUp(platform: Platform, showRoot: () => void): Promise<void> {
   await platform.ready();
@@ -15,9 +16,11 @@ export async function startUp(platform: Platform, showRoot: () => void): Promise
   await unreported(platform.remoteConfig.initialize());
   await setUpLocalTimeZone(platform.timeZone);
   showRoot();
-  // After the first frame: a reminder kept on its time matters, a slower first screen does not.
+  // After the first frame: a reminder kept on its time matters, a slower first screen does not. A
+  // reminder handed over again carries its texts in the language the dashboard chooses.
   unreported(
     afterFirstFrame()
+      .then(() => firstLanguageChoice)
       .then(() => import('../upkeep/reminderHealth'))
       .then(({ keepReminderOnTime }) => keepReminderOnTime({ platform, hub: new ClassHub() })),
   );

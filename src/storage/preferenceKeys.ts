@@ -4,7 +4,8 @@
 // a key agree about an absent or unreadable text, `read` gives that value; where they differ it
 // gives undefined and each reader applies its own default. The texts are those the app has always
 // stored, so the files already on phones read the same. The fixed texts are in storedValues.ts.
-import { languageMap, t } from '../i18n/locale';
+import { t } from '../i18n/locale';
+import { unitLabels } from '../i18n/unitLabels';
 import { parseReminderSchedule, parseWorkoutPosition, type ReminderSchedule, type WorkoutPosition } from './jsonPreferences';
 import { parseJson } from './jsonText';
 import { integerText, parseIntegerText, parseRealText, realText } from './numberText';
@@ -56,6 +57,8 @@ export const preferenceKeys = {
   breastSizeMetric: asStored({ form: 'number' }),
   // Undefined when absent or no number: the booking counts from 0, the progress card shows "0".
   calorieTOTAL: textKey(real, parseRealText, realText),
+  // "Yes": the voice coach speaks English; any other text or none: her language, when the device has a voice for it.
+  coachInEnglish: textKey(oneOf(stored.yes, stored.no), (text) => text === stored.yes, yesNo),
   // Nothing writes it; an import lets any text pass.
   displayTip: asStored(any),
   // "Yes" is on, any other text off; undefined (absent): the settings switch shows on, the tip check shows no tip.
@@ -144,7 +147,7 @@ export function unitInCurrentLanguage(text: string | undefined): Unit | undefine
 
 /** The unit a stored `unittype` names in any of the tables: a change of language keeps the unit. */
 export function unitInAnyLanguage(text: string | undefined): Unit | undefined {
-  for (const table of languageMap.values()) {
+  for (const table of Object.values(unitLabels)) {
     if (text === table.imperial) return 'imperial';
     if (text === table.metric) return 'metric';
   }

@@ -1,23 +1,24 @@
 // The rating dialog: it cannot be dismissed by tapping outside; "Rate Now" opens the store page and
 // closes it, as "Later" does, since once rated it has nothing more to ask.
 import type { AppServices } from '../shell/services';
+import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { showAlert } from '../shell/overlays';
 import { rateNow } from './ratingPrompt';
 
 export async function showRatingDialog({ platform, hub }: AppServices): Promise<void> {
   await showAlert({
-    header: 'Rate App',
-    message: 'Hope you are enjoying this App. Please rate App Now',
+    header: t.rateAppTitle,
+    message: t.rateAppText,
     backdropDismiss: false,
     buttons: [
       {
-        text: 'Rate Now',
+        text: t.rateNow,
         handler: () => {
           unreported(rateNow(hub, platform));
         },
       },
-      { text: 'Later', role: 'cancel' },
+      { text: t.later, role: 'cancel' },
     ],
   });
 }

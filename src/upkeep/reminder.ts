@@ -3,7 +3,8 @@
 import { Temporal } from 'temporal-polyfill';
 import type { NotificationChannel, Platform, ScheduledNotification, ScheduleTaken, TimeOfDay } from '../platform/ports';
 import { latinDigits } from '../i18n/digits';
-import { currentLanguage } from '../i18n/locale';
+import { fill } from '../i18n/fill';
+import { currentLanguage, t } from '../i18n/locale';
 import { nowZoned } from '../shell/localZone';
 
 export const reminderChannel: NotificationChannel = {
@@ -15,7 +16,6 @@ export const reminderChannel: NotificationChannel = {
 
 /** The daily reminder's notification id. */
 export const reminderId = 0;
-export const reminderTitle = "Today's Motivational Quote";
 
 /** The number in decimal, padded with "0" to at least two characters. */
 export const toTwoDigitString = (n: number): string => String(n).padStart(2, '0');
@@ -45,8 +45,8 @@ export function reminderDueAt(time: TimeOfDay, due: Temporal.ZonedDateTime): Sch
   const clock = `${toTwoDigitString(time.hour)}:${toTwoDigitString(time.minute)}:00`;
   return {
     id: reminderId,
-    title: reminderTitle,
-    body: `Time is ${clock} + Tap to be Motivated!`,
+    title: t.reminderTitle,
+    body: fill(t.reminderBody, { time: clock }),
     channelId: reminderChannel.id,
     at: due.epochMilliseconds,
     zone: due.timeZoneId,

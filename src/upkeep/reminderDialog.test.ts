@@ -58,7 +58,7 @@ describe('the reminder dialog', () => {
       'Lembrete não definido: o serviço de notificações do telefone o recusou.',
     ],
   ] as const)('says in a toast that the reminder is %s', async (_, locale, permission, refused, toast) => {
-    LocaleSettings.setLocale(locale);
+    await LocaleSettings.setLocale(locale);
     platform.notificationPermission = permission;
     if (refused) platform.notifications.schedule = () => Promise.reject(new Error('Notifications not enabled'));
     platform.pickedTime = { hour: 19, minute: 15 };

@@ -33,7 +33,8 @@ export class StartDialogs {
   private readonly ends = new Map<StartDialog, () => void>();
   private readonly ended = new Map<StartDialog, Promise<void>>();
 
-  constructor() {
+  /** `ready`: no dialog opens before it has settled (the language chosen, so that the dialogs speak it). */
+  constructor(private readonly ready: Promise<unknown> = Promise.resolve()) {
     for (const dialog of startDialogOrder) this.ended.set(dialog, new Promise((resolve) => this.ends.set(dialog, resolve)));
   }
 
@@ -45,7 +46,7 @@ export class StartDialogs {
     const earlier = startDialogOrder.slice(0, startDialogOrder.indexOf(dialog)).map((turn) => this.ended.get(turn));
     try {
       return await duty(async (open) => {
-        await Promise.all(earlier);
+        await Promise.all([...earlier, this.ready]);
         return oneAtATime(open);
       });
     } finally {

@@ -1,5 +1,6 @@
 // The update dialog: it cannot be dismissed by tapping outside, and "Update Now" keeps it open.
 import { config } from '../config';
+import { t } from '../i18n/locale';
 import type { Platform } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import { openAddress } from './address';
@@ -7,18 +8,18 @@ import { showAlert } from '../shell/overlays';
 
 export async function showVersionDialog(platform: Platform): Promise<void> {
   await showAlert({
-    header: 'New Update Available',
-    message: 'There is a newer version of app available please update now.',
+    header: t.updateTitle,
+    message: t.updateText,
     backdropDismiss: false,
     buttons: [
       {
-        text: 'Update Now',
+        text: t.updateNow,
         handler: () => {
           unreported(openAddress(platform, config.storeUrl));
           return false; // the dialog stays open
         },
       },
-      { text: 'Later', role: 'cancel' },
+      { text: t.later, role: 'cancel' },
     ],
   });
 }

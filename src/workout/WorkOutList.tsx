@@ -54,7 +54,7 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
                 style={{ width: metrics.width * (isTablet(metrics) ? 0.5 : 0.9) }}
               />
               <p className="rest-message" style={{ fontSize: (r * 5) / 100, width: metrics.width / 1.2 }}>
-                {'Workout free day. Your body \nneeds to rest and recover'}
+                {t.restDayMessage}
               </p>
             </div>
           ) : (

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleSettings } from '../i18n/locale';
+import { coachFor } from './coach';
 import { CountDownController } from './countDownController';
 import { workoutKit, type WorkoutKit } from './testKit';
 import type { WorkoutInputs } from './workoutInputs';
@@ -225,5 +227,43 @@ describe('leaving the countdown', () => {
     expect(kit.visits).toEqual([{ route: 'openDayList', args: [7, 7, 0] }]);
     expect(kit.spoken()).toEqual([]);
     expect(await dayRow(7)).toMatchObject({ percent: '0' });
+  });
+});
+
+describe("the coach's language", () => {
+  afterEach(() => void LocaleSettings.setLocale('en_US'));
+
+  it.each([
+    [
+      'a Russian voice',
+      ['en-US', 'ru-RU'],
+      undefined,
+      'ru-RU',
+      ['Приготовьтесь к началу, следующее упражнение: Alternate Superman', 'три', 'два', 'Начинайте!'],
+    ],
+    [
+      'no Russian voice',
+      ['en-US'],
+      undefined,
+      'en-US',
+      ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!'],
+    ],
+    [
+      'English chosen',
+      ['en-US', 'ru-RU'],
+      'Yes',
+      'en-US',
+      ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!'],
+    ],
+  ])('on a Russian device with %s', async (_, voices, inEnglish, lang, lines) => {
+    await LocaleSettings.setLocale('ru_RU');
+    kit.platform.speech.getSupportedLanguages = async () => voices;
+    // The Russian lines load in real time, which the fake clock does not wait for.
+    await coachFor('ru', 'ru-RU');
+    if (inEnglish) await kit.hub.prefs.set('coachInEnglish', true);
+    await openCountDown(7, 0);
+    await seconds(30);
+    expect(kit.spoken()).toEqual(lines);
+    expect(new Set(kit.platform.spoken.map((speech) => speech.lang))).toEqual(new Set([lang]));
   });
 });

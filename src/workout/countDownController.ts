@@ -6,6 +6,7 @@ import { stored } from '../storage/storedValues';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { startCountdownTimer } from './countdownTimer';
+import type { CoachLines } from './coachLines/en';
 import { TimedScreenController } from './timedScreenController';
 import { readSpeaker, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
@@ -28,10 +29,12 @@ export interface CountDownState {
 
 export type CountDownRoutes = Pick<WorkoutRoutes, 'openWorkOut' | 'openDayList' | 'goHome'>;
 
-const announcement = { rest: 'RELAX AND GET READY, NEXT WORKOUT IS', getReady: 'GETTING READY TO START, NEXT WORKOUT IS' };
-
-/** What is said with `remaining` seconds left, below 4. */
-const whatToSpeak = (remaining: number): string | undefined => ({ 3: '3', 2: '2', 1: ' START NOW!' })[remaining];
+/** What is said with `remaining` seconds left, below 4: the counts 3 and 2, then the start. */
+const lastSeconds: Partial<Record<number, (lines: CoachLines) => string>> = {
+  3: (lines) => lines.counts[2],
+  2: (lines) => lines.counts[1],
+  1: (lines) => lines.startNow,
+};
 
 export class CountDownController extends TimedScreenController<CountDownState> {
   constructor(
@@ -62,7 +65,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: countdownSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.startTimer();
-    this.voice.setUp();
+    this.voice.setUp(hub);
     this.update({ exerciseNumber: index + 1, exerciseCount: exercises.length });
     unreported(this.recordProgress(this.completedOnOpening()));
   }
@@ -143,9 +146,10 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     this.update({ remaining });
     if (this.state.speakerOn && latest) {
       const next = this.inputs.exercises[this.inputs.index].title ?? '';
-      if (remaining === 29) this.voice.speak((rest ? announcement.rest : announcement.getReady) + next);
-      const text = whatToSpeak(remaining);
-      if (text) this.voice.speak(text);
+      // The exercise's name is spoken as the catalogue writes it, whatever the coach's language.
+      if (remaining === 29) this.voice.speak((lines) => (rest ? lines.rest : lines.getReady) + next);
+      const line = lastSeconds[remaining];
+      if (line) this.voice.speak(line);
     }
     if (remaining <= 0) this.endOfCount();
   }

@@ -1,9 +1,12 @@
-// The voice of the workout screens: the engine settings, the speaker preference and the speech
-// state. Texts are handed to the engine and never waited on (some engines never report the end of
-// an utterance); a failing engine leaves the screen running silently.
+// The voice of the workout screens: the engine settings, the coach's language, the speaker
+// preference and the speech state. Texts are handed to the engine and never waited on (some engines
+// never report the end of an utterance); a failing engine leaves the screen running silently.
 import type { ClassHub } from '../ClassHub';
+import { currentLanguage } from '../i18n/locale';
 import type { Speech } from '../platform/ports';
 import { unreported } from '../platform/unreported';
+import { coachFor, coachVoice, englishCoach, type Coach } from './coach';
+import type { CoachLines } from './coachLines/en';
 
 export type TtsState = 'playing' | 'stopped';
 
@@ -21,20 +24,34 @@ export const workoutVoice: VoiceSettings = { lang: 'en-US', rate: 0.45, volume: 
 export const detailVoice: VoiceSettings = { ...workoutVoice, rate: 0.8 };
 
 export class Voice {
+  /** The coach once chosen; until then a text waits for `choosing`. */
+  private coach: Coach | undefined;
+  private choosing: Promise<Coach> = Promise.resolve(englishCoach);
+
   constructor(
     private readonly speech: Speech,
     readonly settings: VoiceSettings,
     private readonly onState: (state: TtsState) => void,
   ) {}
 
-  /** Asks the engine about its languages; the answers are not needed, the asking wakes the engine up. */
-  setUp(): void {
-    unreported(this.speech.getSupportedLanguages());
+  /**
+   * Asks the engine about its languages (the asking also wakes the engine up) and chooses the coach
+   * from its voices and her coach setting. Without an answer the coach speaks English.
+   */
+  setUp(hub: ClassHub): void {
+    const language = currentLanguage();
+    this.choosing = Promise.all([this.speech.getSupportedLanguages(), hub.prefs.get('coachInEnglish')])
+      .then(([voices, inEnglish]) => coachFor(language, coachVoice(language, voices, inEnglish)))
+      .catch(() => englishCoach)
+      .then((coach) => (this.coach = coach));
     unreported(this.speech.isLanguageSupported(this.settings.lang));
   }
 
-  speak(text: string): void {
-    unreported(this.speech.speak({ text, ...this.settings }).then(() => this.onState('playing')));
+  /** Speaks the line, in the coach's language; at once when the coach is chosen. */
+  speak(line: (lines: CoachLines) => string): void {
+    const say = ({ lang, lines }: Coach) => this.speech.speak({ ...this.settings, lang, text: line(lines) });
+    const spoken = this.coach ? say(this.coach) : this.choosing.then(say);
+    unreported(spoken.then(() => this.onState('playing')));
   }
 
   /** Settles when the engine has answered, whatever the answer. */

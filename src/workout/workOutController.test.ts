@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../programme/DBSource';
 import { Workout } from '../storage/records';
-import { defaultCue, speakCoach } from './coachingCues';
+import { LocaleSettings } from '../i18n/locale';
+import { coachFor } from './coach';
+import { speakCoach } from './coachingCues';
+import { coachLinesEn } from './coachLines/en';
 import { WorkOutController } from './workOutController';
 import { workoutKit, type WorkoutKit } from './testKit';
 
@@ -68,6 +71,22 @@ describe('an exercise', () => {
     expect(kit.spoken().at(-1)).toBe('STOP!');
     expect(workout.state).toMatchObject({ remaining: 0, count: 20 });
     expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
+  });
+
+  it('counts, cues and stops in German on a German device with a German voice', async () => {
+    await LocaleSettings.setLocale('de_DE');
+    kit.platform.speech.getSupportedLanguages = async () => ['en-US', 'de-DE'];
+    // The German lines load in real time, which the fake clock does not wait for.
+    await coachFor('de', 'de-DE');
+    await openWorkOut(1, 0);
+    await counts(20);
+    expect(kit.spoken()).toEqual([
+      ...['eins', 'zwei', 'drei', 'Heb Arme und Beine gut an, damit deine Schultermuskeln richtig arbeiten'],
+      ...['sieben', 'acht', 'neun', 'zehn', 'elf', 'zwölf', 'dreizehn', 'vierzehn', 'fünfzehn', 'sechzehn', 'siebzehn', 'achtzehn'],
+      ...['Stopp!', 'Stopp!'],
+    ]);
+    expect(kit.platform.spoken.every((speech) => speech.lang === 'de-DE')).toBe(true);
+    LocaleSettings.setLocale('en_US');
   });
 
   it('shows count/20 and the seconds left as it goes', async () => {
@@ -211,6 +230,7 @@ describe('back during an exercise', () => {
 });
 
 describe('the coaching cue', () => {
+  const defaultCue = 'You are doing great';
   it.each([
     ['assets/images/workoutgifs/Alternate-Superman.gif', superman],
     ['assets/images/workoutgifs/hip-lift.gif', 'You are making progress. Thumbs up'],
@@ -219,11 +239,11 @@ describe('the coaching cue', () => {
     ['Alternate-Superman.gif', defaultCue],
     [undefined, defaultCue],
   ])('for %s is "%s"', (picture, cue) => {
-    expect(speakCoach(picture)).toBe(cue);
+    expect(speakCoach(picture, coachLinesEn)).toBe(cue);
   });
 
   it('of every catalogue exercise is its own, never the default', () => {
-    for (const [, , , picture] of catalogue) expect(speakCoach(picture)).not.toBe(defaultCue);
+    for (const [, , , picture] of catalogue) expect(speakCoach(picture, coachLinesEn)).not.toBe(defaultCue);
   });
 
   it('of an exercise without a known picture is "You are doing great"', async () => {

@@ -5,6 +5,7 @@
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { speakCoach } from './coachingCues';
+import type { CoachLines } from './coachLines/en';
 import { startCountdownTimer } from './countdownTimer';
 import { TimedScreenController } from './timedScreenController';
 import { readSpeaker, writeSpeaker, type TtsState } from './voice';
@@ -30,12 +31,12 @@ export type WorkOutRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openCongrat' 
   askStartAgain(): Promise<boolean>;
 };
 
-/** What is said at count `count`: digits, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
-export function spokenAtCount(count: number, picture: string | undefined): string | undefined {
-  if (count === 4) return speakCoach(picture);
+/** What is said at count `count`: the count, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
+export function spokenAtCount(count: number, picture: string | undefined): ((lines: CoachLines) => string) | undefined {
+  if (count === 4) return (lines) => speakCoach(picture, lines);
   if (count === 5 || count === 6) return undefined;
-  if (count >= 19) return 'STOP!';
-  return String(count);
+  if (count >= 19) return (lines) => lines.stop;
+  return (lines) => lines.counts[count - 1];
 }
 
 export class WorkOutController extends TimedScreenController<WorkOutState> {
@@ -60,7 +61,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     const { day, index } = this.inputs;
     storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: exerciseSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
-    this.voice.setUp();
+    this.voice.setUp(hub);
     this.startTimer();
   }
 
@@ -120,8 +121,8 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     const count = this.state.count + 1;
     this.update({ remaining, count });
     if (this.state.speakerOn && latest) {
-      const text = spokenAtCount(count, this.inputs.exercises[this.inputs.index].dietnameimage);
-      if (text) this.voice.speak(text);
+      const line = spokenAtCount(count, this.inputs.exercises[this.inputs.index].dietnameimage);
+      if (line) this.voice.speak(line);
     }
     if (remaining <= 0) this.endOfExercise();
   }

@@ -28,7 +28,7 @@ export class WorkViewController extends Controller<WorkViewState> {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
     readSpeaker(hub, false, (speakerOn) => this.update({ speakerOn }));
-    this.voice.setUp();
+    this.voice.setUp(hub);
   }
 
   close(): void {

@@ -156,15 +156,8 @@ function focusedControl(page: Page): Promise<number> {
   });
 }
 
-// The texts the app keeps in English in every language: the exercise names, the body data fields' hints and
-// the English-by-default switch.
-const keptInEnglish = [
-  ...catalogue.map(([title]) => title),
-  'age',
-  'feet',
-  'inch',
-  'Make English default app language\n(App restart required)',
-];
+// The texts the app keeps in English in every language: the exercise names.
+const keptInEnglish = catalogue.map(([title]) => title);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('\n', '\\s*');
 
 // In Russian a control's name holds a Cyrillic letter and in Arabic an Arabic one, unless it is one of the texts

@@ -273,10 +273,10 @@ test.describe('on a phone set to Persian', () => {
     await visible(page).getByRole('button', { name: fa.metric }).click();
     const next = () => visible(page).getByRole('button', { name: fa.next, exact: true }).click();
     await next();
-    await fill(page, 'age', '۳۰');
-    await fill(page, `${fa.breastsize} cm`, '۸۶٫۵');
+    await fill(page, fa.ageHint, '۳۰');
+    await fill(page, `${fa.breastsize} ${fa.unitCm}`, '۸۶٫۵');
     await next();
-    await fill(page, 'cm', '۱۶۵');
+    await fill(page, fa.unitCm, '۱۶۵');
     await next();
     await fill(page, fa.weight, '۰');
     await next();
@@ -290,7 +290,7 @@ test.describe('on a phone set to Persian', () => {
     await openDrawer(page, fa.openMenu);
     await visible(page).locator('.drawer-label', { hasText: fa.dashboard }).click();
     await expect(visible(page).locator('.bmi-value')).toHaveText('22.96');
-    await expect(visible(page).getByText(`${fa.weight2}: 62.5 kg`)).toBeVisible();
-    await expect(visible(page).getByText(`${fa.breastsize}: 86.5 cm`)).toBeVisible();
+    await expect(visible(page).getByText(`${fa.weight2}: 62.5 ${fa.unitKg}`)).toBeVisible();
+    await expect(visible(page).getByText(`${fa.breastsize}: 86.5 ${fa.unitCm}`)).toBeVisible();
   });
 });

@@ -71,3 +71,16 @@ test('a start with a tip and a rating due shows the tip, and the rating only onc
   expect(tipTime).not.toBe('2020-01-01 08:00:00.000'); // OK reached the tip
   expect(rated).toBeUndefined(); // and no tap reached "Rate Now"
 });
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the rating dialog speaks German', async ({ page }) => {
+    for (let start = 1; start <= 3; start += 1) await openDashboard(page);
+    const rating = page.getByRole('alertdialog', { name: 'App bewerten' });
+    await expect(rating).toContainText('Wir hoffen, dir gefällt die App. Bitte bewerte sie jetzt');
+    await expect(rating.getByRole('button')).toHaveText(['Jetzt bewerten', 'Später']);
+    await rating.getByRole('button', { name: 'Später' }).click();
+    await expect(rating).toBeHidden();
+  });
+});

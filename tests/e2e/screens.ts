@@ -78,12 +78,12 @@ export function screensIn(s: Strings): Screen[] {
     await expect(visible(page).getByRole('button', { name: s.metric })).toBeVisible();
     if (step < 2) return;
     await next(page);
-    await fill(page, 'age', '30');
-    await fill(page, `${s.breastSizeLabel} inch`, '36');
+    await fill(page, s.ageHint, '30');
+    await fill(page, `${s.breastSizeLabel} ${s.unitInch}`, '36');
     if (step < 3) return;
     await next(page);
-    await fill(page, 'feet', '5');
-    await fill(page, 'inch', '5');
+    await fill(page, s.feetHint, '5');
+    await fill(page, s.unitInch, '5');
     if (step < 4) return;
     await next(page);
     await fill(page, s.weight, '150');
@@ -218,7 +218,7 @@ export function dialogsIn(s: Strings): Screen[] {
           await visible(page).getByRole('button', { name: s.back, exact: true }).click();
           await shown;
         }
-        await expect(page.getByRole('alertdialog', { name: 'Rate App' })).toBeVisible();
+        await expect(page.getByRole('alertdialog', { name: s.rateAppTitle })).toBeVisible();
       },
     },
     {
@@ -240,7 +240,7 @@ export function dialogsIn(s: Strings): Screen[] {
         await visible(page)
           .getByRole('button', { name: `${s.edit} ${s.height1}` })
           .click();
-        await expect(page.getByRole('dialog', { name: 'Update Data' })).toBeVisible();
+        await expect(page.getByRole('dialog', { name: s.updateData })).toBeVisible();
       },
     },
     {

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { dayTile, dayTiles, expect, expectFreshTiles, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
+import { StringsDe } from '../../src/i18n/tables/de';
+import {
+  dayTile,
+  dayTiles,
+  expect,
+  expectFreshTiles,
+  openDashboard,
+  openDrawer,
+  openStorageFixture,
+  recordSpeech,
+  stackPages,
+  test,
+} from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -102,4 +114,50 @@ test.describe('on a German device', () => {
       'METRISCH',
     ]);
   });
+
+  test('the reset toast and its undo speak German', async ({ page }) => {
+    await openDashboard(page);
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
+    const tips = visible(page).getByRole('switch', { name: StringsDe.healthTips });
+    await tips.click();
+    await expect(tips).not.toBeChecked();
+    await visible(page).getByText(StringsDe.reset).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Trainingsdaten zurückgesetzt. Dein Verlauf bleibt erhalten.');
+    await expect(tips).toBeChecked();
+    await toast.getByRole('button', { name: 'RÜCKGÄNGIG' }).click();
+    await expect(tips).not.toBeChecked();
+  });
+
+  const coachChoice = (page: Page) => visible(page).getByRole('combobox', { name: 'Sprache des Coachs' });
+  const noVoiceNote = 'Dieses Gerät hat keine deutsche Stimme, daher spricht der Coach Englisch.';
+
+  test("the coach's language is hers by default, and English once chosen", async ({ page }) => {
+    await recordSpeech(page, ['en-US', 'de-DE']);
+    await openDashboard(page);
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
+    await expect(coachChoice(page).locator('option')).toHaveText(['Deutsch', 'Englisch']);
+    await expect(coachChoice(page)).toHaveValue('mine');
+    await expect(visible(page).getByText(noVoiceNote)).toHaveCount(0);
+    await coachChoice(page).selectOption({ label: 'Englisch' });
+    await page.goBack();
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
+    await expect(coachChoice(page)).toHaveValue('english');
+  });
+
+  test('a device without a German voice is told that the coach speaks English', async ({ page }) => {
+    await recordSpeech(page, ['en-US']);
+    await openDashboard(page);
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
+    await expect(visible(page).getByText(noVoiceNote)).toBeVisible();
+    await coachChoice(page).selectOption({ label: 'Englisch' });
+    await expect(visible(page).getByText(noVoiceNote)).toHaveCount(0);
+  });
+});
+
+test('in English the coach has no settings row', async ({ page }) => {
+  await recordSpeech(page, ['en-US', 'de-DE']);
+  await openDashboard(page);
+  await openSettings(page);
+  await expect(visible(page).getByRole('combobox')).toHaveCount(1); // the unit's
 });

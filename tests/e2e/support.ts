@@ -26,20 +26,26 @@ export const test = base.extend<{ failOnPageError: void }>({
 
 export { expect };
 
-/** Replaces the browser's speech engine with one that records every text it is given. */
-export async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Replaces the browser's speech engine with one that records every text it is given, and the
+ * language it is to be spoken in; the engine has a voice for each of `voices`.
+ */
+export async function recordSpeech(page: Page, voices = ['en-US']): Promise<void> {
+  await page.addInitScript((langs) => {
     const spoken: string[] = [];
-    Object.assign(window, { spokenTexts: spoken });
+    const spokenLanguages: string[] = [];
+    Object.assign(window, { spokenTexts: spoken, spokenLanguages });
     const engine = {
       speak(utterance: SpeechSynthesisUtterance) {
         spoken.push(utterance.text);
+        spokenLanguages.push(utterance.lang);
         setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 10);
       },
       cancel() {},
       pause() {},
       resume() {},
-      getVoices: () => [{ lang: 'en-US', name: 'Recorder', default: true, localService: true, voiceURI: 'recorder' }],
+      getVoices: () =>
+        langs.map((lang, i) => ({ lang, name: `Recorder ${lang}`, default: i === 0, localService: true, voiceURI: `recorder-${lang}` })),
       speaking: false,
       pending: false,
       paused: false,
@@ -47,11 +53,16 @@ export async function recordSpeech(page: Page): Promise<void> {
       removeEventListener() {},
     };
     Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
-  });
+  }, voices);
 }
 
 export async function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { spokenTexts: string[] }).spokenTexts);
+}
+
+/** The language of each text spoken, in the order of `spokenTexts`. */
+export async function spokenLanguages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { spokenLanguages: string[] }).spokenLanguages);
 }
 
 /** A notification service that records what the page shows, with the permission granted. */

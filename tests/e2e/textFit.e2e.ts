@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { fill } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
 import { blockNotifications, expect, openDashboard, openDrawer, tapStart, test } from './support';
-import { freshDashboard, languages, openReminder, visible } from './screens';
+import { dialogsIn, facedLayers, freshDashboard, languages, openReminder, visible } from './screens';
 
 const phones = [
   { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
@@ -19,16 +19,19 @@ interface Misfit {
   fault: string;
 }
 
+/** What a screen's check looks at, topmost first: an open dialog, else an open drawer, else the page on show. */
+const screenLayers = ['ion-modal.show-modal', '.stack-page:not([hidden]) ion-menu.show-menu', '.stack-page:not([hidden])'];
+
 /**
- * The texts on what the user faces (an open dialog, else an open drawer, else the page on show) that run past
+ * The texts on what the user faces (the first of `layers` on show) that run past
  * the screen's left or right edge, spill out of their button, run under another control, are cut by a box
  * that hides its overflow or end in a drop-down's ellipsis. Text in a box that scrolls along an axis counts as reachable along that
  * axis, so only boxes up to the nearest scroller are asked.
  */
-function misfits(page: Page): Promise<Misfit[]> {
-  return page.evaluate((arrowWidth) => {
-    const onShow = document.querySelector('.stack-page:not([hidden])')!;
-    const root = document.querySelector('ion-modal.show-modal') ?? onShow.querySelector('ion-menu.show-menu') ?? onShow;
+function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
+  const args = [dropDownArrowWidth, layers] as const;
+  return page.evaluate(([arrowWidth, layers]) => {
+    const root = layers.map((layer) => document.querySelector(layer)).find((found) => found !== null)!;
     const found: Misfit[] = [];
     // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
     const up = (node: Node): Element | null =>
@@ -152,7 +155,7 @@ function misfits(page: Page): Promise<Misfit[]> {
       if (ruler.measureText(hint).width > room + 1) found.push({ text: hint.slice(0, 60), fault: 'hint cut short in its field' });
     }
     return found;
-  }, dropDownArrowWidth);
+  }, args);
 }
 
 /** One walk through the main screens, each step starting where the one before it ended. */
@@ -265,8 +268,8 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       async (page) => {
         await back(page);
         await myDataStep(page, [
-          ['age', '30'],
-          [`${s.breastSizeLabel} inch`, '36'],
+          [s.ageHint, '30'],
+          [`${s.breastSizeLabel} ${s.unitInch}`, '36'],
         ]);
       },
     ],
@@ -274,8 +277,8 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       'body data: weight',
       (page) =>
         myDataStep(page, [
-          ['feet', '5'],
-          ['inch', '5'],
+          [s.feetHint, '5'],
+          [s.unitInch, '5'],
         ]),
     ],
     ['body data: gender', (page) => myDataStep(page, [[s.weight, '150']])],
@@ -285,7 +288,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await next(page);
         await expect(page.locator('.stack-page:not([hidden]) .day-tile')).toHaveCount(30);
         // This is the process's third dashboard, which asks for a rating.
-        await page.getByRole('alertdialog', { name: 'Rate App' }).getByRole('button', { name: 'Later' }).click();
+        await page.getByRole('alertdialog', { name: s.rateAppTitle }).getByRole('button', { name: s.later }).click();
         await fromDrawer(page, s.dashboard);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },
@@ -304,6 +307,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await back(page);
         await page.getByRole('button', { name: fill(s.dayRest, { day: `${s.day.toUpperCase()}4` }), exact: true }).click();
         await expect(visible(page).getByText(s.restDay)).toBeVisible();
+        await expect(visible(page).locator('.rest-message')).toHaveText(s.restDayMessage);
       },
     ],
     [
@@ -342,4 +346,21 @@ for (const { locale, strings, dir } of languages) {
       });
     });
   }
+}
+
+// The dialogs and the toast whose texts follow the language, on the small phone.
+const translatedOverlays = ['rating-dialog', 'progress-update-dialog', 'reset-toast'];
+
+for (const { locale, strings } of languages) {
+  test.describe(`${locale} at 360 × 640`, () => {
+    test.use({ locale, ...phones[0] });
+    for (const overlay of dialogsIn(strings).filter(({ name }) => translatedOverlays.includes(name))) {
+      test(`every text of the ${overlay.name} fits`, async ({ page }) => {
+        await freshDashboard(page);
+        await overlay.open(page);
+        await page.waitForTimeout(400); // let Ionic's overlay transition settle
+        expect(await misfits(page, facedLayers)).toEqual([]);
+      });
+    }
+  });
 }

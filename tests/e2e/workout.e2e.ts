@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { StringsRu } from '../../src/i18n/tables/ru';
 import {
   dayTile,
   dayTiles,
@@ -6,6 +7,7 @@ import {
   openDashboard,
   openStorageFixture,
   recordSpeech,
+  spokenLanguages,
   spokenTexts,
   stackPages,
   tapStart,
@@ -170,4 +172,30 @@ test('the screen stays on through the workout, is taken again when the page is s
   for (let i = 0; i < 5; i += 1) await seconds(page, 90);
   await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
   await expect.poll(held).toBe(0);
+});
+
+test.describe('on a Russian device', () => {
+  test.use({ locale: 'ru-RU' });
+  const cases: [string, string[], string, string[]][] = [
+    [
+      'with a Russian voice',
+      ['en-US', 'ru-RU'],
+      'ru-RU',
+      ['Приготовьтесь к началу, следующее упражнение: Alternate Superman', 'три', 'два', 'Начинайте!'],
+    ],
+    ['without one', ['en-US'], 'en-US', ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!']],
+  ];
+  for (const [device, voices, lang, lines] of cases) {
+    test(`the countdown ${device} hands the speech engine its lines in ${lang}`, async ({ page }) => {
+      await recordSpeech(page, voices);
+      await page.clock.install();
+      await openDashboard(page);
+      await dayTiles(page).first().click();
+      await tapStart(page, StringsRu.start);
+      await expect(visible(page).getByText(StringsRu.readytogo)).toBeVisible();
+      await seconds(page, 30);
+      expect(await spokenTexts(page)).toEqual(lines);
+      expect(new Set(await spokenLanguages(page))).toEqual(new Set([lang]));
+    });
+  }
 });

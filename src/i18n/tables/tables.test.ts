@@ -57,6 +57,23 @@ describe('translated string tables', () => {
     expect(Object.keys(tables[lang])).toEqual(Object.keys(Strings));
   });
 
+  // A placeholder lost or misspelt in a translation would drop the figure or show as "{time}". Arabic
+  // says "one day" and "two days" in a word, without the number.
+  const countInWords: [Lang, StringKey][] = [
+    ['ar', 'dayCountOne'],
+    ['ar', 'dayCountTwo'],
+  ];
+  it.each(langs)('%s keeps the placeholders of every English text', (lang) => {
+    const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map(([name]) => name).sort();
+    const differing = (Object.keys(Strings) as StringKey[]).filter((key) => {
+      const english = placeholders(Strings[key]);
+      const translated = placeholders(tables[lang][key]);
+      const inWords = countInWords.some(([l, k]) => l === lang && k === key);
+      return inWords ? translated.some((name) => !english.includes(name)) : translated.join() !== english.join();
+    });
+    expect(differing).toEqual([]);
+  });
+
   // What a tile shows must be part of the name a screen reader gives it, so that she can say what she sees.
   it.each([...langs, 'en'] as const)('%s names the day to do next with the word its mark shows', (lang) => {
     const table = lang === 'en' ? Strings : tables[lang];
