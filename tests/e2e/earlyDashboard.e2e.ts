@@ -109,6 +109,23 @@ test.describe('an Arabic user’s later start', () => {
     expect(first.x).toBeGreaterThan(third.x);
   });
 
+  test('carries out a tap on the picture’s menu: the drawer opens from the right', async ({ page }) => {
+    await page.goto('/tests/fixtures/static-tiles.html');
+    let releaseBundle = () => {};
+    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+    await page.route(appBundle, async (route) => {
+      await bundleHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await picture(page).locator('.early-menu').click();
+    const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+    releaseBundle();
+    await opened;
+    const panel = (await onTop(page).locator('ion-menu .menu-inner').boundingBox())!;
+    expect(Math.round(panel.x + panel.width)).toBe(page.viewportSize()!.width);
+  });
+
   test('shows no English or left-to-right dashboard on the way to the Arabic one', async ({ page }) => {
     // Every change of the screen, from the first: whether the picture covers it, and the page's language and direction.
     await page.addInitScript(() => {

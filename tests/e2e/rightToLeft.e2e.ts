@@ -66,6 +66,16 @@ async function drawerSlide(page: Page, openMenu: string): Promise<number[]> {
 
 const opposite = (side: Side): Side => (side === 'left' ? 'right' : 'left');
 
+/** A drag across the middle of the screen, from `from` (a few pixels in from that edge) 240 pixels inwards. */
+async function swipeIn(page: Page, from: Side): Promise<void> {
+  const width = page.viewportSize()!.width;
+  const [x, y, step] = [from === 'left' ? 5 : width - 5, 400, from === 'left' ? 24 : -24];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x + i * step, y);
+  await page.mouse.up();
+}
+
 for (const { locale, s, lang, dir, start } of [
   { locale: 'ar-EG', s: StringsAr, lang: 'ar', dir: 'rtl', start: 'right' as Side },
   { locale: 'en-US', s: Strings, lang: 'en', dir: 'ltr', start: 'left' as Side },
@@ -94,6 +104,20 @@ for (const { locale, s, lang, dir, start } of [
       }
       expect(lefts.length, 'frames of the slide').toBeGreaterThan(2);
       expect(lefts.at(-1)).toBe(Math.round(panel.x));
+    });
+
+    test(`a swipe in from the ${start} edge opens the drawer, one from the ${opposite(start)} does not`, async ({ page }) => {
+      await openDashboard(page);
+      const drawer = visible(page).locator('ion-menu');
+      const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+      await swipeIn(page, start);
+      await opened;
+      expect(await sideOf(drawer.locator('.menu-inner'))).toBe(start);
+      await page.keyboard.press('Escape');
+      await expect(drawer).not.toHaveClass(/show-menu/);
+      await swipeIn(page, opposite(start));
+      await page.waitForTimeout(500); // as long as the drawer takes to open
+      await expect(drawer).not.toHaveClass(/show-menu/);
     });
 
     test(`back and previous point to the ${start}, next to the ${opposite(start)}`, async ({ page }) => {
