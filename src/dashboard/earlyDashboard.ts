@@ -1,9 +1,11 @@
 // A picture of the dashboard in plain elements, drawn by the early-start script from the last
 // start's day states before the app's code has even been evaluated (on a phone that code takes a
-// good part of a second). It looks as the dashboard's first frame will: that frame is English
-// until the language is chosen, so the picture is too. It takes taps: the first is kept and handed
-// to the dashboard, which acts on it once it has drawn itself and the picture has gone. Screen
-// readers skip the picture: it lives a fraction of a second, and the dashboard names everything.
+// good part of a second). It is in the language and direction the last start chose (English, from
+// the left, when none is known); the dashboard's first frame is English until the language is
+// chosen, so a picture in another language stays over it until the dashboard shows that language
+// too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
+// drawn itself and the picture has gone. Screen readers skip the picture: it lives a fraction of a
+// second, and the dashboard names everything.
 // Its header, progress bar and tiles are the dashboard's own layout (dashboardLayout.ts); only
 // the parts the dashboard takes from Ionic, the title bar and the alarm button, are imitated here.
 import { alarm, menuSharp } from 'ionicons/icons';
@@ -13,6 +15,7 @@ import { readScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
 import { dayBlock, header, icon, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
 import { readDayStateHint } from './dayStateHint';
+import { readLanguageHint } from './languageHint';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
@@ -46,6 +49,7 @@ export function paintEarlyDashboard(hints: HintStore): void {
   if (!document.querySelector('.start-wait')) return;
   const rows = readDayStateHint(hints);
   if (!rows) return;
+  const { lang, dir, texts } = readLanguageHint(hints) ?? { lang: 'en', dir: 'ltr', texts: Strings };
   picture = element(
     'div',
     'early-dashboard',
@@ -57,12 +61,13 @@ export function paintEarlyDashboard(hints: HintStore): void {
       element(
         'div',
         'dashboard-progress',
-        draw(progressBar(finishedDayCount(rows), Strings)),
+        draw(progressBar(finishedDayCount(rows), texts)),
         element('span', 'early-alarm', draw(icon(alarm, 28))),
       ),
-      draw(dayBlock(readScreenMetrics(), rows, false, Strings)),
+      draw(dayBlock(readScreenMetrics(), rows, false, texts)),
     ),
   );
+  Object.assign(picture, { lang, dir });
   picture.setAttribute('aria-hidden', 'true');
   // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
   for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
@@ -90,15 +95,25 @@ const ionicElementsLoaded = (page: Element) =>
 const longestWaitMs = 3000;
 
 /**
- * Once every Ionic element of the dashboard's `page` has drawn itself and a frame has shown them,
- * takes the picture away and returns the first tap it took, if any. Only the first call gets it.
+ * Once the dashboard's `page` shows the picture's language, or the one `languageChosen` brings
+ * instead (undefined when the choice failed), and every Ionic element of it has drawn itself and a
+ * frame has shown them, takes the picture away and returns the first tap it took, if any. Only the
+ * first call gets it.
  */
-export function handOverEarlyDashboard(page: Element): Promise<EarlyTap | undefined> {
+export function handOverEarlyDashboard(page: Element, languageChosen: Promise<string | undefined>): Promise<EarlyTap | undefined> {
   return new Promise((resolve) => {
     if (!picture) return resolve(undefined);
+    const { lang } = picture;
+    let chosen: { code: string | undefined } | undefined;
+    void languageChosen.then((code) => (chosen = { code }));
+    // The page carries the language the dashboard shows (TranslationProvider).
+    const inLanguage = () => {
+      const shown = document.documentElement.lang;
+      return shown === lang || (chosen !== undefined && (chosen.code === undefined || shown === chosen.code));
+    };
     const giveUpAt = performance.now() + longestWaitMs;
     const check = () => {
-      if (!ionicElementsLoaded(page) && performance.now() < giveUpAt) return requestAnimationFrame(check);
+      if (!(inLanguage() && ionicElementsLoaded(page)) && performance.now() < giveUpAt) return requestAnimationFrame(check);
       // This frame draws the dashboard under the picture; the picture goes after it.
       requestAnimationFrame(() =>
         setTimeout(() => {
