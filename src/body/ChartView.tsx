@@ -53,5 +53,6 @@ export function ChartView({
     chart.instance.resize();
   }, [chart, width, height]);
 
-  return <div ref={box} className="chart-view" role="img" aria-label={label} style={{ width, height }} />;
+  // Drawn alike in every language, its time running to the right: a right-to-left page does not mirror it.
+  return <div ref={box} className="chart-view" role="img" aria-label={label} dir="ltr" style={{ width, height }} />;
 }

@@ -47,7 +47,7 @@ function MonthCalendar({ history }: { history: HistoryController }) {
           disabled={!history.earlierMonth}
           onClick={() => history.showEarlierMonth()}
         >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
         </button>
         <h3 className="month-title" aria-live="polite">
           {monthTitle(month)}
@@ -59,7 +59,7 @@ function MonthCalendar({ history }: { history: HistoryController }) {
           disabled={!history.laterMonth}
           onClick={() => history.showLaterMonth()}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
         </button>
       </div>
       <table className="month-grid">

@@ -5,6 +5,7 @@ import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
+import { fitHint } from '../shell/fitText';
 import { useBackHandler } from '../shell/navigation';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
@@ -38,6 +39,7 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
         inputMode="decimal"
         autoComplete="off"
         placeholder={hint}
+        ref={fitHint}
         aria-label={hint}
         aria-invalid={s.refused === name || undefined}
         // Back on the step of a refused figure, the cursor waits in it.

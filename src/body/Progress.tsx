@@ -43,7 +43,10 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
   );
   const box = (label: string, value: string) => (
     <div className="figure-box" style={{ width: metrics.width * 0.7 }}>
-      <span>{`${label}: ${value}`}</span>
+      <span>
+        {`${label}: `}
+        <bdi>{value}</bdi>
+      </span>
       <button type="button" className="edit-button tap-area" onClick={() => progress.edit()} aria-label={`${t.edit} ${label}`}>
         {t.edit}
       </button>
@@ -71,8 +74,14 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         )}
         <hr />
         <p className="figure-title">{t.weight1}</p>
-        <p className="figure-line">{progress.currentWeight + progress.suffix}</p>
-        <p className="figure-line">{`${t.breastsize}: ${s.bust} ${s.imperial ? t.unitInch : t.unitCm}`}</p>
+        {/* Each figure with its unit is set apart (bdi), so that it keeps its order in a right-to-left line. */}
+        <p className="figure-line">
+          <bdi>{progress.currentWeight + progress.suffix}</bdi>
+        </p>
+        <p className="figure-line">
+          {`${t.breastsize}: `}
+          <bdi>{`${s.bust} ${s.imperial ? t.unitInch : t.unitCm}`}</bdi>
+        </p>
         <hr />
         <div className="bmi-ring" style={{ width: 2 * ringRadius + 12, height: 2 * ringRadius + 12 }}>
           <svg viewBox={`0 0 ${2 * ringRadius + 12} ${2 * ringRadius + 12}`} aria-hidden="true">
@@ -95,11 +104,11 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         <hr />
         <p className="figure-line">
           {`${t.smallestWeight} `}
-          <span className="red">{smallest + progress.suffix}</span>
+          <bdi className="red">{smallest + progress.suffix}</bdi>
         </p>
         <p className="figure-line">
           {`${t.highestWeight} `}
-          <span className="red">{highest + progress.suffix}</span>
+          <bdi className="red">{highest + progress.suffix}</bdi>
         </p>
         <hr />
         <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>

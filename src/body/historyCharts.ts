@@ -1,5 +1,6 @@
 // The two charts of her history, bust size and weight over their dates, as plain option data (no
 // text to read): a time axis, a value axis fitted to the data with a margin, the app's colours.
+import { latinDigits } from '../i18n/digits';
 import { currentLanguage } from '../i18n/locale';
 import type { Unit } from '../storage/preferenceKeys';
 import { byDate, type Measurement } from './history';
@@ -47,7 +48,7 @@ function axisLabel(points: readonly DatedPoint[]): (time: number) => string {
   const long = span > 180 * dayMs;
   const format = new Intl.DateTimeFormat(currentLanguage(), {
     ...(long ? { month: 'short', year: 'numeric' } : { month: 'short', day: 'numeric' }),
-    numberingSystem: 'latn',
+    ...latinDigits,
     calendar: 'gregory',
   });
   return (time) => format.format(time);

@@ -91,6 +91,10 @@ describe('the change since the first measurement', () => {
     expect(inLanguage('de_DE', () => line([first, { date: '2026-03-06', weightKg: 68.5, bustCm: 92 }], 'metric'))).toBe(
       'Seit 05.03.2026: Brust +2.0 cm, Gewicht \u22121.5 kg',
     );
+    // Set apart, each figure keeps its sign before its digits in a right-to-left line.
+    expect(inLanguage('ar', () => line([first, { date: '2026-03-06', weightKg: 68.5, bustCm: 92 }], 'metric'))).toBe(
+      'منذ 05\u200f/03\u200f/2026: الصدر \u2066+2.0\u2069 سم، الوزن \u2066\u22121.5\u2069 كغ',
+    );
   });
 });
 

@@ -2,8 +2,9 @@
 // medium style, counts of days in the language's plural forms, the change since the first
 // measurement and the workout rows. Dates are of the Gregorian calendar in every language, as the
 // month calendar beside them is.
+import { latinDigits } from '../i18n/digits';
 import { fill } from '../i18n/fill';
-import { currentLanguage, t } from '../i18n/locale';
+import { currentLanguage, figureInLine, t } from '../i18n/locale';
 import type { StringKey } from '../i18n/strings';
 import type { Unit } from '../storage/preferenceKeys';
 import { signedChange, type MeasuredChange, type Streaks } from './history';
@@ -28,8 +29,7 @@ const dateOptions = {
 const dates = (style: keyof typeof dateOptions) =>
   cached(
     style,
-    (language) =>
-      new Intl.DateTimeFormat(language, { ...dateOptions[style], numberingSystem: 'latn', calendar: 'gregory', timeZone: 'UTC' }),
+    (language) => new Intl.DateTimeFormat(language, { ...dateOptions[style], ...latinDigits, calendar: 'gregory', timeZone: 'UTC' }),
   );
 
 /** The moment a YYYY-MM-DD date begins in UTC, where the formatters read it. */
@@ -44,8 +44,7 @@ export const monthTitle = (month: string): string => dates('month').format(utcDa
 /** The initials of the weekdays, Monday first, as the calendar lays out its weeks. */
 export const weekdayInitials = (): string[] => Array.from({ length: 7 }, (_, i) => dates('weekday').format(utcDay(`2024-01-0${i + 1}`))); // 1 January 2024 was a Monday
 
-const latinNumber = (value: number) =>
-  cached('number', (language) => new Intl.NumberFormat(language, { numberingSystem: 'latn' })).format(value);
+const latinNumber = (value: number) => cached('number', (language) => new Intl.NumberFormat(language, latinDigits)).format(value);
 
 const dayCountKeys: Record<Intl.LDMLPluralRule, StringKey> = {
   zero: 'dayCountZero',
@@ -74,7 +73,8 @@ const changeUnits: Record<Unit, { bust: StringKey; weight: StringKey }> = {
 
 /** "Since Mar 5, 2026: bust +2.0 cm, weight −1.5 kg", naming only the figures that changed measurably; undefined when neither did. */
 export function sinceLine(change: MeasuredChange, unit: Unit): string | undefined {
-  const of = (value: number | undefined, suffix: string) => (value === undefined ? undefined : `${signedChange(value)} ${suffix}`);
+  const of = (value: number | undefined, suffix: string) =>
+    value === undefined ? undefined : `${figureInLine(signedChange(value))} ${suffix}`;
   const bust = of(change.bust, t[changeUnits[unit].bust]);
   const weight = of(change.weight, t[changeUnits[unit].weight]);
   const date = mediumDate(change.since);

@@ -2,6 +2,7 @@
 // body can have. Every reader parses these texts again, so a stored "70kg" or "1e400" would break
 // the BMI, the weight chart and the calorie estimate for good. The import of a data file applies
 // the same ranges to the figures it brings.
+import { latinDigits } from '../i18n/digits';
 import { fill } from '../i18n/fill';
 import { currentLanguage, t } from '../i18n/locale';
 import type { StringKey } from '../i18n/strings';
@@ -44,7 +45,7 @@ export interface Refusal {
 }
 
 /** A bound as the current language writes it ("11,99" in German), always in the digits 0 to 9. */
-const bound = (value: number) => new Intl.NumberFormat(currentLanguage(), { numberingSystem: 'latn', useGrouping: false }).format(value);
+const bound = (value: number) => new Intl.NumberFormat(currentLanguage(), { ...latinDigits, useGrouping: false }).format(value);
 
 /**
  * The first figure that is no plausible number, with its message in the current language, or

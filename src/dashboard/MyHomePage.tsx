@@ -34,6 +34,7 @@ import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
 import { fill } from '../i18n/fill';
+import { currentLanguage, textDirection } from '../i18n/locale';
 import { DashboardController } from './dashboardController';
 import { dayBlock, header, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
 import { handOverEarlyDashboard } from './earlyDashboard';
@@ -132,7 +133,7 @@ export function MyHomePage() {
       dashboard.tapDay(day);
     };
     unreported(
-      handOverEarlyDashboard(content, takeDayTap).then((tap) => {
+      handOverEarlyDashboard(content, dashboard.languageChosen, takeDayTap).then((tap) => {
         if (tap?.kind === 'reminder') dashboard.openReminder();
         else if (tap?.kind === 'menu') return menuController.open(menuId);
       }),
@@ -159,7 +160,15 @@ export function MyHomePage() {
 
   return (
     <>
-      <IonMenu menuId={menuId} contentId={contentId} className="dashboard-drawer" disabled={!page.isTop}>
+      {/* Ionic reads the page's direction once, when the drawer loads, for the edge a swipe opens it from: a new
+          direction remounts it. */}
+      <IonMenu
+        key={textDirection(currentLanguage())}
+        menuId={menuId}
+        contentId={contentId}
+        className="dashboard-drawer"
+        disabled={!page.isTop}
+      >
         <IonContent>
           {drawn && (
             <>

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { LocaleSettings, currentLanguage } from '../i18n/locale';
+import { Strings } from '../i18n/strings';
+import { StringsFa } from '../i18n/tables/fa';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { ratingPrompt } from '../upkeep/ratingPrompt';
@@ -9,6 +11,7 @@ import type { WorkoutInputs } from '../workout/workoutInputs';
 import { planFor } from '../programme/plan';
 import { CountDownController } from '../workout/countDownController';
 import { DashboardController } from './dashboardController';
+import { layoutTexts, readLanguageHint } from './languageHint';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -79,6 +82,17 @@ describe('the start duties of a dashboard', () => {
     await hub.mySharedPreference('englishDefaultLang', 'set', 'Yes');
     await loadedDashboard();
     expect(currentLanguage()).toBe('en');
+  });
+
+  it.each([
+    ['the device’s language', 'No', 'fa', 'rtl', StringsFa],
+    ['English, the chosen default', 'Yes', 'en', 'ltr', Strings],
+  ])('leaves %s to the next start’s picture, with its direction and texts', async (_, englishDefault, lang, dir, table) => {
+    platform = createFakePlatform({ locale: 'fa_IR' });
+    installStorage(platform);
+    await hub.mySharedPreference('englishDefaultLang', 'set', englishDefault);
+    expect(await openDashboard().languageChosen).toBe(lang);
+    expect(readLanguageHint(platform.hints)).toEqual({ lang, dir, texts: layoutTexts(table) });
   });
 });
 

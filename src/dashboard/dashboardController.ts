@@ -1,6 +1,6 @@
 // What a dashboard does: its start duties, run side by side each time a dashboard is created, and
 // the tap on a day tile. The component draws the state and hands taps in.
-import { LocaleSettings } from '../i18n/locale';
+import { currentLanguage, LocaleSettings, t, textDirection, type LanguageCode } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { planFor } from '../programme/plan';
 import { freshDayRows } from '../programme/populate';
@@ -17,6 +17,7 @@ import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
 import { readDayStateHint, writeDayStateHint } from './dayStateHint';
+import { layoutTexts, writeLanguageHint } from './languageHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
@@ -56,6 +57,9 @@ export class DashboardController extends Controller<DashboardState> {
   readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };
   /** Lets the start dialogs held back by the open reminder dialog go on. */
   private reminderClosed: () => void = () => undefined;
+  /** The language this dashboard shows once its start has chosen it; undefined when the choice failed. */
+  readonly languageChosen: Promise<LanguageCode | undefined>;
+  private languageKnown: (chosen: Promise<LanguageCode | undefined>) => void = () => undefined;
   /** Resolves once the set-up has handed over the stored day rows (a first run's are written by then). */
   private readonly rowsStored: Promise<void>;
   private rowsArrived: () => void = () => undefined;
@@ -78,18 +82,28 @@ export class DashboardController extends Controller<DashboardState> {
       reminderOpen: false,
       unfinished: undefined,
     });
+    this.languageChosen = new Promise((resolve) => (this.languageKnown = resolve));
     this.rowsStored = new Promise((resolve) => (this.rowsArrived = resolve));
   }
 
   /** The start duties, each started without waiting for the others. */
   open(): void {
     const { platform, hub } = this.services;
-    const languageChosen = unreported(
-      hub.prefs.get('englishDefaultLang').then(async (english) => {
-        // A plain asynchronous call, not a React hook, whatever its name says.
-        if (english !== true) await LocaleSettings.useDeviceLocale(platform.deviceLocale);
-      }),
-    ).then(LocaleSettings.chosen);
+    const choice = hub.prefs.get('englishDefaultLang').then(async (english) => {
+      // A plain asynchronous call, not a React hook, whatever its name says.
+      const code = english === true ? currentLanguage() : await LocaleSettings.useDeviceLocale(platform.deviceLocale);
+      // The next start draws its picture of the dashboard in this language.
+      writeLanguageHint(platform.hints, { lang: code, dir: textDirection(code), texts: layoutTexts(t) });
+      return code;
+    });
+    // A failed choice leaves the language as it was.
+    const languageChosen = choice
+      .catch(() => undefined)
+      .then((code) => {
+        LocaleSettings.chosen();
+        return code;
+      });
+    this.languageKnown(languageChosen);
     // The duties' dialogs open one at a time, in the order of `startDialogOrder`, in her language.
     const dialogs = new StartDialogs(languageChosen);
     // Once an update prompt has been shown in this process, consent and update are not asked again.

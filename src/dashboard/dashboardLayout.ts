@@ -24,8 +24,19 @@ export interface LayoutElement {
   markup?: string;
 }
 
-/** The texts the layout shows: the current language's, or English for the early picture. */
-export type LayoutStrings = Pick<Strings, 'day' | 'dayDone' | 'dayNext' | 'dayRest' | 'daysDone' | 'daysOfMonth' | 'nextDayMark'>;
+/** The keys of the texts the layout shows. */
+export const layoutKeys = [
+  'day',
+  'dayDone',
+  'dayNext',
+  'dayRest',
+  'daysDone',
+  'daysOfMonth',
+  'nextDayMark',
+] as const satisfies readonly (keyof Strings)[];
+
+/** The texts the layout shows: the current language's, or the last start's language for the early picture. */
+export type LayoutStrings = Pick<Strings, (typeof layoutKeys)[number]>;
 
 const px = (value: number) => `${value}px`;
 

@@ -1,9 +1,11 @@
 // A picture of the dashboard in plain elements, drawn by the early-start script from the last
 // start's day states before the app's code has even been evaluated (on a phone that code takes a
-// good part of a second). It looks as the dashboard's first frame will: that frame is English
-// until the language is chosen, so the picture is too. It takes taps: the first is kept and handed
-// to the dashboard, which acts on it once it has drawn itself and the picture has gone. Screen
-// readers skip the picture: it lives a fraction of a second, and the dashboard names everything.
+// good part of a second). It is in the language and direction the last start chose (English, from
+// the left, when none is known); the dashboard's first frame is English until the language is
+// chosen, so a picture in another language stays over it until the dashboard shows that language
+// too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
+// drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen readers skip the picture: it lives a fraction of a
+// second, and the dashboard names everything.
 // Its header, progress bar and tiles are the dashboard's own layout (dashboardLayout.ts); only
 // the parts the dashboard takes from Ionic, the title bar and the alarm button, are imitated here.
 import { alarm, menuSharp } from 'ionicons/icons';
@@ -11,9 +13,10 @@ import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
 import { readScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
-import { dayBlock, header, icon, progressBar, tappedClass, tappedDay, type LayoutElement } from './dashboardLayout';
 import { freshDayRows } from '../programme/populate';
+import { dayBlock, header, icon, progressBar, tappedClass, tappedDay, type LayoutElement } from './dashboardLayout';
 import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
+import { readLanguageHint } from './languageHint';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
@@ -55,6 +58,7 @@ export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean):
     writeDayStateHint(hints, rows);
   }
   if (!rows) return;
+  const { lang, dir, texts } = readLanguageHint(hints) ?? { lang: 'en', dir: 'ltr', texts: Strings };
   picture = element(
     'div',
     'early-dashboard',
@@ -66,12 +70,13 @@ export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean):
       element(
         'div',
         'dashboard-progress',
-        draw(progressBar(finishedDayCount(rows), Strings)),
+        draw(progressBar(finishedDayCount(rows), texts)),
         element('span', 'early-alarm', draw(icon(alarm, 28))),
       ),
-      draw(dayBlock(readScreenMetrics(), rows, false, Strings)),
+      draw(dayBlock(readScreenMetrics(), rows, false, texts)),
     ),
   );
+  Object.assign(picture, { lang, dir });
   picture.setAttribute('aria-hidden', 'true');
   // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
   for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
@@ -103,20 +108,33 @@ const ionicElementsLoaded = (page: Element) =>
 const longestWaitMs = 3000;
 
 /**
- * Hands the picture's first tap on a tile to `takeDayTap` (at once, or when it comes); once every
- * Ionic element of the dashboard's `page` has drawn itself and a frame has shown them, or a page
- * (the tapped day's list) has come over it, takes the picture away and returns its first tap of
- * another kind, if any. Only the first call gets the taps.
+ * Hands the picture's first tap on a tile to `takeDayTap` (at once, or when it comes). Once the
+ * dashboard's `page` shows the picture's language, or the one `languageChosen` brings instead
+ * (undefined when the choice failed), and every Ionic element of it has drawn itself and a frame
+ * has shown them, or once a page (the tapped day's list) has come over it, takes the picture away
+ * and returns its first tap of another kind, if any. Only the first call gets the taps.
  */
-export function handOverEarlyDashboard(page: Element, takeDayTap: (day: number) => void): Promise<EarlyTap | undefined> {
+export function handOverEarlyDashboard(
+  page: Element,
+  languageChosen: Promise<string | undefined>,
+  takeDayTap: (day: number) => void,
+): Promise<EarlyTap | undefined> {
   return new Promise((resolve) => {
     if (!picture) return resolve(undefined);
     if (firstTap?.kind === 'day') takeDayTap(firstTap.day);
     dayTapTaker = takeDayTap;
+    const { lang } = picture;
+    let chosen: { code: string | undefined } | undefined;
+    void languageChosen.then((code) => (chosen = { code }));
+    // The page carries the language the dashboard shows (TranslationProvider).
+    const inLanguage = () => {
+      const shown = document.documentElement.lang;
+      return shown === lang || (chosen !== undefined && (chosen.code === undefined || shown === chosen.code));
+    };
     const giveUpAt = performance.now() + longestWaitMs;
     const check = () => {
       const covered = page.closest('[hidden]') !== null;
-      if (!covered && !ionicElementsLoaded(page) && performance.now() < giveUpAt) return requestAnimationFrame(check);
+      if (!covered && !(inLanguage() && ionicElementsLoaded(page)) && performance.now() < giveUpAt) return requestAnimationFrame(check);
       // This frame draws the dashboard (or the page over it) under the picture; the picture goes after it.
       requestAnimationFrame(() =>
         setTimeout(() => {

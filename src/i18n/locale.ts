@@ -31,6 +31,15 @@ export function currentLanguage(): LanguageCode {
   return currentCode;
 }
 
+/** Arabic and Persian are written from right to left, and their pages are laid out from the right. */
+export const textDirection = (code: LanguageCode): 'ltr' | 'rtl' => (code === 'ar' || code === 'fa' ? 'rtl' : 'ltr');
+
+/**
+ * A signed figure ("+2.0") as the current language writes it into a line: in a right-to-left language set
+ * apart from left to right (a left-to-right isolate), so that its sign stays before its digits, not "2.0+".
+ */
+export const figureInLine = (figure: string): string => (textDirection(currentCode) === 'rtl' ? `\u2066${figure}\u2069` : figure);
+
 /** pt_BR → "pt", de_AT → "de", en_US → "en"; a language the app lacks → "en". */
 export function matchLocale(name: string): LanguageCode {
   const tag = name.replaceAll('_', '-');

@@ -8,11 +8,9 @@ const newHome = () => <MyHomePage />;
 
 /** MyApp: the application root. */
 export function MyApp() {
+  // The page's language and direction follow the string table (TranslationProvider).
   useEffect(() => {
     document.title = 'Kivora';
-    // US English is the app's only locale: layout direction and the toolkit's own texts stay English.
-    document.documentElement.lang = 'en-US';
-    document.documentElement.dir = 'ltr';
   }, []);
   return (
     <IonApp>

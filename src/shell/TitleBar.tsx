@@ -1,4 +1,5 @@
-// The title bar of the pages below the dashboard: a back arrow and the page's title.
+// The title bar of the pages below the dashboard: a back arrow and the page's title. The arrow sits
+// at the start, the right in Arabic and Persian, and points that way there.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -19,7 +20,7 @@ export function TitleBar({ barClass, titleClass, fontSize, onBack, children }: T
       <IonToolbar className={barClass}>
         <IonButtons slot="start">
           <IonButton onClick={onBack} aria-label={t.back}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className={titleClass} style={{ fontSize }}>

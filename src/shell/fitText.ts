@@ -30,3 +30,32 @@ export function useShrinkToFit<T extends HTMLElement>(label: string, size: numbe
   }, [label, size]);
   return ref;
 }
+
+/**
+ * Draws the hint of an empty `field` at its own font size, or smaller where the hint would be cut by the field's
+ * box, through the `--hint-size` its `::placeholder` takes; what she types keeps the field's size. Measured again
+ * when the field changes its size or its hint and once the fonts have loaded. Returns the measuring's end.
+ */
+export function fitHint(field: HTMLInputElement): () => void {
+  const ruler = document.createElement('canvas').getContext('2d');
+  const fit = () => {
+    const style = getComputedStyle(field);
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    let at = parseFloat(style.fontSize);
+    for (; ruler && at > smallest; at -= 0.5) {
+      ruler.font = `${style.fontStyle} ${style.fontWeight} ${at}px ${style.fontFamily}`;
+      if (ruler.measureText(field.placeholder).width <= room) break;
+    }
+    field.style.setProperty('--hint-size', `${at}px`);
+  };
+  fit();
+  const resized = new ResizeObserver(fit);
+  resized.observe(field);
+  const rehinted = new MutationObserver(fit);
+  rehinted.observe(field, { attributeFilter: ['placeholder'] });
+  void document.fonts.ready.then(fit);
+  return () => {
+    resized.disconnect();
+    rehinted.disconnect();
+  };
+}

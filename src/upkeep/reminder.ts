@@ -2,6 +2,7 @@
 // is set, then every day at the same time of day in the local zone.
 import { Temporal } from 'temporal-polyfill';
 import type { NotificationChannel, Platform, ScheduledNotification, ScheduleTaken, TimeOfDay } from '../platform/ports';
+import { latinDigits } from '../i18n/digits';
 import { fill } from '../i18n/fill';
 import { currentLanguage, t } from '../i18n/locale';
 import { nowZoned } from '../shell/localZone';
@@ -20,7 +21,7 @@ export const reminderId = 0;
 export const toTwoDigitString = (n: number): string => String(n).padStart(2, '0');
 
 /** How a reminder's time is shown to her: on the 24-hour clock of the reminder dialog, in the app's language. */
-export const clockFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+export const clockFormat: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', ...latinDigits };
 
 export const clockText = (time: TimeOfDay): string =>
   new Temporal.PlainTime(time.hour, time.minute).toLocaleString(currentLanguage(), clockFormat);

@@ -56,7 +56,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
           <button
             type="button"
             className="icon-button corner tap-area"
-            style={{ left: 10, top: 30 }}
+            style={{ insetInlineStart: 10, top: 30 }}
             aria-label={t.home}
             onClick={() => countdown.home()}
           >
@@ -65,7 +65,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
           <button
             type="button"
             className="icon-button corner tap-area"
-            style={{ right: 10, top: 31 }}
+            style={{ insetInlineEnd: 10, top: 31 }}
             aria-label={speakerOn ? t.voiceOn : t.voiceOff}
             onClick={() => countdown.toggleSpeaker()}
           >
@@ -109,12 +109,18 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
               ref={pauseButton}
               type="button"
               className="countdown-control"
-              style={{ left: 40 }}
+              style={{ insetInlineStart: 40 }}
               onClick={() => (paused ? countdown.resume() : countdown.pause())}
             >
               {pauseLabel}
             </button>
-            <button ref={skipButton} type="button" className="countdown-control" style={{ right: 40 }} onClick={() => countdown.skip()}>
+            <button
+              ref={skipButton}
+              type="button"
+              className="countdown-control"
+              style={{ insetInlineEnd: 40 }}
+              onClick={() => countdown.skip()}
+            >
               {t.skip}
             </button>
           </div>

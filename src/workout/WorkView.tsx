@@ -39,7 +39,8 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
             style={{ height: metrics.height * 0.2, width: metrics.width * 0.5 }}
           />
           <div className="work-arrows">
-            {/* At either end of the day the arrow stays in the tab order, announced as unavailable. */}
+            {/* At either end of the day the arrow stays in the tab order, announced as unavailable. Both point
+                in the reading direction: from the right in Arabic and Persian. */}
             <button
               type="button"
               className="round-arrow"
@@ -47,7 +48,7 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
               aria-disabled={!view.hasPrevious}
               onClick={() => view.previous()}
             >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
             </button>
             <button
               type="button"
@@ -56,7 +57,7 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
               aria-disabled={!view.hasNext}
               onClick={() => view.next()}
             >
-              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
             </button>
           </div>
           <hr className="work-divider" />
@@ -76,7 +77,8 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
           <h2 className="work-title" style={{ fontSize: (r * 5) / 100 }}>
             {exercise?.title}
           </h2>
-          <p className="work-description" style={{ fontSize: (r * 3.3) / 100 }}>
+          {/* Its own direction, from its text: English keeps its full stops at the ends of its lines on a right-to-left page. */}
+          <p className="work-description" dir="auto" style={{ fontSize: (r * 3.3) / 100 }}>
             {exercise?.workoutdescriptions}
           </p>
         </div>

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import { Strings } from '../../src/i18n/strings';
 import { catalogue } from '../../src/programme/DBSource';
+import { StringsAr } from '../../src/i18n/tables/ar';
 import { StringsRu } from '../../src/i18n/tables/ru';
-import { dialogs, facedLayers, freshDashboard, screens, screensIn } from './screens';
+import { dialogsIn, facedLayers, freshDashboard, languages, screensIn } from './screens';
 
 // Elements whose colours the product fixes, where white text on its pink (#F00078), or that pink as text on white,
 // comes to 4.22:1, short of the 4.5:1 asked of small text. Only they are left out of the contrast check (the README
@@ -90,27 +91,29 @@ const phones = [
   { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
 ];
 
-for (const phone of phones) {
-  test.describe(`at ${phone.viewport.width} × ${phone.viewport.height}`, () => {
-    test.use(phone);
-    for (const screen of [...screens, ...dialogs]) {
-      test(`axe finds no fault on the ${screen.name} screen`, async ({ page }) => {
-        await freshDashboard(page);
-        await screen.open(page);
-        await page.clock.resume(); // axe waits on timers of its own
-        const contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-        for (const selector of fixedColours) contrast.exclude(selector);
-        const contrastResults = await contrast.analyze();
-        const found = [
-          ...(await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations,
-          ...contrastResults.violations,
-        ];
-        expect(found.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
-        const undecided = contrastResults.incomplete.flatMap((v) => v.nodes.map((n) => [n.target[0]].flat() as string[]));
-        expect(await lowContrast(page, undecided), 'texts whose contrast axe left undecided').toEqual([]);
-      });
-    }
-  });
+for (const { locale, strings } of languages) {
+  for (const phone of phones) {
+    test.describe(`${locale} at ${phone.viewport.width} × ${phone.viewport.height}`, () => {
+      test.use({ locale, ...phone });
+      for (const screen of [...screensIn(strings), ...dialogsIn(strings)]) {
+        test(`axe finds no fault on the ${screen.name} screen`, async ({ page }) => {
+          await freshDashboard(page);
+          await screen.open(page);
+          await page.clock.resume(); // axe waits on timers of its own
+          const contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+          for (const selector of fixedColours) contrast.exclude(selector);
+          const contrastResults = await contrast.analyze();
+          const found = [
+            ...(await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations,
+            ...contrastResults.violations,
+          ];
+          expect(found.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
+          const undecided = contrastResults.incomplete.flatMap((v) => v.nodes.map((n) => [n.target[0]].flat() as string[]));
+          expect(await lowContrast(page, undecided), 'texts whose contrast axe left undecided').toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 const controlSelector = 'button, input, select, textarea, a[href], [role="switch"], [role="button"], [tabindex]:not([tabindex="-1"])';
@@ -157,10 +160,13 @@ function focusedControl(page: Page): Promise<number> {
 const keptInEnglish = catalogue.map(([title]) => title);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace('\n', '\\s*');
 
-// In Russian a control's name holds a Cyrillic letter, unless it is one of the texts kept in English.
+// In Russian a control's name holds a Cyrillic letter and in Arabic an Arabic one, unless it is one of the texts
+// kept in English. Arabic also walks the controls of pages laid out from the right.
+const keptName = `^(${keptInEnglish.map(escaped).join('|')})$`;
 const named: [string, Strings, RegExp][] = [
   ['en-US', Strings, /\S/],
-  ['ru-RU', StringsRu, new RegExp(`[а-яё]|^(${keptInEnglish.map(escaped).join('|')})$`, 'i')],
+  ['ru-RU', StringsRu, new RegExp(`[а-яё]|${keptName}`, 'i')],
+  ['ar-EG', StringsAr, new RegExp(`[\u0600-\u06ff]|${keptName}`, 'i')],
 ];
 
 for (const [locale, strings, name] of named) {

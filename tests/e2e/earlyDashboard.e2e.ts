@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { StringsAr } from '../../src/i18n/tables/ar';
 import { dayTiles, expect, openDashboard, openStorageFixture, stackPages, test } from './support';
 
 const appBundle = /\/assets\/main-[^/]*\.js$/;
@@ -130,5 +131,59 @@ test.describe('a later start', () => {
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('offers no private file storage');
     await expect(picture(page)).toHaveCount(0);
+  });
+});
+
+test.describe('an Arabic user’s later start', () => {
+  test.use({ serviceWorkers: 'block', locale: 'ar-EG' });
+  test.beforeEach(async ({ page }) => openDashboard(page)); // leaves the day states and the language for the next start
+
+  test('draws the picture in Arabic, laid out from the right', async ({ page }) => {
+    await page.goto('/tests/fixtures/static-tiles.html'); // the tab lock goes with the app
+    await page.route(appBundle, (route) => route.abort());
+    await page.goto('/');
+    const tiles = picture(page).locator('.day-tile');
+    await expect(tiles.nth(1)).toHaveText(`${StringsAr.day.toUpperCase()}2`);
+    await expect(picture(page).locator('.day-heading')).toHaveText(StringsAr.daysOfMonth.toUpperCase());
+    const [first, third] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(2).boundingBox())!];
+    expect(first.x).toBeGreaterThan(third.x);
+  });
+
+  test('carries out a tap on the picture’s menu: the drawer opens from the right', async ({ page }) => {
+    await page.goto('/tests/fixtures/static-tiles.html');
+    let releaseBundle = () => {};
+    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+    await page.route(appBundle, async (route) => {
+      await bundleHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await picture(page).locator('.early-menu').click();
+    const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+    releaseBundle();
+    await opened;
+    const panel = (await onTop(page).locator('ion-menu .menu-inner').boundingBox())!;
+    expect(Math.round(panel.x + panel.width)).toBe(page.viewportSize()!.width);
+  });
+
+  test('shows no English or left-to-right dashboard on the way to the Arabic one', async ({ page }) => {
+    // Every change of the screen, from the first: whether the picture covers it, and the page's language and direction.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { screensSeen: seen });
+      new MutationObserver(() => {
+        const covered = document.querySelector('.early-dashboard') ? 'picture' : 'app';
+        const drawn = document.querySelectorAll('.stack-page .day-tile').length > 0 ? 'tiles' : 'no tiles';
+        const { lang, dir } = document.documentElement;
+        const entry = `${covered}, ${drawn}, ${lang} ${dir}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['lang', 'dir'] });
+    });
+    await page.goto('/');
+    await expect(dayTiles(page)).toHaveCount(30);
+    await expect(picture(page)).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
+    expect(seen).toContain('picture, tiles, en ltr'); // the dashboard's English first frame, under the picture
+    expect(seen.filter((entry) => entry.startsWith('app, tiles'))).toEqual(['app, tiles, ar rtl']);
   });
 });

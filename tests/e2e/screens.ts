@@ -3,7 +3,24 @@
 import type { Page } from '@playwright/test';
 import { fill as fillIn } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
+import { StringsAr } from '../../src/i18n/tables/ar';
+import { StringsDe } from '../../src/i18n/tables/de';
+import { StringsEs } from '../../src/i18n/tables/es';
+import { StringsFa } from '../../src/i18n/tables/fa';
+import { StringsPt } from '../../src/i18n/tables/pt';
+import { StringsRu } from '../../src/i18n/tables/ru';
 import { blockNotifications, dayTiles, expect, openDashboard, openDrawer, tapStart } from './support';
+
+/** The seven languages, each as a device's locale with its string table and the page's direction (Arabic and Persian from the right). */
+export const languages: { locale: string; strings: Strings; dir: 'ltr' | 'rtl' }[] = [
+  { locale: 'en-US', strings: Strings, dir: 'ltr' },
+  { locale: 'ar-EG', strings: StringsAr, dir: 'rtl' },
+  { locale: 'de-DE', strings: StringsDe, dir: 'ltr' },
+  { locale: 'es-ES', strings: StringsEs, dir: 'ltr' },
+  { locale: 'fa-IR', strings: StringsFa, dir: 'rtl' },
+  { locale: 'pt-BR', strings: StringsPt, dir: 'ltr' },
+  { locale: 'ru-RU', strings: StringsRu, dir: 'ltr' },
+];
 
 export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);

@@ -3,24 +3,8 @@
 import type { Page } from '@playwright/test';
 import { fill } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
-import { StringsAr } from '../../src/i18n/tables/ar';
-import { StringsDe } from '../../src/i18n/tables/de';
-import { StringsEs } from '../../src/i18n/tables/es';
-import { StringsFa } from '../../src/i18n/tables/fa';
-import { StringsPt } from '../../src/i18n/tables/pt';
-import { StringsRu } from '../../src/i18n/tables/ru';
 import { blockNotifications, expect, openDashboard, openDrawer, tapStart, test } from './support';
-import { dialogsIn, facedLayers, freshDashboard, openReminder, visible } from './screens';
-
-const languages: [string, Strings][] = [
-  ['en-US', Strings],
-  ['ar-EG', StringsAr],
-  ['de-DE', StringsDe],
-  ['es-ES', StringsEs],
-  ['fa-IR', StringsFa],
-  ['pt-BR', StringsPt],
-  ['ru-RU', StringsRu],
-];
+import { dialogsIn, facedLayers, freshDashboard, languages, openReminder, visible } from './screens';
 
 const phones = [
   { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
@@ -160,6 +144,15 @@ function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
       ruler.font = style.font;
       const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - arrowWidth;
       if (ruler.measureText(choice).width > room + 1) found.push({ text: choice.slice(0, 60), fault: 'cut short in its drop-down' });
+    }
+    // An empty field shows its hint in its own box, which cuts what does not fit.
+    for (const input of root.querySelectorAll('input')) {
+      const hint = input.placeholder.trim();
+      if (!hint || input.value !== '' || input.getClientRects().length === 0) continue;
+      const style = getComputedStyle(input);
+      ruler.font = getComputedStyle(input, '::placeholder').font;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (ruler.measureText(hint).width > room + 1) found.push({ text: hint.slice(0, 60), fault: 'hint cut short in its field' });
     }
     return found;
   }, args);
@@ -329,15 +322,16 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
   ];
 }
 
-for (const [locale, strings] of languages) {
+for (const { locale, strings, dir } of languages) {
   for (const phone of phones) {
     test.describe(`${locale} at ${phone.viewport.width} × ${phone.viewport.height}`, () => {
       test.use({ locale, ...phone });
 
       test('every text of the main screens fits', async ({ page }) => {
         await freshDashboard(page);
-        // The page carries the app's language, by which the browser hyphenates.
+        // The page carries the app's language, by which the browser hyphenates, and its direction.
         await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
         const found: Record<string, Misfit[]> = {};
         for (const [screen, reach] of walk(strings)) {
           await reach(page);
@@ -357,7 +351,7 @@ for (const [locale, strings] of languages) {
 // The dialogs and the toast whose texts follow the language, on the small phone.
 const translatedOverlays = ['rating-dialog', 'progress-update-dialog', 'reset-toast'];
 
-for (const [locale, strings] of languages) {
+for (const { locale, strings } of languages) {
   test.describe(`${locale} at 360 × 640`, () => {
     test.use({ locale, ...phones[0] });
     for (const overlay of dialogsIn(strings).filter(({ name }) => translatedOverlays.includes(name))) {

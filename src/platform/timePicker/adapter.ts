@@ -1,5 +1,6 @@
 // One adapter for both: Ionic's time wheel in a sheet, always in US English with a 24-hour clock,
-// since the app declares US English as its only locale; only its title is in the app's language.
+// so that its figures are the digits 0 to 9 of every screen (i18n/digits.ts); only its title is in
+// the app's language.
 // Its modules load with the first picker shown.
 import { t } from '../../i18n/locale';
 import { unreported } from '../unreported';
