@@ -19,6 +19,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // The script the build inlines in the app page.
+  { files: ['src/**/*.js'], languageOptions: { globals: globals.browser } },
   // Node scripts; the benchmark also hands functions to the page.
   { files: ['tools/**/*.mjs', 'tests/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

@@ -1,9 +1,15 @@
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// The app page's one inline script, which starts the storage worker while the page is parsed; the
+// policy allows it by its hash, and no other inline script. Its comment lines stay out of the page.
+const earlyWorkerScript = readFileSync(new URL('./src/storage/sql/earlyWorker.js', import.meta.url), 'utf8').replace(/^\s*\/\/.*\n/gm, '');
+const earlyWorkerHash = `'sha256-${createHash('sha256').update(earlyWorkerScript).digest('base64')}'`;
 
 // A strict policy for the built app. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
 // Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey
@@ -11,7 +17,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // response (see README); the page carries it in a meta tag as well, for hosts that send no headers.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${earlyWorkerHash}`,
   "worker-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
@@ -34,10 +40,11 @@ const csp = (): Plugin => ({
     ),
 });
 
-// What the start waits for begins in a script of its own, run before the app's bundle: storage and
-// the time zone get going while the much larger rest of the app is still being evaluated. The tag
-// goes before the app page's own script, found by the file name this build gave that entry (so a
-// change of Vite's output names cannot lose it); a page without the script fails the build.
+// What the start waits for begins before the app's bundle: the storage worker from an inline script
+// in the head, while the page is parsed, and the time zone and the early picture from a script of
+// its own, run before the bundle while the much larger rest of the app is still being evaluated.
+// That tag goes before the app page's own script, found by the file name this build gave that entry
+// (so a change of Vite's output names cannot lose it); a page without the scripts fails the build.
 const earlyStart = 'src/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
   name: 'kivora-early-start',
@@ -50,8 +57,11 @@ const earlyStartScript = (): Plugin => ({
         Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === name);
       const [early, app] = [entry('earlyStart'), entry('main')];
       const appTag = app && new RegExp(`<script type="module"[^>]* src="/${app.fileName}"></script>`).exec(html)?.[0];
-      if (!early || !appTag) throw new Error('The early start script finds no place in index.html');
-      return html.replace(appTag, `<script type="module" crossorigin src="/${early.fileName}"></script>\n    ${appTag}`);
+      const worker = Object.keys(bundle ?? {}).find((file) => /^assets\/opfsWorker-[\w-]+\.js$/.test(file));
+      if (!early || !appTag || !worker) throw new Error('The early start script finds no place in index.html');
+      return html
+        .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorkerScript}</script>`)
+        .replace(appTag, `<script type="module" crossorigin src="/${early.fileName}"></script>\n    ${appTag}`);
     },
   },
 });
@@ -104,7 +114,8 @@ const pwa = () =>
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), csp(), earlyStartScript(), pwa()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  // The build's id marks the hints it leaves (dashboard/dayStateHint.ts): another build's are not drawn.
+  define: { __APP_VERSION__: JSON.stringify(version), __BUILD_ID__: JSON.stringify(`${version}+${Date.now().toString(36)}`) },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,8 +1,11 @@
 // The entry module's first import, also run as a script of its own before the app's bundle: the
-// platform's storage and time zone start opening, and a later start draws a picture of the
-// dashboard at once, from the last start's day states.
+// platform's storage and time zone start opening, and the start draws a picture of the dashboard at
+// once, from the last start's day states or, on a first run, the fresh programme's.
 import './platform/capacitor/earlyStart';
 import { paintEarlyDashboard } from './dashboard/earlyDashboard';
 import { hints } from './platform/capacitor/hints';
+import { forShell } from './platform/capacitor/shell';
 
-paintEarlyDashboard(hints);
+// On Android a first run is told by the native storage, which cannot answer before the picture is
+// due: there a first run keeps the waiting state and the dashboard's set-up text.
+paintEarlyDashboard(hints, forShell({ android: false, web: true }));

@@ -2,6 +2,8 @@
 /// <reference types="vite-plugin-pwa/client" />
 
 declare const __APP_VERSION__: string;
+/** Tells this build from every other, even of the same version. */
+declare const __BUILD_ID__: string;
 
 interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;

@@ -43,18 +43,56 @@ const tilesProbe = () => {
   requestAnimationFrame(check);
 };
 
+// A daily start's tap on DAY1 in the first frame with thirty tiles, and the time at which the day
+// list first shows its exercises.
+const tapDayOneProbe = () => {
+  const visible = (/** @type {Element} */ element) => element.getBoundingClientRect().height > 0;
+  const shown = () => {
+    const rows = [...document.querySelectorAll('.stack-page:not([hidden]) .exercise-row')];
+    if (rows.length > 0 && rows.every(visible)) Object.assign(window, { dayListAt: performance.now() });
+    else requestAnimationFrame(shown);
+  };
+  const tap = () => {
+    const tiles = [...document.querySelectorAll('.day-tile')].filter(visible);
+    if (tiles.length !== 30) return requestAnimationFrame(tap);
+    /** @type {HTMLElement} */ (tiles.find((tile) => tile.getAttribute('data-day') === '1')).click();
+    requestAnimationFrame(shown);
+  };
+  requestAnimationFrame(tap);
+};
+
+const storedDashboard = '.stack-page .day-block[aria-busy="false"]';
+
 /**
- * Opens `url` in a new tab and returns the milliseconds from navigation start to thirty tiles.
+ * Waits until a start's own work has settled: the dashboard holds the stored rows once every write
+ * of its set-up is done (a first run's catalogue, a second start's refresh); the hint of the day
+ * states and the last preferences follow within moments.
+ * @param {import('@playwright/test').Page} page
+ */
+async function settled(page) {
+  // (Attached rather than visible: a tapped tile's day list may cover the dashboard by now.)
+  await page.locator(storedDashboard).waitFor({ state: 'attached', timeout: 60_000 });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Opens `url` in a new tab and returns the milliseconds from navigation start to thirty tiles (or,
+ * with `tapDayOne`, to the day list of DAY1 tapped in that frame). The app's tab stays open until
+ * its start has settled, as a user looking at the tiles would keep it.
  * @param {import('@playwright/test').BrowserContext} context
  * @param {string} url
+ * @param {{ app?: boolean, tapDayOne?: boolean }} [options]
  */
-async function start(context, url) {
+async function start(context, url, { app = url !== staticPage, tapDayOne = false } = {}) {
   const page = await context.newPage();
+  if (tapDayOne) await page.addInitScript(tapDayOneProbe);
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => /** @type {{ tilesAt?: number }} */ (window).tilesAt, null, { timeout: 60_000 });
+  const mark = tapDayOne ? 'dayListAt' : 'tilesAt';
+  const handle = await page.waitForFunction((mark) => /** @type {Record<string, number>} */ (/** @type {unknown} */ (window))[mark], mark, {
+    timeout: 60_000,
+  });
   const ms = /** @type {number} */ (await handle.jsonValue());
-  // Let the start's writes finish before the tab goes, as a user looking at the tiles would.
-  await page.waitForTimeout(300);
+  if (app) await settled(page);
   await page.close();
   return ms;
 }
@@ -67,65 +105,147 @@ const chartColours = [
   [0xd5, 0x00, 0x00],
 ];
 
+/** The screens of the tap mode: how each is opened from the dashboard, and `screen` in the page tells when it is complete. */
+const tappedScreens = /** @type {const} */ ({
+  progress: { drawer: 'DASHBOARD' },
+  reminderDialog: { button: 'Workout reminder' },
+  settings: { drawer: 'SETTINGS' },
+  bodyData: { drawer: 'MY DATA' },
+});
+
 /**
- * Milliseconds from the progress screen's page being put on the stack (seen by a mutation observer)
- * until all four charts show their line in its colour, checked every frame.
- * @param {import('@playwright/test').Page} page
+ * In the page: from the tap's pointerdown, the milliseconds to the first frame after the page's
+ * first change (the tapped entry's ripple, say) and to the first frame in which `screen` is
+ * complete: the progress screen's four charts each show their line in its colour, the reminder
+ * dialog's card is on screen, the settings and the body data card are on top and laid out.
+ * @param {{ screen: keyof typeof tappedScreens, colours: number[][] }} watched
+ * @returns {Promise<{ firstChangeMs: number, completeMs: number }>}
  */
-async function timeToProgressCharts(page) {
-  await page.goto(base);
-  await page.locator('.stack-page:not([hidden]) .day-block[aria-busy="false"]').waitFor();
-  const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await opened;
-  const measured = page.evaluate(
-    (colours) =>
-      new Promise((resolve) => {
-        /** @type {number | undefined} */
-        let shownAt;
-        const observer = new MutationObserver(() => {
-          if (shownAt === undefined && document.querySelector('.stack-page:not([hidden]) .progress')) shownAt = performance.now();
+const watchTap = ({ screen, colours }) =>
+  new Promise((resolve, reject) => {
+    const giveUp = setTimeout(() => reject(new Error(`The ${screen} screen was not complete after 15 s`)), 15_000);
+    /** @type {number | undefined} */
+    let tapAt;
+    /** @type {number | undefined} */
+    let changedAt;
+    /** @type {number | undefined} */
+    let firstChangeMs;
+    addEventListener('pointerdown', (event) => (tapAt ??= event.timeStamp), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (tapAt !== undefined) changedAt ??= performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+    const onTop = (/** @type {string} */ selector) => {
+      const element = document.querySelector(`.stack-page:not([hidden]) ${selector}`);
+      return !!element && element.getBoundingClientRect().height > 0;
+    };
+    /**
+     * @param {HTMLCanvasElement} canvas
+     * @param {number[]} colour
+     */
+    const drawn = (canvas, [r, g, b]) => {
+      const { data, width, height } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
+      // The line is several device pixels wide: every third pixel of every third row finds it.
+      for (let y = 0; y < height; y += 3)
+        for (let x = 0; x < width; x += 3) {
+          const i = (y * width + x) * 4;
+          if (Math.abs(data[i] - r) < 25 && Math.abs(data[i + 1] - g) < 25 && Math.abs(data[i + 2] - b) < 25) return true;
+        }
+      return false;
+    };
+    // A canvas seen drawn is not read again: reading a canvas back costs a frame a good part of its time.
+    /** @type {Set<Element>} */
+    const seen = new Set();
+    const complete = {
+      progress: () => {
+        const canvases = [...document.querySelectorAll('.stack-page:not([hidden]) .chart-view canvas')];
+        canvases.forEach((canvas, i) => {
+          if (!seen.has(canvas) && drawn(/** @type {HTMLCanvasElement} */ (canvas), colours[i])) seen.add(canvas);
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        /**
-         * @param {HTMLCanvasElement} canvas
-         * @param {number[]} colour
-         */
-        const drawn = (canvas, [r, g, b]) => {
-          const { data, width, height } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
-            0,
-            0,
-            canvas.width,
-            canvas.height,
-          );
-          // The line is several device pixels wide: every third pixel of every third row finds it.
-          for (let y = 0; y < height; y += 3)
-            for (let x = 0; x < width; x += 3) {
-              const i = (y * width + x) * 4;
-              if (Math.abs(data[i] - r) < 25 && Math.abs(data[i + 1] - g) < 25 && Math.abs(data[i + 2] - b) < 25) return true;
-            }
-          return false;
-        };
-        // A canvas seen drawn is not read again: reading a canvas back costs a frame a good part of its time.
-        /** @type {Set<Element>} */
-        const seen = new Set();
-        const frame = () => {
-          const canvases = [...document.querySelectorAll('.stack-page:not([hidden]) .chart-view canvas')];
-          canvases.forEach((canvas, i) => {
-            if (shownAt !== undefined && !seen.has(canvas) && drawn(/** @type {HTMLCanvasElement} */ (canvas), colours[i]))
-              seen.add(canvas);
-          });
-          if (canvases.length === colours.length && canvases.every((canvas) => seen.has(canvas))) {
-            observer.disconnect();
-            resolve(performance.now() - shownAt);
-          } else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    chartColours,
-  );
-  await page.locator('.stack-page:not([hidden]) .drawer-label', { hasText: 'DASHBOARD' }).click();
-  return /** @type {number} */ (await measured);
+        return onTop('.total-cards') && canvases.length === colours.length && canvases.every((canvas) => seen.has(canvas));
+      },
+      reminderDialog: () => {
+        const card = document.querySelector('.reminder-dialog .reminder-card');
+        const box = card?.getBoundingClientRect();
+        return !!box && box.height > 0 && box.top < innerHeight;
+      },
+      settings: () => onTop('.settings .settings-heading'),
+      bodyData: () => onTop('.my-data .step-content > *'),
+    }[screen];
+    const frame = () => {
+      const now = performance.now();
+      if (tapAt !== undefined && changedAt !== undefined) firstChangeMs ??= now - tapAt;
+      if (tapAt !== undefined && complete()) {
+        observer.disconnect();
+        clearTimeout(giveUp);
+        resolve({ firstChangeMs: firstChangeMs ?? now - tapAt, completeMs: now - tapAt });
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/**
+ * A daily start on `page`, settled, then a tap that opens `screen`: the times from the tap to its
+ * first visible change and to the screen complete. A screen of the drawer is tapped in the open drawer.
+ * @param {import('@playwright/test').Page} page
+ * @param {keyof typeof tappedScreens} screen
+ */
+async function tapToScreen(page, screen) {
+  await page.goto(base);
+  await settled(page);
+  const onTop = page.locator('.stack-page:not([hidden])');
+  const how = tappedScreens[screen];
+  if ('drawer' in how) {
+    const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+    await onTop.getByRole('button', { name: 'Open menu' }).click();
+    await opened;
+  }
+  const measured = page.evaluate(watchTap, { screen, colours: chartColours });
+  if ('drawer' in how) await onTop.locator('.drawer-label', { hasText: how.drawer }).click();
+  else await onTop.getByRole('button', { name: how.button, exact: true }).click();
+  return await measured;
+}
+
+/**
+ * The tap mode: each screen opened by a tap on a daily start of a profile with ten days of history,
+ * and the progress screen also on one with three years, `rounds` times in turns; medians.
+ */
+async function taps() {
+  const tenDays = await seededProfile(10);
+  const threeYears = await seededProfile(1100);
+  try {
+    // Their first run and second start, so that every tap follows a daily start.
+    for (const { page } of [tenDays, threeYears, tenDays, threeYears]) {
+      await page.goto(base);
+      await settled(page);
+    }
+    /** @type {Record<string, { firstChangeMs: number, completeMs: number }[]>} */
+    const times = {};
+    const measure = async (/** @type {string} */ name, /** @type {() => Promise<{ firstChangeMs: number, completeMs: number }>} */ tap) =>
+      (times[name] ??= []).push(await tap());
+    for (let i = 0; i < rounds; i += 1)
+      for (const screen of /** @type {(keyof typeof tappedScreens)[]} */ (Object.keys(tappedScreens))) {
+        await measure(screen, () => tapToScreen(tenDays.page, screen));
+        if (screen === 'progress') await measure('progressThreeYears', () => tapToScreen(threeYears.page, screen));
+      }
+    return Object.fromEntries(
+      Object.entries(times).map(([name, list]) => [
+        name,
+        {
+          firstChangeMs: round(median(list.map((time) => time.firstChangeMs))),
+          completeMs: round(median(list.map((time) => time.completeMs))),
+        },
+      ]),
+    );
+  } finally {
+    await tenDays.close();
+    await threeYears.close();
+  }
 }
 
 /**
@@ -146,29 +266,6 @@ async function seededProfile(days) {
       rmSync(profile, { recursive: true, force: true });
     },
   };
-}
-
-/**
- * Ten days against three years (1,100 rows in each of the calorie and weight histories and the
- * dated workout and measurement logs), measured in turns so that both see the same load.
- */
-async function progressScreen() {
-  const tenDays = await seededProfile(10);
-  const threeYears = await seededProfile(1100);
-  try {
-    /** @type {number[]} */
-    const ten = [];
-    /** @type {number[]} */
-    const three = [];
-    for (let i = 0; i < rounds; i += 1) {
-      ten.push(await timeToProgressCharts(tenDays.page));
-      three.push(await timeToProgressCharts(threeYears.page));
-    }
-    return { tenDaysMs: round(median(ten)), threeYearsMs: round(median(three)), ratio: round(median(three) / median(ten)) };
-  } finally {
-    await tenDays.close();
-    await threeYears.close();
-  }
 }
 
 /** @param {string} folder a checkout whose `dist/` is built */
@@ -219,7 +316,7 @@ async function workoutLongTasks() {
   await page.goto(base);
   const onTop = page.locator('.stack-page:not([hidden])');
   await onTop.locator('.day-block[aria-busy="false"]').waitFor();
-  await onTop.getByRole('button', { name: 'DAY1', exact: true }).click();
+  await onTop.locator('.day-tile[data-day="1"]').click();
   await onTop.getByRole('button', { name: 'START' }).click();
   const before = await page.evaluate(() => /** @type {any} */ (window).longTasks.length);
   await onTop.getByText('RESTING').waitFor({ timeout: 120_000 }); // 30 s get ready, 60 s exercise
@@ -232,7 +329,53 @@ async function workoutLongTasks() {
   return { longTasksOver50Ms: tasks.length, longestTaskMs: round(Math.max(0, ...tasks)), longTasksOfTheStart: before };
 }
 
-/** @typedef {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'fromCache' | 'offline', number[]>} Starts */
+/**
+ * The JavaScript heap after garbage collection over `trips` round trips between the dashboard and
+ * DAY1's day list (after as many for warming up): its growth in all and per trip.
+ */
+async function heapOverRoundTrips(trips = 50) {
+  // (A seeded profile has rated the app, so no rating prompt covers the tiles.)
+  const seeded = await seededProfile(10);
+  const { page } = seeded;
+  for (let i = 0; i < 3; i += 1) {
+    await page.goto(base); // a first run, a second start, then the daily start measured
+    await settled(page);
+  }
+  // The trips run in the page, in one evaluation: each locator call of the test tool would leave its
+  // own compiled code in the page's heap, which is not the app's.
+  /** @param {number} trips */
+  const roundTrips = (trips) =>
+    page.evaluate(async (trips) => {
+      const shown = (/** @type {string} */ selector) =>
+        new Promise((resolve) => {
+          const look = () => {
+            const found = document.querySelector(`.stack-page:not([hidden]) ${selector}`);
+            if (found && found.getBoundingClientRect().height > 0) resolve(found);
+            else requestAnimationFrame(look);
+          };
+          look();
+        });
+      for (let i = 0; i < trips; i += 1) {
+        /** @type {HTMLElement} */ (await shown('.day-block[aria-busy="false"] .day-tile[data-day="1"]')).click();
+        await shown('.exercise-row');
+        /** @type {HTMLElement} */ (await shown('ion-button[aria-label="Back"]')).click();
+      }
+      await shown('.day-block[aria-busy="false"]');
+    }, trips);
+  const cdp = await page.context().newCDPSession(page);
+  const heapAfterGc = async () => {
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await roundTrips(trips);
+  const before = await heapAfterGc();
+  await roundTrips(trips);
+  const after = await heapAfterGc();
+  await seeded.close();
+  return { trips, heapBeforeBytes: before, heapAfterBytes: after, growthPerTripBytes: Math.round((after - before) / trips) };
+}
+
+/** @typedef {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'tapDayOne' | 'fromCache' | 'offline' | 'tapDayOneFromCache', number[]>} Starts */
 
 /**
  * Builds the checkout in `folder` (the app and the e2e build) and serves the e2e build on `port`.
@@ -271,10 +414,10 @@ async function startRound(apps) {
   const context = await launch(profile);
   await context.addInitScript(tilesProbe);
   await start(context, staticPage); // warms the server and the browser alike for both pages
-  for (const kind of /** @type {const} */ (['firstRun', 'secondStart', 'dailyStart', 'dailyStart']))
+  for (const kind of /** @type {const} */ (['firstRun', 'secondStart', 'dailyStart', 'dailyStart', 'tapDayOne']))
     for (const [app, starts] of apps) {
       starts.static.push(await start(context, staticPage));
-      starts[kind].push(await start(context, app));
+      starts[kind].push(await start(context, app, { tapDayOne: kind === 'tapDayOne' }));
     }
   await context.close();
   rmSync(profile, { recursive: true, force: true });
@@ -287,14 +430,15 @@ async function startRound(apps) {
     const firstRun = await withWorker.newPage();
     await firstRun.goto(app);
     await firstRun.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await settled(firstRun);
     await firstRun.close();
     await start(withWorker, app);
   }
-  for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline']))
+  for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline', 'tapDayOneFromCache']))
     for (const [app, starts] of apps) {
       starts.static.push(await start(withWorker, staticPage)); // the static page needs the server
       await withWorker.setOffline(kind === 'offline');
-      starts[kind].push(await start(withWorker, app));
+      starts[kind].push(await start(withWorker, app, { tapDayOne: kind === 'tapDayOneFromCache' }));
       await withWorker.setOffline(false);
     }
   await withWorker.close();
@@ -302,7 +446,16 @@ async function startRound(apps) {
 }
 
 /** @returns {Starts} */
-const noStarts = () => ({ static: [], firstRun: [], secondStart: [], dailyStart: [], fromCache: [], offline: [] });
+const noStarts = () => ({
+  static: [],
+  firstRun: [],
+  secondStart: [],
+  dailyStart: [],
+  tapDayOne: [],
+  fromCache: [],
+  offline: [],
+  tapDayOneFromCache: [],
+});
 
 /**
  * The start figures as medians, each also as a ratio to the static page.
@@ -316,8 +469,10 @@ function startFigures(starts, yardstick) {
     dailyStart: figure(starts.dailyStart),
     secondStart: figure(starts.secondStart),
     firstRun: figure(starts.firstRun),
+    dailyStartTapOnDayOneToDayList: figure(starts.tapDayOne),
     dailyStartFromServiceWorkerCache: figure(starts.fromCache),
     dailyStartOffline: figure(starts.offline),
+    dailyStartFromServiceWorkerCacheTapOnDayOneToDayList: figure(starts.tapDayOneFromCache),
   };
 }
 
@@ -329,8 +484,12 @@ async function main() {
       console.log(JSON.stringify({ workout: await workoutLongTasks() }, null, 2));
       return;
     }
-    if (process.argv[2] === 'progress') {
-      console.log(JSON.stringify({ rounds, progressScreen: await progressScreen() }, null, 2));
+    if (process.argv[2] === 'taps') {
+      console.log(JSON.stringify({ rounds, taps: await taps() }, null, 2));
+      return;
+    }
+    if (process.argv[2] === 'heap') {
+      console.log(JSON.stringify({ heap: await heapOverRoundTrips() }, null, 2));
       return;
     }
     if (against) {
@@ -367,7 +526,8 @@ async function main() {
       ...startFigures(starts, yardstick),
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: timer,
-      progressScreen: await progressScreen(),
+      taps: await taps(),
+      heap: await heapOverRoundTrips(),
       workout: await workoutLongTasks(),
     };
     console.log(JSON.stringify(result, null, 2));

@@ -1,6 +1,6 @@
 // The body screens as pages on the stack, and the ways between them. Only this module knows every
 // body screen: each gets these routes as a prop, so no screen imports another. The screens load
-// with their first opening, so the app's start does not carry them.
+// once the dashboard's start is done (`preloadBodyScreens`), so the app's start does not carry them.
 import { lazyScreen } from '../shell/lazyScreen';
 import type { Navigation } from '../shell/navigation';
 import type { MyDataRoutes } from './myDataController';
@@ -11,6 +11,11 @@ const screens = {
   measure: lazyScreen(() => import('./Measure').then((m) => m.Measure)),
   progress: lazyScreen(() => import('./Progress').then((m) => m.Progress)),
 };
+
+/** The screens of the drawer and the charts' library, so that their first opening draws at once. */
+export function preloadBodyScreens(): Promise<unknown> {
+  return Promise.all([screens.myData.preload(), screens.progress.preload(), import('./echarts')]);
+}
 
 export interface BodyRoutes extends MyDataRoutes, ProgressRoutes {
   openProgress(): void;

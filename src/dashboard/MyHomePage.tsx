@@ -17,10 +17,10 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, close, documentText, grid, people } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type MouseEventHandler } from 'react';
-import { bodyRoutes } from '../body/bodyPages';
+import { useEffect, useState, type ComponentProps, type MouseEventHandler } from 'react';
+import { bodyRoutes, preloadBodyScreens } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
-import { afterFirstFrame } from '../platform/afterFirstFrame';
+import { afterFirstFrame, whenIdle } from '../platform/afterFirstFrame';
 import { lazyScreen } from '../shell/lazyScreen';
 import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
@@ -41,9 +41,33 @@ import { handOverEarlyDashboard } from './earlyDashboard';
 import { myHeight } from './sizes';
 import './MyHomePage.css';
 
-// Loaded when first opened, so that starting the app does not pay for them.
+// Loaded once the start is done (or when first opened, if sooner), so that starting the app does not pay for them.
 const settingsScreen = lazyScreen(() => import('../settings/Settings').then((m) => m.default));
-const ReminderDialog = lazy(() => import('../upkeep/ReminderDialog'));
+type ReminderDialogComponent = typeof import('../upkeep/ReminderDialog').default;
+let reminderDialog: ReminderDialogComponent | undefined;
+const loadReminderDialog = () => import('../upkeep/ReminderDialog').then((m) => (reminderDialog = m.default));
+
+/**
+ * The reminder dialog, drawn in the same frame once its code is there (a suspense boundary would
+ * hold it back for a moment even then), else as soon as its code arrives.
+ */
+function ReminderDialog(props: ComponentProps<ReminderDialogComponent>) {
+  const [Loaded, setLoaded] = useState(() => reminderDialog);
+  useEffect(() => {
+    if (!Loaded) unreported(loadReminderDialog().then((loaded) => setLoaded(() => loaded)));
+  }, [Loaded]);
+  return Loaded ? <Loaded {...props} /> : null;
+}
+
+/**
+ * The code of the screens a dashboard's tap opens besides the workout screens: it waits until the
+ * start's set-up is done and the page is idle, as evaluating it (the charts' library above all)
+ * would hold up a day list tapped during the start.
+ */
+async function preloadOtherScreens(): Promise<void> {
+  await whenIdle();
+  await Promise.all([loadReminderDialog(), settingsScreen.preload(), preloadBodyScreens()]);
+}
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
 const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
@@ -85,7 +109,7 @@ export function MyHomePage() {
   );
   const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
   // The drawer's entries wait for the dashboard's first frame (nobody opens a drawer before it), and
-  // then the workout screens' code loads ahead of the first tap.
+  // then the workout screens' code loads ahead of the first tap; the other screens' once the start is done.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     unreported(
@@ -95,23 +119,32 @@ export function MyHomePage() {
       }),
     );
   }, []);
+  useEffect(() => {
+    if (dayRowsStored) unreported(preloadOtherScreens());
+  }, [dayRowsStored]);
 
-  // The early picture of the dashboard goes once this one shows, and its first tap is acted on here.
+  // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
+  // a tile's at once (its day list's code loads meanwhile), the others once the dashboard is drawn.
   useEffect(() => {
     const content = document.getElementById(contentId);
     if (!content) return;
+    const takeDayTap = (day: number) => {
+      unreported(preloadWorkoutScreens());
+      dashboard.tapDay(day);
+    };
     unreported(
-      handOverEarlyDashboard(content, dashboard.languageChosen).then((tap) => {
-        if (tap?.kind === 'day') dashboard.tapDay(tap.day);
-        else if (tap?.kind === 'reminder') dashboard.openReminder();
+      handOverEarlyDashboard(content, dashboard.languageChosen, takeDayTap).then((tap) => {
+        if (tap?.kind === 'reminder') dashboard.openReminder();
         else if (tap?.kind === 'menu') return menuController.open(menuId);
       }),
     );
   }, [dashboard, contentId, menuId]);
 
   const heightR = referenceHeight(metrics, myHeight);
+  // The drawer closes at once, not sliding away first, so the screen opens in the tap's next frame.
+  // (Its closing gives the focus back to the menu button: the screen takes it after that.)
   const openFromDrawer = async (open: () => void) => {
-    await menuController.close(menuId);
+    await (await menuController.get(menuId))?.close(false);
     open();
   };
   const drawerEntries = [
@@ -196,7 +229,7 @@ export function MyHomePage() {
           )}
           {dayRows ? (
             <Layout
-              element={dayBlock(metrics, dayRows, dayRowsStored, strings)}
+              element={dayBlock(metrics, dayRows, dayRowsStored, strings, dashboard.state.tappedDay)}
               onClick={(event) => {
                 const day = tappedDay(event.target);
                 if (day) dashboard.tapDay(day);
@@ -208,11 +241,7 @@ export function MyHomePage() {
               {firstRun && <p>{strings.firstRunSetup}</p>}
             </div>
           )}
-          {dashboard.state.reminderOpen && (
-            <Suspense fallback={null}>
-              <ReminderDialog chosen={dashboard.reminderTime} onClosed={() => dashboard.closeReminder()} />
-            </Suspense>
-          )}
+          {dashboard.state.reminderOpen && <ReminderDialog chosen={dashboard.reminderTime} onClosed={() => dashboard.closeReminder()} />}
         </IonContent>
       </div>
     </>

@@ -107,8 +107,9 @@ describe('a tap on a day tile', () => {
     const dashboard = await loadedDashboard();
     await storageRow(day, percent);
     dashboard.tapDay(day);
-    expect(dashboard.state.selectedDay).toBe(day);
+    expect([dashboard.state.selectedDay, dashboard.state.tappedDay]).toEqual([day, day]);
     await expect.poll(() => opened).toEqual([[day, day, position]]);
+    expect(dashboard.state.tappedDay).toBeUndefined();
   });
 
   it('has stored the day as the last one opened by the time its list opens', async () => {
@@ -119,12 +120,20 @@ describe('a tap on a day tile', () => {
     expect(await storedWhenOpened).toBe('7');
   });
 
+  it("opens a first run's day tapped before its row is written once it is, as the selected day", async () => {
+    const dashboard = openDashboard();
+    dashboard.tapDay(10);
+    await expect.poll(() => opened).toEqual([[10, 10, 0]]);
+    expect(dashboard.state.firstRun).toBe(true);
+  });
+
   it('opens nothing for a day that has no row', async () => {
     const dashboard = await loadedDashboard();
     await (await platform.sql.open('frontpagefile.db')).run('DELETE FROM FrontPage WHERE dayno = ?', ['5']);
     dashboard.tapDay(5);
     await settle();
     expect(opened).toEqual([]);
+    expect(dashboard.state.tappedDay).toBeUndefined();
   });
 });
 
@@ -155,13 +164,15 @@ describe('a later start before storage answers', () => {
     ['no hint', undefined],
     ['a damaged hint', '[["100","Yes"]]'],
     ['a hint that is no JSON', '{'],
+    ["an older build's hint", JSON.stringify({ build: 'older-build', days: Array(30).fill(['0', 'No']) })],
+    ['a hint of the form before builds were told', JSON.stringify(Array(30).fill(['0', 'No']))],
   ])('shows the loading state with %s', (_, hint) => {
     if (hint !== undefined) platform.hints.write('kivora.dayStates', hint);
     expect(openDashboard().state.dayRows).toBeUndefined();
   });
 
   it('drops a hint that a first run finds no data for', async () => {
-    platform.hints.write('kivora.dayStates', JSON.stringify(Array(30).fill(['100', 'Yes'])));
+    platform.hints.write('kivora.dayStates', JSON.stringify({ build: 'test-build', days: Array(30).fill(['100', 'Yes']) }));
     const dashboard = openDashboard();
     expect(dashboard.state.dayRows).toHaveLength(30);
     await expect.poll(() => dashboard.state.dayRows?.[0].completed).toBe('No');

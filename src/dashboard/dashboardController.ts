@@ -3,6 +3,7 @@
 import { currentLanguage, LocaleSettings, t, textDirection, type LanguageCode } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { planFor } from '../programme/plan';
+import { freshDayRows } from '../programme/populate';
 import { setUpProgramme } from '../programme/setup';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
@@ -25,7 +26,7 @@ export interface DashboardState {
    * when known); until then the loading state shows.
    */
   dayRows: FrontPage[] | undefined;
-  /** The rows are the stored ones (not the last start's hint), and the set-up's writes are done. */
+  /** The rows are the stored ones (not the last start's hint), and every write of the set-up is done. */
   dayRowsStored: boolean;
   /** The set-up is filling a first run: the loading state says so. */
   firstRun: boolean;
@@ -33,6 +34,8 @@ export interface DashboardState {
   finishedDays: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
+  /** The day tapped last, until its day list opens (or it has no row). */
+  tappedDay: number | undefined;
   /** The workout-reminder dialog is open. */
   reminderOpen: boolean;
   /** An unfinished workout of the last 12 hours, offered to be continued at its exercise. */
@@ -57,6 +60,11 @@ export class DashboardController extends Controller<DashboardState> {
   /** The language this dashboard shows once its start has chosen it; undefined when the choice failed. */
   readonly languageChosen: Promise<LanguageCode | undefined>;
   private languageKnown: (chosen: Promise<LanguageCode | undefined>) => void = () => undefined;
+  /** Resolves once the set-up has handed over the stored day rows (a first run's are written by then). */
+  private readonly rowsStored: Promise<void>;
+  private rowsArrived: () => void = () => undefined;
+  /** A day has been chosen here (tapped, or continued from the banner): the stored last day no longer counts. */
+  private dayChosen = false;
 
   constructor(
     private readonly services: AppServices,
@@ -70,10 +78,12 @@ export class DashboardController extends Controller<DashboardState> {
       firstRun: false,
       finishedDays: hinted ? finishedDayCount(hinted) : 0,
       selectedDay: 1,
+      tappedDay: undefined,
       reminderOpen: false,
       unfinished: undefined,
     });
     this.languageChosen = new Promise((resolve) => (this.languageKnown = resolve));
+    this.rowsStored = new Promise((resolve) => (this.rowsArrived = resolve));
   }
 
   /** The start duties, each started without waiting for the others. */
@@ -115,15 +125,19 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(platform.notifications.requestPermission());
     // A failed set-up leaves the loading state on screen.
     const setUp = {
-      firstRun: () => this.update({ firstRun: true, dayRows: undefined, finishedDays: 0 }),
+      // The tiles of a first run are the fresh programme's, drawn at once where a hint was drawn (the
+      // early picture's); elsewhere the set-up text shows until the rows are stored.
+      firstRun: () => this.update({ firstRun: true, dayRows: this.state.dayRows && freshDayRows(), finishedDays: 0 }),
       dayRows: (dayRows: FrontPage[]) => {
-        this.update({ dayRows, dayRowsStored: true });
+        this.update({ dayRows });
         writeDayStateHint(platform.hints, dayRows);
+        this.rowsArrived();
       },
       redraw: () => this.update({}),
     };
-    unreported(setUpProgramme(hub, setUp, languageChosen));
-    unreported(hub.prefs.get('selectPosition').then((day) => this.update({ selectedDay: day ?? 1 })));
+    unreported(setUpProgramme(hub, setUp, languageChosen).then(() => this.update({ dayRowsStored: true })));
+    // A day chosen meanwhile (a tap on the early picture, say) stays the selected one.
+    unreported(hub.prefs.get('selectPosition').then((day) => this.dayChosen || this.update({ selectedDay: day ?? 1 })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.findUnfinished());
@@ -134,6 +148,7 @@ export class DashboardController extends Controller<DashboardState> {
     const { hub } = this.services;
     const inputs = this.state.unfinished;
     if (!inputs) return;
+    this.dayChosen = true;
     this.update({ unfinished: undefined, selectedDay: inputs.day });
     // The countdown records progress into the selected day's row, so that day is written first.
     unreported(hub.prefs.set('selectPosition', inputs.day).then(() => this.routes.openCountDown(inputs)));
@@ -171,18 +186,22 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   /**
-   * Opens day `day` where it was left; a day with no row opens nothing. While the banner offers a
+   * Opens day `day` where it was left; a day with no row once the rows are stored opens nothing. While the banner offers a
    * workout of this day, the tile resumes at the banner's exercise: the stored percent tells the
    * exercise only roughly, and both must lead to the same one.
    */
   tapDay(day: number): void {
     const { hub } = this.services;
-    const row = hub.getpercentCompletion(String(day));
+    // A first run's tile may be tapped before its row is written: the row is read again once it is.
+    const read = () => hub.getpercentCompletion(String(day));
+    const row = read().then(async (found) => (found.length > 0 ? found : this.rowsStored.then(read)));
     const offered = this.state.unfinished?.day === day ? this.state.unfinished.index : undefined;
-    this.update({ selectedDay: day });
+    this.dayChosen = true;
+    this.update({ selectedDay: day, tappedDay: day });
     unreported(hub.prefs.set('selectPosition', day));
     unreported(
       row.then(([found]) => {
+        if (this.state.tappedDay === day) this.update({ tappedDay: undefined });
         if (!found) return;
         this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found, planFor(day).length));
       }),

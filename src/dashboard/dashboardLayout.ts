@@ -77,9 +77,15 @@ export function progressBar(finishedDays: number, strings: LayoutStrings): Layou
  * The heading and the thirty day tiles, three to a row in day order: a finished day shows a check
  * mark, any other its label; a rest day's label has a moon beside it and the day to do next a mark
  * under it. `stored` tells that the rows are the stored ones, not the last start's hint. A tap on a
- * tile is found by `tappedDay`.
+ * tile is found by `tappedDay`; the `tapped` day's tile shows it was tapped until its day list opens.
  */
-export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], stored: boolean, strings: LayoutStrings): LayoutElement {
+export function dayBlock(
+  metrics: ScreenMetrics,
+  rows: readonly FrontPage[],
+  stored: boolean,
+  strings: LayoutStrings,
+  tapped?: number,
+): LayoutElement {
   const checkSize = (referenceHeight(metrics, myHeight) * 8) / 100;
   const next = dayToDoNext(rows);
   /** What a tile shows and the name a screen reader gives it, from its label (DAY12). */
@@ -98,7 +104,7 @@ export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], sto
     const { name, content } = looks[state](`${strings.day.toUpperCase()}${day}`);
     return {
       tag: 'button',
-      className: `day-tile ${state}-day`,
+      className: `day-tile ${state}-day${day === tapped ? ` ${tappedClass}` : ''}`,
       style: { width: px(metrics.width / 3.1) },
       attributes: { type: 'button', 'data-day': String(day), 'aria-label': name },
       children: content,
@@ -120,6 +126,9 @@ export function dayBlock(metrics: ScreenMetrics, rows: readonly FrontPage[], sto
     ],
   };
 }
+
+/** The class of a tapped tile, whose day list is on its way. */
+export const tappedClass = 'tapped';
 
 /** The day whose tile an event reached, if it reached one. */
 export function tappedDay(target: EventTarget | null): number | undefined {

@@ -4,7 +4,7 @@
 // the left, when none is known); the dashboard's first frame is English until the language is
 // chosen, so a picture in another language stays over it until the dashboard shows that language
 // too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
-// drawn itself and the picture has gone. Screen readers skip the picture: it lives a fraction of a
+// drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen readers skip the picture: it lives a fraction of a
 // second, and the dashboard names everything.
 // Its header, progress bar and tiles are the dashboard's own layout (dashboardLayout.ts); only
 // the parts the dashboard takes from Ionic, the title bar and the alarm button, are imitated here.
@@ -13,14 +13,17 @@ import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
 import { readScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
-import { dayBlock, header, icon, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
-import { readDayStateHint } from './dayStateHint';
+import { freshDayRows } from '../programme/populate';
+import { dayBlock, header, icon, progressBar, tappedClass, tappedDay, type LayoutElement } from './dashboardLayout';
+import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { readLanguageHint } from './languageHint';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
 let picture: HTMLElement | undefined;
 let firstTap: EarlyTap | undefined;
+/** The dashboard's hand for a tap on a tile, once it has one: the day's storage read need not wait for the picture to go. */
+let dayTapTaker: ((day: number) => void) | undefined;
 
 /** The elements of the dashboard's layout, as the dashboard renders them with React. */
 function draw(layout: LayoutElement | string): Node {
@@ -42,12 +45,18 @@ function element(tag: string, className: string, ...children: (Node | string)[])
 }
 
 /**
- * Draws the picture over the app page's waiting state when the last start left its day states;
- * otherwise the waiting state stays. Other pages that share the start-up code get none.
+ * Draws the picture over the app page's waiting state from the day states the last start left, or
+ * on a first run (`firstRunPicture`: where no stored state can hide from the hints) the fresh
+ * programme's, kept at once as the hint for the next start. Otherwise (an older build's hint) the
+ * waiting state stays. Other pages that share the start-up code get none.
  */
-export function paintEarlyDashboard(hints: HintStore): void {
+export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean): void {
   if (!document.querySelector('.start-wait')) return;
-  const rows = readDayStateHint(hints);
+  let rows = readDayStateHint(hints);
+  if (!rows && firstRunPicture && noDayStateHint(hints)) {
+    rows = freshDayRows();
+    writeDayStateHint(hints, rows);
+  }
   if (!rows) return;
   const { lang, dir, texts } = readLanguageHint(hints) ?? { lang: 'en', dir: 'ltr', texts: Strings };
   picture = element(
@@ -72,9 +81,10 @@ export function paintEarlyDashboard(hints: HintStore): void {
   // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
   for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
   picture.addEventListener('click', (event) => {
+    if (firstTap) return;
     const day = tappedDay(event.target);
     const target = event.target instanceof Element ? event.target : undefined;
-    firstTap ??=
+    firstTap =
       day !== undefined
         ? { kind: 'day', day }
         : target?.closest('.early-menu')
@@ -82,6 +92,9 @@ export function paintEarlyDashboard(hints: HintStore): void {
           : target?.closest('.early-alarm')
             ? { kind: 'reminder' }
             : undefined;
+    if (day === undefined) return;
+    target?.closest('.day-tile')?.classList.add(tappedClass);
+    dayTapTaker?.(day);
   });
   // Ionic's mode class, which its set-up adds too: the picture takes the same fonts as the app.
   document.documentElement.classList.add('md');
@@ -95,14 +108,21 @@ const ionicElementsLoaded = (page: Element) =>
 const longestWaitMs = 3000;
 
 /**
- * Once the dashboard's `page` shows the picture's language, or the one `languageChosen` brings
- * instead (undefined when the choice failed), and every Ionic element of it has drawn itself and a
- * frame has shown them, takes the picture away and returns the first tap it took, if any. Only the
- * first call gets it.
+ * Hands the picture's first tap on a tile to `takeDayTap` (at once, or when it comes). Once the
+ * dashboard's `page` shows the picture's language, or the one `languageChosen` brings instead
+ * (undefined when the choice failed), and every Ionic element of it has drawn itself and a frame
+ * has shown them, or once a page (the tapped day's list) has come over it, takes the picture away
+ * and returns its first tap of another kind, if any. Only the first call gets the taps.
  */
-export function handOverEarlyDashboard(page: Element, languageChosen: Promise<string | undefined>): Promise<EarlyTap | undefined> {
+export function handOverEarlyDashboard(
+  page: Element,
+  languageChosen: Promise<string | undefined>,
+  takeDayTap: (day: number) => void,
+): Promise<EarlyTap | undefined> {
   return new Promise((resolve) => {
     if (!picture) return resolve(undefined);
+    if (firstTap?.kind === 'day') takeDayTap(firstTap.day);
+    dayTapTaker = takeDayTap;
     const { lang } = picture;
     let chosen: { code: string | undefined } | undefined;
     void languageChosen.then((code) => (chosen = { code }));
@@ -113,13 +133,15 @@ export function handOverEarlyDashboard(page: Element, languageChosen: Promise<st
     };
     const giveUpAt = performance.now() + longestWaitMs;
     const check = () => {
-      if (!(inLanguage() && ionicElementsLoaded(page)) && performance.now() < giveUpAt) return requestAnimationFrame(check);
-      // This frame draws the dashboard under the picture; the picture goes after it.
+      const covered = page.closest('[hidden]') !== null;
+      if (!covered && !(inLanguage() && ionicElementsLoaded(page)) && performance.now() < giveUpAt) return requestAnimationFrame(check);
+      // This frame draws the dashboard (or the page over it) under the picture; the picture goes after it.
       requestAnimationFrame(() =>
         setTimeout(() => {
           dropEarlyDashboard();
-          const tap = firstTap;
+          const tap = firstTap?.kind === 'day' ? undefined : firstTap;
           firstTap = undefined;
+          dayTapTaker = undefined;
           resolve(tap);
         }, 0),
       );

@@ -8,3 +8,11 @@ export function afterFirstFrame(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
+
+/** Resolves once the browser has a moment with nothing to do (or after `longestMs` at the latest). */
+export function whenIdle(longestMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback !== 'function') return setTimeout(resolve, 0);
+    requestIdleCallback(() => resolve(), { timeout: longestMs });
+  });
+}

@@ -22,6 +22,9 @@ export function initialFrontPageRow(day: number): FrontPage {
   return new FrontPage({ dayno, percent: '0', completed: stored.no, presentday, workoutCount: '0', totalCalorie: '0', totalTime: '0' });
 }
 
+/** The thirty day rows of a fresh programme, in day order. */
+export const freshDayRows = (): FrontPage[] => Array.from({ length: programmeDays }, (_, i) => initialFrontPageRow(i + 1));
+
 /** The day rows from `fromDay` to 30, in day order. */
 function insertFrontPageDays(fromDay: number, runtime: Pick<StorageRuntime, 'frontPage'>): Promise<void> {
   const days = Array.from({ length: programmeDays - fromDay + 1 }, (_, i) => initialFrontPageRow(fromDay + i));

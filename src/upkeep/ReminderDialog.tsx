@@ -1,6 +1,9 @@
 // The workout-reminder dialog of the dashboard's alarm icon: a time field that opens the time
-// picker, its clear cross, Cancel and Schedule. It loads with its first opening, and shows its
-// content through Ionic's modal controller (React's modal wrapper would sit in the start-up bundle).
+// picker, its clear cross, Cancel and Schedule. It loads once the dashboard's start is done, with
+// Ionic's modal, and shows its content through Ionic's modal controller (React's modal wrapper
+// would sit in the start-up bundle).
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -18,20 +21,18 @@ function useModal(content: HTMLElement, onClosed: () => void): () => void {
   const closed = useRef(onClosed);
   closed.current = onClosed;
   useEffect(() => {
-    const opening = Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-modal.js')]).then(
-      async ([{ modalController }, { defineCustomElement }]) => {
-        defineCustomElement(); // the controller makes the element but does not define it
-        // Ionic's wrapper is the dialog a screen reader meets, so the name goes there.
-        const shown = await modalController.create({
-          component: content,
-          cssClass: 'reminder-dialog',
-          htmlAttributes: { 'aria-label': t.scheduleWorkout },
-        });
-        unreported(shown.onDidDismiss().then(() => closed.current()));
-        await shown.present();
-        return shown;
-      },
-    );
+    const opening = (async () => {
+      defineCustomElement(); // the controller makes the element but does not define it
+      // Ionic's wrapper is the dialog a screen reader meets, so the name goes there.
+      const shown = await modalController.create({
+        component: content,
+        cssClass: 'reminder-dialog',
+        htmlAttributes: { 'aria-label': t.scheduleWorkout },
+      });
+      unreported(shown.onDidDismiss().then(() => closed.current()));
+      await shown.present();
+      return shown;
+    })();
     modal.current = opening;
     return () => {
       unreported(opening.then((shown) => shown.dismiss()));

@@ -15,12 +15,30 @@ import {
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
-test('a fresh install shows the set-up message, then the thirty days', async ({ page }) => {
+test('a fresh install draws the fresh programme at once, never the set-up message, and a tap on a tile opens its day', async ({ page }) => {
   await recordTextsShown(page);
-  await openDashboard(page);
-  expect((await textsShown(page)).some((text) => text.includes('Setting up app at first run.\nJust a moment...'))).toBe(true);
+  // The app's bundle is held back, so that the picture stays until the tap.
+  let releaseBundle = () => {};
+  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await bundleHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const picture = page.locator('.early-dashboard');
+  await expect(picture.locator('.day-tile')).toHaveText(
+    Array.from({ length: 30 }, (_, i) => (i === 0 ? 'DAY1 NEXT' : `DAY${i + 1}`)),
+    { useInnerText: true },
+  );
+  await expect(picture.locator('.rest-day')).toHaveCount(7);
+  await picture.locator('[data-day="10"]').click();
+  releaseBundle();
+  await expect(visible(page).getByText('10 Exercises')).toBeVisible();
+  await expect(visible(page).locator('.exercise-row')).toHaveCount(10);
+  await visible(page).getByRole('button', { name: 'Back' }).click();
   await expectFreshTiles(page);
   await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
+  expect((await textsShown(page)).some((text) => text.includes('Setting up app at first run.'))).toBe(false);
 });
 
 test('a day opens its exercises in plan order, and back leaves one new dashboard', async ({ page }) => {

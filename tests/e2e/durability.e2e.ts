@@ -1,5 +1,5 @@
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, freshProfilePerTest, launchOnProfile, startAppOnce, test } from './support';
+import { expect, freshProfilePerTest, launchOnProfile, startAppOnce, test } from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
@@ -33,7 +33,7 @@ test('a row and a preference written just before the browser is killed are there
   await second.kill();
 });
 
-// Moments of the kill: so many milliseconds after the first-run message appeared, or once the tiles show.
+// Moments of the kill: so many milliseconds after the dashboard (under the first run's picture) appeared, or once its stored tiles show.
 for (const [moment, killAfterMs] of [
   ['as the first run begins', 0],
   ['during the first run', 40],
@@ -44,9 +44,9 @@ for (const [moment, killAfterMs] of [
     const first = await launchOnProfile(profile());
     const app = await first.context.newPage();
     await app.goto(baseURL);
-    if (killAfterMs < 0) await expect(dayTiles(app)).toHaveCount(30);
+    if (killAfterMs < 0) await expect(app.locator('.stack-page .day-block[aria-busy="false"]')).toBeVisible();
     else {
-      await app.waitForFunction(() => document.body.innerText.includes('Setting up app at first run.'), null, { polling: 'raf' });
+      await app.waitForFunction(() => document.querySelector('.stack-page .day-block'), null, { polling: 'raf' });
       await app.waitForTimeout(killAfterMs);
     }
     await first.kill();

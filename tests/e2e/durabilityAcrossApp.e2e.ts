@@ -177,7 +177,7 @@ for (const [name, moment] of [...Object.entries(moments), ['the first run', unde
     } else {
       const app = await first.context.newPage();
       await app.goto(baseURL);
-      await app.waitForFunction(() => document.body.innerText.includes('Setting up app at first run.'), null, { polling: 'raf' });
+      await app.waitForFunction(() => document.querySelector('.stack-page .day-block'), null, { polling: 'raf' });
       await app.waitForTimeout(40);
     }
     await first.kill();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { StringsAr } from '../../src/i18n/tables/ar';
-import { dayTiles, expect, openDashboard, openStorageFixture, test } from './support';
+import { dayTiles, expect, openDashboard, openStorageFixture, stackPages, test } from './support';
 
 const appBundle = /\/assets\/main-[^/]*\.js$/;
 const picture = (page: Page) => page.locator('.early-dashboard');
@@ -77,6 +77,46 @@ test.describe('a later start', () => {
       await expect(picture(page)).toHaveCount(0);
     });
   }
+
+  test('a tile tapped in the first frame opens that day once the storage, held back, answers', async ({ page }) => {
+    await page.goto('/tests/fixtures/static-tiles.html');
+    let releaseStorage = () => {};
+    const storageHeld = new Promise<void>((resolve) => (releaseStorage = resolve));
+    await page.route(/\/assets\/opfsWorker-[^/]*\.js$/, async (route) => {
+      await storageHeld;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const tap = () => {
+        const tile = document.querySelector<HTMLElement>('.early-dashboard [data-day="10"]');
+        if (tile) tile.click();
+        else requestAnimationFrame(tap);
+      };
+      requestAnimationFrame(tap);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(picture(page).locator('[data-day="10"]')).toHaveClass(/tapped/);
+    await expect(stackPages(page)).toHaveCount(1); // the app has started, and waits for its storage
+    releaseStorage();
+    await expect(onTop(page).getByText('10 Exercises')).toBeVisible();
+    await expect(onTop(page).locator('.exercise-row')).toHaveCount(10);
+    await expect(picture(page)).toHaveCount(0);
+  });
+
+  test('a hint left by another build draws no picture, and the dashboard draws the stored days', async ({ page }) => {
+    await page.evaluate(() => {
+      const hint = JSON.parse(localStorage.getItem('kivora.dayStates')!) as object;
+      localStorage.setItem('kivora.dayStates', JSON.stringify({ ...hint, build: 'an older build' }));
+    });
+    await page.addInitScript(() =>
+      new MutationObserver(() => {
+        if (document.querySelector('.early-dashboard')) Object.assign(window, { pictureShown: true });
+      }).observe(document, { childList: true, subtree: true }),
+    );
+    await openDashboard(page);
+    await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+    expect(await page.evaluate(() => 'pictureShown' in window)).toBe(false);
+  });
 
   test('a page of the same site that runs the start-up code is not covered by the picture', async ({ page }) => {
     await page.goto('/tests/fixtures/platform.html');

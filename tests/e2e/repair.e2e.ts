@@ -67,7 +67,7 @@ test.describe('with a real kill of the browser', () => {
     const first = await launchOnProfile(profile());
     const app = await first.context.newPage();
     await app.goto(baseURL);
-    await expect(dayTiles(app)).toHaveCount(30);
+    await expect(app.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
     await toFixture(app);
     await app.evaluate(async () => {
       const { hub, sql } = window.kivora!;

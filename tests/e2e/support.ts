@@ -148,13 +148,13 @@ export async function openDashboard(page: Page): Promise<void> {
 }
 
 /**
- * Starts the app in a new tab of a launched profile, waits for its thirty tiles and closes the tab
- * again, since the storage serves one tab at a time.
+ * Starts the app in a new tab of a launched profile, waits for its stored days (its set-up done)
+ * and closes the tab again, since the storage serves one tab at a time.
  */
 export async function startAppOnce(context: BrowserContext): Promise<void> {
   const page = await context.newPage();
   await page.goto(baseURL);
-  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
   await page.close();
 }
 

@@ -1,7 +1,7 @@
 // Notifications on Android: the notifications plugin's channels and alarms, exact where the user
 // allows them, with the daily schedule worked out in androidReminder.ts.
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { notificationPermission } from './permission';
+import { pluginPermission } from './permission';
 import type { Notifications } from './port';
 
 // With Temporal's polyfill behind it, loaded when a reminder is first set.
@@ -11,7 +11,7 @@ const exactAlarmsAllowed = async () => (await LocalNotifications.checkExactNotif
 
 export const androidNotifications = {
   unblockIn: 'appSettings',
-  ...notificationPermission,
+  ...pluginPermission,
   // Before Android 12 the plugin answers "granted".
   exactAlarms: async () => ((await exactAlarmsAllowed()) ? 'granted' : 'denied'),
   async openExactAlarmSetting() {

@@ -1,6 +1,6 @@
 // Notifications in a browser, which has no alarms and no channels: a reminder is a timer of the
 // open page (browserReminders.ts), set again at each opening of the app.
-import { notificationPermission } from './permission';
+import { browserPermission } from './permission';
 import type { Notifications } from './port';
 
 // With Temporal's polyfill behind it, loaded when a reminder is first set or read.
@@ -8,7 +8,7 @@ const browserReminders = () => import('./browserReminders');
 
 export const webNotifications = {
   unblockIn: 'siteSettings',
-  ...notificationPermission,
+  ...browserPermission,
   exactAlarms: async () => 'notNeeded',
   openExactAlarmSetting: async () => undefined,
   pendingIds: async () => (await browserReminders()).pendingBrowserReminderIds(),

@@ -1,30 +1,26 @@
-// The page's side of the browser SQLite engine. The OPFS pool serves one tab at a time, so the tab
-// first takes an exclusive Web Lock; a second tab gets a clear message and touches nothing.
+// The page's side of the browser SQLite engine. The OPFS pool serves one tab at a time: its worker
+// takes an exclusive Web Lock first (opfsWorker.ts), and a second tab gets a clear message.
 import type { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../platform/ports';
 import { isStorageFull, storageFullMessage, StorageUnavailableError } from '../storageFailure';
-import type { WorkerReply, WorkerRequest } from './opfsProtocol';
+import { secondTabErrorName, type WorkerReply, type WorkerRequest } from './opfsProtocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 export const secondTabMessage = 'Kivora is already open in another tab. Go on there, or close that tab and reload this one.';
 
-/**
- * How long a new page waits for the page it replaces (a reload) to let go of the storage: that
- * takes some tens of milliseconds, while a second tab should hear at once that it cannot start.
- */
-const handOverMs = 500;
+/** The storage worker the page's first script started while the page was parsed, if it did (index.html). */
+interface EarlyWorker {
+  worker: Worker;
+  /** What stopped it before the app's code took it over. */
+  failure?: string;
+}
 
-async function holdTabLock(): Promise<void> {
-  if (!navigator.locks) return; // without Web Locks the pool itself refuses a second tab
-  const granted = await new Promise<boolean>((resolve) => {
-    navigator.locks
-      .request('kivora-storage', { signal: AbortSignal.timeout(handOverMs) }, () => {
-        resolve(true);
-        return new Promise<never>(() => undefined); // held until the tab closes
-      })
-      .catch(() => resolve(false));
-  });
-  if (!granted) throw new StorageUnavailableError(secondTabMessage);
+/** The early worker, taken once: a second engine of the page makes its own. */
+function takeEarlyWorker(): EarlyWorker | undefined {
+  const holder = globalThis as { kivoraStorageWorker?: EarlyWorker };
+  const early = holder.kivoraStorageWorker;
+  delete holder.kivoraStorageWorker;
+  return early;
 }
 
 /** Storage that never got going: its worker could not be made, did not load, or could not install. */
@@ -35,11 +31,12 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
   if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
     throw new StorageUnavailableError('This browser offers no private file storage, so Kivora cannot keep your data here.');
   }
-  // The worker loads SQLite while the lock is asked for; it opens no file before 'install'. A worker
-  // script the browser refuses (a policy, a missing file) may throw here at once rather than fail later.
+  // The worker loads SQLite, takes the tab lock and opens the pool on its own. A worker script the
+  // browser refuses (a policy, a missing file) may throw here at once rather than fail later.
+  const early = takeEarlyWorker();
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name: 'kivora-sqlite' });
+    worker = early?.worker ?? new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module', name: 'kivora-sqlite' });
   } catch (error) {
     throw notStarted(error instanceof Error ? error.message : String(error));
   }
@@ -56,13 +53,17 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
   // A worker that cannot start (or dies) would otherwise leave every call waiting for ever.
   let installed = false;
   let failure: Error | undefined;
-  worker.onerror = (event) => {
-    event.preventDefault();
-    const detail = event.message || 'worker failed';
+  const fail = (detail: string) => {
     failure = installed ? new StorageUnavailableError(`Kivora's storage stopped working in this browser. (${detail})`) : notStarted(detail);
     for (const call of pending.values()) call.reject(failure);
     pending.clear();
   };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    fail(event.message || 'worker failed');
+  };
+  // A worker started by the page's first script may have failed before this code arrived.
+  if (early?.failure !== undefined) fail(early.failure);
   const send = <T>(call: Call): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       if (failure) return reject(failure);
@@ -72,17 +73,12 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
     });
 
   try {
-    await holdTabLock();
-  } catch (error) {
-    worker.terminate();
-    throw error;
-  }
-  try {
     await send({ op: 'install' });
     installed = true;
   } catch (error) {
     worker.terminate();
     if (error instanceof StorageUnavailableError) throw error;
+    if ((error as Error).name === secondTabErrorName) throw new StorageUnavailableError(secondTabMessage);
     if (isStorageFull(error)) throw new StorageUnavailableError(storageFullMessage);
     throw notStarted((error as Error).message);
   }

@@ -13,3 +13,6 @@ type Request =
 export type WorkerRequest = Request & { id: number };
 
 export type WorkerReply = { id: number; result?: unknown; error?: { name: string; message: string } };
+
+/** The name of the error 'install' fails with when another tab holds the storage. */
+export const secondTabErrorName = 'SecondTabError';

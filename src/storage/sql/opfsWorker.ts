@@ -1,18 +1,19 @@
 // The browser's SQLite: sqlite-wasm with the opfs-sahpool VFS, which writes through to the origin's
 // private file system, so a committed write survives the browser being killed. It runs in this
 // dedicated worker because the pool needs synchronous file handles. Messages are handled one at a
-// time, in the order they arrive.
+// time, in the order they arrive. The pool serves one tab at a time, so the worker first takes an
+// exclusive Web Lock, held for as long as it runs; a second tab's worker is refused and touches nothing.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { unreported } from '../../platform/unreported';
 import { isStorageFull } from '../storageFailure';
 import { execute, query, run, type Oo1Database } from './oo1';
-import type { WorkerReply, WorkerRequest } from './opfsProtocol';
+import { secondTabErrorName, type WorkerReply, type WorkerRequest } from './opfsProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
-// SQLite itself (script and wasm) loads as soon as the worker runs, while the page still waits for
-// its tab lock: it touches no file. The pool's files are only opened by the page's 'install'.
+// SQLite itself (script and wasm) loads as soon as the worker runs, while it asks for the tab lock.
+// Both go on without waiting for the page, whose thread is busy with the app's code meanwhile.
 const sqlite3Loaded = sqlite3InitModule();
 unreported(sqlite3Loaded); // a failure is reported by 'install', which waits for it
 let sqlite3: Sqlite3 | undefined;
@@ -27,7 +28,28 @@ const syncHandle = (file: FileSystemFileHandle) =>
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * How long a new page's worker waits for the one of the page it replaces (a reload) to let go of
+ * the storage: that takes some tens of milliseconds, while a second tab should hear at once that it
+ * cannot start.
+ */
+const handOverMs = 500;
+
+async function holdTabLock(): Promise<void> {
+  if (!navigator.locks) return; // without Web Locks the pool itself refuses a second tab
+  const granted = await new Promise<boolean>((resolve) => {
+    navigator.locks
+      .request('kivora-storage', { signal: AbortSignal.timeout(handOverMs) }, () => {
+        resolve(true);
+        return new Promise<never>(() => undefined); // held until the worker ends with its tab
+      })
+      .catch(() => resolve(false));
+  });
+  if (!granted) throw Object.assign(new Error('The storage is in use by another tab'), { name: secondTabErrorName });
+}
+
 async function install(): Promise<void> {
+  await holdTabLock();
   sqlite3 = await sqlite3Loaded;
   // The pool's file handles may still be held for a moment by the page this one replaced (a
   // reload), so a failed start is tried again before it counts. A full storage stays full: no retry.
@@ -114,7 +136,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   if (request.op !== 'install') await keepSlotFree();
   switch (request.op) {
     case 'install':
-      return install();
+      return installing;
     case 'open':
       if (request.schema.length > 0 && !exists(request.name)) create(request.name, request.schema);
       database(request.name);
@@ -161,6 +183,10 @@ async function reported(error: unknown): Promise<{ name: string; message: string
   }
   return { name, message };
 }
+
+// The pool opens without waiting for the page's 'install', which only waits for it.
+const installing = install();
+unreported(installing);
 
 let queue: Promise<void> = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
