@@ -4,8 +4,8 @@
 // the left, when none is known); the dashboard's first frame is English until the language is
 // chosen, so a picture in another language stays over it until the dashboard shows that language
 // too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
-// drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen readers skip the picture: it lives a fraction of a
-// second, and the dashboard names everything.
+// drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen
+// readers skip the picture: it lives a fraction of a second, and the dashboard names everything.
 // Its header, progress bar and tiles are the dashboard's own layout (dashboardLayout.ts); only
 // the parts the dashboard takes from Ionic, the title bar and the alarm button, are imitated here.
 import { alarm, menuSharp } from 'ionicons/icons';
