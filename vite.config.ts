@@ -6,10 +6,19 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// The app page's one inline script, which starts the storage worker while the page is parsed; the
-// policy allows it by its hash, and no other inline script. Its comment lines stay out of the page.
-const earlyWorkerScript = readFileSync(new URL('./src/storage/sql/earlyWorker.js', import.meta.url), 'utf8').replace(/^\s*\/\/.*\n/gm, '');
-const earlyWorkerHash = `'sha256-${createHash('sha256').update(earlyWorkerScript).digest('base64')}'`;
+// The build's id marks the hints it leaves (dashboard/dayStateHint.ts, dashboard/earlyDashboard.ts):
+// another build's are not drawn.
+const buildId = `${version}+${Date.now().toString(36)}`;
+
+// The app page's two inline scripts, which the policy allows by their hashes, and no other inline
+// script: one starts the storage worker while the page is parsed, the other draws the kept picture
+// of the dashboard. Their comment lines stay out of the page.
+const inlineScript = (file: string) => {
+  const text = readFileSync(new URL(file, import.meta.url), 'utf8').replace(/^\s*\/\/.*\n/gm, '');
+  return { text, hash: `'sha256-${createHash('sha256').update(text).digest('base64')}'` };
+};
+const earlyWorker = inlineScript('./src/storage/sql/earlyWorker.js');
+const earlyPicture = inlineScript('./src/dashboard/earlyPicture.js');
 
 // A strict policy for the built app. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
 // Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey
@@ -17,7 +26,7 @@ const earlyWorkerHash = `'sha256-${createHash('sha256').update(earlyWorkerScript
 // response (see README); the page carries it in a meta tag as well, for hosts that send no headers.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  `script-src 'self' 'wasm-unsafe-eval' ${earlyWorkerHash}`,
+  `script-src 'self' 'wasm-unsafe-eval' ${earlyWorker.hash} ${earlyPicture.hash}`,
   "worker-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
@@ -41,10 +50,11 @@ const csp = (): Plugin => ({
 });
 
 // What the start waits for begins before the app's bundle: the storage worker from an inline script
-// in the head, while the page is parsed, and the time zone and the early picture from a script of
-// its own, run before the bundle while the much larger rest of the app is still being evaluated.
-// That tag goes before the app page's own script, found by the file name this build gave that entry
-// (so a change of Vite's output names cannot lose it); a page without the scripts fails the build.
+// in the head and the kept picture from one at the end of the body, while the page is parsed, and
+// the time zone (and a picture where none was kept) from a script of its own. That script takes
+// the place of the app page's own script, found by the file name this build gave that entry (so a
+// change of Vite's output names cannot lose it), which stays as a preloaded module that the early
+// script evaluates once a frame has shown the picture. A page without the scripts fails the build.
 const earlyStart = 'src/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
   name: 'kivora-early-start',
@@ -60,8 +70,12 @@ const earlyStartScript = (): Plugin => ({
       const worker = Object.keys(bundle ?? {}).find((file) => /^assets\/opfsWorker-[\w-]+\.js$/.test(file));
       if (!early || !appTag || !worker) throw new Error('The early start script finds no place in index.html');
       return html
-        .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorkerScript}</script>`)
-        .replace(appTag, `<script type="module" crossorigin src="/${early.fileName}"></script>\n    ${appTag}`);
+        .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorker.text}</script>`)
+        .replace('</body>', `  <script data-build="${buildId}">${earlyPicture.text}</script>\n  </body>`)
+        .replace(
+          appTag,
+          `<script type="module" crossorigin src="/${early.fileName}"></script>\n    <link rel="modulepreload" crossorigin href="/${app.fileName}" data-app />`,
+        );
     },
   },
 });
@@ -114,8 +128,7 @@ const pwa = () =>
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), csp(), earlyStartScript(), pwa()],
-  // The build's id marks the hints it leaves (dashboard/dayStateHint.ts): another build's are not drawn.
-  define: { __APP_VERSION__: JSON.stringify(version), __BUILD_ID__: JSON.stringify(`${version}+${Date.now().toString(36)}`) },
+  define: { __APP_VERSION__: JSON.stringify(version), __BUILD_ID__: JSON.stringify(buildId) },
   // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

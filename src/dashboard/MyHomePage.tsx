@@ -37,7 +37,8 @@ import { fill } from '../i18n/fill';
 import { currentLanguage, textDirection } from '../i18n/locale';
 import { DashboardController } from './dashboardController';
 import { dayBlock, header, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
-import { handOverEarlyDashboard } from './earlyDashboard';
+import { handOverEarlyDashboard, keepEarlyPicture } from './earlyDashboard';
+import { layoutTexts } from './languageHint';
 import { myHeight } from './sizes';
 import './MyHomePage.css';
 
@@ -122,6 +123,12 @@ export function MyHomePage() {
   useEffect(() => {
     if (dayRowsStored) unreported(preloadOtherScreens());
   }, [dayRowsStored]);
+  // The next start's picture is this dashboard's tiles in the language it shows.
+  useEffect(() => {
+    const code = currentLanguage();
+    if (dayRows && dayRowsStored)
+      keepEarlyPicture(services.platform.hints, dayRows, { lang: code, dir: textDirection(code), texts: layoutTexts(strings) });
+  }, [services, dayRows, dayRowsStored, strings, metrics]);
 
   // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
   // a tile's at once (its day list's code loads meanwhile), the others once the dashboard is drawn.

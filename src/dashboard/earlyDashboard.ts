@@ -1,7 +1,9 @@
-// A picture of the dashboard in plain elements, drawn by the early-start script from the last
-// start's day states before the app's code has even been evaluated (on a phone that code takes a
-// good part of a second). It is in the language and direction the last start chose (English, from
-// the left, when none is known); the dashboard's first frame is English until the language is
+// A picture of the dashboard in plain elements, drawn before the app's code has even been evaluated
+// (on a phone that code takes a good part of a second). A later start draws the picture the last
+// one kept, as layout data, from an inline script while the page is parsed (earlyPicture.js);
+// otherwise the early-start module draws it here from the last start's day states or, on a first
+// run, the fresh programme's. It is in the language and direction the last start chose (English,
+// from the left, when none is known); the dashboard's first frame is English until the language is
 // chosen, so a picture in another language stays over it until the dashboard shows that language
 // too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
 // drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen
@@ -11,94 +13,96 @@
 import { alarm, menuSharp } from 'ionicons/icons';
 import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
-import { readScreenMetrics } from '../shell/screenMetrics';
+import { readScreenMetrics, type ScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
 import { freshDayRows } from '../programme/populate';
-import { dayBlock, header, icon, progressBar, tappedClass, tappedDay, type LayoutElement } from './dashboardLayout';
+import type { FrontPage } from '../storage/records';
+import { dayBlock, header, icon, progressBar, type LayoutElement, type LayoutStrings } from './dashboardLayout';
 import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
-import { readLanguageHint } from './languageHint';
+import { readLanguageHint, type LanguageHint } from './languageHint';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
-let picture: HTMLElement | undefined;
-let firstTap: EarlyTap | undefined;
-/** The dashboard's hand for a tap on a tile, once it has one: the day's storage read need not wait for the picture to go. */
-let dayTapTaker: ((day: number) => void) | undefined;
-
-/** The elements of the dashboard's layout, as the dashboard renders them with React. */
-function draw(layout: LayoutElement | string): Node {
-  if (typeof layout === 'string') return document.createTextNode(layout);
-  const made = document.createElement(layout.tag);
-  if (layout.className) made.className = layout.className;
-  Object.assign(made.style, layout.style);
-  for (const [name, value] of Object.entries(layout.attributes ?? {})) made.setAttribute(name, value);
-  if (layout.markup) made.innerHTML = layout.markup;
-  else made.append(...(layout.children ?? []).map(draw));
-  return made;
+/** A picture as the inline script draws it: its layout, language and direction. */
+interface Picture {
+  layout: LayoutElement;
+  lang: string;
+  dir: 'ltr' | 'rtl';
 }
 
-function element(tag: string, className: string, ...children: (Node | string)[]): HTMLElement {
-  const made = document.createElement(tag);
-  made.className = className;
-  made.append(...children);
-  return made;
+/** What the inline script keeps on the window: the picture drawn, its first tap, the dashboard's hand for a tile's tap. */
+interface PictureHost {
+  picture: HTMLElement | undefined;
+  firstTap: EarlyTap | undefined;
+  /** Once the dashboard has one: the day's storage read need not wait for the picture to go. */
+  onDayTap: ((day: number) => void) | undefined;
+  paint(picture: Picture): void;
+}
+
+/** Undefined where the page has no inline script (the development server). */
+const host = () => (globalThis as { kivoraEarlyPicture?: PictureHost }).kivoraEarlyPicture;
+
+/** The picture as the inline script finds it in the hints: the window it was laid out for, and the build that laid it out. */
+const pictureKey = 'kivora.picture';
+
+/** The whole picture: the imitated title bar over the dashboard's header, progress bar and tiles. */
+function pictureLayout(metrics: ScreenMetrics, rows: readonly FrontPage[], texts: LayoutStrings): LayoutElement {
+  const span = (className: string, ...children: (LayoutElement | string)[]): LayoutElement => ({ tag: 'span', className, children });
+  return {
+    tag: 'div',
+    className: 'early-dashboard',
+    children: [
+      { tag: 'div', className: 'early-bar', children: [span('early-menu', icon(menuSharp, 24)), span('early-title', 'Kivora')] },
+      {
+        tag: 'div',
+        className: 'early-content',
+        children: [
+          header,
+          {
+            tag: 'div',
+            className: 'dashboard-progress',
+            children: [progressBar(finishedDayCount(rows), texts), span('early-alarm', icon(alarm, 28))],
+          },
+          dayBlock(metrics, rows, false, texts),
+        ],
+      },
+    ],
+  };
+}
+
+const english: LanguageHint = { lang: 'en', dir: 'ltr', texts: Strings };
+
+/**
+ * Keeps the picture of `rows` in the language `shown` for the next start, laid out for this window.
+ */
+export function keepEarlyPicture(hints: HintStore, rows: readonly FrontPage[], shown: LanguageHint): void {
+  const metrics = readScreenMetrics();
+  const { width, height, pixelRatio } = metrics;
+  const { lang, dir, texts } = shown;
+  const picture: Picture = { layout: pictureLayout(metrics, rows, texts), lang, dir };
+  hints.write(pictureKey, JSON.stringify({ build: __BUILD_ID__, width, height, pixelRatio, ...picture }));
 }
 
 /**
- * Draws the picture over the app page's waiting state from the day states the last start left, or
- * on a first run (`firstRunPicture`: where no stored state can hide from the hints) the fresh
- * programme's, kept at once as the hint for the next start. Otherwise (an older build's hint) the
- * waiting state stays. Other pages that share the start-up code get none.
+ * Draws the picture over the app page's waiting state, unless the inline script has drawn the kept
+ * one: from the day states the last start left, or on a first run (`firstRunPicture`: where no
+ * stored state can hide from the hints) the fresh programme's, kept at once for the next start.
+ * Otherwise (an older build's hint) the waiting state stays. Other pages that share the start-up
+ * code get none.
  */
 export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean): void {
-  if (!document.querySelector('.start-wait')) return;
+  const early = host();
+  if (!early || early.picture || !document.querySelector('.start-wait')) return;
   let rows = readDayStateHint(hints);
+  const language = readLanguageHint(hints) ?? english;
   if (!rows && firstRunPicture && noDayStateHint(hints)) {
     rows = freshDayRows();
     writeDayStateHint(hints, rows);
+    keepEarlyPicture(hints, rows, language);
   }
   if (!rows) return;
-  const { lang, dir, texts } = readLanguageHint(hints) ?? { lang: 'en', dir: 'ltr', texts: Strings };
-  picture = element(
-    'div',
-    'early-dashboard',
-    element('div', 'early-bar', element('span', 'early-menu', draw(icon(menuSharp, 24))), element('span', 'early-title', 'Kivora')),
-    element(
-      'div',
-      'early-content',
-      draw(header),
-      element(
-        'div',
-        'dashboard-progress',
-        draw(progressBar(finishedDayCount(rows), texts)),
-        element('span', 'early-alarm', draw(icon(alarm, 28))),
-      ),
-      draw(dayBlock(readScreenMetrics(), rows, false, texts)),
-    ),
-  );
-  Object.assign(picture, { lang, dir });
-  picture.setAttribute('aria-hidden', 'true');
-  // Its tiles take taps, but the keyboard's focus waits for the dashboard, as screen readers do.
-  for (const tile of picture.querySelectorAll<HTMLElement>('.day-tile')) tile.tabIndex = -1;
-  picture.addEventListener('click', (event) => {
-    if (firstTap) return;
-    const day = tappedDay(event.target);
-    const target = event.target instanceof Element ? event.target : undefined;
-    firstTap =
-      day !== undefined
-        ? { kind: 'day', day }
-        : target?.closest('.early-menu')
-          ? { kind: 'menu' }
-          : target?.closest('.early-alarm')
-            ? { kind: 'reminder' }
-            : undefined;
-    if (day === undefined) return;
-    target?.closest('.day-tile')?.classList.add(tappedClass);
-    dayTapTaker?.(day);
-  });
-  // Ionic's mode class, which its set-up adds too: the picture takes the same fonts as the app.
-  document.documentElement.classList.add('md');
-  document.body.append(picture);
+  const { lang, dir, texts } = language;
+  early.paint({ layout: pictureLayout(readScreenMetrics(), rows, texts), lang, dir });
 }
 
 const ionicElementsLoaded = (page: Element) =>
@@ -120,9 +124,11 @@ export function handOverEarlyDashboard(
   takeDayTap: (day: number) => void,
 ): Promise<EarlyTap | undefined> {
   return new Promise((resolve) => {
-    if (!picture) return resolve(undefined);
-    if (firstTap?.kind === 'day') takeDayTap(firstTap.day);
-    dayTapTaker = takeDayTap;
+    const early = host();
+    const picture = early?.picture;
+    if (!early || !picture) return resolve(undefined);
+    if (early.firstTap?.kind === 'day') takeDayTap(early.firstTap.day);
+    early.onDayTap = takeDayTap;
     const { lang } = picture;
     let chosen: { code: string | undefined } | undefined;
     void languageChosen.then((code) => (chosen = { code }));
@@ -139,9 +145,9 @@ export function handOverEarlyDashboard(
       requestAnimationFrame(() =>
         setTimeout(() => {
           dropEarlyDashboard();
-          const tap = firstTap?.kind === 'day' ? undefined : firstTap;
-          firstTap = undefined;
-          dayTapTaker = undefined;
+          const tap = early.firstTap?.kind === 'day' ? undefined : early.firstTap;
+          early.firstTap = undefined;
+          early.onDayTap = undefined;
           resolve(tap);
         }, 0),
       );
@@ -152,6 +158,7 @@ export function handOverEarlyDashboard(
 
 /** Takes the picture away at once: a failure's message is shown in its place. */
 export function dropEarlyDashboard(): void {
-  picture?.remove();
-  picture = undefined;
+  const early = host();
+  early?.picture?.remove();
+  if (early) early.picture = undefined;
 }

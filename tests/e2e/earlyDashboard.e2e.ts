@@ -105,8 +105,10 @@ test.describe('a later start', () => {
 
   test('a hint left by another build draws no picture, and the dashboard draws the stored days', async ({ page }) => {
     await page.evaluate(() => {
-      const hint = JSON.parse(localStorage.getItem('kivora.dayStates')!) as object;
-      localStorage.setItem('kivora.dayStates', JSON.stringify({ ...hint, build: 'an older build' }));
+      for (const key of ['kivora.dayStates', 'kivora.picture']) {
+        const hint = JSON.parse(localStorage.getItem(key)!) as object;
+        localStorage.setItem(key, JSON.stringify({ ...hint, build: 'an older build' }));
+      }
     });
     await page.addInitScript(() =>
       new MutationObserver(() => {

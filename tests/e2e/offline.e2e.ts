@@ -26,8 +26,8 @@ const picturesShown = (pictures: Locator) =>
     images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
   );
 
-/** The script that the page on show was started from: each build has its own. */
-const mainScript = (page: Page) => page.locator('script[type="module"][src*="/main-"]').getAttribute('src');
+/** The bundle that the page on show was started from: each build has its own. */
+const mainScript = (page: Page) => page.locator('link[data-app]').getAttribute('href');
 
 test('after one visit the app starts with no network: dashboard, a day list and its pictures, a workout', async ({ page, context }) => {
   await openDashboard(page);
@@ -109,7 +109,7 @@ test.describe('a new build', () => {
       execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
         env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
       });
-      const script = /<script type="module" crossorigin src="([^"]*\/main-[^"]+)"/.exec(
+      const script = /<link rel="modulepreload" crossorigin href="([^"]*\/main-[^"]+)" data-app/.exec(
         readFileSync(join(outDir, 'index.html'), 'utf8'),
       )![1];
       made[name] = { outDir, script };
