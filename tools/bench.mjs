@@ -44,11 +44,11 @@ const tilesProbe = () => {
 };
 
 // A daily start's tap on DAY1 in the first frame with thirty tiles, and the time at which the day
-// list first shows its exercises.
+// list first shows its exercises: the picture of it that the tap opens at once, or the list itself.
 const tapDayOneProbe = () => {
   const visible = (/** @type {Element} */ element) => element.getBoundingClientRect().height > 0;
   const shown = () => {
-    const rows = [...document.querySelectorAll('.stack-page:not([hidden]) .exercise-row')];
+    const rows = [...document.querySelectorAll('.early-day-list .exercise-row, .stack-page:not([hidden]) .exercise-row')];
     if (rows.length > 0 && rows.every(visible)) Object.assign(window, { dayListAt: performance.now() });
     else requestAnimationFrame(shown);
   };

@@ -17,10 +17,11 @@ import {
 } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { alarm, close, documentText, grid, people } from 'ionicons/icons';
-import { useEffect, useState, type ComponentProps, type MouseEventHandler } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { bodyRoutes, preloadBodyScreens } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { afterFirstFrame, whenIdle } from '../platform/afterFirstFrame';
+import { Layout } from '../shell/Layout';
 import { lazyScreen } from '../shell/lazyScreen';
 import { unreported } from '../platform/unreported';
 import { isTablet, referenceHeight } from '../shell/screenMetrics';
@@ -36,9 +37,9 @@ import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
 import { fill } from '../i18n/fill';
 import { currentLanguage, textDirection } from '../i18n/locale';
 import { DashboardController } from './dashboardController';
-import { dayBlock, header, progressBar, tappedDay, type LayoutElement } from './dashboardLayout';
-import { handOverEarlyDashboard, keepEarlyPicture } from './earlyDashboard';
-import { layoutTexts } from './languageHint';
+import { dayBlock, header, progressBar, tappedDay } from './dashboardLayout';
+import { dropEarlyDayList, handOverEarlyDashboard } from './earlyDashboard';
+import { keepEarlyPicture } from './keptPicture';
 import { myHeight } from './sizes';
 import './MyHomePage.css';
 
@@ -73,22 +74,6 @@ async function preloadOtherScreens(): Promise<void> {
 /** "Continue day 12: exercise 4 of 9" in the current language. */
 const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
   fill(template, { day, exercise: index + 1, count: exercises.length });
-
-/** Renders elements of the dashboard's layout, as the early picture draws them; `onClick` goes on the outermost. */
-function Layout({ element, onClick }: { element: LayoutElement; onClick?: MouseEventHandler }) {
-  const { tag: Tag, className, style, attributes, children, markup } = element;
-  return (
-    <Tag
-      className={className}
-      style={style}
-      {...attributes}
-      onClick={onClick}
-      dangerouslySetInnerHTML={markup ? { __html: markup } : undefined}
-    >
-      {children?.map((child, i) => (typeof child === 'string' ? child : <Layout key={i} element={child} />))}
-    </Tag>
-  );
-}
 
 export function MyHomePage() {
   const strings = Translations.of();
@@ -127,7 +112,7 @@ export function MyHomePage() {
   useEffect(() => {
     const code = currentLanguage();
     if (dayRows && dayRowsStored)
-      keepEarlyPicture(services.platform.hints, dayRows, { lang: code, dir: textDirection(code), texts: layoutTexts(strings) });
+      unreported(keepEarlyPicture(services.platform.hints, dayRows, { lang: code, dir: textDirection(code), texts: strings }));
   }, [services, dayRows, dayRowsStored, strings, metrics]);
 
   // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
@@ -137,7 +122,8 @@ export function MyHomePage() {
     if (!content) return;
     const takeDayTap = (day: number) => {
       unreported(preloadWorkoutScreens());
-      dashboard.tapDay(day);
+      // A day that opens no list after all takes the picture of its list away.
+      unreported(dashboard.tapDay(day).then((opened) => opened || dropEarlyDayList(), dropEarlyDayList));
     };
     unreported(
       handOverEarlyDashboard(content, dashboard.languageChosen, takeDayTap).then((tap) => {
@@ -239,7 +225,7 @@ export function MyHomePage() {
               element={dayBlock(metrics, dayRows, dayRowsStored, strings, dashboard.state.tappedDay)}
               onClick={(event) => {
                 const day = tappedDay(event.target);
-                if (day) dashboard.tapDay(day);
+                if (day) unreported(dashboard.tapDay(day));
               }}
             />
           ) : (

@@ -127,12 +127,12 @@ describe('a tap on a day tile', () => {
     expect(dashboard.state.firstRun).toBe(true);
   });
 
-  it('opens nothing for a day that has no row', async () => {
+  it('opens nothing for a day that has no row, and says so', async () => {
     const dashboard = await loadedDashboard();
     await (await platform.sql.open('frontpagefile.db')).run('DELETE FROM FrontPage WHERE dayno = ?', ['5']);
-    dashboard.tapDay(5);
-    await settle();
-    expect(opened).toEqual([]);
+    expect(await dashboard.tapDay(5)).toBe(false);
+    expect(await dashboard.tapDay(6)).toBe(true);
+    expect(opened.map(([day]) => day)).toEqual([6]);
     expect(dashboard.state.tappedDay).toBeUndefined();
   });
 });

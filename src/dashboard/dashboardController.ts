@@ -186,11 +186,11 @@ export class DashboardController extends Controller<DashboardState> {
   }
 
   /**
-   * Opens day `day` where it was left; a day with no row once the rows are stored opens nothing. While the banner offers a
+   * Opens day `day` where it was left, and tells whether it did: a day with no row once the rows are stored opens nothing. While the banner offers a
    * workout of this day, the tile resumes at the banner's exercise: the stored percent tells the
    * exercise only roughly, and both must lead to the same one.
    */
-  tapDay(day: number): void {
+  tapDay(day: number): Promise<boolean> {
     const { hub } = this.services;
     // A first run's tile may be tapped before its row is written: the row is read again once it is.
     const read = () => hub.getpercentCompletion(String(day));
@@ -199,12 +199,11 @@ export class DashboardController extends Controller<DashboardState> {
     this.dayChosen = true;
     this.update({ selectedDay: day, tappedDay: day });
     unreported(hub.prefs.set('selectPosition', day));
-    unreported(
-      row.then(([found]) => {
-        if (this.state.tappedDay === day) this.update({ tappedDay: undefined });
-        if (!found) return;
-        this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found, planFor(day).length));
-      }),
-    );
+    return row.then(([found]) => {
+      if (this.state.tappedDay === day) this.update({ tappedDay: undefined });
+      if (!found) return false;
+      this.routes.openDayList(day, this.state.selectedDay, offered ?? resumePosition(found, planFor(day).length));
+      return true;
+    });
   }
 }

@@ -13,10 +13,10 @@ import { dayToDoNext, isFinished } from '../storage/dayState';
 import { myHeight, myHeightFrame } from './sizes';
 
 export interface LayoutElement {
-  tag: 'button' | 'div' | 'h2' | 'img' | 'section' | 'span';
+  tag: 'button' | 'div' | 'h2' | 'img' | 'p' | 'section' | 'span';
   className?: string;
   /** Sizes with their unit, as both the DOM's style and React's take them. */
-  style?: { width?: string; height?: string };
+  style?: Partial<Record<'width' | 'height' | 'marginTop' | 'fontSize' | 'bottom', string>>;
   /** Attributes by their HTML names (role, aria-label, data-day, src...). */
   attributes?: Readonly<Record<string, string>>;
   children?: readonly (LayoutElement | string)[];

@@ -13,6 +13,7 @@
 import { alarm, menuSharp } from 'ionicons/icons';
 import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
+import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { readScreenMetrics, type ScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
 import { freshDayRows } from '../programme/populate';
@@ -20,33 +21,50 @@ import type { FrontPage } from '../storage/records';
 import { dayBlock, header, icon, progressBar, type LayoutElement, type LayoutStrings } from './dashboardLayout';
 import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { readLanguageHint, type LanguageHint } from './languageHint';
+import type { ListTap } from '../workout/workOutListController';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
-/** A picture as the inline script draws it: its layout, language and direction. */
-interface Picture {
+/** A picture of a day list for each day, as the inline script draws one for a tapped tile (keptPicture.ts). */
+export interface DayListPictures {
+  /** Each day's exercises, as positions in `catalogue`; none on a rest day. */
+  plan: number[][];
+  /** Each exercise's title as the list shows it, and its picture. */
+  catalogue: [title: string, picture: string][];
+  /** Each day's title bar. */
+  titles: string[];
+  /** A training day's page without its rows, which go before the last child of its `.exercise-rows`. */
+  training: LayoutElement;
+  rest: LayoutElement;
+  /** One row, given its index, title and picture for each exercise. */
+  row: LayoutElement;
+}
+
+/** A picture as the inline script draws it: its layout, language and direction, and the day lists a tile's tap opens. */
+export interface Picture {
   layout: LayoutElement;
   lang: string;
   dir: 'ltr' | 'rtl';
+  dayLists?: DayListPictures;
 }
 
-/** What the inline script keeps on the window: the picture drawn, its first tap, the dashboard's hand for a tile's tap. */
+/** What the inline script keeps on the window: the pictures drawn, their first taps, the dashboard's hand for a tile's tap. */
 interface PictureHost {
   picture: HTMLElement | undefined;
   firstTap: EarlyTap | undefined;
   /** Once the dashboard has one: the day's storage read need not wait for the picture to go. */
   onDayTap: ((day: number) => void) | undefined;
+  /** The picture of the tapped day's list, and the first tap on it. */
+  dayList: (HTMLElement & { day: number }) | undefined;
+  listTap: ListTap | undefined;
   paint(picture: Picture): void;
 }
 
 /** Undefined where the page has no inline script (the development server). */
 const host = () => (globalThis as { kivoraEarlyPicture?: PictureHost }).kivoraEarlyPicture;
 
-/** The picture as the inline script finds it in the hints: the window it was laid out for, and the build that laid it out. */
-const pictureKey = 'kivora.picture';
-
 /** The whole picture: the imitated title bar over the dashboard's header, progress bar and tiles. */
-function pictureLayout(metrics: ScreenMetrics, rows: readonly FrontPage[], texts: LayoutStrings): LayoutElement {
+export function pictureLayout(metrics: ScreenMetrics, rows: readonly FrontPage[], texts: LayoutStrings): LayoutElement {
   const span = (className: string, ...children: (LayoutElement | string)[]): LayoutElement => ({ tag: 'span', className, children });
   return {
     tag: 'div',
@@ -73,20 +91,10 @@ function pictureLayout(metrics: ScreenMetrics, rows: readonly FrontPage[], texts
 const english: LanguageHint = { lang: 'en', dir: 'ltr', texts: Strings };
 
 /**
- * Keeps the picture of `rows` in the language `shown` for the next start, laid out for this window.
- */
-export function keepEarlyPicture(hints: HintStore, rows: readonly FrontPage[], shown: LanguageHint): void {
-  const metrics = readScreenMetrics();
-  const { width, height, pixelRatio } = metrics;
-  const { lang, dir, texts } = shown;
-  const picture: Picture = { layout: pictureLayout(metrics, rows, texts), lang, dir };
-  hints.write(pictureKey, JSON.stringify({ build: __BUILD_ID__, width, height, pixelRatio, ...picture }));
-}
-
-/**
  * Draws the picture over the app page's waiting state, unless the inline script has drawn the kept
  * one: from the day states the last start left, or on a first run (`firstRunPicture`: where no
- * stored state can hide from the hints) the fresh programme's, kept at once for the next start.
+ * stored state can hide from the hints) the fresh programme's, whose day states are kept at once
+ * for the next start.
  * Otherwise (an older build's hint) the waiting state stays. Other pages that share the start-up
  * code get none.
  */
@@ -98,7 +106,6 @@ export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean):
   if (!rows && firstRunPicture && noDayStateHint(hints)) {
     rows = freshDayRows();
     writeDayStateHint(hints, rows);
-    keepEarlyPicture(hints, rows, language);
   }
   if (!rows) return;
   const { lang, dir, texts } = language;
@@ -144,7 +151,7 @@ export function handOverEarlyDashboard(
       // This frame draws the dashboard (or the page over it) under the picture; the picture goes after it.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          dropEarlyDashboard();
+          dropPicture(early);
           const tap = early.firstTap?.kind === 'day' ? undefined : early.firstTap;
           early.firstTap = undefined;
           early.onDayTap = undefined;
@@ -156,9 +163,35 @@ export function handOverEarlyDashboard(
   });
 }
 
-/** Takes the picture away at once: a failure's message is shown in its place. */
+function dropPicture(early: PictureHost): void {
+  early.picture?.remove();
+  early.picture = undefined;
+}
+
+/** Takes the pictures away at once: a failure's message is shown in their place. */
 export function dropEarlyDashboard(): void {
   const early = host();
-  early?.picture?.remove();
-  if (early) early.picture = undefined;
+  if (early) dropPicture(early);
+  dropEarlyDayList();
+}
+
+/** Takes the picture of a day list away: its day opens no list after all. */
+export function dropEarlyDayList(): void {
+  const early = host();
+  early?.dayList?.remove();
+  if (early) early.dayList = undefined;
+}
+
+/**
+ * Once day `day`'s list has drawn itself under the picture of it, takes the picture away after
+ * the frame that shows the list, and returns the picture's first tap, if any.
+ */
+export async function takeOverEarlyDayList(day: number): Promise<ListTap | undefined> {
+  const early = host();
+  if (!early?.dayList || early.dayList.day !== day) return undefined;
+  await afterFirstFrame();
+  const tap = early.listTap;
+  early.listTap = undefined;
+  dropEarlyDayList();
+  return tap;
 }

@@ -2,10 +2,13 @@
 // hash). It draws the picture of the dashboard that the last start kept as plain layout data
 // (earlyDashboard.ts) while the page is still parsed, before any of the app's code has loaded, if
 // this build kept it for a window of this size; else the early-start module draws one through the
-// same `paint`. It keeps the picture's first tap, which the dashboard takes over.
+// same `paint`. It keeps the picture's first tap, which the dashboard takes over; a tile's tap also
+// shows a picture of that day's list at once, if the kept picture holds one, whose first tap the
+// day list takes over.
 (() => {
-  const tags = ['button', 'div', 'h2', 'img', 'section', 'span'];
-  const host = { picture: undefined, firstTap: undefined, onDayTap: undefined, paint };
+  const tags = ['button', 'div', 'h2', 'img', 'p', 'section', 'span'];
+  const host = { picture: undefined, firstTap: undefined, onDayTap: undefined, dayList: undefined, listTap: undefined, paint };
+  let dayLists;
   window.kivoraEarlyPicture = host;
 
   function draw(layout) {
@@ -34,9 +37,43 @@
     if (!tile) return;
     tile.classList.add('tapped'); // dashboardLayout.ts's tappedClass
     host.onDayTap?.(host.firstTap.day);
+    if (dayLists) showDayList(host.firstTap.day);
   }
 
-  function paint({ layout, lang, dir }) {
+  // The picture of a day's list over the dashboard's, until the list drawn from storage takes its place.
+  function showDayList(day) {
+    const positions = dayLists.plan[day - 1];
+    const list = draw(positions.length > 0 ? dayLists.training : dayLists.rest);
+    list.querySelector('.early-title').textContent = dayLists.titles[day - 1];
+    const rows = list.querySelector('.exercise-rows');
+    positions.forEach((position, index) => {
+      const [title, picture] = dayLists.catalogue[position];
+      const row = draw(dayLists.row);
+      row.dataset.index = String(index);
+      row.querySelector('img').src = picture;
+      row.querySelector('.exercise-title').textContent = title;
+      rows.insertBefore(row, rows.lastElementChild);
+    });
+    Object.assign(list, { lang: host.picture.lang, dir: host.picture.dir, day });
+    list.setAttribute('aria-hidden', 'true');
+    list.addEventListener('click', takeListTap);
+    document.body.append(list);
+    host.dayList = list;
+  }
+
+  function takeListTap(event) {
+    const target = event.target instanceof Element ? event.target : undefined;
+    const pressed = target?.closest('.exercise-row, .start-button, .early-back');
+    if (host.listTap || !pressed) return;
+    pressed.classList.add('tapped');
+    host.listTap = pressed.matches('.exercise-row')
+      ? { kind: 'row', index: Number(pressed.dataset.index) }
+      : pressed.matches('.start-button')
+        ? { kind: 'start' }
+        : { kind: 'back' };
+  }
+
+  function paint({ layout, lang, dir, dayLists: lists }) {
     const picture = draw(layout);
     Object.assign(picture, { lang, dir });
     picture.setAttribute('aria-hidden', 'true');
@@ -47,6 +84,7 @@
     document.documentElement.classList.add('md');
     document.body.append(picture);
     host.picture = picture;
+    dayLists = lists;
   }
 
   if (!document.querySelector('.start-wait')) return; // other pages that share the start-up code

@@ -71,4 +71,14 @@ describe('the day list', () => {
       { route: 'goHome', args: ['replace'] },
     ]);
   });
+
+  it('a tap, also one taken on the picture of the list before it loaded, goes where the same tap on the list goes', async () => {
+    const list = await openList(9, 0);
+    await kit.settle();
+    list.take({ kind: 'row', index: 2 });
+    list.take({ kind: 'start' });
+    list.take({ kind: 'back' });
+    expect(kit.visits.map((visit) => visit.route)).toEqual(['openDetail', 'openCountDown', 'goHome']);
+    expect(kit.visits[0].args).toEqual([list.exercises, 2]);
+  });
 });

@@ -16,6 +16,9 @@ export interface DayListInputs {
   resumePosition: number;
 }
 
+/** A tap on the list: an exercise's row, START, or the back arrow. */
+export type ListTap = { kind: 'row'; index: number } | { kind: 'start' } | { kind: 'back' };
+
 export type WorkOutListRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openDetail' | 'goHome'>;
 
 export class WorkOutListController extends Controller<{ list: ListState }> {
@@ -38,6 +41,12 @@ export class WorkOutListController extends Controller<{ list: ListState }> {
 
   get exercises(): Workout[] {
     return this.state.list.kind === 'loaded' ? this.state.list.exercises : [];
+  }
+
+  take(tap: ListTap): void {
+    if (tap.kind === 'row') this.openExercise(tap.index);
+    else if (tap.kind === 'start') this.start();
+    else this.back();
   }
 
   openExercise(index: number): void {

@@ -3,7 +3,8 @@ import { StringsAr } from '../../src/i18n/tables/ar';
 import { dayTiles, expect, openDashboard, openStorageFixture, stackPages, test } from './support';
 
 const appBundle = /\/assets\/main-[^/]*\.js$/;
-const picture = (page: Page) => page.locator('.early-dashboard');
+const picture = (page: Page) => page.locator('.early-dashboard:not(.early-day-list)');
+const listPicture = (page: Page) => page.locator('.early-day-list');
 const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
 /** The boxes a user sees and taps, each rounded to the pixel, and what each tile shows and is named. */
@@ -38,6 +39,7 @@ test.describe('a later start', () => {
     await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
     await openDashboard(page);
     await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kivora.picture') !== null)).toBe(true);
   });
 
   test('draws the days before the app has loaded, where the dashboard then draws them', async ({ page }) => {
@@ -96,12 +98,43 @@ test.describe('a later start', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(picture(page).locator('[data-day="10"]')).toHaveClass(/tapped/);
+    // The picture of the day's list shows at once, from the plan and catalogue the app ships.
+    await expect(listPicture(page).getByText('10 Exercises')).toBeVisible();
+    const pictured = await listPicture(page).locator('.exercise-title').allInnerTexts();
     await expect(stackPages(page)).toHaveCount(1); // the app has started, and waits for its storage
     releaseStorage();
     await expect(onTop(page).getByText('10 Exercises')).toBeVisible();
-    await expect(onTop(page).locator('.exercise-row')).toHaveCount(10);
+    await expect(onTop(page).locator('.exercise-title')).toHaveText(pictured);
     await expect(picture(page)).toHaveCount(0);
+    await expect(listPicture(page)).toHaveCount(0);
   });
+
+  for (const { day, tap, shows } of [
+    { day: 7, tap: '.start-button', shows: (page: Page) => onTop(page).getByText('READY TO GO') },
+    {
+      day: 1,
+      tap: '.exercise-row[data-index="2"]',
+      shows: (page: Page) => onTop(page).getByRole('heading', { name: 'Arm Presses' }),
+    },
+    { day: 8, tap: '.early-back', shows: (page: Page) => onTop(page).locator('.day-block') },
+  ]) {
+    test(`a tap on ${tap} in the picture of day ${day}'s list is carried out once the list has started`, async ({ page }) => {
+      await page.goto('/tests/fixtures/static-tiles.html');
+      let releaseBundle = () => {};
+      const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+      await page.route(appBundle, async (route) => {
+        await bundleHeld;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await picture(page).locator(`[data-day="${day}"]`).click();
+      await listPicture(page).locator(tap).click();
+      releaseBundle();
+      await expect(shows(page)).toBeVisible();
+      await expect(listPicture(page)).toHaveCount(0);
+      await expect(picture(page)).toHaveCount(0);
+    });
+  }
 
   test('a hint left by another build draws no picture, and the dashboard draws the stored days', async ({ page }) => {
     await page.evaluate(() => {

@@ -1,0 +1,116 @@
+// The day list's panel below its title bar as plain data: the exercises' rows over the space that
+// lets the last one scroll clear of START, or on a rest day its picture and the rest message. The
+// day list renders it with React, and a tile tapped on the early picture of the dashboard opens a
+// picture of it drawn from the same data (dashboard/keptPicture.ts), so the two match by construction.
+import type { LayoutElement } from '../dashboard/dashboardLayout';
+import type { Strings } from '../i18n/strings';
+import { isRestDay } from '../programme/plan';
+import { isTablet, referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
+import type { Workout } from '../storage/records';
+import { listFrame, listHeight } from './sizes';
+import './dayList.css';
+
+/** The texts the day list shows. */
+export type DayListStrings = Pick<Strings, 'exercises' | 'restDay' | 'restDayMessage' | 'start'>;
+
+/** START's size and its distance above the bottom of the list, as a share of the frame height. */
+const startSize = 80;
+const startLift = 0.2;
+
+const px = (value: number) => `${value}px`;
+
+/** The title bar's text: the number of exercises, or that it is a rest day. */
+export const dayListTitle = (day: number, count: number, strings: DayListStrings): string =>
+  isRestDay(day) ? strings.restDay : `${count} ${strings.exercises}`;
+
+export const dayListTitleSize = (metrics: ScreenMetrics): number => (referenceHeight(metrics, listHeight) * 4) / 100;
+
+/** One exercise's row: its picture and its title; `index` is its place in the day. */
+export function exerciseRow(metrics: ScreenMetrics, exercise: Pick<Workout, 'title' | 'dietnameimage'>, index: number): LayoutElement {
+  const r = referenceHeight(metrics, listHeight);
+  return {
+    tag: 'button',
+    className: 'exercise-row',
+    attributes: { type: 'button', 'data-index': String(index) },
+    children: [
+      {
+        tag: 'img',
+        attributes: { src: exercise.dietnameimage ?? '', alt: '' },
+        style: { height: px(metrics.height * 0.3), width: px(metrics.width * (isTablet(metrics) ? 0.3 : 0.9)) },
+      },
+      {
+        tag: 'span',
+        className: 'exercise-title',
+        style: { marginTop: px((r * 3) / 100), fontSize: px((r * 3.5) / 100) },
+        children: [exercise.title?.toUpperCase() ?? ''],
+      },
+    ],
+  };
+}
+
+/** The panel of day `day` with its `exercises`. */
+export function dayListPanel(
+  metrics: ScreenMetrics,
+  day: number,
+  exercises: readonly Pick<Workout, 'title' | 'dietnameimage'>[],
+  strings: DayListStrings,
+): LayoutElement {
+  const r = referenceHeight(metrics, listHeight);
+  const f = referenceHeight(metrics, listFrame);
+  if (isRestDay(day))
+    return {
+      tag: 'div',
+      className: 'list-panel',
+      children: [
+        {
+          tag: 'div',
+          className: 'list-centre rest-day-content',
+          children: [
+            {
+              tag: 'img',
+              className: 'rest-picture',
+              attributes: { src: 'assets/images/dietnameimg/restday.jpg', alt: '' },
+              style: { width: px(metrics.width * (isTablet(metrics) ? 0.5 : 0.9)) },
+            },
+            {
+              tag: 'p',
+              className: 'rest-message',
+              style: { fontSize: px((r * 5) / 100), width: px(metrics.width / 1.2) },
+              children: [strings.restDayMessage],
+            },
+          ],
+        },
+      ],
+    };
+  // The space below the last row lets it scroll clear of START, which floats over the rows.
+  const spaceBelow = Math.max(0.28 * f, startLift * f + startSize + 10);
+  return {
+    tag: 'div',
+    className: 'list-panel',
+    children: [
+      {
+        tag: 'div',
+        className: 'exercise-rows',
+        children: [
+          { tag: 'div', className: 'list-space', style: { height: px(10) } },
+          ...exercises.map((exercise, index) => exerciseRow(metrics, exercise, index)),
+          { tag: 'div', className: 'list-space', style: { height: px(spaceBelow) } },
+        ],
+      },
+      {
+        tag: 'button',
+        className: 'start-button',
+        attributes: { type: 'button' },
+        style: { bottom: px(startLift * f) },
+        children: [strings.start],
+      },
+    ],
+  };
+}
+
+/** What a tap in the panel reached: an exercise's row, START, or neither. */
+export function tappedInList(target: EventTarget | null): { kind: 'row'; index: number } | { kind: 'start' } | undefined {
+  const reached = target instanceof Element ? target.closest<HTMLElement>('.exercise-row, .start-button') : null;
+  if (!reached) return undefined;
+  return reached.classList.contains('start-button') ? { kind: 'start' } : { kind: 'row', index: Number(reached.dataset.index) };
+}
