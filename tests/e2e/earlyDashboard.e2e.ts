@@ -153,6 +153,15 @@ test.describe('a later start', () => {
     expect(await page.evaluate(() => 'pictureShown' in window)).toBe(false);
   });
 
+  test('a picture kept for a window of another size is not drawn: the start draws one laid out for this window', async ({ page }) => {
+    await page.goto('/tests/fixtures/static-tiles.html');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.route(appBundle, (route) => route.abort());
+    await page.goto('/');
+    const { width } = (await picture(page).locator('.day-tile').first().boundingBox())!;
+    expect(Math.round(width)).toBe(Math.round(360 / 3.1));
+  });
+
   test('a page of the same site that runs the start-up code is not covered by the picture', async ({ page }) => {
     await page.goto('/tests/fixtures/platform.html');
     await expect(page.locator('#state')).toHaveText('ready');
