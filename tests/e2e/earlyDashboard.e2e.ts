@@ -7,6 +7,19 @@ const picture = (page: Page) => page.locator('.early-dashboard:not(.early-day-li
 const listPicture = (page: Page) => page.locator('.early-day-list');
 const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
+/** Starts the app anew (the tab lock goes with the page left) with its bundle held back until the returned call. */
+async function startWithBundleHeld(page: Page): Promise<() => void> {
+  await page.goto('/tests/fixtures/static-tiles.html');
+  let releaseBundle = () => {};
+  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+  await page.route(appBundle, async (route) => {
+    await bundleHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  return releaseBundle;
+}
+
 /** The boxes a user sees and taps, each rounded to the pixel, and what each tile shows and is named. */
 async function boxes(page: Page, root: string) {
   return page.evaluate((root) => {
@@ -65,14 +78,7 @@ test.describe('a later start', () => {
     { tap: '.early-menu', shows: (page: Page) => page.getByText('MY DATA') },
   ]) {
     test(`a tap on ${tap} in the picture is carried out once the app has started`, async ({ page }) => {
-      await page.goto('/tests/fixtures/static-tiles.html');
-      let releaseBundle = () => {};
-      const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-      await page.route(appBundle, async (route) => {
-        await bundleHeld;
-        await route.continue();
-      });
-      await page.goto('/', { waitUntil: 'commit' });
+      const releaseBundle = await startWithBundleHeld(page);
       await picture(page).locator(tap).click();
       releaseBundle();
       await expect(shows(page)).toBeVisible();
@@ -119,14 +125,7 @@ test.describe('a later start', () => {
     { day: 8, tap: '.early-back', shows: (page: Page) => onTop(page).locator('.day-block') },
   ]) {
     test(`a tap on ${tap} in the picture of day ${day}'s list is carried out once the list has started`, async ({ page }) => {
-      await page.goto('/tests/fixtures/static-tiles.html');
-      let releaseBundle = () => {};
-      const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-      await page.route(appBundle, async (route) => {
-        await bundleHeld;
-        await route.continue();
-      });
-      await page.goto('/', { waitUntil: 'commit' });
+      const releaseBundle = await startWithBundleHeld(page);
       await picture(page).locator(`[data-day="${day}"]`).click();
       await listPicture(page).locator(tap).click();
       releaseBundle();
@@ -194,14 +193,7 @@ test.describe('an Arabic user’s later start', () => {
   });
 
   test('carries out a tap on the picture’s menu: the drawer opens from the right', async ({ page }) => {
-    await page.goto('/tests/fixtures/static-tiles.html');
-    let releaseBundle = () => {};
-    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-    await page.route(appBundle, async (route) => {
-      await bundleHeld;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const releaseBundle = await startWithBundleHeld(page);
     await picture(page).locator('.early-menu').click();
     const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
     releaseBundle();
