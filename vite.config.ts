@@ -21,10 +21,9 @@ const earlyWorker = inlineScript('./src/storage/sql/earlyWorker.js');
 const earlyPicture = inlineScript('./src/dashboard/earlyPicture.js');
 
 // A strict policy for the built app. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
-// Ionic's components inject <style> elements and the page carries its stylesheets inline, hence
-// 'unsafe-inline' for styles only. Workers obey only the policy of their own script's response, so
-// the server sends it as a header on every response (see README); the page carries it in a meta
-// tag as well, for hosts that send no headers.
+// Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey
+// only the policy of their own script's response, so the server sends it as a header on every
+// response (see README); the page carries it in a meta tag as well, for hosts that send no headers.
 const contentSecurityPolicy = [
   "default-src 'self'",
   `script-src 'self' 'wasm-unsafe-eval' ${earlyWorker.hash} ${earlyPicture.hash}`,
@@ -70,15 +69,7 @@ const earlyStartScript = (): Plugin => ({
       const appTag = app && new RegExp(`<script type="module"[^>]* src="/${app.fileName}"></script>`).exec(html)?.[0];
       const worker = Object.keys(bundle ?? {}).find((file) => /^assets\/opfsWorker-[\w-]+\.js$/.test(file));
       if (!early || !appTag || !worker) throw new Error('The early start script finds no place in index.html');
-      // The page's stylesheets go into the page itself, so that no frame, and no inline script, waits
-      // for a request. Each link stays, disabled (so never fetched), for the loader of a screen's code
-      // that asks for the same stylesheet: it finds the link and adds the sheet no second time.
-      const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, file: string) => {
-        const sheet = bundle?.[file];
-        if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') throw new Error(`No stylesheet ${file} to put in index.html`);
-        return `<style>${sheet.source}</style>\n    ${link.replace('>', ' disabled>')}`;
-      });
-      return inlined
+      return html
         .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorker.text}</script>`)
         .replace('</body>', `  <script data-build="${buildId}">${earlyPicture.text}</script>\n  </body>`)
         .replace(

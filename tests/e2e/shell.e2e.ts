@@ -71,29 +71,6 @@ test('the built page carries a strict content security policy', async ({ page })
   expect(errors).toEqual([]);
 });
 
-test('the stylesheets the page carries inline are never fetched nor applied a second time', async ({ page }) => {
-  await openDashboard(page);
-  // The settings' code asks for the page's stylesheet; the day list's brings a sheet of its own.
-  await openDrawer(page);
-  await page.locator('.stack-page:not([hidden]) .drawer-label', { hasText: 'SETTINGS' }).click();
-  await expect(page.locator('.stack-page:not([hidden]) .settings-heading').first()).toBeVisible();
-  await page.locator('.stack-page:not([hidden])').getByRole('button', { name: 'Back', exact: true }).click();
-  await dayTile(page, 1).click();
-  await expect(page.locator('.stack-page:not([hidden]) .exercise-row').first()).toBeVisible();
-  const sheets = await page.evaluate(() => {
-    const all = [...document.styleSheets];
-    return {
-      // Each sheet, inline or linked, by its first rule: a sheet applied twice shows twice.
-      firstRules: all.map((sheet) => sheet.cssRules[0]?.cssText ?? ''),
-      linked: all.filter((sheet) => sheet.href !== null).length,
-      fetched: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.css')).length,
-    };
-  });
-  expect(new Set(sheets.firstRules).size).toBe(sheets.firstRules.length);
-  expect(sheets.linked).toBeGreaterThan(0); // the screens' own
-  expect(sheets.fetched).toBe(sheets.linked);
-});
-
 test('says so on screen, and stops, when the browser offers no private file storage', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
