@@ -5,6 +5,7 @@
 // shown the picture: its evaluation is one long task.
 import './platform/capacitor/earlyStart';
 import { paintEarlyDashboard } from './dashboard/earlyDashboard';
+import { afterFirstFrame } from './platform/afterFirstFrame';
 import { hints } from './platform/capacitor/hints';
 import { forShell } from './platform/capacitor/shell';
 
@@ -23,6 +24,6 @@ if (app) {
     // A bundle that cannot load leaves the page as a failed script tag would: a reload tries again.
     import(/* @vite-ignore */ app.href).catch(() => undefined);
   };
-  requestAnimationFrame(() => setTimeout(start, 0));
+  void afterFirstFrame().then(start);
   setTimeout(start, 100);
 }

@@ -149,15 +149,13 @@ export function handOverEarlyDashboard(
       const covered = page.closest('[hidden]') !== null;
       if (!covered && !(inLanguage() && ionicElementsLoaded(page)) && performance.now() < giveUpAt) return requestAnimationFrame(check);
       // This frame draws the dashboard (or the page over it) under the picture; the picture goes after it.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          dropPicture(early);
-          const tap = early.firstTap?.kind === 'day' ? undefined : early.firstTap;
-          early.firstTap = undefined;
-          early.onDayTap = undefined;
-          resolve(tap);
-        }, 0),
-      );
+      void afterFirstFrame().then(() => {
+        dropPicture(early);
+        const tap = early.firstTap?.kind === 'day' ? undefined : early.firstTap;
+        early.firstTap = undefined;
+        early.onDayTap = undefined;
+        resolve(tap);
+      });
     };
     requestAnimationFrame(check);
   });

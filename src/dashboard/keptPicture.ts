@@ -6,7 +6,7 @@
 // shows a moment later.
 import { arrowBack } from 'ionicons/icons';
 import type { HintStore } from '../platform/ports';
-import { planFor, programmeDays } from '../programme/plan';
+import { planFor, programmeDays, restDays } from '../programme/plan';
 import { loadCatalogue } from '../programme/populate';
 import { readScreenMetrics, type ScreenMetrics } from '../shell/screenMetrics';
 import type { FrontPage } from '../storage/records';
@@ -37,13 +37,12 @@ const dayListPage = (metrics: ScreenMetrics, panel: LayoutElement): LayoutElemen
 async function dayListPictures(metrics: ScreenMetrics, strings: DayListStrings): Promise<DayListPictures> {
   const days = Array.from({ length: programmeDays }, (_, i) => i + 1);
   const catalogue = await loadCatalogue();
-  const restDay = days.find((day) => planFor(day).length === 0) ?? 0;
   return {
     plan: days.map((day) => [...planFor(day)]),
     catalogue: catalogue.map(([title, , , picture]) => [title.toUpperCase(), picture]),
     titles: days.map((day) => dayListTitle(day, planFor(day).length, strings)),
     training: dayListPage(metrics, dayListPanel(metrics, 1, [], strings)),
-    rest: dayListPage(metrics, dayListPanel(metrics, restDay, [], strings)),
+    rest: dayListPage(metrics, dayListPanel(metrics, restDays[0], [], strings)),
     row: exerciseRow(metrics, {}, 0),
   };
 }
