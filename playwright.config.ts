@@ -24,8 +24,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: quietChromiumFlags },
   },
   webServer: {
-    // The production build, with the storage fixture page added.
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${e2ePort}`,
+    // The production build, with the fixture pages added.
+    command: `npm run build:e2e --silent && npx vite preview --mode e2e --port ${e2ePort}`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

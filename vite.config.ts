@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -61,8 +61,7 @@ const earlyStartScript = (): Plugin => ({
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(html, { path, bundle }) {
-      if (path !== '/index.html') return html; // the fixture pages start on their own
+    handler(html, { bundle }) {
       const entry = (name: string) =>
         Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === name);
       const [early, app] = [entry('earlyStart'), entry('main')];
@@ -118,30 +117,22 @@ const pwa = () =>
     workbox: {
       // woff2 only: every browser that runs a service worker reads it, so the .woff copies are never asked for.
       globPatterns: ['**/*.{html,js,css,wasm,woff2,png,jpg,gif}'],
-      // The e2e build's fixture pages and their scripts are tools of the tests, not part of the app.
-      globIgnores: ['tests/**'],
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/tests\//],
+      navigateFallbackDenylist: [/^\/tests\//], // the fixture pages of the tests' build
       cleanupOutdatedCaches: true,
     },
   });
 
-export default defineConfig(({ mode }) => ({
+// The tests' build is the app as it ships (mode e2e, into dist-e2e) with the fixture pages added by
+// a second build (mode fixtures) into the same folder: built together, the pages' shared modules
+// would split the app's chunks otherwise than the shipped build does, and the tests and the
+// benchmark would load another app than hers.
+const appBuild = (mode: string): UserConfig => ({
   plugins: [react(), csp(), earlyStartScript(), pwa()],
-  define: { __APP_VERSION__: JSON.stringify(version), __BUILD_ID__: JSON.stringify(buildId) },
-  // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
   build: {
-    target: 'es2022',
-    // React and Ionic make one chunk of about 800 kB (220 kB gzip); the benchmark tracks its size.
-    chunkSizeWarningLimit: 1000,
-    // The e2e build adds fixture pages for the tests and the benchmark.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
-      input: { main: 'index.html', earlyStart, ...(mode === 'e2e' ? fixturePages : {}) },
-      // Fixture scripts sit beside their pages, outside the app's precached assets.
-      output: { entryFileNames: (chunk) => (chunk.name in fixturePages ? 'tests/fixtures/[name]-[hash].js' : 'assets/[name]-[hash].js') },
+      input: { main: 'index.html', earlyStart },
       // @ionic/core marks its component modules as having side effects, which keeps every one of
       // them in the bundle; they only act when a component is defined.
       treeshake: {
@@ -162,5 +153,34 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true, headers: { 'Content-Security-Policy': contentSecurityPolicyHeader } },
-}));
+});
+
+// Fixture pages and everything they load sit under tests/fixtures/, outside the app's precached assets.
+const fixturesBuild = (): UserConfig => ({
+  plugins: [react(), csp()],
+  build: {
+    outDir: 'dist-e2e',
+    emptyOutDir: false,
+    copyPublicDir: false,
+    assetsDir: 'tests/fixtures/assets',
+    rollupOptions: { input: fixturePages, output: { entryFileNames: 'tests/fixtures/[name]-[hash].js' } },
+  },
+});
+
+export default defineConfig(({ mode }) => {
+  const { plugins, build } = mode === 'fixtures' ? fixturesBuild() : appBuild(mode);
+  return {
+    plugins,
+    define: { __APP_VERSION__: JSON.stringify(version), __BUILD_ID__: JSON.stringify(buildId) },
+    // sqlite-wasm finds its .wasm file next to itself; pre-bundling would move it.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      // React and Ionic make one chunk of about 800 kB (220 kB gzip); the benchmark tracks its size.
+      chunkSizeWarningLimit: 1000,
+      ...build,
+    },
+    preview: { port: mode === 'e2e' ? 4174 : 4173, strictPort: true, headers: { 'Content-Security-Policy': contentSecurityPolicyHeader } },
+  };
+});

@@ -384,7 +384,12 @@ async function heapOverRoundTrips(trips = 50) {
  */
 async function buildAndServe(folder, port) {
   execSync('npx vite build --logLevel error', { stdio: 'inherit', cwd: folder });
-  execSync('npx vite build --mode e2e --logLevel error', { stdio: 'inherit', cwd: folder });
+  // (An earlier checkout may build its fixture pages together with the app, in one build.)
+  const { scripts } = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8'));
+  execSync(scripts['build:e2e'] ? 'npm run build:e2e --silent' : 'npx vite build --mode e2e --logLevel error', {
+    stdio: 'inherit',
+    cwd: folder,
+  });
   const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
