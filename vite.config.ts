@@ -54,7 +54,8 @@ const csp = (): Plugin => ({
 // the time zone (and a picture where none was kept) from a script of its own. That script takes
 // the place of the app page's own script, found by the file name this build gave that entry (so a
 // change of Vite's output names cannot lose it), which stays as a preloaded module that the early
-// script evaluates once a frame has shown the picture. A page without the scripts fails the build.
+// script evaluates once a frame has shown the picture. A page without the scripts or the stylesheet
+// fails the build.
 const earlyStart = 'src/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
   name: 'kivora-early-start',
@@ -67,9 +68,14 @@ const earlyStartScript = (): Plugin => ({
       const [early, app] = [entry('earlyStart'), entry('main')];
       const appTag = app && new RegExp(`<script type="module"[^>]* src="/${app.fileName}"></script>`).exec(html)?.[0];
       const worker = Object.keys(bundle ?? {}).find((file) => /^assets\/opfsWorker-[\w-]+\.js$/.test(file));
-      if (!early || !appTag || !worker) throw new Error('The early start script finds no place in index.html');
+      // The stylesheet, which the first frame waits for, is asked for right after the worker is
+      // started (a script after it would wait for it) and before the bundle, whose larger files the
+      // server would otherwise send ahead of it.
+      const stylesheet = /<link rel="stylesheet"[^>]*>\n?\s*/.exec(html)?.[0];
+      if (!early || !appTag || !worker || !stylesheet) throw new Error('The early start script finds no place in index.html');
       return html
-        .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorker.text}</script>`)
+        .replace(stylesheet, '')
+        .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorker.text}</script>\n    ${stylesheet.trim()}`)
         .replace('</body>', `  <script data-build="${buildId}">${earlyPicture.text}</script>\n  </body>`)
         .replace(
           appTag,
