@@ -1,9 +1,11 @@
 // A chart drawn from an option: a text, read as data (a text that does not read as an option leaves
-// the chart empty), or an option built as plain data. ECharts and the option reader arrive with
-// the first chart.
+// the chart empty), or an option built as plain data; none while its data are being read, so that
+// it is drawn once. A chart is made and given its option as soon as it is in the page, before its
+// frame is drawn (ECharts and the option reader arrive with the first chart, if not loaded ahead).
 import type { EChartsType } from 'echarts/core';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { unreported } from '../platform/unreported';
+import { chartsLibrary, loadChartsLibrary } from './chartsLibrary';
 
 type Charts = typeof import('./echarts');
 
@@ -13,7 +15,7 @@ export function ChartView({
   height,
   label,
 }: {
-  option: string | Record<string, unknown>;
+  option: string | Record<string, unknown> | undefined;
   width: number;
   height: number;
   label: string;
@@ -21,24 +23,25 @@ export function ChartView({
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<{ instance: EChartsType; charts: Charts }>();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let gone = false;
     let instance: EChartsType | undefined;
-    unreported(
-      import('./echarts').then((charts) => {
-        if (gone || !box.current) return;
-        instance = charts.init(box.current, undefined, { renderer: 'canvas' });
-        setChart({ instance, charts });
-      }),
-    );
+    const make = (charts: Charts) => {
+      if (gone || !box.current) return;
+      instance = charts.init(box.current, undefined, { renderer: 'canvas' });
+      setChart({ instance, charts });
+    };
+    const loaded = chartsLibrary();
+    if (loaded) make(loaded);
+    else unreported(loadChartsLibrary().then(make));
     return () => {
       gone = true;
       instance?.dispose();
     };
   }, []);
 
-  useEffect(() => {
-    if (!chart) return;
+  useLayoutEffect(() => {
+    if (!chart || option === undefined) return;
     const parsed = typeof option === 'string' ? chart.charts.parseOption(option) : option;
     if (parsed) chart.instance.setOption(parsed, true);
     else chart.instance.clear();
@@ -47,7 +50,7 @@ export function ChartView({
   // A resize lays the whole chart out again (over years of data, its labels cost tens of
   // milliseconds), so only a change from the size the chart was made at asks for one.
   const laidOut = useRef({ width, height });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!chart || (laidOut.current.width === width && laidOut.current.height === height)) return;
     laidOut.current = { width, height };
     chart.instance.resize();

@@ -114,11 +114,19 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>
           {t.calorieExpended}
         </h2>
-        <ChartView option={chartOption(s.calorieChart.categories, s.calorieChart.values)} label={t.calorieExpended} {...chartSize} />
+        <ChartView
+          option={s.calorieChart && chartOption(s.calorieChart.categories, s.calorieChart.values)}
+          label={t.calorieExpended}
+          {...chartSize}
+        />
         <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>
           {t.weightChart}
         </h2>
-        <ChartView option={chartOption(s.weightChart.categories, s.weightChart.values)} label={t.weightChart} {...chartSize} />
+        <ChartView
+          option={s.weightChart && chartOption(s.weightChart.categories, s.weightChart.values)}
+          label={t.weightChart}
+          {...chartSize}
+        />
         <div style={{ height: 70 }} />
         {/* Read anew after each save of the dialog, which adds a measurement. */}
         <HistorySection key={s.measurementsSaved} />

@@ -1,7 +1,10 @@
 // The body screens as pages on the stack, and the ways between them. Only this module knows every
 // body screen: each gets these routes as a prop, so no screen imports another. The screens load
 // once the dashboard's start is done (`preloadBodyScreens`), so the app's start does not carry them.
+import type { ClassHub } from '../ClassHub';
+import { whenIdle } from '../platform/afterFirstFrame';
 import { lazyScreen } from '../shell/lazyScreen';
+import { loadChartsLibrary } from './chartsLibrary';
 import type { Navigation } from '../shell/navigation';
 import type { MyDataRoutes } from './myDataController';
 import type { ProgressRoutes } from './progressController';
@@ -12,9 +15,16 @@ const screens = {
   progress: lazyScreen(() => import('./Progress').then((m) => m.Progress)),
 };
 
-/** The screens of the drawer and the charts' library, so that their first opening draws at once. */
-export function preloadBodyScreens(): Promise<unknown> {
-  return Promise.all([screens.myData.preload(), screens.progress.preload(), import('./echarts')]);
+/**
+ * The screens of the drawer, the charts' library and the files the progress screen reads, so that
+ * their first opening draws at once.
+ */
+export function preloadBodyScreens(hub: ClassHub): Promise<unknown> {
+  const charts = loadChartsLibrary().then(async (loaded) => {
+    await whenIdle();
+    loaded.warmUp();
+  });
+  return Promise.all([screens.myData.preload(), screens.progress.preload(), charts, hub.openProgressFiles()]);
 }
 
 export interface BodyRoutes extends MyDataRoutes, ProgressRoutes {

@@ -4,8 +4,28 @@ import { LineChart } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
+import { chartOption } from './chartOption';
+import { parseOption } from './parseOption';
 
 echarts.use([LineChart, GridComponent, CanvasRenderer]);
 
 export const init = echarts.init;
-export { parseOption } from './parseOption';
+export { parseOption };
+
+/**
+ * Reads and draws one small chart of each kind the progress screen shows, off screen, and drops it.
+ * A page's first chart takes tens of milliseconds longer than the next ones, as the library's code
+ * is compiled while it first runs; done while the page is idle, the screen's first opening does
+ * not wait for it.
+ */
+export function warmUp(): void {
+  const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 320, height: 200 });
+  const option = parseOption(chartOption("'1','2'", '1,2'));
+  if (option) chart.setOption(option);
+  chart.setOption(
+    { animation: false, xAxis: { type: 'time' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] },
+    true,
+  );
+  chart.getZr().flush();
+  chart.dispose();
+}

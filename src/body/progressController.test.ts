@@ -207,7 +207,7 @@ describe('the update dialog', () => {
     // Her bust size as stored goes into the measurement with the new weight, both in metric values.
     expect(await measurements()).toEqual([{ date: '2026-03-06', weightKg: '68.039', bustCm: '86.36' }]);
     expect(controller.state.measurementsSaved).toBe(1);
-    await vi.waitFor(() => expect(controller.state.weightChart.values).toBe('154,150'));
+    await vi.waitFor(() => expect(controller.state.weightChart?.values).toBe('154,150'));
     expect([controller.currentWeight, controller.bmi, controller.band, controller.heightText, controller.extremes]).toEqual([
       '150',
       '24.21',

@@ -42,8 +42,9 @@ export interface ProgressState {
   weights: number[];
   /** The history has two rows or more (counted whether or not they are numbers). */
   manyWeightRows: boolean;
-  weightChart: Series;
-  calorieChart: Series;
+  /** Each chart's data, undefined until read: a chart is drawn once, with what is stored. */
+  weightChart: Series | undefined;
+  calorieChart: Series | undefined;
   dialog: UpdateDialog | undefined;
   /** Measurements the dialog has saved since the screen opened: each one changes her history. */
   measurementsSaved: number;
@@ -52,8 +53,6 @@ export interface ProgressState {
 export interface ProgressRoutes {
   openBodyData(): void;
 }
-
-const emptySeries: Series = { categories: '', values: '' };
 
 export class ProgressController extends Controller<ProgressState> {
   /** A save of the dialog is on its way: a second tap of Save must not add a second row. */
@@ -74,8 +73,8 @@ export class ProgressController extends Controller<ProgressState> {
       bodyDataRead: false,
       weights: [],
       manyWeightRows: false,
-      weightChart: emptySeries,
-      calorieChart: emptySeries,
+      weightChart: undefined,
+      calorieChart: undefined,
       dialog: undefined,
       measurementsSaved: 0,
     });

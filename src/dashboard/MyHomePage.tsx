@@ -18,6 +18,7 @@ import {
 import { menuController } from '@ionic/core/components';
 import { alarm, close, documentText, grid, people } from 'ionicons/icons';
 import { useEffect, useState, type ComponentProps } from 'react';
+import type { ClassHub } from '../ClassHub';
 import { bodyRoutes, preloadBodyScreens } from '../body/bodyPages';
 import { Translations } from '../i18n/TranslationProvider';
 import { afterFirstFrame, whenIdle } from '../platform/afterFirstFrame';
@@ -62,13 +63,13 @@ function ReminderDialog(props: ComponentProps<ReminderDialogComponent>) {
 }
 
 /**
- * The code of the screens a dashboard's tap opens besides the workout screens: it waits until the
+ * The code (and the files) of the screens a dashboard's tap opens besides the workout screens: it waits until the
  * start's set-up is done and the page is idle, as evaluating it (the charts' library above all)
  * would hold up a day list tapped during the start.
  */
-async function preloadOtherScreens(): Promise<void> {
+async function preloadOtherScreens(hub: ClassHub): Promise<void> {
   await whenIdle();
-  await Promise.all([loadReminderDialog(), settingsScreen.preload(), preloadBodyScreens()]);
+  await Promise.all([loadReminderDialog(), settingsScreen.preload(), preloadBodyScreens(hub)]);
 }
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
@@ -106,8 +107,8 @@ export function MyHomePage() {
     );
   }, []);
   useEffect(() => {
-    if (dayRowsStored) unreported(preloadOtherScreens());
-  }, [dayRowsStored]);
+    if (dayRowsStored) unreported(preloadOtherScreens(services.hub));
+  }, [dayRowsStored, services]);
   // The next start's picture is this dashboard's tiles in the language it shows.
   useEffect(() => {
     const code = currentLanguage();

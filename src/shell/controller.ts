@@ -2,7 +2,7 @@
 // services and the ways it may leave the screen as arguments, keeps the screen's state, and tells
 // its subscribers when the state changes. The component only draws `state` and forwards taps, so
 // Node tests drive a screen through its controller with fake platforms and fake timers.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 export abstract class Controller<S> {
   private listeners = new Set<() => void>();
@@ -30,11 +30,15 @@ export abstract class Controller<S> {
   }
 }
 
-/** Makes the screen's controller once, opens it, follows its state and closes it with the screen. */
+/**
+ * Makes the screen's controller once, opens it, follows its state and closes it with the screen.
+ * It opens as soon as the screen is in the page, before its first frame is drawn, so that what it
+ * reads is on its way while that frame is drawn.
+ */
 export function useController<C extends Controller<unknown>>(create: () => C): C {
   const [controller] = useState(create);
   useSyncExternalStore(controller.subscribe, () => controller.state);
-  useEffect(() => {
+  useLayoutEffect(() => {
     controller.open();
     return () => controller.close();
   }, [controller]);

@@ -34,6 +34,11 @@ export class Database {
     return untilStorageFails(result);
   }
 
+  /** Opens the file now (with its check) if it is not open yet, so that its first read does not wait for that. */
+  open(): Promise<void> {
+    return this.perform(async () => undefined);
+  }
+
   /** As `perform`, with `work` in one transaction: all of it is stored, or (on a failure or a kill) none. */
   transaction<T>(work: (connection: SqlConnection) => Promise<T>): Promise<T> {
     return this.perform((connection) => inTransaction(connection, work));
