@@ -51,7 +51,7 @@ const csp = (): Plugin => ({
 
 // What the start waits for begins before the app's bundle: the storage worker from an inline script
 // in the head and the kept picture from one at the end of the body, while the page is parsed, and
-// the time zone (and a picture where none was kept) from a script of its own. That script takes
+// the time zone (and a picture where none was kept) from a script of its own and the work it imports. That script takes
 // the place of the app page's own script, found by the file name this build gave that entry (so a
 // change of Vite's output names cannot lose it), which stays as a preloaded module that the early
 // script evaluates once a frame has shown the picture. A page without the scripts or the stylesheet
@@ -66,21 +66,29 @@ const earlyStartScript = (): Plugin => ({
       const entry = (name: string) =>
         Object.values(bundle ?? {}).find((output) => output.type === 'chunk' && output.isEntry && output.name === name);
       const [early, app] = [entry('earlyStart'), entry('main')];
+      // The early start's own work, which that script imports (at once on a first run), is fetched with it.
+      const work = Object.values(bundle ?? {}).find(
+        (output) => output.type === 'chunk' && output.isDynamicEntry && output.facadeModuleId?.endsWith('/src/earlyWork.ts'),
+      );
       const appTag = app && new RegExp(`<script type="module"[^>]* src="/${app.fileName}"></script>`).exec(html)?.[0];
       const worker = Object.keys(bundle ?? {}).find((file) => /^assets\/opfsWorker-[\w-]+\.js$/.test(file));
       // The stylesheet, which the first frame waits for, is asked for right after the worker is
       // started (a script after it would wait for it) and before the bundle, whose larger files the
       // server would otherwise send ahead of it.
       const stylesheet = /<link rel="stylesheet"[^>]*>\n?\s*/.exec(html)?.[0];
-      if (!early || !appTag || !worker || !stylesheet) throw new Error('The early start script finds no place in index.html');
-      return html
-        .replace(stylesheet, '')
-        .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorker.text}</script>\n    ${stylesheet.trim()}`)
-        .replace('</body>', `  <script data-build="${buildId}">${earlyPicture.text}</script>\n  </body>`)
-        .replace(
-          appTag,
-          `<script type="module" crossorigin src="/${early.fileName}"></script>\n    <link rel="modulepreload" crossorigin href="/${app.fileName}" data-app />`,
-        );
+      if (!early || !work || !appTag || !worker || !stylesheet) throw new Error('The early start script finds no place in index.html');
+      return (
+        html
+          .replace(stylesheet, '')
+          .replace('</title>', `</title>\n    <script data-worker="/${worker}">${earlyWorker.text}</script>\n    ${stylesheet.trim()}`)
+          .replace('</body>', `  <script data-build="${buildId}">${earlyPicture.text}</script>\n  </body>`)
+          .replace(
+            appTag,
+            `<script type="module" crossorigin src="/${early.fileName}"></script>\n    <link rel="modulepreload" crossorigin href="/${work.fileName}" />`,
+          )
+          // Last, after the smaller files the early start needs.
+          .replace('</head>', `<link rel="modulepreload" crossorigin href="/${app.fileName}" data-app />\n  </head>`)
+      );
     },
   },
 });
