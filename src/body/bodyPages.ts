@@ -20,10 +20,7 @@ const screens = {
  * their first opening draws at once.
  */
 export function preloadBodyScreens(hub: ClassHub): Promise<unknown> {
-  const charts = loadChartsLibrary().then(async (loaded) => {
-    await whenIdle();
-    loaded.warmUp();
-  });
+  const charts = loadChartsLibrary().then((loaded) => loaded.warmUp(whenIdle));
   return Promise.all([screens.myData.preload(), screens.progress.preload(), charts, hub.openProgressFiles()]);
 }
 

@@ -13,19 +13,21 @@ export const init = echarts.init;
 export { parseOption };
 
 /**
- * Reads and draws one small chart of each kind the progress screen shows, off screen, and drops it.
- * A page's first chart takes tens of milliseconds longer than the next ones, as the library's code
- * is compiled while it first runs; done while the page is idle, the screen's first opening does
- * not wait for it.
+ * Reads and draws one small chart of each kind the progress screen shows, off screen, and drops it,
+ * each in a moment of its own (`idle`). A page's first chart takes tens of milliseconds longer
+ * than the next ones, as the library's code is compiled while it first runs; done while the page
+ * is idle, the screen's first opening does not wait for it.
  */
-export function warmUp(): void {
+export async function warmUp(idle: () => Promise<void>): Promise<void> {
   const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 320, height: 200 });
-  const option = parseOption(chartOption("'1','2'", '1,2'));
-  if (option) chart.setOption(option);
-  chart.setOption(
-    { animation: false, xAxis: { type: 'time' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] },
-    true,
-  );
-  chart.getZr().flush();
-  chart.dispose();
+  const time = { animation: false, xAxis: { type: 'time' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] };
+  try {
+    for (const option of [parseOption(chartOption("'1','2'", '1,2')), time]) {
+      await idle();
+      if (option) chart.setOption(option, true);
+      chart.getZr().flush();
+    }
+  } finally {
+    chart.dispose();
+  }
 }
