@@ -331,7 +331,8 @@ async function workoutLongTasks() {
 
 /**
  * The JavaScript heap after garbage collection over `trips` round trips between the dashboard and
- * DAY1's day list (after as many for warming up): its growth in all and per trip.
+ * DAY1's day list (after as many for warming up): its growth in all and per trip, then per trip
+ * in two more windows of as many trips.
  */
 async function heapOverRoundTrips(trips = 50) {
   // (A seeded profile has rated the app, so no rating prompt covers the tiles.)
@@ -368,11 +369,22 @@ async function heapOverRoundTrips(trips = 50) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   await roundTrips(trips);
-  const before = await heapAfterGc();
-  await roundTrips(trips);
-  const after = await heapAfterGc();
+  // Further windows of as many trips show whether the growth goes on or levels off (the engine's
+  // compiled code grows while it optimises more of the app's code).
+  const sizes = [await heapAfterGc()];
+  for (let window = 0; window < 3; window += 1) {
+    await roundTrips(trips);
+    sizes.push(await heapAfterGc());
+  }
   await seeded.close();
-  return { trips, heapBeforeBytes: before, heapAfterBytes: after, growthPerTripBytes: Math.round((after - before) / trips) };
+  const perTrip = sizes.slice(1).map((size, i) => Math.round((size - sizes[i]) / trips));
+  return {
+    trips,
+    heapBeforeBytes: sizes[0],
+    heapAfterBytes: sizes[1],
+    growthPerTripBytes: perTrip[0],
+    growthPerTripBytesInLaterWindows: perTrip.slice(1),
+  };
 }
 
 /** @typedef {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'tapDayOne' | 'fromCache' | 'offline' | 'tapDayOneFromCache', number[]>} Starts */
