@@ -139,26 +139,25 @@ const watchTap = ({ screen, colours }) =>
       const element = document.querySelector(`.stack-page:not([hidden]) ${selector}`);
       return !!element && element.getBoundingClientRect().height > 0;
     };
+    // Every third pixel of every third row, read from a copy of the canvas scaled to a third without
+    // smoothing: reading whole canvases back in every frame cost the page itself 10 to 20 ms a frame.
+    const sample = document.createElement('canvas');
     /**
      * @param {HTMLCanvasElement} canvas
      * @param {number[]} colour
      */
     const drawn = (canvas, [r, g, b]) => {
-      const { data, width, height } = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).getImageData(
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      );
-      // The line is several device pixels wide: every third pixel of every third row finds it.
-      for (let y = 0; y < height; y += 3)
-        for (let x = 0; x < width; x += 3) {
-          const i = (y * width + x) * 4;
-          if (Math.abs(data[i] - r) < 25 && Math.abs(data[i + 1] - g) < 25 && Math.abs(data[i + 2] - b) < 25) return true;
-        }
+      sample.width = Math.ceil(canvas.width / 3);
+      sample.height = Math.ceil(canvas.height / 3);
+      const context = /** @type {CanvasRenderingContext2D} */ (sample.getContext('2d', { willReadFrequently: true }));
+      context.imageSmoothingEnabled = false;
+      context.drawImage(canvas, 0, 0, sample.width, sample.height);
+      const { data } = context.getImageData(0, 0, sample.width, sample.height);
+      for (let i = 0; i < data.length; i += 4)
+        if (Math.abs(data[i] - r) < 25 && Math.abs(data[i + 1] - g) < 25 && Math.abs(data[i + 2] - b) < 25) return true;
       return false;
     };
-    // A canvas seen drawn is not read again: reading a canvas back costs a frame a good part of its time.
+    // A canvas seen drawn is not read again.
     /** @type {Set<Element>} */
     const seen = new Set();
     const complete = {
