@@ -103,13 +103,13 @@ export class ClassHub {
     return storage().weightLossData.getWeightLossDataListPickItems();
   }
 
-  /** Her dated history: every booked workout and every saved measurement, each oldest first. */
   /** Opens the files the progress screen reads, ahead of its first opening. */
   async openProgressFiles(): Promise<void> {
     const { calorieData, weightLossData, history } = storage();
     await Promise.all([calorieData.db.open(), weightLossData.db.open(), history.db.open()]);
   }
 
+  /** Her dated history: every booked workout and every saved measurement, each oldest first. */
   getHistory(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
     return storage().history.getAllHistoryItems();
   }

@@ -4,8 +4,8 @@
 import type { ClassHub } from '../ClassHub';
 import { whenIdle } from '../platform/afterFirstFrame';
 import { lazyScreen } from '../shell/lazyScreen';
-import { loadChartsLibrary } from './chartsLibrary';
 import type { Navigation } from '../shell/navigation';
+import { loadChartsLibrary } from './chartsLibrary';
 import type { MyDataRoutes } from './myDataController';
 import type { ProgressRoutes } from './progressController';
 
