@@ -51,11 +51,11 @@ const csp = (): Plugin => ({
 
 // What the start waits for begins before the app's bundle: the storage worker from an inline script
 // in the head and the kept picture from one at the end of the body, while the page is parsed, and
-// the time zone (and a picture where none was kept) from a script of its own and the work it imports. That script takes
-// the place of the app page's own script, found by the file name this build gave that entry (so a
-// change of Vite's output names cannot lose it), which stays as a preloaded module that the early
-// script evaluates once a frame has shown the picture. A page without the scripts or the stylesheet
-// fails the build.
+// the time zone (and a picture where none was kept) from a script of its own and the work it
+// imports. That script takes the place of the app page's own script, found by the file name this
+// build gave that entry (so a change of Vite's output names cannot lose it), which stays as a
+// preloaded module that the early script evaluates once a frame has shown the picture. A page
+// without the scripts or the stylesheet fails the build.
 const earlyStart = 'src/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
   name: 'kivora-early-start',
