@@ -5,9 +5,7 @@
 import type { EChartsType } from 'echarts/core';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { unreported } from '../platform/unreported';
-import { chartsLibrary, loadChartsLibrary } from './chartsLibrary';
-
-type Charts = typeof import('./echarts');
+import { chartsLibrary, loadChartsLibrary, type Charts } from './chartsLibrary';
 
 export function ChartView({
   option,

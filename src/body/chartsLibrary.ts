@@ -1,6 +1,6 @@
 // The charts' library, loaded once: ahead of the progress screen's first opening, or by its first
 // chart. Once it is here, a chart is made in the same moment as its screen.
-type Charts = typeof import('./echarts');
+export type Charts = typeof import('./echarts');
 
 let loaded: Charts | undefined;
 
