@@ -54,7 +54,7 @@ const csp = (): Plugin => ({
 // the time zone (and a picture where none was kept) from a script of its own and the work it
 // imports. That script takes the place of the app page's own script, found by the file name this
 // build gave that entry (so a change of Vite's output names cannot lose it), which stays as a
-// preloaded module that the early script evaluates once a frame has shown the picture. A page
+// file fetched ahead that the early script evaluates once a frame has shown the picture. A page
 // without the scripts or the stylesheet fails the build.
 const earlyStart = 'src/earlyStart.ts';
 const earlyStartScript = (): Plugin => ({
@@ -86,8 +86,9 @@ const earlyStartScript = (): Plugin => ({
             appTag,
             `<script type="module" crossorigin src="/${early.fileName}"></script>\n    <link rel="modulepreload" crossorigin href="/${work.fileName}" />`,
           )
-          // Last, after the smaller files the early start needs.
-          .replace('</head>', `<link rel="modulepreload" crossorigin href="/${app.fileName}" data-app />\n  </head>`)
+          // Last, after the smaller files the early start needs; fetched only: a modulepreload
+          // would also compile it, in a task before the picture's first frame.
+          .replace('</head>', `<link rel="preload" as="script" crossorigin href="/${app.fileName}" data-app />\n  </head>`)
       );
     },
   },

@@ -272,7 +272,7 @@ function initialJsGzipBytes(folder = '.') {
   const html = readFileSync(join(folder, 'dist/index.html'), 'utf8');
   // A script both loaded and preloaded counts once.
   const scripts = new Set(
-    [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]),
+    [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="(?:modulepreload|preload)"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]),
   );
   return [...scripts].reduce((total, file) => total + gzipSync(readFileSync(join(folder, 'dist', file))).length, 0);
 }

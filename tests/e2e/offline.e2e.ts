@@ -109,7 +109,7 @@ test.describe('a new build', () => {
       execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
         env: { ...process.env, VITE_BUILD_NUMBER: buildNumber },
       });
-      const script = /<link rel="modulepreload" crossorigin href="([^"]*\/main-[^"]+)" data-app/.exec(
+      const script = /<link rel="preload" as="script" crossorigin href="([^"]*\/main-[^"]+)" data-app/.exec(
         readFileSync(join(outDir, 'index.html'), 'utf8'),
       )![1];
       made[name] = { outDir, script };
