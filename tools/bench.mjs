@@ -331,7 +331,9 @@ async function workoutLongTasks() {
 /**
  * The JavaScript heap after garbage collection over `trips` round trips between the dashboard and
  * DAY1's day list (after as many for warming up): its growth in all and per trip, then per trip
- * in two more windows of as many trips.
+ * in two more windows of as many trips; and, from heap snapshots before and after those three
+ * windows, what grew a trip by kind: the engine's compiled code, the browser's own objects held
+ * for the page (its caches, the test tool's network records) and the page's script objects.
  */
 async function heapOverRoundTrips(trips = 50) {
   // (A seeded profile has rated the app, so no rating prompt covers the tiles.)
@@ -341,6 +343,22 @@ async function heapOverRoundTrips(trips = 50) {
     await page.goto(base); // a first run, a second start, then the daily start measured
     await settled(page);
   }
+  // What the start leaves for idle moments (the other screens' code, the charts' warm-up) is done
+  // before the trips, as it would be when she has looked at the tiles for a while.
+  await page.waitForTimeout(2000);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let calm = 0;
+        /** @param {IdleDeadline} deadline */
+        const look = (deadline) => {
+          calm = deadline.timeRemaining() > 40 ? calm + 1 : 0;
+          if (calm === 5) resolve(undefined);
+          else requestIdleCallback(look);
+        };
+        requestIdleCallback(look);
+      }),
+  );
   // The trips run in the page, in one evaluation: each locator call of the test tool would leave its
   // own compiled code in the page's heap, which is not the app's.
   /** @param {number} trips */
@@ -367,22 +385,50 @@ async function heapOverRoundTrips(trips = 50) {
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  /** The bytes of a heap snapshot's nodes by kind. */
+  const snapshotBytesByKind = async () => {
+    let text = '';
+    /** @param {{ chunk: string }} event */
+    const onChunk = ({ chunk }) => (text += chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const { snapshot, nodes } = JSON.parse(text);
+    const fields = snapshot.meta.node_fields;
+    /** @type {string[]} */
+    const types = snapshot.meta.node_types[0];
+    const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const bytes = { engineCode: 0, browserObjects: 0, scriptObjects: 0 };
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const type = types[nodes[i + typeAt]];
+      const kind = type === 'code' ? 'engineCode' : type === 'native' ? 'browserObjects' : 'scriptObjects';
+      bytes[kind] += nodes[i + sizeAt];
+    }
+    return bytes;
+  };
   await roundTrips(trips);
   // Further windows of as many trips show whether the growth goes on or levels off (the engine's
   // compiled code grows while it optimises more of the app's code).
   const sizes = [await heapAfterGc()];
+  const kindsBefore = await snapshotBytesByKind();
   for (let window = 0; window < 3; window += 1) {
     await roundTrips(trips);
     sizes.push(await heapAfterGc());
   }
+  const kindsAfter = await snapshotBytesByKind();
   await seeded.close();
   const perTrip = sizes.slice(1).map((size, i) => Math.round((size - sizes[i]) / trips));
+  const byKind = /** @type {(keyof typeof kindsAfter)[]} */ (Object.keys(kindsAfter)).map((kind) => [
+    kind,
+    Math.round((kindsAfter[kind] - kindsBefore[kind]) / (3 * trips)),
+  ]);
   return {
     trips,
     heapBeforeBytes: sizes[0],
     heapAfterBytes: sizes[1],
     growthPerTripBytes: perTrip[0],
     growthPerTripBytesInLaterWindows: perTrip.slice(1),
+    growthPerTripBytesByKindOverTheThreeWindows: Object.fromEntries(byKind),
   };
 }
 

@@ -16,9 +16,17 @@ export { parseOption };
  * Reads and draws one small chart of each kind the progress screen shows, off screen, and drops it,
  * each in a moment of its own (`idle`). A page's first chart takes tens of milliseconds longer
  * than the next ones, as the library's code is compiled while it first runs; done while the page
- * is idle, the screen's first opening does not wait for it.
+ * is idle, the screen's first opening does not wait for it. Once a page: every dashboard asks for
+ * it (a return to the dashboard draws a new one).
  */
-export async function warmUp(idle: () => Promise<void>): Promise<void> {
+export function warmUp(idle: () => Promise<void>): Promise<void> {
+  warmedUp ??= drawEachKindOnce(idle);
+  return warmedUp;
+}
+
+let warmedUp: Promise<void> | undefined;
+
+async function drawEachKindOnce(idle: () => Promise<void>): Promise<void> {
   const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 320, height: 200 });
   const time = { animation: false, xAxis: { type: 'time' }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [[0, 1]] }] };
   try {

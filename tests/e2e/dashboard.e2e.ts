@@ -161,3 +161,45 @@ test('the drawer lists its three entries, the last two in Delius', async ({ page
   expect(fonts.map((font) => font.includes('Delius'))).toEqual([false, true, true]);
   expect(await page.evaluate(() => document.fonts.load("16px 'Delius'").then((faces) => faces.length))).toBeGreaterThan(0);
 });
+
+test('the charts are warmed up once a page, not at every return to the dashboard', async ({ page }) => {
+  await page.addInitScript(() => {
+    const created = { canvases: 0 };
+    Object.assign(window, { created });
+    const createElement = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      if (tag.toLowerCase() === 'canvas') created.canvases += 1;
+      return createElement(tag, options);
+    }) as typeof document.createElement;
+  });
+  // Until the page has had several idle moments in a row: what the dashboard leaves for idle is done.
+  const calm = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const look = (deadline: IdleDeadline) => {
+            quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+            if (quiet === 5) resolve();
+            else requestIdleCallback(look);
+          };
+          requestIdleCallback(look);
+        }),
+    );
+  const canvases = () => page.evaluate(() => (window as unknown as { created: { canvases: number } }).created.canvases);
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes')); // no rating prompt over the tiles
+  await openDashboard(page);
+  await expect.poll(canvases).toBeGreaterThan(0); // the warm-up draws on canvases of its own
+  await calm();
+  const warmedUp = await canvases();
+  for (let trip = 0; trip < 3; trip += 1) {
+    await dayTile(page, 1).click();
+    await expect(visible(page).locator('.exercise-row').first()).toBeVisible();
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+    await calm();
+  }
+  expect(await canvases()).toBe(warmedUp);
+});
