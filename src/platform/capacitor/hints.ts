@@ -11,7 +11,8 @@ export const hints = {
   },
   write(key, value) {
     try {
-      localStorage.setItem(key, value);
+      // Every dashboard keeps its hints, mostly the same as the last one's: those are not written again.
+      if (localStorage.getItem(key) !== value) localStorage.setItem(key, value);
     } catch {
       // a lost hint only costs the next start its head start
     }
