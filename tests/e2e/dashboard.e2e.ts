@@ -191,7 +191,7 @@ test('the charts are warmed up once a page, not at every return to the dashboard
   await openStorageFixture(page);
   await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes')); // no rating prompt over the tiles
   await openDashboard(page);
-  await expect.poll(canvases).toBeGreaterThan(0); // the warm-up draws on canvases of its own
+  await expect.poll(canvases, { timeout: 15_000 }).toBeGreaterThan(0); // the warm-up draws on canvases of its own, at idle
   await calm();
   const warmedUp = await canvases();
   for (let trip = 0; trip < 3; trip += 1) {
