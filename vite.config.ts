@@ -138,12 +138,27 @@ const pwa = () =>
     },
   });
 
+// The built files under assets/ carry their content's hash in their names, so a browser may keep
+// them for good (the page, the service worker and the public pictures keep their names from one
+// build to the next and are asked for again). Without it every start asks the server again for
+// the stylesheet that its first frame waits for.
+const hashedFile = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+const keepHashedFiles = (): Plugin => ({
+  name: 'kivora-keep-hashed-files',
+  configurePreviewServer: (server) =>
+    void server.middlewares.use((request, response, next) => {
+      if (hashedFile.test(new URL(request.url ?? '/', 'http://localhost').pathname))
+        response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      next();
+    }),
+});
+
 // The tests' build is the app as it ships (mode e2e, into dist-e2e) with the fixture pages added by
 // a second build (mode fixtures) into the same folder: built together, the pages' shared modules
 // would split the app's chunks otherwise than the shipped build does, and the tests and the
 // benchmark would load another app than hers.
 const appBuild = (mode: string): UserConfig => ({
-  plugins: [react(), csp(), earlyStartScript(), pwa()],
+  plugins: [react(), csp(), earlyStartScript(), pwa(), keepHashedFiles()],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
