@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, quietChromiumFlags } from '../tests/chromium.mjs';
+import { untilPageIdle } from '../tests/pageIdle.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
 const base = `http://localhost:${port}`;
@@ -346,19 +347,7 @@ async function heapOverRoundTrips(trips = 50) {
   // What the start leaves for idle moments (the other screens' code, the charts' warm-up) is done
   // before the trips, as it would be when she has looked at the tiles for a while.
   await page.waitForTimeout(2000);
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let calm = 0;
-        /** @param {IdleDeadline} deadline */
-        const look = (deadline) => {
-          calm = deadline.timeRemaining() > 40 ? calm + 1 : 0;
-          if (calm === 5) resolve(undefined);
-          else requestIdleCallback(look);
-        };
-        requestIdleCallback(look);
-      }),
-  );
+  await page.evaluate(untilPageIdle);
   // The trips run in the page, in one evaluation: each locator call of the test tool would leave its
   // own compiled code in the page's heap, which is not the app's.
   /** @param {number} trips */

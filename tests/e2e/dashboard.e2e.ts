@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilPageIdle } from '../pageIdle.mjs';
 import {
   dayTile,
   dayTiles,
@@ -172,20 +173,7 @@ test('the charts are warmed up once a page, not at every return to the dashboard
       return createElement(tag, options);
     }) as typeof document.createElement;
   });
-  // Until the page has had several idle moments in a row: what the dashboard leaves for idle is done.
-  const calm = () =>
-    page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let quiet = 0;
-          const look = (deadline: IdleDeadline) => {
-            quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
-            if (quiet === 5) resolve();
-            else requestIdleCallback(look);
-          };
-          requestIdleCallback(look);
-        }),
-    );
+  const calm = () => page.evaluate(untilPageIdle);
   const canvases = () => page.evaluate(() => (window as unknown as { created: { canvases: number } }).created.canvases);
   await openDashboard(page);
   await openStorageFixture(page);
