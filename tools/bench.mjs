@@ -4,9 +4,10 @@
 // interleaved; figures are medians. These starts come from the server, with the service worker
 // blocked, as the app started before it had one; the daily start from the service worker's cache,
 // online and offline, follows on profiles of its own. Also the initial JavaScript size (gzip), the
-// lateness of the exercise timer over a real minute, and the progress screen with three years of
-// daily history against ten days, and main-thread tasks over 50 ms during a workout. Run with `npm run bench` (or `node tools/bench.mjs`);
-// `npm run bench -- progress` measures the progress screen only. `npm run bench -- against <folder>`
+// lateness of the exercise timer over a real minute, the tap mode (the progress screen, the
+// reminder dialog, the settings and the body data card), the heap over round trips, and main-thread
+// tasks over 50 ms during a workout. Run with `npm run bench` (or `node tools/bench.mjs`);
+// `npm run bench -- taps`, `-- heap` or `-- workout` measures that alone. `npm run bench -- against <folder>`
 // puts the start figures and the initial JavaScript of this checkout and of another one (a checkout
 // of an earlier commit with its own node_modules, served on BENCH_AGAINST_PORT) side by side: the
 // two apps take each kind of start in turns in the same browser, so both see the same load of a
@@ -251,10 +252,11 @@ async function taps() {
 /**
  * A page on its own on-disk profile, its storage seeded with `days` of daily history.
  * @param {number} days
+ * @param {string[]} [browserFlags]
  */
-async function seededProfile(days) {
+async function seededProfile(days, browserFlags = []) {
   const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
-  const context = await launch(profile);
+  const context = await launch(profile, 'block', browserFlags);
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/tests/fixtures/history.html`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
@@ -295,9 +297,15 @@ async function exerciseTimer(context) {
 /**
  * @param {string} profile
  * @param {'allow' | 'block'} serviceWorkers
+ * @param {string[]} [browserFlags]
  */
-function launch(profile, serviceWorkers = 'block') {
-  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: quietChromiumFlags, serviceWorkers, ...phone });
+function launch(profile, serviceWorkers = 'block', browserFlags = []) {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...quietChromiumFlags, ...browserFlags],
+    serviceWorkers,
+    ...phone,
+  });
 }
 
 /**
@@ -335,10 +343,12 @@ async function workoutLongTasks() {
  * in two more windows of as many trips; and, from heap snapshots before and after those three
  * windows, what grew a trip by kind: the engine's compiled code, the browser's own objects held
  * for the page (its caches, the test tool's network records) and the page's script objects.
+ * @param {number} trips
+ * @param {string[]} [browserFlags]
  */
-async function heapOverRoundTrips(trips = 50) {
+async function heapOverRoundTrips(trips, browserFlags = []) {
   // (A seeded profile has rated the app, so no rating prompt covers the tiles.)
-  const seeded = await seededProfile(10);
+  const seeded = await seededProfile(10, browserFlags);
   const { page } = seeded;
   for (let i = 0; i < 3; i += 1) {
     await page.goto(base); // a first run, a second start, then the daily start measured
@@ -412,12 +422,24 @@ async function heapOverRoundTrips(trips = 50) {
     Math.round((kindsAfter[kind] - kindsBefore[kind]) / (3 * trips)),
   ]);
   return {
-    trips,
     heapBeforeBytes: sizes[0],
     heapAfterBytes: sizes[1],
     growthPerTripBytes: perTrip[0],
     growthPerTripBytesInLaterWindows: perTrip.slice(1),
     growthPerTripBytesByKindOverTheThreeWindows: Object.fromEntries(byKind),
+  };
+}
+
+/**
+ * The heap over round trips as the app runs, and again with V8's compilers past its interpreter
+ * turned off (WebAssembly still compiles): what still grows then is kept by the app, not code the
+ * engine has optimised for it.
+ */
+async function heapFigures(trips = 50) {
+  return {
+    trips,
+    ...(await heapOverRoundTrips(trips)),
+    interpreterOnly: await heapOverRoundTrips(trips, ['--js-flags=--no-sparkplug --no-maglev --no-opt']),
   };
 }
 
@@ -540,7 +562,7 @@ async function main() {
       return;
     }
     if (process.argv[2] === 'heap') {
-      console.log(JSON.stringify({ heap: await heapOverRoundTrips() }, null, 2));
+      console.log(JSON.stringify({ heap: await heapFigures() }, null, 2));
       return;
     }
     if (against) {
@@ -578,7 +600,7 @@ async function main() {
       initialJsGzipBytes: initialJsGzipBytes(),
       exerciseTimer: timer,
       taps: await taps(),
-      heap: await heapOverRoundTrips(),
+      heap: await heapFigures(),
       workout: await workoutLongTasks(),
     };
     console.log(JSON.stringify(result, null, 2));
