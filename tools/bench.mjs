@@ -287,9 +287,9 @@ async function exerciseTimer(context) {
   const drift = await page.evaluate(() => /** @type {any} */ (window).runExerciseTimer());
   await page.close();
   return {
-    ticks: drift.ticks,
-    maxTickLateMs: round(drift.maxLateMs),
-    meanTickLateMs: round(drift.meanLateMs),
+    counts: drift.counts,
+    maxCountLateMs: round(drift.maxLateMs),
+    meanCountLateMs: round(drift.meanLateMs),
     endLateMs: round(drift.endLateMs),
   };
 }

@@ -7,6 +7,7 @@ import { fill } from '../i18n/fill';
 import { currentLanguage, figureInLine, t } from '../i18n/locale';
 import type { StringKey } from '../i18n/strings';
 import type { Unit } from '../storage/preferenceKeys';
+import { planFor } from '../programme/plan';
 import { signedChange, type MeasuredChange, type Streaks } from './history';
 
 const made = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat | Intl.PluralRules>();
@@ -96,12 +97,21 @@ export interface WorkoutRow {
 export const workoutTitle = ({ date, day }: WorkoutRow): string =>
   fill(t.historyWorkout, { date: mediumDate(date), day: latinNumber(day) });
 
-/** "Exercises: 5 · 64 kcal", or the exercises alone. */
-export function workoutFigures({ exercises, kcal }: WorkoutRow): string {
+/**
+ * "Exercises: 5 · 64 kcal", or the exercises alone; "3 of 5 exercises" where she skipped some of
+ * the day's exercises.
+ */
+export function workoutFigures({ day, exercises, kcal }: WorkoutRow): string {
   const count = latinNumber(exercises);
-  return kcal === undefined
+  const planned = planFor(day).length;
+  const kcalText = kcal === undefined ? undefined : latinNumber(kcal);
+  if (exercises < planned) {
+    const values = { exercises: count, planned: latinNumber(planned) };
+    return kcalText === undefined ? fill(t.historyExercisesOf, values) : fill(t.historyExercisesOfKcal, { ...values, kcal: kcalText });
+  }
+  return kcalText === undefined
     ? fill(t.historyExercises, { exercises: count })
-    : fill(t.historyExercisesKcal, { exercises: count, kcal: latinNumber(kcal) });
+    : fill(t.historyExercisesKcal, { exercises: count, kcal: kcalText });
 }
 
 /** The hidden words of a calendar day with a workout: "Mar 5, 2026: workout done". */

@@ -217,6 +217,8 @@ describe('the banner of an unfinished workout', () => {
     expect(dashboard.state.unfinished).toBeUndefined();
   });
 
+  const noWhere = { openCountDown: () => undefined, openWorkOut: () => undefined, openCongrat: () => undefined, goHome: () => undefined };
+
   /** Leaves day `day` with back from the countdown before exercise index `index`, as she would. */
   async function leaveCountdown(day: number, index: number) {
     await hub.mySharedPreference('selectPosition', 'set', String(day));
@@ -225,7 +227,7 @@ describe('the banner of an unfinished workout', () => {
     const leftDay = new Promise<void>((resolve) => (left = resolve));
     const countdown = new CountDownController(
       { platform, hub },
-      { openWorkOut: () => undefined, openDayList: () => left(), goHome: () => undefined },
+      { ...noWhere, openDayList: () => left() },
       { firstTitle: exercises[0].title!, exercises, index, day },
     );
     countdown.open();

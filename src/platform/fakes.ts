@@ -40,6 +40,7 @@ export interface FakePlatform extends Platform, FakeRecords, Omit<FakeClock, 'cl
 export function createFakePlatform(options: { zone?: string; locale?: string; preferences?: Record<string, string> } = {}): FakePlatform {
   const records: FakeRecords = {
     spoken: [],
+    stops: [],
     toasts: [],
     scheduled: [],
     channels: [],

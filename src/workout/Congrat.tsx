@@ -37,7 +37,7 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
         <img className="congrat-clap" src="assets/images/dietnameimg/clap.gif" alt="" style={{ top: 0.55 * h, height: 0.29 * h }} />
         {/* Within the screen's width the greeting's first line must still fit, or it wraps under the panel below. */}
         <p className="congrat-text" style={{ top: 0.84 * h, width: Math.min(0.9 * h, w), fontSize: Math.min(0.045 * h, w / 17) }}>
-          {t.successfully}
+          {congrat.state.nothingBooked ? t.allSkipped : t.successfully}
         </p>
         <div className="congrat-lower" style={{ top: 0.94 * h, height: 0.25 * screenHeight }}>
           <div style={{ width: w - 6, height: 0.2 * screenHeight }} />

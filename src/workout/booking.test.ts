@@ -108,6 +108,51 @@ describe('booking a workout', () => {
   });
 });
 
+describe('a workout with exercises skipped', () => {
+  const log = async () => (await kit.hub.getHistory()).workoutLog.map((row) => row.toMap());
+
+  it('books the exercises done to their end: 3 of the 5 of day 1 at 70 kg are 3 minutes and 39 kcal', async () => {
+    await store(
+      { unittype: 'METRIC', selectPosition: '1', workoutDurationTOTAL: '5', calorieTOTAL: '64.0', timeTOTAL: '300.0' },
+      { mydataMetric: metric('70') },
+    );
+    await bookWorkout(kit.hub, 3);
+    expect(await booked('1')).toEqual({
+      totals: ['8', '103.0', '480.0'],
+      calorieRows: [['5', '39']],
+      row: ['100', 'Yes', 'Yes', '8', '103.0', '480.0'],
+    });
+    expect(await log()).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '3', seconds: '180', calorie: '39' }]);
+  });
+
+  it.each([
+    [
+      'stored before',
+      { workoutDurationTOTAL: '5', calorieTOTAL: '64.0', timeTOTAL: '300.0' },
+      ['5', '64.0', '300.0'],
+      ['5', '64.0', '300.0'],
+    ],
+    ['none yet', {}, [undefined, undefined, undefined], ['0', '0.0', '0.0']],
+  ])(
+    'every one skipped, with totals %s: the day is done, the totals, calories and history stay as they were',
+    async (_, totals, kept, row) => {
+      await store(
+        {
+          unittype: 'METRIC',
+          selectPosition: '1',
+          workoutPosition: '{"day":1,"index":4,"phase":"exercise","secondsLeft":60,"at":1}',
+          ...totals,
+        },
+        { mydataMetric: metric('70') },
+      );
+      await bookWorkout(kit.hub, 0);
+      expect(await booked('1')).toEqual({ totals: kept, calorieRows: [], row: ['100', 'Yes', 'Yes', ...row] });
+      expect(await log()).toEqual([]);
+      expect(await kit.hub.mySharedPreference('workoutPosition', 'get', '')).toBeUndefined();
+    },
+  );
+});
+
 describe('the dated workout log', () => {
   const log = async () => (await kit.hub.getHistory()).workoutLog.map((row) => row.toMap());
 

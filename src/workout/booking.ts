@@ -33,10 +33,12 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
 }
 
 /**
- * Books a workout of `exerciseCount` exercises into the selected day. Without a known weight the
- * workout is still booked (day done, exercises and time added); only the calories are left out.
- * The totals, the calorie row, the log row, the day row and the end of the workout to continue are
- * one write: after a kill a start finds the workout booked once and nothing left to continue, or neither.
+ * Books a workout of `exerciseCount` exercises done to their end into the selected day. Without a
+ * known weight the workout is still booked (day done, exercises and time added); only the calories
+ * are left out. A workout whose every exercise was skipped adds nothing to the totals or the
+ * history, but its day is done all the same. The totals, the calorie row, the log row, the day row
+ * and the end of the workout to continue are one write: after a kill a start finds the workout
+ * booked once and nothing left to continue, or neither.
  */
 export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<void> {
   const { prefs } = hub;
@@ -68,13 +70,14 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
     totalCalorie: realText(calorieTotal),
     totalTime: realText(time),
   });
+  const booked = exerciseCount > 0;
   const calorieRow =
-    calories === undefined
+    calories === undefined || !booked
       ? []
       : [{ append: new CalorieData({ dateTime: integerText(today.day), calorie: integerText(calories) }).toMap() }];
   // The log names the programme day; without a selected day there is none to name.
   const logRow =
-    selectedDay !== undefined && selectedDay >= 1 && selectedDay <= programmeDays
+    booked && selectedDay !== undefined && selectedDay >= 1 && selectedDay <= programmeDays
       ? [
           {
             append: new WorkoutLog({
@@ -88,7 +91,9 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
         ]
       : [];
   await writeTogether({
-    set: { workoutDurationTOTAL: exercises, calorieTOTAL: calories === undefined ? undefined : calorieTotal, timeTOTAL: time },
+    set: booked
+      ? { workoutDurationTOTAL: exercises, calorieTOTAL: calories === undefined ? undefined : calorieTotal, timeTOTAL: time }
+      : {},
     remove: ['workoutPosition'],
     tables: { FrontPage: [{ updateDay: dayRow.toMap() }], CalorieData: calorieRow, WorkoutLog: logRow },
   });

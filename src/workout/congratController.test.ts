@@ -8,9 +8,9 @@ beforeEach(async () => {
   kit = await workoutKit({ selectPosition: '1', unittype: 'METRIC' });
 });
 
-async function openCongrat() {
+async function openCongrat(exercisesDone = 5) {
   const exercises = await kit.exercisesOf(1);
-  const inputs = { firstTitle: exercises[0].title!, exercises, day: 1 };
+  const inputs = { firstTitle: exercises[0].title!, exercises, day: 1, exercisesDone };
   const congrat = new CongratController(kit.services, kit.routes, inputs);
   kit.platform.awake = true;
   congrat.open();
@@ -31,7 +31,8 @@ describe('the completion screen', () => {
   it('books again after START AGAIN leads to a new completion screen', async () => {
     const { congrat, inputs } = await openCongrat();
     congrat.startAgain();
-    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 0 }] }]);
+    const { firstTitle, exercises, day } = inputs;
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ firstTitle, exercises, day, index: 0 }] }]);
     await openCongrat();
     expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('10');
   });

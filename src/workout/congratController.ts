@@ -8,7 +8,12 @@ import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
 
 export type CongratRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openBodyData' | 'goHome'>;
 
-export class CongratController extends Controller<Record<string, never>> {
+export interface CongratState {
+  /** Every exercise was skipped: nothing was added to her totals. */
+  nothingBooked: boolean;
+}
+
+export class CongratController extends Controller<CongratState> {
   /** Settles when the booking has been stored (or failed); undefined before the screen opens. */
   booked: Promise<void> | undefined;
 
@@ -17,7 +22,7 @@ export class CongratController extends Controller<Record<string, never>> {
     private readonly routes: CongratRoutes,
     readonly inputs: CongratInputs,
   ) {
-    super({});
+    super({ nothingBooked: inputs.exercisesDone === 0 });
   }
 
   open(): void {
@@ -25,12 +30,13 @@ export class CongratController extends Controller<Record<string, never>> {
     unreported(platform.keepAwake.allowSleep());
     // The booking also ends the workout to continue, in the same write. A screen opened again
     // (its page drawn anew) books nothing more: one finished workout, one booking.
-    this.booked ??= unreported(bookWorkout(hub, this.inputs.exercises.length));
+    this.booked ??= unreported(bookWorkout(hub, this.inputs.exercisesDone));
   }
 
   /** The same day again, from the get-ready countdown of its first exercise. */
   startAgain(): void {
-    this.routes.openCountDown({ ...this.inputs, index: 0 });
+    const { firstTitle, exercises, day } = this.inputs;
+    this.routes.openCountDown({ firstTitle, exercises, day, index: 0 });
   }
 
   weighIn(): void {

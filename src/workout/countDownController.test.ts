@@ -33,12 +33,12 @@ describe('the get-ready countdown', () => {
     expect(countdown.state).toMatchObject({ remaining: 30, resting: false, exerciseNumber: 1, exerciseCount: 9 });
     expect(kit.platform.awake).toBe(true);
     await seconds(1);
-    expect(kit.spoken()).toEqual(['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman']);
+    expect(kit.spoken()).toEqual(['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman']);
     await seconds(28);
     expect(kit.spoken().slice(1)).toEqual(['3', '2', ' START NOW!']);
     expect(kit.visits).toEqual([]);
+    expect(countdown.state.remaining).toBe(1);
     await seconds(1);
-    expect(countdown.state.remaining).toBe(0);
     expect(kit.spoken()).toHaveLength(4);
     expect(kit.visits).toEqual([{ route: 'openWorkOut', args: [inputs] }]);
     await seconds(30);
@@ -121,7 +121,7 @@ describe('the rest countdown', () => {
     const { countdown } = await openCountDown(7, 3);
     await seconds(1);
     expect(countdown.state).toMatchObject({ resting: true, exerciseNumber: 4 });
-    expect(kit.spoken()).toEqual(['RELAX AND GET READY, NEXT WORKOUT ISBent Knee Crunches']);
+    expect(kit.spoken()).toEqual(['RELAX AND GET READY, NEXT WORKOUT IS Bent Knee Crunches']);
   });
 
   it.each([
@@ -246,14 +246,14 @@ describe("the coach's language", () => {
       ['en-US'],
       undefined,
       'en-US',
-      ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!'],
+      ['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman', '3', '2', ' START NOW!'],
     ],
     [
       'English chosen',
       ['en-US', 'ru-RU'],
       'Yes',
       'en-US',
-      ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!'],
+      ['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman', '3', '2', ' START NOW!'],
     ],
   ])('on a Russian device with %s', async (_, voices, inEnglish, lang, lines) => {
     await LocaleSettings.setLocale('ru_RU');

@@ -5,14 +5,12 @@ import { integerText } from '../storage/numberText';
 import { stored } from '../storage/storedValues';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
-import { startCountdownTimer } from './countdownTimer';
 import type { CoachLines } from './coachLines/en';
+import { countdownSeconds, type Line, type Shown } from './timeline';
 import { TimedScreenController } from './timedScreenController';
-import { readSpeaker, writeSpeaker, type TtsState } from './voice';
+import { readSpeaker, spokenWithName, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
-
-export const countdownSeconds = 30;
 
 export interface CountDownState {
   /** Seconds left, shown in the ring (whose divisor is always 30). */
@@ -27,14 +25,7 @@ export interface CountDownState {
   tts: TtsState;
 }
 
-export type CountDownRoutes = Pick<WorkoutRoutes, 'openWorkOut' | 'openDayList' | 'goHome'>;
-
-/** What is said with `remaining` seconds left, below 4: the counts 3 and 2, then the start. */
-const lastSeconds: Partial<Record<number, (lines: CoachLines) => string>> = {
-  3: (lines) => lines.counts[2],
-  2: (lines) => lines.counts[1],
-  1: (lines) => lines.startNow,
-};
+export type CountDownRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openWorkOut' | 'openCongrat' | 'openDayList' | 'goHome'>;
 
 export class CountDownController extends TimedScreenController<CountDownState> {
   constructor(
@@ -42,11 +33,11 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     private readonly routes: CountDownRoutes,
     inputs: WorkoutInputs,
   ) {
-    super(services, inputs, {
+    super(services, routes, inputs, {
       remaining: countdownSeconds,
       paused: false,
       speakerOn: true,
-      resting: false,
+      resting: inputs.index >= 1,
       exerciseNumber: 0,
       exerciseCount: 0,
       tts: 'stopped',
@@ -64,21 +55,10 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     unreported(platform.keepAwake.keepAwake());
     storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: countdownSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
-    this.startTimer();
+    this.followRun('countdown');
     this.voice.setUp(hub);
     this.update({ exerciseNumber: index + 1, exerciseCount: exercises.length });
     unreported(this.recordProgress(this.completedOnOpening()));
-  }
-
-  resume(): void {
-    if (this.left) return;
-    this.update({ paused: false });
-    this.startTimer();
-  }
-
-  skip(): void {
-    if (!this.leave()) return;
-    this.routes.openWorkOut(this.inputs);
   }
 
   toggleSpeaker(): void {
@@ -110,6 +90,19 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     );
   }
 
+  protected show({ remaining }: Shown, paused: boolean): void {
+    if (remaining !== this.state.remaining || paused !== this.state.paused) this.update({ remaining, paused });
+  }
+
+  /** The announcement of the next exercise at 29, then 3, 2 and " START NOW!". */
+  protected textOf(line: Line, lines: CoachLines): string {
+    if (line.say === 'number') return lines.counts[line.n - 1];
+    if (line.say === 'startNow') return lines.startNow;
+    // The exercise's name is spoken as the catalogue writes it, whatever the coach's language.
+    const next = this.inputs.exercises[this.inputs.index].title ?? '';
+    return spokenWithName(this.state.resting ? lines.rest : lines.getReady, next);
+  }
+
   private completedOnOpening(): string {
     return this.inputs.index + 1 === this.inputs.exercises.length ? stored.yes : stored.no;
   }
@@ -127,35 +120,5 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     const percent = percentBefore(this.inputs.index, this.inputs.exercises.length);
     await unreported(hub.upDateFrontPage(integerText(day), integerText(percent), completed, '0', '0', '0'));
     return day;
-  }
-
-  private startTimer(): void {
-    const { platform } = this.services;
-    const rest = this.inputs.index >= 1;
-    const length = this.length;
-    this.update({ resting: rest });
-    this.stopListening();
-    this.timer = startCountdownTimer(platform.clock, length * 1000, 1000, {
-      tick: (elapsed, latest) => this.onTick(length - Math.trunc(elapsed / 1000), rest, latest),
-      done: () => this.endOfCount(),
-    });
-  }
-
-  /** Ticks caught up after the app was hidden are counted but not spoken: only the `latest` is. */
-  private onTick(remaining: number, rest: boolean, latest: boolean): void {
-    this.update({ remaining });
-    if (this.state.speakerOn && latest) {
-      const next = this.inputs.exercises[this.inputs.index].title ?? '';
-      // The exercise's name is spoken as the catalogue writes it, whatever the coach's language.
-      if (remaining === 29) this.voice.speak((lines) => (rest ? lines.rest : lines.getReady) + next);
-      const line = lastSeconds[remaining];
-      if (line) this.voice.speak(line);
-    }
-    if (remaining <= 0) this.endOfCount();
-  }
-
-  private endOfCount(): void {
-    if (!this.timer || !this.leave()) return;
-    this.routes.openWorkOut(this.inputs);
   }
 }

@@ -31,10 +31,17 @@ export async function workoutKit(preferences: Record<string, string> = {}): Prom
   await hub.populateDatabase(1);
   await hub.populateDatabase(3);
   const visits: Visit[] = [];
+  // The workout under way that a screen hands on is left out: a test compares where a screen leads.
+  const withoutRun = (arg: unknown) => {
+    if (typeof arg !== 'object' || arg === null || !('run' in arg)) return arg;
+    const inputs = { ...arg };
+    delete inputs.run;
+    return inputs;
+  };
   const record =
     (route: keyof WorkoutRoutes) =>
     (...args: unknown[]) =>
-      void visits.push({ route, args });
+      void visits.push({ route, args: args.map(withoutRun) });
   const routes: WorkoutRoutes = {
     openCountDown: record('openCountDown'),
     openWorkOut: record('openWorkOut'),

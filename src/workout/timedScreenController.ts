@@ -1,11 +1,15 @@
-// What the countdown and the exercise screen share: one timer listened to at a time, the voice,
-// pause (the next timer runs for the seconds left), and leaving the screen for good exactly once.
+// What the countdown and the exercise screen share: each follows its own phase of the workout's
+// timeline (beginning the workout when it is the first screen of one), speaks the phase's lines as
+// the timeline passes them, and leads on, exactly once, to the screen of the phase the timeline has
+// reached: the next one, or a later one after time jumped while the app was hidden.
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import type { CountdownTimer } from './countdownTimer';
+import type { CoachLines } from './coachLines/en';
+import type { Line, Phase, Shown } from './timeline';
 import { Voice, workoutVoice, type TtsState } from './voice';
-import type { WorkoutInputs } from './workoutInputs';
+import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
+import { WorkoutRun } from './workoutRun';
 
 export interface TimedState {
   remaining: number;
@@ -14,45 +18,85 @@ export interface TimedState {
   tts: TtsState;
 }
 
+export type PhaseRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openWorkOut' | 'openCongrat'>;
+
 export abstract class TimedScreenController<S extends TimedState> extends Controller<S> {
-  protected timer: CountdownTimer | undefined;
+  protected run: WorkoutRun | undefined;
+  /** This screen's place among the run's phases. */
+  private phase = -1;
+  private unfollow: (() => void) | undefined;
   /** Set once the screen has led on: it never runs or leads anywhere again. */
   protected left = false;
-  /** Seconds the next timer runs: the screen's full length, or what was left at a pause. */
-  protected length: number;
   protected readonly voice: Voice;
 
   protected constructor(
     protected readonly services: AppServices,
+    private readonly phaseRoutes: PhaseRoutes,
     readonly inputs: WorkoutInputs,
     initial: S,
   ) {
     super(initial);
-    this.length = initial.remaining;
     this.voice = new Voice(services.platform.speech, workoutVoice, (tts) => this.update({ tts } as Partial<S>));
   }
 
   close(): void {
-    this.stopListening();
+    this.unfollow?.();
     unreported(this.voice.stop());
   }
 
   pause(): void {
-    this.stopListening();
-    this.length = this.state.remaining;
-    this.update({ paused: true } as Partial<S>);
+    if (!this.left) this.run?.pause();
   }
 
-  /** Stops the timer for good; false when the screen was left already (a second tap). */
+  resume(): void {
+    if (!this.left) this.run?.resume();
+  }
+
+  /** On to the next phase at once. */
+  skip(): void {
+    if (!this.left) this.run?.skip();
+  }
+
+  /** What the screen shows of its phase. */
+  protected abstract show(shown: Shown, paused: boolean): void;
+
+  /** The text of a line in the coach's language. */
+  protected abstract textOf(line: Line, lines: CoachLines): string;
+
+  /** Follows the workout under way from this screen's phase, or begins one with it. */
+  protected followRun(kind: 'countdown' | 'exercise'): void {
+    const { exercises, index } = this.inputs;
+    const run = this.inputs.run ?? new WorkoutRun(this.services.platform.clock, exercises.length, index, kind);
+    this.run = run;
+    this.phase = run.phaseOf(kind, index);
+    this.unfollow = run.follow(() => this.onChange(run));
+  }
+
+  /** Stops following for good; false when the screen was left already (a second tap). */
   protected leave(): boolean {
-    this.stopListening();
+    this.unfollow?.();
     if (this.left) return false;
     this.left = true;
     return true;
   }
 
-  protected stopListening(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
+  /** The phase has ended: what the screen does before the next one's screen opens. */
+  protected endPhase(): void {}
+
+  private onChange(run: WorkoutRun): void {
+    const shown = run.shown();
+    const line = run.takeLine(this.phase);
+    if (line && this.state.speakerOn) this.voice.speak((lines) => this.textOf(line, lines));
+    if (shown.phase === this.phase) this.show(shown, run.paused);
+    else this.leadOn(run, run.phases[shown.phase]);
+  }
+
+  private leadOn(run: WorkoutRun, phase: Phase): void {
+    if (!this.leave()) return;
+    this.endPhase();
+    const { firstTitle, exercises, day } = this.inputs;
+    if (phase.kind === 'countdown') this.phaseRoutes.openCountDown({ ...this.inputs, index: phase.index, run });
+    else if (phase.kind === 'exercise') this.phaseRoutes.openWorkOut({ ...this.inputs, index: phase.index, run });
+    else this.phaseRoutes.openCongrat({ firstTitle, exercises, day, exercisesDone: run.exercisesDone });
   }
 }

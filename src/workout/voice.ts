@@ -27,6 +27,8 @@ export class Voice {
   /** The coach once chosen; until then a text waits for `choosing`. */
   private coach: Coach | undefined;
   private choosing: Promise<Coach> = Promise.resolve(englishCoach);
+  /** How many stops have been asked for. */
+  private stops = 0;
 
   constructor(
     private readonly speech: Speech,
@@ -49,13 +51,19 @@ export class Voice {
 
   /** Speaks the line, in the coach's language; at once when the coach is chosen. */
   speak(line: (lines: CoachLines) => string): void {
-    const say = ({ lang, lines }: Coach) => this.speech.speak({ ...this.settings, lang, text: line(lines) });
-    const spoken = this.coach ? say(this.coach) : this.choosing.then(say);
-    unreported(spoken.then(() => this.onState('playing')));
+    const stops = this.stops;
+    const say = async ({ lang, lines }: Coach) => {
+      // A stop asked for while the coach was being chosen silences this line too.
+      if (stops !== this.stops) return;
+      await this.speech.speak({ ...this.settings, lang, text: line(lines) });
+      this.onState('playing');
+    };
+    unreported(this.coach ? say(this.coach) : this.choosing.then(say));
   }
 
   /** Settles when the engine has answered, whatever the answer. */
   stop(): Promise<void> {
+    this.stops += 1;
     return unreported(this.speech.stop().then(() => this.onState('stopped')));
   }
 }
@@ -68,3 +76,6 @@ export function readSpeaker(hub: ClassHub, screenDefault: boolean, apply: (on: b
 export function writeSpeaker(hub: ClassHub, on: boolean): void {
   unreported(hub.prefs.set('speakerOnOff', on));
 }
+
+/** A spoken text followed by an exercise's name, with one blank between them, so that no engine reads the two as one word. */
+export const spokenWithName = (text: string, name: string): string => `${text.trimEnd()} ${name}`;

@@ -36,29 +36,30 @@ const numbers = (from: number, to: number) => Array.from({ length: to - from + 1
 const superman = 'Raise your hands and legs well to properly work the shoulder muscles';
 
 describe('an exercise', () => {
-  it('hidden for 40 s shows the right count at once on return and speaks only the current one', async () => {
+  it('hidden for 39.5 s shows the right count at once on return and speaks only the current one', async () => {
     const { workout } = await openWorkOut(1, 0);
     await counts(5);
     kit.platform.hide();
-    await vi.advanceTimersByTimeAsync(40_000);
+    await vi.advanceTimersByTimeAsync(39_500);
     const spokenBefore = kit.spoken().length;
     kit.platform.showAgain();
-    expect(workout.state).toMatchObject({ count: 18, remaining: 5 });
+    expect(workout.state).toMatchObject({ count: 18, remaining: 6 });
     expect(kit.spoken().slice(spokenBefore)).toEqual(['18']);
     await counts(2);
     expect(kit.visits.map((visit) => visit.route)).toEqual(['openCountDown']);
   });
 
-  it('whose time ran out while hidden moves on once, saying nothing stale', async () => {
+  it('whose time ran out while hidden goes on once, where the workout stands, saying nothing stale', async () => {
     const { inputs } = await openWorkOut(1, 0);
     await counts(2);
     kit.platform.hide();
+    // 96 s in: past the rest, 6 s into the next exercise, whose "2" is a second old.
     await vi.advanceTimersByTimeAsync(90_000);
     const spokenBefore = kit.spoken().length;
     kit.platform.showAgain();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(kit.spoken().length - spokenBefore).toBeLessThanOrEqual(1);
-    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
+    expect(kit.spoken().slice(spokenBefore)).toEqual([]);
+    expect(kit.visits).toEqual([{ route: 'openWorkOut', args: [{ ...inputs, index: 1 }] }]);
   });
 
   it('counts 1 to 3, gives the cue at 4, counts 7 to 18, says STOP! and opens the rest after 60 s', async () => {
@@ -67,9 +68,11 @@ describe('an exercise', () => {
     await counts(19);
     expect(kit.spoken()).toEqual([...numbers(1, 3), superman, ...numbers(7, 18), 'STOP!']);
     expect(kit.visits).toEqual([]);
+    expect(workout.state).toMatchObject({ remaining: 3, count: 19 });
     await counts(1);
-    expect(kit.spoken().at(-1)).toBe('STOP!');
-    expect(workout.state).toMatchObject({ remaining: 0, count: 20 });
+    // The second "STOP!" is cut off at once by the end of the exercise.
+    expect(kit.spoken().slice(-2)).toEqual(['STOP!', 'STOP!']);
+    expect(kit.platform.stops.at(-1)).toBe(kit.spoken().length);
     expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
   });
 
@@ -116,7 +119,7 @@ describe('an exercise', () => {
     const { inputs } = await openWorkOut(1, 4);
     await counts(20);
     const { firstTitle, exercises, day } = inputs;
-    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day }] }]);
+    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day, exercisesDone: 5 }] }]);
   });
 
   it('counts and ends silently with the speaker off, and stores the switch', async () => {
@@ -124,7 +127,6 @@ describe('an exercise', () => {
     const { workout } = await openWorkOut(1, 0);
     await counts(20);
     expect(kit.spoken()).toEqual([]);
-    expect(workout.state.count).toBe(20);
     expect(kit.visits).toHaveLength(1);
     workout.toggleSpeaker();
     expect(await kit.hub.mySharedPreference('speakerOnOff', 'get', '')).toBe('on');
@@ -133,8 +135,9 @@ describe('an exercise', () => {
   it('runs on silently when the engine fails', async () => {
     kit.platform.speech.speak = () => Promise.reject(new Error('no voices'));
     const { workout } = await openWorkOut(1, 0);
-    await counts(20);
-    expect(workout.state.count).toBe(20);
+    await counts(19);
+    expect(workout.state.count).toBe(19);
+    await counts(1);
     expect(kit.visits).toHaveLength(1);
   });
 
@@ -158,14 +161,14 @@ describe('SKIP during an exercise', () => {
     expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ ...inputs, index: 1 }] }]);
   });
 
-  it('on the last exercise of the day, paused or not, opens the completion screen', async () => {
+  it('on the last exercise of the day, paused or not, opens the completion screen, which books it as not done', async () => {
     const { workout, inputs } = await openWorkOut(1, 4);
     await counts(2);
     workout.pause();
     workout.skip();
     await counts(30);
     const { firstTitle, exercises, day } = inputs;
-    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day }] }]);
+    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day, exercisesDone: 4 }] }]);
   });
 });
 

@@ -6,15 +6,11 @@ import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { speakCoach } from './coachingCues';
 import type { CoachLines } from './coachLines/en';
-import { startCountdownTimer } from './countdownTimer';
+import { exerciseSeconds, type Line, type Shown } from './timeline';
 import { TimedScreenController } from './timedScreenController';
 import { readSpeaker, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
-
-export const exerciseSeconds = 60;
-export const countSeconds = 3;
-export const countTotal = exerciseSeconds / countSeconds;
 
 export interface WorkOutState {
   /** Seconds left in the exercise; changes only at counts. */
@@ -26,18 +22,10 @@ export interface WorkOutState {
   tts: TtsState;
 }
 
-export type WorkOutRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openCongrat' | 'openDayList'> & {
+export type WorkOutRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openWorkOut' | 'openCongrat' | 'openDayList'> & {
   /** Asks whether to start the day again from its first exercise: true to do so, false to go on with this one. */
   askStartAgain(): Promise<boolean>;
 };
-
-/** What is said at count `count`: the count, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
-export function spokenAtCount(count: number, picture: string | undefined): ((lines: CoachLines) => string) | undefined {
-  if (count === 4) return (lines) => speakCoach(picture, lines);
-  if (count === 5 || count === 6) return undefined;
-  if (count >= 19) return (lines) => lines.stop;
-  return (lines) => lines.counts[count - 1];
-}
 
 export class WorkOutController extends TimedScreenController<WorkOutState> {
   /** The back question is open: another back waits for its answer. */
@@ -48,7 +36,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     private readonly routes: WorkOutRoutes,
     inputs: WorkoutInputs,
   ) {
-    super(services, inputs, { remaining: exerciseSeconds, count: 0, paused: false, speakerOn: true, tts: 'stopped' });
+    super(services, routes, inputs, { remaining: exerciseSeconds, count: 0, paused: false, speakerOn: true, tts: 'stopped' });
   }
 
   open(): void {
@@ -62,11 +50,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: exerciseSeconds });
     readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp(hub);
-    this.startTimer();
-  }
-
-  resume(): void {
-    if (!this.left) this.startTimer();
+    this.followRun('exercise');
   }
 
   toggleSpeaker(): void {
@@ -77,14 +61,26 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     writeSpeaker(hub, speakerOn);
   }
 
-  /** Ends the exercise now, as its last count would. */
-  skip(): void {
-    this.moveOn();
-  }
-
   /** Asks first whether to start the day again: one stray tap must not throw the day's progress away. */
   back(): void {
     if (!this.left && !this.asking) unreported(this.askBack());
+  }
+
+  protected show({ remaining, count }: Shown, paused: boolean): void {
+    const { state } = this;
+    if (remaining !== state.remaining || count !== state.count || paused !== state.paused) this.update({ remaining, count, paused });
+  }
+
+  /** The counts, the cue at the fourth, "STOP!" from the nineteenth. */
+  protected textOf(line: Line, lines: CoachLines): string {
+    if (line.say === 'number') return lines.counts[line.n - 1];
+    if (line.say === 'cue') return speakCoach(this.inputs.exercises[this.inputs.index].dietnameimage, lines);
+    return lines.stop;
+  }
+
+  /** The exercise's end, or a skip, cuts off whatever is being said (the last "STOP!" among it). */
+  protected endPhase(): void {
+    unreported(this.voice.stop());
   }
 
   /**
@@ -100,43 +96,9 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     if (startAgain) {
       if (!this.leave()) return;
       unreported(this.voice.stop());
-      this.routes.openCountDown({ ...this.inputs, index: 0 });
+      this.routes.openCountDown({ ...this.inputs, index: 0, run: undefined });
     } else if (running && this.state.paused) {
       this.resume();
     }
-  }
-
-  private startTimer(): void {
-    const length = this.length;
-    this.stopListening();
-    this.update({ paused: false });
-    this.timer = startCountdownTimer(this.services.platform.clock, length * 1000, countSeconds * 1000, {
-      tick: (elapsed, latest) => this.onTick(length - Math.trunc(elapsed / 1000), latest),
-      done: () => this.endOfExercise(),
-    });
-  }
-
-  /** Ticks caught up after the app was hidden are counted but not spoken: only the `latest` is. */
-  private onTick(remaining: number, latest: boolean): void {
-    const count = this.state.count + 1;
-    this.update({ remaining, count });
-    if (this.state.speakerOn && latest) {
-      const line = spokenAtCount(count, this.inputs.exercises[this.inputs.index].dietnameimage);
-      if (line) this.voice.speak(line);
-    }
-    if (remaining <= 0) this.endOfExercise();
-  }
-
-  private endOfExercise(): void {
-    if (this.timer) this.moveOn();
-  }
-
-  /** Leaves for the rest before the next exercise, or for the completion screen after the last; silences the voice. */
-  private moveOn(): void {
-    if (!this.leave()) return;
-    unreported(this.voice.stop());
-    const { firstTitle, exercises, index, day } = this.inputs;
-    if (index < exercises.length - 1) this.routes.openCountDown({ ...this.inputs, index: index + 1 });
-    else this.routes.openCongrat({ firstTitle, exercises, day });
   }
 }

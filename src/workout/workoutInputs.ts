@@ -1,6 +1,7 @@
 // What the workout screens hand on to each other, and where they may lead.
 import type { GoHome } from '../shell/navigation';
 import type { Workout } from '../storage/records';
+import type { WorkoutRun } from './workoutRun';
 
 /** One point of a day's workout: the exercise at `index` comes next (countdown) or now (exercise). */
 export interface WorkoutInputs {
@@ -9,9 +10,17 @@ export interface WorkoutInputs {
   exercises: readonly Workout[];
   index: number;
   day: number;
+  /** The workout under way, which this screen goes on with; without one, a countdown begins a new one. */
+  run?: WorkoutRun;
 }
 
-export type CongratInputs = Omit<WorkoutInputs, 'index'>;
+export interface CongratInputs {
+  firstTitle: string;
+  exercises: readonly Workout[];
+  day: number;
+  /** The exercises done to their end: each one skipped counts for nothing. */
+  exercisesDone: number;
+}
 
 /** The ways out of the workout screens; each screen's controller takes the ones it uses. */
 export interface WorkoutRoutes {

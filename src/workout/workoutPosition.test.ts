@@ -31,7 +31,7 @@ describe('the stored workout position', () => {
     await kit.settle();
     expect(await storedPosition()).toEqual({ day: 3, index: 2, phase: 'exercise', secondsLeft: 60, at: Date.now() });
 
-    const congrat = new CongratController(kit.services, kit.routes, inputs);
+    const congrat = new CongratController(kit.services, kit.routes, { ...inputs, exercisesDone: exercises.length });
     congrat.open();
     await congrat.booked;
     expect(await kit.hub.mySharedPreference('workoutPosition', 'get', '')).toBeUndefined();

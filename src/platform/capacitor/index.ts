@@ -14,13 +14,14 @@ import { deviceLocale } from '../deviceLocale/adapter';
 import { createKeepAwake } from '../keepAwake/adapter';
 import { androidNotifications } from '../notifications/android';
 import { restoreWebReminders, webNotifications } from '../notifications/web';
-import type { AddressOpener, AppInfo, Clock, Consent, Notifications, Platform, RemoteConfig, ShareSheet } from '../ports';
+import type { AddressOpener, AppInfo, Clock, Consent, Notifications, Platform, RemoteConfig, ShareSheet, Speech } from '../ports';
 import { random } from '../random/adapter';
 import { createAndroidRemoteConfig } from '../remoteConfig/android';
 import { createWebRemoteConfig } from '../remoteConfig/web';
 import { androidShareSheet } from '../shareSheet/android';
 import { webShareSheet } from '../shareSheet/web';
-import { speech } from '../speech/adapter';
+import { androidSpeech } from '../speech/android';
+import { webSpeech } from '../speech/web';
 import type { PreferenceStore, SqlEngine } from '../storage/port';
 import { timePicker } from '../timePicker/adapter';
 import { timeZone } from '../timeZone/adapter';
@@ -60,7 +61,7 @@ export function createPlatform(): Platform {
       pending: async () => (await preferences()).pending(),
       settle: async (id) => (await preferences()).settle(id),
     } satisfies PreferenceStore,
-    speech,
+    speech: forShell<Speech>({ android: androidSpeech, web: webSpeech }),
     keepAwake: createKeepAwake(),
     clock: forShell<Clock>({ android: androidClock, web: webClock }),
     notifications: forShell<Notifications>({ android: androidNotifications, web: webNotifications }),

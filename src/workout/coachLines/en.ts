@@ -1,5 +1,5 @@
 // What the voice coach says in English: the announcement of the next exercise (its name follows
-// directly), the counts, the start, the stop, and the exercises' cues. Every other language's lines
+// after a blank), the counts, the start, the stop, and the exercises' cues. Every other language's lines
 // have the same shape.
 const cues = {
   elbowToKnees: 'Make sure your elbow get close to your knees',

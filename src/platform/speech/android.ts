@@ -1,12 +1,12 @@
-// One adapter for both: the text-to-speech plugin speaks with Android's engine in the app and with
-// the Web Speech API in a browser.
+// Speech in the Android app: the text-to-speech plugin over Android's engine. Calls cross the
+// bridge in the order they are made, so a stop asked for after a text cuts that text off.
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { unreported } from '../unreported';
 import type { Speech } from './port';
 
-export const speech = {
-  // The engine may never report the end of an utterance (some Android engines, browsers without
-  // voices), so the text is handed over and never waited on.
+export const androidSpeech = {
+  // The engine may never report the end of an utterance (some third-party engines), so the text
+  // is handed over and never waited on.
   async speak({ text, lang, rate, volume, pitch }) {
     unreported(TextToSpeech.speak({ text, lang, rate, volume, pitch, category: 'playback' }));
   },

@@ -1,0 +1,163 @@
+// A guided workout as one timeline: the countdown before its first exercise, each exercise, the rest
+// before each later one, then the completion. Where it stands is worked out from its origin on a
+// monotonic clock and the pauses and skips taken, never by counting timer ticks: a tick that comes
+// early, late, twice or not at all changes nothing of what is shown or said.
+
+export const countdownSeconds = 30;
+export const exerciseSeconds = 60;
+/** An exercise is paced in counts of 3 seconds. */
+export const countSeconds = 3;
+export const countTotal = exerciseSeconds / countSeconds;
+
+/** What the coach says, by name; the screens turn it into her language's text. */
+export type Line = { say: 'announce' | 'startNow' | 'cue' | 'stop' } | { say: 'number'; n: number };
+
+interface PhaseSpan {
+  /** Where the phase begins and ends on the timeline, in ms. */
+  start: number;
+  end: number;
+}
+
+export type Phase =
+  | (PhaseSpan & { kind: 'countdown'; index: number; rest: boolean })
+  | (PhaseSpan & { kind: 'exercise'; index: number })
+  | (PhaseSpan & { kind: 'completion' });
+
+export interface Timeline {
+  readonly phases: readonly Phase[];
+  /** The instant at which the timeline stood at 0; pauses and skips move it. */
+  readonly origin: number;
+  /** The instant of the pause, while paused. */
+  readonly pausedAt?: number;
+  /** The exercises skipped before their end, by index. */
+  readonly skipped: readonly number[];
+  readonly exerciseCount: number;
+}
+
+/** What a screen shows at a moment: the countdown's whole seconds left, the exercise's counts so far. */
+export interface Shown {
+  phase: number;
+  /** Seconds left: in a countdown its whole second, in an exercise 60 less the counts' seconds. */
+  remaining: number;
+  /** Counts so far in an exercise; 0 elsewhere. */
+  count: number;
+}
+
+const second = 1000;
+
+/**
+ * The timeline of a workout that begins with the countdown before exercise `startIndex` (a rest
+ * when it is not the first) and runs on to the last exercise of `exerciseCount`.
+ */
+export function startTimeline(exerciseCount: number, startIndex: number, now: number): Timeline {
+  const phases: Phase[] = [];
+  let at = 0;
+  for (let index = startIndex; index < exerciseCount; index += 1) {
+    phases.push({ kind: 'countdown', index, rest: index >= 1, start: at, end: (at += countdownSeconds * second) });
+    phases.push({ kind: 'exercise', index, start: at, end: (at += exerciseSeconds * second) });
+  }
+  phases.push({ kind: 'completion', start: at, end: Infinity });
+  return { phases, origin: now, skipped: [], exerciseCount };
+}
+
+export const positionAt = (timeline: Timeline, now: number): number => (timeline.pausedAt ?? now) - timeline.origin;
+
+export const isPaused = (timeline: Timeline): boolean => timeline.pausedAt !== undefined;
+
+/** The phase the timeline is in at `now`, by its place in `phases`. */
+export function phaseAt(timeline: Timeline, now: number): number {
+  const position = positionAt(timeline, now);
+  const index = timeline.phases.findIndex((phase) => position < phase.end);
+  return index === -1 ? timeline.phases.length - 1 : index;
+}
+
+/** The length of one step of what a phase shows: a second in a countdown, a count in an exercise. */
+const stepOf = (phase: Phase): number => (phase.kind === 'exercise' ? countSeconds * second : second);
+
+export function shownAt(timeline: Timeline, now: number): Shown {
+  const p = phaseAt(timeline, now);
+  const phase = timeline.phases[p];
+  const steps = Math.floor((positionAt(timeline, now) - phase.start) / stepOf(phase));
+  if (phase.kind === 'countdown') return { phase: p, remaining: countdownSeconds - steps, count: 0 };
+  if (phase.kind === 'exercise') return { phase: p, remaining: exerciseSeconds - steps * countSeconds, count: steps };
+  return { phase: p, remaining: 0, count: 0 };
+}
+
+/** The instant at which what is shown next changes; undefined while paused or once complete. */
+export function nextChangeAt(timeline: Timeline, now: number): number | undefined {
+  const phase = timeline.phases[phaseAt(timeline, now)];
+  if (isPaused(timeline) || phase.kind === 'completion') return undefined;
+  const step = stepOf(phase);
+  const into = positionAt(timeline, now) - phase.start;
+  return timeline.origin + phase.start + (Math.floor(into / step) + 1) * step;
+}
+
+/**
+ * Paused where the screen stands: the step under way (a countdown's second, an exercise's count)
+ * runs again in full on resume, and it is not shown or said again.
+ */
+export function pause(timeline: Timeline, now: number): Timeline {
+  if (isPaused(timeline)) return timeline;
+  const phase = timeline.phases[phaseAt(timeline, now)];
+  if (phase.kind === 'completion') return timeline;
+  const step = stepOf(phase);
+  const stepStart = phase.start + Math.floor((positionAt(timeline, now) - phase.start) / step) * step;
+  return { ...timeline, pausedAt: now, origin: now - stepStart };
+}
+
+export function resume(timeline: Timeline, now: number): Timeline {
+  if (timeline.pausedAt === undefined) return timeline;
+  return { ...timeline, pausedAt: undefined, origin: timeline.origin + (now - timeline.pausedAt) };
+}
+
+/** On to the start of the next phase, running; an exercise left before its end counts as skipped. */
+export function skip(timeline: Timeline, now: number): Timeline {
+  const phase = timeline.phases[phaseAt(timeline, now)];
+  if (phase.kind === 'completion') return timeline;
+  const skipped = phase.kind === 'exercise' ? [...timeline.skipped, phase.index] : timeline.skipped;
+  return { ...timeline, pausedAt: undefined, origin: now - phase.end, skipped };
+}
+
+/** The exercises done: those before the timeline's first (done before it began) and those not skipped. */
+export const exercisesDone = (timeline: Timeline): number => timeline.exerciseCount - timeline.skipped.length;
+
+/** The lines of a phase, each at its place in ms from the phase's start (after 0, up to its end). */
+export function linesOf(phase: Phase): readonly { at: number; line: Line }[] {
+  if (phase.kind === 'countdown')
+    return [
+      { at: 1 * second, line: { say: 'announce' } },
+      { at: 27 * second, line: { say: 'number', n: 3 } },
+      { at: 28 * second, line: { say: 'number', n: 2 } },
+      { at: 29 * second, line: { say: 'startNow' } },
+    ];
+  if (phase.kind === 'exercise')
+    return Array.from({ length: countTotal }, (_, i) => ({ at: (i + 1) * countSeconds * second, line: lineAtCount(i + 1) })).filter(
+      (entry): entry is { at: number; line: Line } => entry.line !== undefined,
+    );
+  return [];
+}
+
+/** What is said at count `count`: the count, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
+function lineAtCount(count: number): Line | undefined {
+  if (count === 4) return { say: 'cue' };
+  if (count === 5 || count === 6) return undefined;
+  if (count >= 19) return { say: 'stop' };
+  return { say: 'number', n: count };
+}
+
+/**
+ * The line of phase `p` to say at `now`, given that the lines up to `heard` (a timeline position)
+ * have had their turn: of the lines passed since, only the latest, and only while within its
+ * second, so that time that jumped is not caught up as a backlog. `heard` moves on to `now`, but
+ * never past the phase's end: what lies beyond is the next phase's screen's to say.
+ */
+export function lineDue(timeline: Timeline, p: number, heard: number, now: number): { line: Line | undefined; heard: number } {
+  const phase = timeline.phases[p];
+  const position = positionAt(timeline, now);
+  const upTo = Math.min(position, phase.end);
+  const from = Math.max(heard, phase.start);
+  const passed = linesOf(phase).filter(({ at }) => phase.start + at > from && phase.start + at <= upTo);
+  const latest = passed.at(-1);
+  const line = latest && position - (phase.start + latest.at) < second ? latest.line : undefined;
+  return { line, heard: Math.max(heard, upTo) };
+}

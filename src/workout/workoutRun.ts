@@ -1,0 +1,126 @@
+// The workout under way: its timeline on the platform's clock, and the one screen that follows it
+// at a time (the countdown, then the exercise, then the rest...). The run wakes that screen at
+// every change of what it shows and at once when the app is shown again; each screen asks the
+// timeline where it stands, so a wake that comes early, late or twice changes nothing.
+import type { Clock } from '../platform/ports';
+import {
+  exercisesDone,
+  isPaused,
+  lineDue,
+  nextChangeAt,
+  pause,
+  positionAt,
+  resume,
+  shownAt,
+  skip,
+  startTimeline,
+  type Line,
+  type Phase,
+  type Shown,
+  type Timeline,
+} from './timeline';
+
+/** A second look this long after each change, should the timer set for the change never fire. */
+const backupMs = 250;
+
+export class WorkoutRun {
+  private timeline: Timeline;
+  /** The timeline position up to which the lines have had their turn. */
+  private heard = 0;
+  private follower: (() => void) | undefined;
+  private timers: unknown[] = [];
+  private stopWatchingShown: (() => void) | undefined;
+
+  /** A workout that begins now with the countdown before exercise `startIndex`, or with the exercise itself. */
+  constructor(
+    private readonly clock: Clock,
+    exerciseCount: number,
+    startIndex: number,
+    beginWith: 'countdown' | 'exercise' = 'countdown',
+  ) {
+    const now = clock.now();
+    const timeline = startTimeline(exerciseCount, startIndex, now);
+    this.timeline = beginWith === 'exercise' ? { ...timeline, origin: now - timeline.phases[1].start } : timeline;
+  }
+
+  get phases(): readonly Phase[] {
+    return this.timeline.phases;
+  }
+
+  /** The place in `phases` of the countdown or exercise of exercise `index`. */
+  phaseOf(kind: 'countdown' | 'exercise', index: number): number {
+    return this.timeline.phases.findIndex((phase) => phase.kind === kind && phase.index === index);
+  }
+
+  shown(): Shown {
+    return shownAt(this.timeline, this.clock.now());
+  }
+
+  get paused(): boolean {
+    return isPaused(this.timeline);
+  }
+
+  get exercisesDone(): number {
+    return exercisesDone(this.timeline);
+  }
+
+  /** The line that phase `p`'s screen is to say now, if any: each line has its one turn. */
+  takeLine(p: number): Line | undefined {
+    const { line, heard } = lineDue(this.timeline, p, this.heard, this.clock.now());
+    this.heard = heard;
+    return line;
+  }
+
+  /**
+   * Makes `onChange` the one follower, called at once and at every change from now on. Returns
+   * how to stop following; the run rests until another screen follows it.
+   */
+  follow(onChange: () => void): () => void {
+    this.follower = onChange;
+    this.stopWatchingShown ??= this.clock.onShown(() => this.wake());
+    this.wake();
+    return () => {
+      if (this.follower !== onChange) return;
+      this.follower = undefined;
+      this.clearTimers();
+      this.stopWatchingShown?.();
+      this.stopWatchingShown = undefined;
+    };
+  }
+
+  pause(): void {
+    this.timeline = pause(this.timeline, this.clock.now());
+    this.wake();
+  }
+
+  resume(): void {
+    this.timeline = resume(this.timeline, this.clock.now());
+    this.wake();
+  }
+
+  /** On to the next phase: the rest or the completion after an exercise, the exercise after a countdown. */
+  skip(): void {
+    const now = this.clock.now();
+    this.timeline = skip(this.timeline, now);
+    // The lines of what was skipped are passed over, not said.
+    this.heard = Math.max(this.heard, positionAt(this.timeline, now));
+    this.wake();
+  }
+
+  private wake(): void {
+    this.clearTimers();
+    const follower = this.follower;
+    follower?.();
+    // A follower that led on to the next screen has handed the run over, with its own wake.
+    if (!follower || this.follower !== follower) return;
+    const next = nextChangeAt(this.timeline, this.clock.now());
+    if (next === undefined) return;
+    const delay = Math.max(0, next - this.clock.now());
+    this.timers = [this.clock.setTimeout(() => this.wake(), delay), this.clock.setTimeout(() => this.wake(), delay + backupMs)];
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) this.clock.clearTimeout(timer);
+    this.timers = [];
+  }
+}
