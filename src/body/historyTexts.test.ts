@@ -107,4 +107,13 @@ describe('a workout row', () => {
       'Exercises: 5',
     ]);
   });
+
+  it("says how many of the day's exercises were done where some were skipped", () => {
+    const workout = { date: '2026-03-05', day: 1, exercises: 3, kcal: 39 };
+    expect([workoutFigures(workout), workoutFigures({ ...workout, kcal: undefined })]).toEqual([
+      '3 of 5 exercises · 39 kcal',
+      '3 of 5 exercises',
+    ]);
+    expect(inLanguage('ru', () => workoutFigures(workout))).toBe('Упражнения: 3 из 5 · 39 ккал');
+  });
 });

@@ -1,0 +1,169 @@
+// A whole workout of day 1 (five exercises) driven through its screens' controllers on a clock
+// whose timers misbehave as real ones do: early, late, missing, doubled, frozen.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../platform/ports';
+import type { Workout } from '../storage/records';
+import { speakCoach } from './coachingCues';
+import { coachLinesEn } from './coachLines/en';
+import { CountDownController } from './countDownController';
+import { workoutKit, type WorkoutKit } from './testKit';
+import { WorkOutController } from './workOutController';
+import type { CongratInputs, WorkoutInputs, WorkoutRoutes } from './workoutInputs';
+
+let kit: WorkoutKit;
+let exercises: Workout[];
+
+beforeEach(async () => {
+  kit = await workoutKit({ selectPosition: '1' });
+  exercises = await kit.exercisesOf(1);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** How a timer set for `ms` is delivered: after how long (undefined: never), and how often. */
+interface TickPattern {
+  delay(ms: number, k: number): number | undefined;
+  times?: number;
+}
+
+/** The platform's clock with its timers delivered by `pattern`; the k-th timer set is numbered k. */
+function patternClock(base: Clock, pattern: TickPattern): Clock {
+  let k = 0;
+  return {
+    ...base,
+    setTimeout(callback, ms) {
+      const delay = pattern.delay(ms, (k += 1));
+      if (delay === undefined) return undefined;
+      return base.setTimeout(() => {
+        for (let i = 0; i < (pattern.times ?? 1); i += 1) callback();
+      }, delay);
+    },
+  };
+}
+
+type Screen = CountDownController | WorkOutController;
+
+/** Opens each screen a controller leads to, as the page stack does, and records what each shows. */
+function workout() {
+  const shown: { screen: string; values: number[] }[] = [];
+  const completions: CongratInputs[] = [];
+  let current: Screen | undefined;
+  // What a screen shows from its opening on: its first frame is drawn after it has opened.
+  const follow = (screen: Screen, name: string, value: () => number) => {
+    const record = { screen: name, values: [] as number[] };
+    shown.push(record);
+    const draw = () => {
+      if (record.values.at(-1) !== value()) record.values.push(value());
+    };
+    screen.subscribe(draw);
+    current = screen;
+    screen.open();
+    draw();
+  };
+  const routes: WorkoutRoutes = {
+    ...kit.routes,
+    openCountDown: (inputs) => {
+      const countdown = new CountDownController(kit.services, routes, inputs);
+      follow(countdown, `countdown ${inputs.index}`, () => countdown.state.remaining);
+    },
+    openWorkOut: (inputs) => {
+      const exercise = new WorkOutController(kit.services, { ...routes, askStartAgain: async () => false }, inputs);
+      follow(exercise, `exercise ${inputs.index}`, () => exercise.state.count);
+    },
+    openCongrat: (inputs) => void completions.push(inputs),
+  };
+  const inputs: WorkoutInputs = { firstTitle: exercises[0].title!, exercises, index: 0, day: 1 };
+  return { start: () => routes.openCountDown(inputs), shown, completions, current: () => current! };
+}
+
+const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const countdownSeconds = numbers(1, 30).reverse();
+const exerciseCounts = numbers(0, 19);
+
+/** Every line of day 1 done in full, in order. */
+const allLines = () =>
+  exercises.flatMap((exercise, i) => [
+    `${i === 0 ? coachLinesEn.getReady : coachLinesEn.rest} ${exercise.title}`,
+    '3',
+    '2',
+    ' START NOW!',
+    ...['1', '2', '3', speakCoach(exercise.dietnameimage, coachLinesEn)],
+    ...numbers(7, 18).map(String),
+    'STOP!',
+    'STOP!',
+  ]);
+
+/** Every screen of day 1 in order, each showing all its seconds or counts once. */
+const allScreens = () =>
+  exercises.flatMap((_, i) => [
+    { screen: `countdown ${i}`, values: countdownSeconds },
+    { screen: `exercise ${i}`, values: exerciseCounts },
+  ]);
+
+const at = async (ms: number) => vi.advanceTimersByTimeAsync(ms - Date.now() + startedAt);
+let startedAt = 0;
+
+describe('a whole workout', () => {
+  const pauses = { pauseAt: [12_500, 51_500], resumeAt: [20_000, 60_000] };
+  it.each<[string, TickPattern, typeof pauses | undefined]>([
+    ['on time', { delay: (ms) => ms }, undefined],
+    ['with each tick 1 ms early', { delay: (ms) => Math.max(0, ms - 1) }, undefined],
+    ['with each tick 900 ms late', { delay: (ms) => ms + 900 }, undefined],
+    ['with a tick missing now and then', { delay: (ms, k) => (k % 40 === 7 ? undefined : ms) }, undefined],
+    ['with every tick twice at once', { delay: (ms) => ms, times: 2 }, undefined],
+    // The get-ready countdown paused at 17.5 s left; the first exercise 1.5 s after its fourth count.
+    ['paused and resumed mid-second', { delay: (ms) => ms }, pauses],
+  ])('%s shows every second and count once and in order, says each line once and books all five', async (_, pattern, pausing) => {
+    kit.platform.clock = patternClock(kit.platform.clock, pattern);
+    const { start, shown, completions, current } = workout();
+    startedAt = Date.now();
+    start();
+    for (const [i, pauseAt] of (pausing?.pauseAt ?? []).entries()) {
+      await at(pauseAt);
+      current().pause();
+      await at(pausing!.resumeAt[i]);
+      current().resume();
+    }
+    await at(600_000);
+    expect(shown).toEqual(allScreens());
+    expect(kit.spoken()).toEqual(allLines());
+    expect(completions.map((inputs) => inputs.exercisesDone)).toEqual([5]);
+  });
+
+  it('hidden for five minutes comes back at the second where the timeline stands, says only the line of that second and ends once', async () => {
+    const { start, shown, completions, current } = workout();
+    startedAt = Date.now();
+    start();
+    await at(10_000);
+    kit.platform.hide();
+    // 309.5 s in: 9.5 s into the fourth exercise, whose "3" is half a second old.
+    await at(309_500);
+    const spokenBefore = kit.spoken().length;
+    kit.platform.showAgain();
+    await vi.advanceTimersByTimeAsync(0); // the new screen's coach is chosen
+    expect(shown.map(({ screen }) => screen)).toEqual(['countdown 0', 'exercise 3']);
+    expect(current().state).toMatchObject({ count: 3, remaining: 51, paused: false });
+    expect(kit.spoken().slice(spokenBefore)).toEqual(['3']);
+    await at(600_000);
+    expect(shown.slice(1).map(({ values }) => values)).toEqual([numbers(3, 19), countdownSeconds, exerciseCounts]);
+    expect(kit.spoken().slice(spokenBefore)).toEqual(allLines().slice(3 * 22 + 6));
+    expect(completions).toHaveLength(1);
+  });
+
+  it('with two exercises skipped books three, and says nothing of what was skipped', async () => {
+    const { start, completions, current } = workout();
+    startedAt = Date.now();
+    start();
+    await at(30_000 + 6_000); // the second count of the first exercise
+    current().skip();
+    await at(36_000 + 30_000 + 60_000 + 30_000 + 1_500); // the rest, the second exercise, the rest
+    current().skip(); // the third exercise, before its first count
+    await at(600_000);
+    expect(completions.map((inputs) => inputs.exercisesDone)).toEqual([3]);
+    const lines = allLines();
+    // Each exercise's lines are 22: four of its countdown, eighteen of its own.
+    expect(kit.spoken()).toEqual([...lines.slice(0, 6), ...lines.slice(22, 48), ...lines.slice(66)]);
+  });
+});
