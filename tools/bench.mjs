@@ -308,11 +308,73 @@ function launch(profile, serviceWorkers = 'block', browserFlags = []) {
   });
 }
 
+/** What a workout's screen on show counts, at each change: "countdown 30", "exercise 7/20", or "other". */
+const screenChanges = () => {
+  const changes = /** @type {{ shown: string, at: number }[]} */ ([]);
+  Object.assign(window, { screenChanges: changes });
+  const look = () => {
+    const onTop = document.querySelector('.stack-page:not([hidden])');
+    const bar = onTop?.querySelector('[role="progressbar"]');
+    const ring = onTop?.querySelector('.countdown-ring');
+    const shown = bar ? `exercise ${bar.textContent}` : ring ? `countdown ${ring.textContent}` : 'other';
+    if (changes.at(-1)?.shown !== shown) changes.push({ shown, at: performance.now() });
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+};
+
+/** A speech engine that records each text it is given, with the time; the page has no voices of its own here. */
+const speechRecorder = () => {
+  const said = /** @type {{ text: string, at: number }[]} */ ([]);
+  Object.assign(window, { said });
+  const engine = {
+    speak: (/** @type {SpeechSynthesisUtterance} */ utterance) => said.push({ text: utterance.text, at: performance.now() }),
+    cancel() {},
+    getVoices: () => [{ lang: 'en-US', name: 'Recorder', default: true, localService: true, voiceURI: 'recorder' }],
+    speaking: false,
+    pending: false,
+    paused: false,
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
+};
+
+/** The length of the longest common subsequence of two lists. */
+function commonLength(/** @type {string[]} */ a, /** @type {string[]} */ b) {
+  let row = new Array(b.length + 1).fill(0);
+  for (const x of a) {
+    const next = [0];
+    for (let j = 0; j < b.length; j += 1) next.push(x === b[j] ? row[j] + 1 : Math.max(row[j + 1], next[j]));
+    row = next;
+  }
+  return row[b.length];
+}
+
+/** A spoken text by its kind, so that a workout's lines compare whatever exercise they name. */
+const lineKind = (/** @type {string} */ text) =>
+  text.includes('NEXT WORKOUT IS')
+    ? 'announce'
+    : text === ' START NOW!'
+      ? 'start'
+      : text === 'STOP!'
+        ? 'stop'
+        : /^\d+$/.test(text)
+          ? text
+          : 'cue';
+
+const countdownLines = ['announce', '3', '2', 'start'];
+const exerciseLines = ['1', '2', '3', 'cue', ...Array.from({ length: 12 }, (_, i) => String(i + 7)), 'stop', 'stop'];
+
 /**
- * Main-thread tasks over 50 ms during a workout in real time: the get-ready countdown, a whole
- * exercise, the rest before the next one, then SKIP into it. Taps and screen changes included.
+ * A workout in real time with the CPU slowed 4 times, as on a phone: the get-ready countdown, a
+ * whole exercise, the rest, the next exercise up to its second count, then SKIP into the next
+ * rest. Reports the main-thread tasks over 50 ms (taps and screen changes included); the seconds
+ * and counts skipped or shown again on screen; the lines said more than once or not at all; and
+ * how late each second's change came on screen, against the one of them that came earliest (the
+ * timeline has one origin up to the SKIP).
  */
-async function workoutLongTasks() {
+async function workoutInRealTime() {
+  const cpuSlowdown = 4;
   const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const context = await launch(profile);
   await context.addInitScript(() => {
@@ -320,21 +382,81 @@ async function workoutLongTasks() {
     Object.assign(window, { longTasks: tasks });
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
   });
+  await context.addInitScript(screenChanges);
+  await context.addInitScript(speechRecorder);
   const page = await context.newPage();
   await page.goto(base);
   const onTop = page.locator('.stack-page:not([hidden])');
   await onTop.locator('.day-block[aria-busy="false"]').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await onTop.locator('.day-tile[data-day="1"]').click();
   await onTop.getByRole('button', { name: 'START' }).click();
   const before = await page.evaluate(() => /** @type {any} */ (window).longTasks.length);
-  await onTop.getByText('RESTING').waitFor({ timeout: 120_000 }); // 30 s get ready, 60 s exercise
+  // 30 s get ready, 60 s exercise, 30 s rest, 6 s of the next exercise
+  await onTop.getByRole('progressbar', { name: 'Counts' }).getByText('2/20').waitFor({ timeout: 180_000 });
+  const skippedAt = await page.evaluate(() => performance.now());
   await onTop.getByRole('button', { name: 'SKIP' }).click();
-  await page.waitForTimeout(6_000);
-  const tasks = await page.evaluate((from) => /** @type {any} */ (window).longTasks.slice(from), before);
+  await page.waitForTimeout(2_500);
+  const { tasks, changes, said } = await page.evaluate((from) => {
+    const w = /** @type {any} */ (window);
+    return { tasks: w.longTasks.slice(from), changes: w.screenChanges, said: w.said };
+  }, before);
   await context.close();
   rmSync(profile, { recursive: true, force: true });
-  // The start's own long tasks show that the observer sees them.
-  return { longTasksOver50Ms: tasks.length, longestTaskMs: round(Math.max(0, ...tasks)), longTasksOfTheStart: before };
+
+  // The screens in order, each with the values it showed.
+  /** @type {{ kind: string, values: { value: number, at: number }[] }[]} */
+  const screens = [];
+  for (const { shown, at } of changes) {
+    const [kind, text] = shown.split(' ');
+    if (kind === 'other') continue;
+    const value = Number.parseInt(text, 10);
+    const last = screens.at(-1);
+    const newScreen =
+      !last || last.kind !== kind || (kind === 'countdown' ? value > last.values.at(-1).value : value < last.values.at(-1).value);
+    if (newScreen) screens.push({ kind, values: [] });
+    screens.at(-1).values.push({ value, at });
+  }
+  let skipped = 0;
+  let repeated = 0;
+  /** @type {number[]} */
+  const offsets = [];
+  let origin = 0; // where each screen's timeline begins: 30 s countdowns, 60 s exercises
+  for (const [i, screen] of screens.entries()) {
+    const countdown = screen.kind === 'countdown';
+    const values = screen.values.map(({ value }) => value);
+    const first = countdown ? 30 : 0;
+    // The second exercise was skipped at 2/20, and the rest after it looked at for a moment.
+    const last = i === screens.length - 1 ? values.at(-1) : countdown ? 1 : i === screens.length - 2 ? 2 : 19;
+    const wanted = Array.from({ length: Math.abs(last - first) + 1 }, (_, k) => (countdown ? first - k : first + k));
+    skipped += wanted.filter((value) => !values.includes(value)).length;
+    repeated += values.length - new Set(values).size;
+    if (screens[i].values[0].at < skippedAt)
+      // (The first screen's first second shows from its opening, which is no change of the timeline's.)
+      for (const { value, at } of screen.values.slice(i === 0 ? 1 : 0)) {
+        const step = countdown ? 30 - value : value * 3;
+        offsets.push(at - (origin + step) * 1000);
+      }
+    origin += countdown ? 30 : 60;
+  }
+  const saidKinds = said.map(({ text }) => lineKind(text));
+  const wantedKinds = [...countdownLines, ...exerciseLines, ...countdownLines, '1', '2', 'announce'];
+  const common = commonLength(saidKinds, wantedKinds);
+  const earliest = Math.min(...offsets);
+  return {
+    cpuSlowdown,
+    longTasksOver50Ms: tasks.length,
+    longestTaskMs: round(Math.max(0, ...tasks)),
+    // The start's own long tasks show that the observer sees them.
+    longTasksOfTheStart: before,
+    screens: screens.map(({ kind, values }) => `${kind} ${values[0].value}-${values.at(-1).value}`),
+    secondsSkippedOnScreen: skipped,
+    secondsRepeatedOnScreen: repeated,
+    linesSpokenTwice: saidKinds.length - common,
+    linesNotSpoken: wantedKinds.length - common,
+    worstChangeLateMs: round(Math.max(...offsets) - earliest),
+  };
 }
 
 /**
@@ -554,7 +676,7 @@ async function main() {
   const starts = noStarts();
   try {
     if (process.argv[2] === 'workout') {
-      console.log(JSON.stringify({ workout: await workoutLongTasks() }, null, 2));
+      console.log(JSON.stringify({ workout: await workoutInRealTime() }, null, 2));
       return;
     }
     if (process.argv[2] === 'taps') {
@@ -601,7 +723,7 @@ async function main() {
       exerciseTimer: timer,
       taps: await taps(),
       heap: await heapFigures(),
-      workout: await workoutLongTasks(),
+      workout: await workoutInRealTime(),
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {

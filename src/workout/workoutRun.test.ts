@@ -22,22 +22,37 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** How a timer set for `ms` is delivered: after how long (undefined: never), and how often. */
+/**
+ * How a timer set for `ms` is delivered: after how long (undefined: never) and how often; and
+ * whether the clock crosses the moment while the timer's work runs (read first half a millisecond
+ * before it, then half a millisecond after), as a real clock does.
+ */
 interface TickPattern {
   delay(ms: number, k: number): number | undefined;
   times?: number;
+  crossing?: boolean;
 }
 
 /** The platform's clock with its timers delivered by `pattern`; the k-th timer set is numbered k. */
 function patternClock(base: Clock, pattern: TickPattern): Clock {
   let k = 0;
+  let firstRead = false;
+  let latest = -Infinity;
   return {
     ...base,
+    now() {
+      const lag = pattern.crossing ? (firstRead ? -0.5 : 0.5) : 0;
+      firstRead = false;
+      return (latest = Math.max(latest, base.now() + lag));
+    },
     setTimeout(callback, ms) {
       const delay = pattern.delay(ms, (k += 1));
       if (delay === undefined) return undefined;
       return base.setTimeout(() => {
-        for (let i = 0; i < (pattern.times ?? 1); i += 1) callback();
+        for (let i = 0; i < (pattern.times ?? 1); i += 1) {
+          firstRead = true;
+          callback();
+        }
       }, delay);
     },
   };
@@ -113,6 +128,7 @@ describe('a whole workout', () => {
     ['with each tick 900 ms late', { delay: (ms) => ms + 900 }, undefined],
     ['with a tick missing now and then', { delay: (ms, k) => (k % 40 === 7 ? undefined : ms) }, undefined],
     ['with every tick twice at once', { delay: (ms) => ms, times: 2 }, undefined],
+    ['with the clock crossing each second while its tick runs', { delay: (ms) => ms, crossing: true }, undefined],
     // The get-ready countdown paused at 17.5 s left; the first exercise 1.5 s after its fourth count.
     ['paused and resumed mid-second', { delay: (ms) => ms }, pauses],
   ])('%s shows every second and count once and in order, says each line once and books all five', async (_, pattern, pausing) => {

@@ -30,6 +30,7 @@ export class WorkoutRun {
   private follower: (() => void) | undefined;
   private timers: unknown[] = [];
   private stopWatchingShown: (() => void) | undefined;
+  private moment: number | undefined;
 
   /** A workout that begins now with the countdown before exercise `startIndex`, or with the exercise itself. */
   constructor(
@@ -53,7 +54,7 @@ export class WorkoutRun {
   }
 
   shown(): Shown {
-    return shownAt(this.timeline, this.clock.now());
+    return shownAt(this.timeline, this.now());
   }
 
   get paused(): boolean {
@@ -66,7 +67,7 @@ export class WorkoutRun {
 
   /** The line that phase `p`'s screen is to say now, if any: each line has its one turn. */
   takeLine(p: number): Line | undefined {
-    const { line, heard } = lineDue(this.timeline, p, this.heard, this.clock.now());
+    const { line, heard } = lineDue(this.timeline, p, this.heard, this.now());
     this.heard = heard;
     return line;
   }
@@ -107,16 +108,28 @@ export class WorkoutRun {
     this.wake();
   }
 
+  /**
+   * Shows the follower the moment of this wake. The moment is read once: read again when the next
+   * wake is set, the clock could have crossed a second that the follower did not see.
+   */
   private wake(): void {
     this.clearTimers();
     const follower = this.follower;
+    const moment = this.clock.now();
+    this.moment = moment;
     follower?.();
+    this.moment = undefined;
     // A follower that led on to the next screen has handed the run over, with its own wake.
     if (!follower || this.follower !== follower) return;
-    const next = nextChangeAt(this.timeline, this.clock.now());
+    const next = nextChangeAt(this.timeline, moment);
     if (next === undefined) return;
     const delay = Math.max(0, next - this.clock.now());
     this.timers = [this.clock.setTimeout(() => this.wake(), delay), this.clock.setTimeout(() => this.wake(), delay + backupMs)];
+  }
+
+  /** The moment of the wake under way, else the clock's. */
+  private now(): number {
+    return this.moment ?? this.clock.now();
   }
 
   private clearTimers(): void {

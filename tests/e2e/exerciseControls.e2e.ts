@@ -29,7 +29,9 @@ async function runUntil(page: Page, shown: Locator, visible = true) {
     .toBe(visible);
 }
 
-test('SKIP ends an exercise for the next rest, and the last one for the completion screen, which books the day', async ({ page }) => {
+test('SKIP ends an exercise for the next rest, and the last one for the completion screen, which marks the day done and books nothing skipped', async ({
+  page,
+}) => {
   await recordSpeech(page);
   await startDayOne(page);
   const exercises = ['Alternate Superman', 'Horizontal chest press'];
@@ -51,7 +53,7 @@ test('SKIP ends an exercise for the next rest, and the last one for the completi
   await expect(rest.getByRole('img', { name: 'Exercise 2 of 5' })).toBeVisible();
   // The skipped exercise says no more: the next voice is the rest's announcement.
   await seconds(page, 2);
-  expect(await said()).toEqual(['1', '2', '3', 'RELAX AND GET READY, NEXT WORKOUT ISHorizontal chest press']);
+  expect(await said()).toEqual(['1', '2', '3', 'RELAX AND GET READY, NEXT WORKOUT IS Horizontal chest press']);
 
   for (let exercise = 2; exercise <= 5; exercise += 1) {
     await visible(page).getByRole('button', { name: 'SKIP' }).click();
@@ -60,6 +62,7 @@ test('SKIP ends an exercise for the next rest, and the last one for the completi
     if (exercise < 5) await expect(visible(page).getByRole('img', { name: `Exercise ${exercise + 1} of 5` })).toBeVisible();
   }
   await expect(visible(page).getByText('Still feeling strong?')).toBeVisible();
+  await expect(visible(page).getByText('Every exercise was skipped: nothing was counted')).toBeVisible();
   await page.clock.resume();
   await visible(page).getByRole('button', { name: 'DISMISS' }).click();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
@@ -71,7 +74,8 @@ test('SKIP ends an exercise for the next rest, and the last one for the completi
     const totals = await Promise.all(['workoutDurationTOTAL', 'timeTOTAL'].map((key) => hub.mySharedPreference(key as never, 'get', '')));
     return [row.percent, row.completed, ...totals];
   });
-  expect(booked).toEqual(['100', 'Yes', '5', '300.0']);
+  // No exercise was done to its end: none is added, nor any time.
+  expect(booked).toEqual(['100', 'Yes', undefined, undefined]);
 });
 
 test('back during an exercise asks first: going on carries on where it was, starting again opens the day’s get-ready countdown', async ({

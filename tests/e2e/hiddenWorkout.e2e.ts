@@ -8,7 +8,7 @@ async function setVisibility(page: Page, state: DocumentVisibilityState) {
   await page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
 }
 
-test('after 40 s hidden the workout shows the right count at once, speaks at most one text, and a spent rest has moved on', async ({
+test('after 39.5 s hidden the workout shows the right count at once, speaks at most one text, and a spent rest has moved on', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -34,7 +34,8 @@ test('after 40 s hidden the workout shows the right count at once, speaks at mos
   // The page's timers do not run while it is hidden: the clock jumps past them.
   await setVisibility(page, 'hidden');
   const spokenBefore = (await spokenTexts(page)).length;
-  await page.clock.fastForward(40_000);
+  // 54.5 s in: the 18th count is half a second old, so it is still said.
+  await page.clock.fastForward(39_500);
   await setVisibility(page, 'visible');
   await expect(counts).toHaveText('18/20');
   await page.waitForTimeout(200);

@@ -28,20 +28,25 @@ export { expect };
 
 /**
  * Replaces the browser's speech engine with one that records every text it is given, and the
- * language it is to be spoken in; the engine has a voice for each of `voices`.
+ * language it is to be spoken in, and when each text and each cancel came; the engine has a voice
+ * for each of `voices`.
  */
 export async function recordSpeech(page: Page, voices = ['en-US']): Promise<void> {
   await page.addInitScript((langs) => {
     const spoken: string[] = [];
     const spokenLanguages: string[] = [];
-    Object.assign(window, { spokenTexts: spoken, spokenLanguages });
+    const speechEvents: SpeechEvent[] = [];
+    Object.assign(window, { spokenTexts: spoken, spokenLanguages, speechEvents });
     const engine = {
       speak(utterance: SpeechSynthesisUtterance) {
         spoken.push(utterance.text);
         spokenLanguages.push(utterance.lang);
+        speechEvents.push({ text: utterance.text, at: performance.now() });
         setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 10);
       },
-      cancel() {},
+      cancel() {
+        speechEvents.push({ cancel: true, at: performance.now() });
+      },
       pause() {},
       resume() {},
       getVoices: () =>
@@ -54,6 +59,13 @@ export async function recordSpeech(page: Page, voices = ['en-US']): Promise<void
     };
     Object.defineProperty(window, 'speechSynthesis', { value: engine, configurable: true });
   }, voices);
+}
+
+/** A text handed to the recording engine, or a cancel, with the page's time of it. */
+export type SpeechEvent = { text: string; at: number } | { cancel: true; at: number };
+
+export async function speechEvents(page: Page): Promise<SpeechEvent[]> {
+  return page.evaluate(() => (window as unknown as { speechEvents: SpeechEvent[] }).speechEvents);
 }
 
 export async function spokenTexts(page: Page): Promise<string[]> {

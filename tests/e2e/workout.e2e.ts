@@ -7,6 +7,7 @@ import {
   openDashboard,
   openStorageFixture,
   recordSpeech,
+  speechEvents,
   spokenLanguages,
   spokenTexts,
   stackPages,
@@ -36,7 +37,7 @@ test('a whole day-1 workout, from START to DISMISS, marks the day done without b
 
   await seconds(page, 30);
   await expect(view.getByText('Workout', { exact: true })).toBeVisible();
-  expect(await spokenTexts(page)).toEqual(['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!']);
+  expect(await spokenTexts(page)).toEqual(['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman', '3', '2', ' START NOW!']);
 
   await seconds(page, 21);
   await expect(view.getByRole('progressbar', { name: 'Counts' })).toHaveText('7/20');
@@ -45,11 +46,15 @@ test('a whole day-1 workout, from START to DISMISS, marks the day done without b
   await expect(visible(page).getByText('Horizontal chest press')).toBeVisible();
   const cue = 'Raise your hands and legs well to properly work the shoulder muscles';
   expect((await spokenTexts(page)).slice(4)).toEqual([...counts.slice(0, 3), cue, ...counts.slice(3), 'STOP!', 'STOP!']);
+  // The end of the exercise cuts off its last "STOP!" at once; the rest's own voice comes a second later.
+  const events = await speechEvents(page);
+  const lastStop = events.findLastIndex((event) => 'text' in event && event.text === 'STOP!');
+  expect(events.slice(lastStop + 1, lastStop + 2)).toEqual([{ cancel: true, at: events[lastStop].at }]);
 
   // Four more rests and exercises.
   for (let i = 0; i < 4; i += 1) await seconds(page, 90);
   const spoken = await spokenTexts(page);
-  expect(spoken).toContain('RELAX AND GET READY, NEXT WORKOUT ISHorizontal chest press');
+  expect(spoken).toContain('RELAX AND GET READY, NEXT WORKOUT IS Horizontal chest press');
   expect(spoken).toContain('Easy. You can rest a bit and resume if you feel tired');
   await expect(visible(page).getByText('Still feeling strong?')).toBeVisible();
   await expect(visible(page).getByRole('button', { name: 'START AGAIN' })).toBeVisible();
@@ -183,7 +188,7 @@ test.describe('on a Russian device', () => {
       'ru-RU',
       ['Приготовьтесь к началу, следующее упражнение: Alternate Superman', 'три', 'два', 'Начинайте!'],
     ],
-    ['without one', ['en-US'], 'en-US', ['GETTING READY TO START, NEXT WORKOUT ISAlternate Superman', '3', '2', ' START NOW!']],
+    ['without one', ['en-US'], 'en-US', ['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman', '3', '2', ' START NOW!']],
   ];
   for (const [device, voices, lang, lines] of cases) {
     test(`the countdown ${device} hands the speech engine its lines in ${lang}`, async ({ page }) => {

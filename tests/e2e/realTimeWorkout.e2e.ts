@@ -1,0 +1,90 @@
+// The workout on the browser's own clock, with no fake timers: real timers fire a little early or
+// late, and a frozen page runs none at all.
+import type { Page } from '@playwright/test';
+import { dayTile, expect, openDashboard, recordSpeech, speechEvents, tapStart, test, type SpeechEvent } from './support';
+
+const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** Samples what the screen on show counts every 50 ms: "countdown 30", "exercise 7/20", or "other". */
+async function sampleScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const samples: { shown: string; at: number }[] = [];
+    Object.assign(window, { screenSamples: samples });
+    setInterval(() => {
+      const onTop = document.querySelector('.stack-page:not([hidden])');
+      const bar = onTop?.querySelector('.count-bar');
+      const ring = onTop?.querySelector('.countdown-ring');
+      const shown = bar ? `exercise ${bar.textContent}` : ring ? `countdown ${ring.textContent}` : 'other';
+      if (samples.at(-1)?.shown !== shown) samples.push({ shown, at: performance.now() });
+    }, 50);
+  });
+}
+
+const screenSamples = (page: Page) =>
+  page.evaluate(() => (window as unknown as { screenSamples: { shown: string; at: number }[] }).screenSamples);
+
+const texts = (events: SpeechEvent[]) => events.flatMap((event) => ('text' in event ? [event.text] : []));
+
+test('on the real clock the get-ready countdown shows 30 to 1 once each, each for about a second, and says each line once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await recordSpeech(page);
+  await sampleScreen(page);
+  await openDashboard(page);
+  await dayTile(page, 1).click();
+  await tapStart(page);
+  await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible({ timeout: 40_000 });
+
+  const samples = (await screenSamples(page)).filter(({ shown }) => shown !== 'other');
+  const countdown = samples.filter(({ shown }) => shown.startsWith('countdown'));
+  expect(countdown.map(({ shown }) => shown)).toEqual(Array.from({ length: 30 }, (_, i) => `countdown ${30 - i}`));
+  // How long each second stood, up to the next one (the last one up to the exercise).
+  const lasted = countdown.map(({ at }, i) => samples[i + 1].at - at);
+  expect(lasted[0]).toBeLessThanOrEqual(1_300); // (30 stood from before the first sample)
+  for (const [i, ms] of lasted.slice(1).entries()) expect(ms, `${29 - i} stood ${ms} ms`).toBeGreaterThanOrEqual(700);
+  for (const [i, ms] of lasted.slice(1).entries()) expect(ms, `${29 - i} stood ${ms} ms`).toBeLessThanOrEqual(1_300);
+  expect(texts(await speechEvents(page))).toEqual(['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman', '3', '2', ' START NOW!']);
+});
+
+test('a page frozen for 20 s during an exercise comes back at the right count and says no backlog of lines', async ({ page }) => {
+  test.setTimeout(90_000);
+  await recordSpeech(page);
+  await sampleScreen(page);
+  await openDashboard(page);
+  await dayTile(page, 1).click();
+  await tapStart(page);
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  const counts = visible(page).getByRole('progressbar', { name: 'Counts' });
+  await expect(counts).toHaveText('2/20', { timeout: 10_000 });
+  // The exercise began 3 s before its first count was shown.
+  const started = (await screenSamples(page)).find(({ shown }) => shown === 'exercise 1/20')!.at - 3_000;
+
+  // Headless Chromium ignores Page.setWebLifecycleState (its timers ran on when tried), so the page
+  // is held in the debugger instead, which runs none of its tasks, timers included, until resumed.
+  const frozenAt = await page.evaluate(() => performance.now());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.pause');
+  await new Promise((resolve) => setTimeout(resolve, 20_000));
+  await cdp.send('Debugger.resume');
+  const thawedAt = await page.evaluate(() => performance.now());
+  expect(thawedAt - frozenAt).toBeGreaterThan(19_000);
+  const due = Math.floor((thawedAt - started) / 3_000);
+  await expect(counts).toHaveText(new RegExp(`^(${due}|${due + 1})/20$`));
+
+  await page.waitForTimeout(4_000);
+  const events = await speechEvents(page);
+  // Nothing was said while frozen, and at the thaw at most the line of the count on show.
+  const saidAtThaw = texts(events.filter(({ at }) => at > frozenAt && at < thawedAt + 500));
+  expect(saidAtThaw.length).toBeLessThanOrEqual(1);
+  if (saidAtThaw.length === 1) expect(saidAtThaw[0]).toBe(String(due));
+  // From the thaw on, the counts go on one at a time, each said once.
+  const shownCounts = (await screenSamples(page))
+    .filter(({ at }) => at > thawedAt)
+    .map(({ shown }) => Number(/(\d+)\/20/.exec(shown)?.[1]));
+  expect(shownCounts.length).toBeGreaterThanOrEqual(1);
+  for (let i = 1; i < shownCounts.length; i += 1) expect(shownCounts[i]).toBe(shownCounts[i - 1] + 1);
+  const saidAfter = texts(events.filter(({ at }) => at >= thawedAt + 500));
+  expect(new Set(saidAfter).size).toBe(saidAfter.length);
+});
