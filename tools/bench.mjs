@@ -314,7 +314,7 @@ const screenChanges = () => {
   Object.assign(window, { screenChanges: changes });
   const look = () => {
     const onTop = document.querySelector('.stack-page:not([hidden])');
-    const bar = onTop?.querySelector('[role="progressbar"]');
+    const bar = onTop?.querySelector('.count-bar');
     const ring = onTop?.querySelector('.countdown-ring');
     const shown = bar ? `exercise ${bar.textContent}` : ring ? `countdown ${ring.textContent}` : 'other';
     if (changes.at(-1)?.shown !== shown) changes.push({ shown, at: performance.now() });
@@ -394,7 +394,8 @@ async function workoutInRealTime() {
   await onTop.getByRole('button', { name: 'START' }).click();
   const before = await page.evaluate(() => /** @type {any} */ (window).longTasks.length);
   // 30 s get ready, 60 s exercise, 30 s rest, 6 s of the next exercise
-  await onTop.getByRole('progressbar', { name: 'Counts' }).getByText('2/20').waitFor({ timeout: 180_000 });
+  await onTop.getByText('RESTING').waitFor({ timeout: 120_000 });
+  await onTop.getByRole('progressbar', { name: 'Counts' }).getByText('2/20').waitFor({ timeout: 60_000 });
   const skippedAt = await page.evaluate(() => performance.now());
   await onTop.getByRole('button', { name: 'SKIP' }).click();
   await page.waitForTimeout(2_500);

@@ -168,6 +168,21 @@ describe('a whole workout', () => {
     expect(completions).toHaveLength(1);
   });
 
+  it('hidden past its end opens the completion screen once on return, saying nothing', async () => {
+    const { start, shown, completions } = workout();
+    startedAt = Date.now();
+    start();
+    await at(10_000);
+    kit.platform.hide();
+    await at(900_000);
+    const spokenBefore = kit.spoken().length;
+    kit.platform.showAgain();
+    await at(1_000_000);
+    expect(shown.map(({ screen }) => screen)).toEqual(['countdown 0']);
+    expect(completions.map((inputs) => inputs.exercisesDone)).toEqual([5]);
+    expect(kit.spoken().slice(spokenBefore)).toEqual([]);
+  });
+
   it('with two exercises skipped books three, and says nothing of what was skipped', async () => {
     const { start, completions, current } = workout();
     startedAt = Date.now();
