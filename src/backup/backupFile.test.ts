@@ -7,7 +7,7 @@ import { setUpLocalTimeZone } from '../shell/localZone';
 import { preferenceKeys } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
 import { installStorage, type StorageRuntime } from '../storage/runtime';
-import { checkImport, exportData, maxImportBytes, type BackupFile } from './backupFile';
+import { backupText, checkImport, exportData, maxImportBytes, plannedHistory, type BackupFile } from './backupFile';
 import { applyImport } from './importer';
 import { writeTogether } from '../storage/writeTogether';
 import { columnRules } from './storedForms';
@@ -314,7 +314,7 @@ describe('import', () => {
     [
       'a million good rows',
       (f) => void (f.tables.WeightLossData = Array.from({ length: 1_000_000 }, () => ({ dateTime: '5', weight: '154' }))),
-      'The file is larger than 5 MB.',
+      'The file is larger than 12 MB.',
     ],
     [
       'a total that is no number',
@@ -419,7 +419,7 @@ describe('import', () => {
     const limit = JSON.stringify(file);
     expect(checkImport(limit).ok).toBe(true);
     file.padding += 'x';
-    expect(checkImport(JSON.stringify(file))).toEqual({ ok: false, message: 'The file is larger than 5 MB.' });
+    expect(checkImport(JSON.stringify(file))).toEqual({ ok: false, message: 'The file is larger than 12 MB.' });
   });
 
   it('refuses a file whose check fails in a way no check foresaw', () => {
@@ -434,7 +434,7 @@ describe('import', () => {
 
   it('counts a file of multi-byte text by its bytes', () => {
     const text = JSON.stringify({ format: 'kivora-data', note: 'ж'.repeat(maxImportBytes / 2 + 1) });
-    expect(checkImport(text)).toEqual({ ok: false, message: 'The file is larger than 5 MB.' });
+    expect(checkImport(text)).toEqual({ ok: false, message: 'The file is larger than 12 MB.' });
   });
 
   it('speaks the language of the app in its refusals', async () => {
@@ -646,19 +646,21 @@ describe('her own export', () => {
     expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBeUndefined();
   });
 
-  it('takes three years of daily use at a tenth of the limit or less', async () => {
-    await seedFinishedDay1(hub);
-    const days = 3 * 366;
-    const dated = (i: number) => String((i % 31) + 1);
-    await calories(...Array.from({ length: days }, (_, i) => ({ dateTime: dated(i), calorie: '1167' })))();
-    // A metric weight saved every day: the longest weight texts there are.
-    await weights(...Array.from({ length: days }, (_, i) => ({ dateTime: dated(i), weight: '154.32340000000002' })))();
-    // Each save of the body data puts five texts in front of the list.
+  /**
+   * `days` of daily use, each figure as long as the app writes it: a workout booked (a calorie row
+   * and a log row), the body data saved in both units (a weight row, a log row, and the lists'
+   * texts), every day row booked at the totals' bounds.
+   */
+  async function dailyUse(days: number): Promise<void> {
+    const dayOfMonth = (i: number) => String((i % 31) + 1);
+    const date = (i: number) => new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10);
+    await calories(...Array.from({ length: days }, (_, i) => ({ dateTime: dayOfMonth(i), calorie: '1167' })))();
+    // A metric weight kept in pounds: the longest weight texts there are.
+    await weights(...Array.from({ length: days }, (_, i) => ({ dateTime: dayOfMonth(i), weight: '154.32340000000002' })))();
+    // Each save of the body data puts its texts in front of the list.
     await setList('mydata', Array.from({ length: days }, () => ['30', '5', '154.5', 'Female', '11.5']).flat())();
     await setList('mydataMetric', Array.from({ length: days }, () => ['30', '165.5', '70.05', 'Female']).flat())();
     for (let d = 1; d <= 30; d++) await hub.upDateFrontPage(String(d), '100', 'Yes', '52596000', '4383000000.0', '3155760000.0');
-    // The dated history of the same days, each figure as long as the log writes it.
-    const date = (i: number) => new Date(Date.UTC(2026, 0, 1 + i)).toISOString().slice(0, 10);
     await logged(
       'WorkoutLog',
       ...Array.from({ length: days }, (_, i) => workout({ date: date(i), dayno: '30', exercises: '14', seconds: '840', calorie: '1167' })),
@@ -667,13 +669,44 @@ describe('her own export', () => {
       'MeasurementLog',
       ...Array.from({ length: days }, (_, i) => measured({ date: date(i), weightKg: '453.592', bustCm: '203.123' })),
     )();
+  }
+  const plannedDays = Math.ceil(plannedHistory.years * 365.25);
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
 
-    const text = JSON.stringify((await exportData(services())).file, null, 1);
-    expect(new TextEncoder().encode(text).length).toBeLessThan(maxImportBytes / 10);
-    const check = checkImport(text);
+  it('writes the history it plans for within its planned size, and takes it back even indented', async () => {
+    await seedFinishedDay1(hub);
+    await dailyUse(plannedDays);
+    const { file } = await exportData(services());
+    expect(bytes(backupText(file))).toBeLessThanOrEqual(plannedHistory.largestExportBytes);
+    // The files of older versions were indented with one blank.
+    const indented = JSON.stringify(file, null, 1);
+    expect(bytes(indented)).toBeLessThan(maxImportBytes / 2);
+    const check = checkImport(indented);
     if (!check.ok) throw new Error(check.message);
     expect(check.data.summary).toBe(
-      `Days done: 30\nWeight entries: ${days}\nWorkouts booked: ${days}\nSaved on: ${(await exportData(services())).file.exportedOn}`,
+      `Days done: 30\nWeight entries: ${plannedDays}\nWorkouts booked: ${plannedDays}\nSaved on: ${file.exportedOn}`,
     );
+  });
+
+  it('puts back a store whose export is just under the limit, whole', { timeout: 60_000 }, async () => {
+    await seedFinishedDay1(hub);
+    await dailyUse(plannedDays);
+    const plannedSize = bytes(backupText((await exportData(services())).file));
+    await dailyUse(Math.floor((plannedDays * maxImportBytes * 0.98) / plannedSize));
+    const before = await everything();
+    const text = backupText((await exportData(services())).file);
+    expect(bytes(text)).toBeGreaterThan(maxImportBytes * 0.95);
+    expect(bytes(text)).toBeLessThanOrEqual(maxImportBytes);
+
+    await hub.deleteMySharedPreference();
+    hub.deleteFrontPageTable();
+    await hub.populateDatabase(1);
+    await writeTogether({
+      tables: { CalorieData: [{ replaceAll: [] }], WorkoutLog: [{ replaceAll: [] }], MeasurementLog: [{ replaceAll: [] }] },
+    });
+    const check = checkImport(text);
+    if (!check.ok) throw new Error(check.message);
+    await applyImport(check.data);
+    expect(await everything()).toEqual(before);
   });
 });

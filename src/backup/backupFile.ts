@@ -19,7 +19,17 @@ export const backupFormat = 'kivora-data';
 export const formatVersion = 2;
 /** Version 1 had no history tables. */
 const historySince = 2;
-export const maxImportBytes = 5 * 1024 * 1024;
+
+const MiB = 1024 * 1024;
+/**
+ * The history the app plans for: twenty years of daily use, each day a workout booked and the body
+ * data saved. Its export fits in `largestExportBytes` (a test builds that store and measures it).
+ */
+export const plannedHistory = { years: 20, largestExportBytes: 3 * MiB };
+/** Room for four times the planned export: a longer history, or a file that older versions wrote indented. */
+export const maxImportBytes = 4 * plannedHistory.largestExportBytes;
+/** The refusal of a file over the limit (read in the current language, so a function). */
+export const tooLarge = () => fill(t.backupTooLarge, { size: maxImportBytes / MiB });
 
 type Row = Record<string, string | null>;
 
@@ -52,6 +62,11 @@ export type Note = { key: string; stored: string } | { table: string; row?: numb
 
 export function exportFileName(date: string): string {
   return `kivora-${date}.json`;
+}
+
+/** The file's text, compact: indenting would make it half again as large. */
+export function backupText(file: BackupFile): string {
+  return JSON.stringify(file);
 }
 
 /**
@@ -194,7 +209,7 @@ export function checkImport(text: string): ImportCheck {
 function checked(text: string): CheckedImport {
   // Counting characters first spares encoding a text that is small anyway.
   if (text.length > maxImportBytes || (text.length * 3 > maxImportBytes && new TextEncoder().encode(text).length > maxImportBytes))
-    throw refuse(t.backupTooLarge);
+    throw new Refusal(tooLarge());
   const file = parseJson(text);
   if (file === undefined) throw refuse(t.backupNotJson);
   if (!isObject(file) || file.format !== backupFormat) throw refuse(t.backupNotOurs);

@@ -39,11 +39,13 @@ async function exported(): Promise<string> {
 const day1 = async () => (await hub.getpercentCompletion('1'))[0].percent;
 
 describe('the data rows', () => {
-  it('hand the export to the platform as a file of the day', async () => {
+  it('hand the export to the platform as a compact file of the day', async () => {
     await rows().exportFile();
     expect(platform.sharedFiles).toHaveLength(1);
     expect(platform.sharedFiles[0].name).toMatch(/^kivora-\d{4}-\d{2}-\d{2}\.json$/);
-    expect(JSON.parse(platform.sharedFiles[0].text)).toMatchObject({ format: 'kivora-data', formatVersion: 2 });
+    const { text } = platform.sharedFiles[0];
+    expect(JSON.parse(text)).toMatchObject({ format: 'kivora-data', formatVersion: 2 });
+    expect(text).toBe(JSON.stringify(JSON.parse(text)));
   });
 
   it('replace everything only once she confirms what the file holds', async () => {
@@ -80,7 +82,7 @@ describe('the data rows', () => {
     [
       'a file too large, without reading it',
       { size: maxImportBytes + 1, text: () => Promise.reject(new Error('read')) },
-      'The file is larger than 5 MB.',
+      'The file is larger than 12 MB.',
     ],
     ['a file that cannot be read', { size: 10, text: () => Promise.reject(new Error('gone')) }, 'The file could not be read.'],
     ['a file that is not ours', new Blob(['{"hello": 1}']), 'The file is not a data file of this app.'],
@@ -104,10 +106,10 @@ describe('the data rows', () => {
     ],
     [
       'a weight of -Infinity',
-      (text) => text.replace('"weight": "154"', '"weight": "-Infinity"'),
+      (text) => text.replace('"weight":"154"', '"weight":"-Infinity"'),
       'Row 1 of the WeightLossData table: weight must be a number from 1 to 1000, not "-Infinity".',
     ],
-    ['one byte more than the limit', (text) => text.padEnd(maxImportBytes + 1), 'The file is larger than 5 MB.'],
+    ['one byte more than the limit', (text) => text.padEnd(maxImportBytes + 1), 'The file is larger than 12 MB.'],
   ])('refuse %s with a message and change nothing', async (_, change, message) => {
     const text = change(await exported());
     await rows().importFile(new Blob([text]));

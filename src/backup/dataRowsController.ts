@@ -3,7 +3,7 @@
 import { t } from '../i18n/locale';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { checkImport, exportData, maxImportBytes } from './backupFile';
+import { backupText, checkImport, exportData, maxImportBytes, tooLarge } from './backupFile';
 import { applyImport } from './importer';
 
 export interface DataRowsState {
@@ -36,14 +36,14 @@ export class DataRowsController extends Controller<DataRowsState> {
   exportFile(): Promise<void> {
     return this.whileBusy(async () => {
       const { name, file } = await exportData(this.services);
-      await this.services.platform.shareSheet.shareFile(name, JSON.stringify(file, null, 1));
+      await this.services.platform.shareSheet.shareFile(name, backupText(file));
     });
   }
 
   importFile(file: ChosenFile): Promise<void> {
     return this.whileBusy(async () => {
       // A file far too large is refused before it is read into memory.
-      if (file.size > maxImportBytes) return this.routes.showRefusal(t.backupTooLarge);
+      if (file.size > maxImportBytes) return this.routes.showRefusal(tooLarge());
       let text: string;
       try {
         text = await file.text();

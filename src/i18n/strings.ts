@@ -82,7 +82,7 @@ const english = {
   backupRefused: 'This file cannot be imported',
   backupOk: 'OK',
   backupUnreadable: 'The file could not be read.',
-  backupTooLarge: 'The file is larger than 5 MB.',
+  backupTooLarge: 'The file is larger than {size} MB.',
   backupNotJson: 'The file is not a data file of this app: it is not JSON.',
   backupNotOurs: 'The file is not a data file of this app.',
   backupVersion: 'The file has format version {version}, which this version of the app does not know.',

@@ -81,7 +81,7 @@ export const StringsAr: Strings = {
   backupRefused: 'لا يمكن استيراد هذا الملف',
   backupOk: 'حسنًا',
   backupUnreadable: 'تعذّرت قراءة الملف.',
-  backupTooLarge: 'حجم الملف أكبر من 5 ميغابايت.',
+  backupTooLarge: 'حجم الملف أكبر من {size} ميغابايت.',
   backupNotJson: 'هذا الملف ليس ملف بيانات لهذا التطبيق: إنه ليس JSON.',
   backupNotOurs: 'هذا الملف ليس ملف بيانات لهذا التطبيق.',
   backupVersion: 'إصدار تنسيق الملف هو {version}، وهذا الإصدار من التطبيق لا يعرفه.',

@@ -81,7 +81,7 @@ export const StringsDe: Strings = {
   backupRefused: 'Diese Datei kann nicht importiert werden',
   backupOk: 'OK',
   backupUnreadable: 'Die Datei konnte nicht gelesen werden.',
-  backupTooLarge: 'Die Datei ist größer als 5 MB.',
+  backupTooLarge: 'Die Datei ist größer als {size} MB.',
   backupNotJson: 'Die Datei ist keine Datendatei dieser App: Sie ist kein JSON.',
   backupNotOurs: 'Die Datei ist keine Datendatei dieser App.',
   backupVersion: 'Die Datei hat die Formatversion {version}, die diese Version der App nicht kennt.',

@@ -81,7 +81,7 @@ export const StringsEs: Strings = {
   backupRefused: 'Este archivo no se puede importar',
   backupOk: 'OK',
   backupUnreadable: 'No se pudo leer el archivo.',
-  backupTooLarge: 'El archivo ocupa más de 5 MB.',
+  backupTooLarge: 'El archivo ocupa más de {size} MB.',
   backupNotJson: 'El archivo no es un archivo de datos de esta app: no es JSON.',
   backupNotOurs: 'El archivo no es un archivo de datos de esta app.',
   backupVersion: 'El archivo tiene la versión de formato {version}, que esta versión de la app no conoce.',

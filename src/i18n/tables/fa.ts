@@ -81,7 +81,7 @@ export const StringsFa: Strings = {
   backupRefused: 'این فایل را نمی‌توان وارد کرد',
   backupOk: 'باشه',
   backupUnreadable: 'فایل خوانده نشد.',
-  backupTooLarge: 'حجم فایل بیشتر از 5 مگابایت است.',
+  backupTooLarge: 'حجم فایل بیشتر از {size} مگابایت است.',
   backupNotJson: 'این فایل، فایل داده‌های این برنامه نیست: JSON نیست.',
   backupNotOurs: 'این فایل، فایل داده‌های این برنامه نیست.',
   backupVersion: 'نسخهٔ قالب فایل {version} است که این نسخهٔ برنامه آن را نمی‌شناسد.',

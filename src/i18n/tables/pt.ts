@@ -81,7 +81,7 @@ export const StringsPt: Strings = {
   backupRefused: 'Este arquivo não pode ser importado',
   backupOk: 'OK',
   backupUnreadable: 'Não foi possível ler o arquivo.',
-  backupTooLarge: 'O arquivo tem mais de 5 MB.',
+  backupTooLarge: 'O arquivo tem mais de {size} MB.',
   backupNotJson: 'O arquivo não é um arquivo de dados deste app: não é JSON.',
   backupNotOurs: 'O arquivo não é um arquivo de dados deste app.',
   backupVersion: 'O arquivo tem a versão de formato {version}, que esta versão do app não conhece.',

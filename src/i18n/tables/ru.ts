@@ -81,7 +81,7 @@ export const StringsRu: Strings = {
   backupRefused: 'Этот файл нельзя импортировать',
   backupOk: 'OK',
   backupUnreadable: 'Не удалось прочитать файл.',
-  backupTooLarge: 'Файл больше 5 МБ.',
+  backupTooLarge: 'Файл больше {size} МБ.',
   backupNotJson: 'Это не файл данных этого приложения: это не JSON.',
   backupNotOurs: 'Это не файл данных этого приложения.',
   backupVersion: 'У файла версия формата {version}, которую эта версия приложения не знает.',
