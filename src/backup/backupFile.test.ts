@@ -199,6 +199,11 @@ describe('import', () => {
       'Row 1 of the WorkoutLog table: date must be a date (YYYY-MM-DD), not "5".',
     ],
     [
+      'a measurement dated 2027-13-45',
+      (f) => void (f.tables.MeasurementLog[0].date = '2027-13-45'),
+      'Row 1 of the MeasurementLog table: date must be a date (YYYY-MM-DD), not "2027-13-45".',
+    ],
+    [
       'a measurement dated with a time',
       (f) => void (f.tables.MeasurementLog[0].date = '2026-03-05T10:00'),
       'Row 1 of the MeasurementLog table: date must be a date (YYYY-MM-DD), not "2026-03-05T10:00".',
@@ -373,9 +378,25 @@ describe('import', () => {
     ],
     [
       'a long value, shortened in the message',
-      (f) => void (f.preferences.selectPosition = 'x'.repeat(500)),
-      `The setting "selectPosition" holds a value of the wrong form: "${'x'.repeat(39)}…".`,
+      (f) => void (f.preferences.scheduledTips = 'x'.repeat(500)),
+      `The setting "scheduledTips" holds a value of the wrong form: "${'x'.repeat(39)}…".`,
     ],
+    ...['31', '0', '007', ' 7', '+7', '7.0'].map((day): (typeof refusals)[number] => [
+      `a chosen day of "${day}"`,
+      (f) => void (f.preferences.selectPosition = day),
+      `The setting "selectPosition" must be a whole number from 1 to 30 without sign, spaces or leading zeros, not "${day}".`,
+    ]),
+    ...['2026-02-30 18:07:09.042', '2026-03-05 24:00:00.000', '2026-03-05 18:60:09.042'].map((time): (typeof refusals)[number] => [
+      `a tip time of ${time}`,
+      (f) => void (f.preferences.scheduledTips = time),
+      `The setting "scheduledTips" holds a value of the wrong form: "${time}".`,
+    ]),
+    ...['2027-13-45', '2026-02-29', '2026-3-5'].map((date): (typeof refusals)[number] => [
+      `an export date of ${date}`,
+      (f) => void (f.exportedOn = date),
+      `The file's date of saving, exportedOn, must be a date (YYYY-MM-DD), not "${date}".`,
+    ]),
+    ['no export date', (f) => void delete (f as Partial<BackupFile>).exportedOn, 'The file is not a data file of this app.'],
     [
       'a list that is not a list of texts',
       (f) => void (f.preferences.mydata = ['30', 5] as unknown as string[]),
@@ -517,7 +538,28 @@ describe('her own export', () => {
     ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
     ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],
     ['scheduledTips', setText('scheduledTips', 'yesterday'), preference('scheduledTips'), undefined, setting('scheduledTips', 'yesterday')],
+    [
+      'scheduledTips on 30 February',
+      setText('scheduledTips', '2026-02-30 18:07:09.042'),
+      preference('scheduledTips'),
+      undefined,
+      setting('scheduledTips', '2026-02-30 18:07:09.042'),
+    ],
     ['selectPosition', setText('selectPosition', '7th'), preference('selectPosition'), undefined, setting('selectPosition', '7th')],
+    [
+      'selectPosition with leading zeros',
+      setText('selectPosition', '007'),
+      preference('selectPosition'),
+      '7',
+      setting('selectPosition', '007'),
+    ],
+    [
+      'selectPosition past the last day',
+      setText('selectPosition', '31'),
+      preference('selectPosition'),
+      undefined,
+      setting('selectPosition', '31'),
+    ],
     ['speakerOnOff', setText('speakerOnOff', 'loud'), preference('speakerOnOff'), undefined, setting('speakerOnOff', 'loud')],
     ['timeTOTAL', setText('timeTOTAL', '1.02e308'), preference('timeTOTAL'), undefined, setting('timeTOTAL', '1.02e308')],
     ['unittype', setText('unittype', 'FURLONGS'), preference('unittype'), undefined, setting('unittype', 'FURLONGS')],

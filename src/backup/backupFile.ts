@@ -1,7 +1,8 @@
 // Her data as one file: every preference and every row of the databases, with a format version and
 // the app's version. Version 2 added the dated history (WorkoutLog, MeasurementLog); a version 1
-// file still imports, with an empty history. A file to import is checked whole before anything is touched:
-// the result is either the data to store or a message that says why the file is refused.
+// file still imports, with an empty history (the confirmation says what of hers that deletes). A file
+// to import is checked whole before anything is touched: the result is either the data to store or a
+// message that says why the file is refused.
 import { t } from '../i18n/locale';
 import { programmeDays } from '../programme/plan';
 import { initialFrontPageRow } from '../programme/populate';
@@ -12,6 +13,7 @@ import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/pre
 import { fill } from '../i18n/fill';
 import { finishedDayCount } from '../storage/dayState';
 import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog } from '../storage/records';
+import { isIsoDate } from '../storage/isoDate';
 import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
 
@@ -117,7 +119,8 @@ function preferencesAsRead(values: ReadonlyMap<string, string>, notes: Note[]): 
     if (!Object.hasOwn(preferenceKeys, key)) continue; // no reader would ever see it
     const name = key as PreferenceKey;
     if (isTextKey(name)) {
-      const written = passes(textRule(name), value) ? value : textAsRead[name];
+      const asRead = textAsRead[name];
+      const written = passes(textRule(name), value) ? value : typeof asRead === 'function' ? asRead(value) : asRead;
       if (written !== value) notes.push({ key, stored: value });
       if (written !== undefined) preferences[key] = written;
       continue;
@@ -216,7 +219,8 @@ function checked(text: string): CheckedImport {
   if (typeof file.formatVersion !== 'number') throw refuse(t.backupNotOurs);
   if (!Number.isInteger(file.formatVersion) || file.formatVersion < 1 || file.formatVersion > formatVersion)
     throw refuse(t.backupVersion, { version: file.formatVersion });
-  if (typeof file.exportedOn !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(file.exportedOn)) throw refuse(t.backupNotOurs);
+  if (typeof file.exportedOn !== 'string') throw refuse(t.backupNotOurs);
+  if (!isIsoDate(file.exportedOn)) throw refuse(t.backupExportDate, { value: file.exportedOn });
   if (!isObject(file.tables) || !isObject(file.preferences)) throw refuse(t.backupNotOurs);
   const notes = notesOf(file.repaired);
 
@@ -283,10 +287,10 @@ function preferencesOf(values: Record<string, unknown>): Map<string, string> {
     if (isTextKey(name)) {
       if (typeof value !== 'string') throw refuse(t.backupNotText, { key });
       const rule = textRule(name);
-      if (!passes(rule, value))
-        throw rule.form === 'bounded'
-          ? refuse(t.backupPrefRange, { key, ...bounds(rule), value })
-          : refuse(t.backupBadValue, { key, value });
+      if (!passes(rule, value)) {
+        if (rule.form !== 'bounded') throw refuse(t.backupBadValue, { key, value });
+        throw refuse(rule.plain ? t.backupPrefPlain : t.backupPrefRange, { key, ...bounds(rule), value });
+      }
       result.set(key, value);
       continue;
     }
@@ -329,6 +333,18 @@ function summaryOf(figures: string, notes: readonly Note[]): string {
   });
   if (notes.length > shownNotes) lines.push(message(t.backupMoreNotes, { count: notes.length - shownNotes }));
   return [figures, '', t.backupRepaired, ...lines.map((line) => `• ${line}`)].join('\n');
+}
+
+/**
+ * The confirmation's text: the summary, and what of her history (`hers`) the import deletes when the
+ * file brings none, as a file of version 1 never does.
+ */
+export function confirmationOf(data: CheckedImport, hers: { workoutLog: readonly unknown[]; measurementLog: readonly unknown[] }): string {
+  const brings = data.workoutLog.length + data.measurementLog.length > 0;
+  const holds = hers.workoutLog.length + hers.measurementLog.length > 0;
+  if (brings || !holds) return data.summary;
+  const lost = fill(t.backupHistoryLost, { workouts: hers.workoutLog.length, measurements: hers.measurementLog.length });
+  return `${data.summary}\n\n${lost}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { maxImportBytes } from './backupFile';
 import { DataRowsController, type ChosenFile } from './dataRowsController';
+import { writeTogether } from '../storage/writeTogether';
 import { seedFinishedDay1 } from './testFixtures';
 
 let platform: FakePlatform;
@@ -65,6 +66,49 @@ describe('the data rows', () => {
       'imported',
     ]);
     expect(platform.toasts).toEqual(['Your data has been restored']);
+  });
+
+  // Her history at the import, where she has one: the fixture's workout and two measurements.
+  const lost = 'The file holds no history of workouts or measurements: yours will be deleted.\nWorkouts lost: 1\nMeasurements lost: 2';
+  type File = { formatVersion: number; tables: Record<string, unknown[] | undefined> };
+  it.each<[string, (file: File) => void, boolean, string | undefined]>([
+    [
+      'a file of version 1 over her history',
+      (file) => {
+        file.formatVersion = 1;
+        delete file.tables.WorkoutLog;
+        delete file.tables.MeasurementLog;
+      },
+      true,
+      lost,
+    ],
+    ['a file with no history over hers', (file) => void (file.tables.WorkoutLog = file.tables.MeasurementLog = []), true, lost],
+    ['a file of version 1 while she has no history', (file) => void (file.formatVersion = 1), false, undefined],
+    ['a file with workouts but no measurements', (file) => void (file.tables.MeasurementLog = []), true, undefined],
+  ])('name in the confirmation what she would lose of her history: %s', async (_, change, withHistory, warning) => {
+    const file = JSON.parse(await exported()) as File;
+    change(file);
+    await writeTogether({
+      tables: withHistory
+        ? { MeasurementLog: [{ append: { date: '2026-03-06', weightKg: '68.5', bustCm: null } }] }
+        : { WorkoutLog: [{ replaceAll: [] }], MeasurementLog: [{ replaceAll: [] }] },
+    });
+    confirm = false;
+    await rows().importFile(new Blob([JSON.stringify(file)]));
+    expect(seen).toHaveLength(1);
+    const [summary, ...rest] = seen[0].split('\n\n');
+    expect(summary).toMatch(/^confirm: Days done: 1\n/);
+    expect(rest).toEqual(warning === undefined ? [] : [warning]);
+  });
+
+  it('ask nothing and change nothing when her history cannot be read to tell her what she would lose', async () => {
+    const file = new Blob([await exported()]);
+    await (await platform.sql.open('historyfile.db')).execute('DROP TABLE MeasurementLog');
+    await hub.upDateFrontPage('1', '0', 'No', '0', '0', '0');
+    await rows().importFile(file);
+    expect(seen).toEqual([]);
+    expect(platform.toasts).toEqual(['Your data could not be restored. Please try again.']);
+    expect(await day1()).toBe('0');
   });
 
   it('say so when the confirmed import cannot be stored, and show none of it', async () => {

@@ -3,7 +3,7 @@
 import { t } from '../i18n/locale';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { backupText, checkImport, exportData, maxImportBytes, tooLarge } from './backupFile';
+import { backupText, checkImport, confirmationOf, exportData, maxImportBytes, tooLarge } from './backupFile';
 import { applyImport } from './importer';
 
 export interface DataRowsState {
@@ -13,7 +13,7 @@ export interface DataRowsState {
 
 /** Where the rows lead; the component turns these into dialogs and pages. */
 export interface DataRowsRoutes {
-  /** Shows what the file holds; true when she confirms the replacement. */
+  /** Shows what the file holds and what she would lose; true when she confirms the replacement. */
   confirmImport(summary: string): Promise<boolean>;
   showRefusal(message: string): Promise<void>;
   /** Everything has been replaced: whatever is on screen is out of date. */
@@ -52,8 +52,14 @@ export class DataRowsController extends Controller<DataRowsState> {
       }
       const check = checkImport(text);
       if (!check.ok) return this.routes.showRefusal(check.message);
-      if (!(await this.routes.confirmImport(check.data.summary))) return;
       const { toast } = this.services.platform;
+      let history;
+      try {
+        history = await this.services.hub.getHistory();
+      } catch {
+        return toast.show(t.backupNotRestored); // without it she could not be told what she would lose
+      }
+      if (!(await this.routes.confirmImport(confirmationOf(check.data, history)))) return;
       try {
         await applyImport(check.data);
       } catch {

@@ -7,7 +7,7 @@ import { POUNDS_PER_KILOGRAM } from '../body/weightRow';
 import { planFor, programmeDays } from '../programme/plan';
 import { atPositions } from '../storage/bodyData';
 import { isIsoDate } from '../storage/isoDate';
-import { parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
+import { integerText, parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
 
@@ -17,6 +17,8 @@ export interface Bounded {
   min: number;
   max: number;
   whole?: boolean;
+  /** A whole one written in plain digits: no blanks, sign or leading zeros. */
+  plain?: boolean;
   or?: readonly string[];
   /** A cell may also hold nothing (NULL). */
   optional?: boolean;
@@ -27,7 +29,7 @@ export type IsoDate = { form: 'isoDate' };
 
 export type ValueRule = StoredForm | Bounded | IsoDate;
 
-const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 'whole' | 'or' | 'optional'> = {}): Bounded => ({
+const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 'whole' | 'plain' | 'or' | 'optional'> = {}): Bounded => ({
   form: 'bounded',
   min,
   max,
@@ -50,11 +52,15 @@ export const totals = {
   caloriesOfOneWorkout: within({ min: 0, max: caloriesBurnt(heaviestKilograms, longestDay) }),
 };
 
+/** The day she chose last, as the app writes it. */
+const programmeDay = within({ min: 1, max: programmeDays }, { whole: true, plain: true });
+
 /** Text keys whose figures the app shows get the body data screen's ranges or the totals' bounds. */
 const boundedKeys: Partial<Record<TextKey, Bounded>> = {
   breastSizeImperial: within(bodyRanges.imperial.bust, { or: [''] }), // a bust size may be left empty
   breastSizeMetric: within(bodyRanges.metric.bust, { or: [''] }),
   calorieTOTAL: totals.calories,
+  selectPosition: programmeDay,
   timeTOTAL: totals.seconds,
   workoutDurationTOTAL: totals.exercises,
 };
@@ -64,9 +70,10 @@ export const textRule = (key: TextKey): ValueRule => boundedKeys[key] ?? prefere
 
 /**
  * What export writes for a stored text that breaks its key's rule, as the key's readers take such a
- * text; undefined leaves the key out, which its readers take the same way.
+ * text (given the text where that depends on it); undefined leaves the key out, which its readers
+ * take the same way.
  */
-export const textAsRead: Record<TextKey, string | undefined> = {
+export const textAsRead: Record<TextKey, string | undefined | ((text: string) => string | undefined)> = {
   appRunCount: undefined, // counted from 0
   breastSizeImperial: undefined, // no bust size known
   breastSizeMetric: undefined,
@@ -79,7 +86,11 @@ export const textAsRead: Record<TextKey, string | undefined> = {
   ratedApp: undefined, // not rated
   reminderSchedule: undefined, // any text passes
   scheduledTips: undefined, // as absent: the next tip check stores the time
-  selectPosition: undefined, // day 1
+  // The day the readers take it for ("007" is day 7); day 1 when it names no day of the programme.
+  selectPosition: (text) => {
+    const day = parseIntegerText(text);
+    return day !== undefined && day >= 1 && day <= programmeDays ? integerText(day) : undefined;
+  },
   speakerOnOff: undefined, // each screen's default
   timeTOTAL: undefined, // read as 0
   unittype: undefined, // no unit: the next start stores the imperial one, as a first run does
@@ -158,7 +169,8 @@ export function passes(rule: ValueRule, text: string | undefined): boolean {
     case 'bounded': {
       if (rule.or?.includes(text)) return true;
       const value = rule.whole ? parseIntegerText(text) : parsePlainDecimal(text);
-      return value !== undefined && value >= rule.min && value <= rule.max;
+      if (value === undefined || (rule.plain && text !== integerText(value))) return false;
+      return value >= rule.min && value <= rule.max;
     }
     case 'integer':
       return parseIntegerText(text) !== undefined;
@@ -171,10 +183,18 @@ export function passes(rule: ValueRule, text: string | undefined): boolean {
     case 'unit':
       return unitInAnyLanguage(text) !== undefined;
     case 'dateTime':
-      return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(text);
+      return isDateTime(text);
     case 'isoDate':
       return isIsoDate(text);
     case 'any':
       return true;
   }
+}
+
+/** A local date and time as the app writes it, "2026-03-05 18:07:09.042", of a day of the calendar and a time of the clock. */
+function isDateTime(text: string): boolean {
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{3}(\d{3})?$/.exec(text);
+  if (!match) return false;
+  const [date, hour, minute, second] = match.slice(1);
+  return isIsoDate(date) && Number(hour) < 24 && Number(minute) < 60 && Number(second) < 60;
 }

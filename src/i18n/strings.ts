@@ -187,6 +187,11 @@ const english = {
     "Notifications are turned off for this app. Allow them in your phone's settings for Kivora, under Notifications.",
   linkCopied: 'Link copied',
   linkNotCopied: 'The link could not be copied: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'The file\'s date of saving, exportedOn, must be a date (YYYY-MM-DD), not "{value}".',
+  backupPrefPlain: 'The setting "{key}" must be a whole number from {min} to {max} without sign, spaces or leading zeros, not "{value}".',
+  backupHistoryLost:
+    'The file holds no history of workouts or measurements: yours will be deleted.\nWorkouts lost: {workouts}\nMeasurements lost: {measurements}',
   yourData: 'YOUR DATA',
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',

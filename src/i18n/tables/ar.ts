@@ -181,6 +181,11 @@ export const StringsAr: Strings = {
   notificationsBlockedApp: 'الإشعارات متوقفة لهذا التطبيق. اسمحي بها من إعدادات الهاتف الخاصة بهذا التطبيق، في قسم «الإشعارات».',
   linkCopied: 'تم نسخ الرابط',
   linkNotCopied: 'تعذّر نسخ الرابط: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'يجب أن يكون تاريخ حفظ الملف، exportedOn، تاريخًا (YYYY-MM-DD)، وليس «{value}».',
+  backupPrefPlain: 'يجب أن يكون الإعداد «{key}» عددًا صحيحًا من {min} إلى {max} بلا إشارة أو مسافات أو أصفار بادئة، وليس «{value}».',
+  backupHistoryLost:
+    'لا يحتوي الملف على أي سجل للتمارين أو القياسات: سيُحذف سجلّك.\nالتمارين المفقودة: {workouts}\nالقياسات المفقودة: {measurements}',
   yourData: 'بياناتك',
   kcalValue: '{kcal} سعرة',
   minutesValue: '{minutes} دقيقة',

@@ -185,6 +185,12 @@ export const StringsDe: Strings = {
     'Benachrichtigungen sind für diese App ausgeschaltet. Erlaube sie in den Einstellungen deines Telefons für Kivora unter Benachrichtigungen.',
   linkCopied: 'Link kopiert',
   linkNotCopied: 'Der Link konnte nicht kopiert werden: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'Das Speicherdatum der Datei, exportedOn, muss ein Datum (JJJJ-MM-TT) sein, nicht „{value}“.',
+  backupPrefPlain:
+    'Die Einstellung „{key}“ muss eine ganze Zahl von {min} bis {max} ohne Vorzeichen, Leerzeichen oder führende Nullen sein, nicht „{value}“.',
+  backupHistoryLost:
+    'Die Datei enthält keinen Verlauf von Trainings oder Messungen: Dein Verlauf wird gelöscht.\nVerlorene Trainings: {workouts}\nVerlorene Messungen: {measurements}',
   yourData: 'DEINE DATEN',
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} Min.',

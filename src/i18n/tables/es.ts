@@ -184,6 +184,12 @@ export const StringsEs: Strings = {
     'Las notificaciones están desactivadas para esta app. Permítelas en los ajustes del teléfono para Kivora, en Notificaciones.',
   linkCopied: 'Enlace copiado',
   linkNotCopied: 'No se ha podido copiar el enlace: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'La fecha de guardado del archivo, exportedOn, debe ser una fecha (AAAA-MM-DD), no «{value}».',
+  backupPrefPlain:
+    'El ajuste «{key}» debe ser un número entero de {min} a {max} sin signo, espacios ni ceros a la izquierda, no «{value}».',
+  backupHistoryLost:
+    'El archivo no contiene historial de entrenamientos ni de medidas: tu historial se borrará.\nEntrenamientos perdidos: {workouts}\nMedidas perdidas: {measurements}',
   yourData: 'TUS DATOS',
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',

@@ -183,6 +183,11 @@ export const StringsFa: Strings = {
   notificationsBlockedApp: 'اعلان‌های این برنامه خاموش است. در تنظیمات گوشی، بخش اعلان‌های این برنامه را باز کنید و به آن‌ها اجازه دهید.',
   linkCopied: 'پیوند کپی شد',
   linkNotCopied: 'پیوند کپی نشد: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'تاریخ ذخیرهٔ فایل، exportedOn، باید یک تاریخ (YYYY-MM-DD) باشد، نه «{value}».',
+  backupPrefPlain: 'تنظیم «{key}» باید عددی صحیح از {min} تا {max} بدون علامت، فاصله یا صفرهای آغازین باشد، نه «{value}».',
+  backupHistoryLost:
+    'این فایل هیچ سابقه‌ای از تمرین‌ها یا اندازه‌ها ندارد: سابقهٔ شما پاک می‌شود.\nتمرین‌های ازدست‌رفته: {workouts}\nاندازه‌های ازدست‌رفته: {measurements}',
   yourData: 'داده‌های شما',
   kcalValue: '{kcal} کیلوکالری',
   minutesValue: '{minutes} دقیقه',

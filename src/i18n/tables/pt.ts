@@ -184,6 +184,12 @@ export const StringsPt: Strings = {
     'As notificações estão desativadas para este app. Permita-as nas configurações do celular para o Kivora, em Notificações.',
   linkCopied: 'Link copiado',
   linkNotCopied: 'Não foi possível copiar o link: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'A data de salvamento do arquivo, exportedOn, deve ser uma data (AAAA-MM-DD), não "{value}".',
+  backupPrefPlain:
+    'A configuração "{key}" deve ser um número inteiro de {min} a {max} sem sinal, espaços ou zeros à esquerda, não "{value}".',
+  backupHistoryLost:
+    'O arquivo não contém histórico de treinos nem de medidas: seu histórico será apagado.\nTreinos perdidos: {workouts}\nMedidas perdidas: {measurements}',
   yourData: 'SEUS DADOS',
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',

@@ -184,6 +184,11 @@ export const StringsRu: Strings = {
     'Уведомления для этого приложения отключены. Разрешите их в настройках телефона для Kivora, в разделе «Уведомления».',
   linkCopied: 'Ссылка скопирована',
   linkNotCopied: 'Не удалось скопировать ссылку: {link}',
+  // The import's refusals of a day and a date of the wrong form, and the history a file without any deletes
+  backupExportDate: 'Дата сохранения файла, exportedOn, должна быть датой (ГГГГ-ММ-ДД), а не «{value}».',
+  backupPrefPlain: 'Настройка «{key}» должна быть целым числом от {min} до {max} без знака, пробелов и ведущих нулей, а не «{value}».',
+  backupHistoryLost:
+    'В файле нет истории тренировок и измерений: ваша история будет удалена.\nПотеряно тренировок: {workouts}\nПотеряно измерений: {measurements}',
   yourData: 'ВАШИ ДАННЫЕ',
   kcalValue: '{kcal} ккал',
   minutesValue: '{minutes} мин',
