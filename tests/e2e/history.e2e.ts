@@ -34,12 +34,17 @@ async function saveBodyData(page: Page, typed: { age?: string; bust?: string; he
 
 const history = (page: Page) => visible(page).getByRole('region', { name: 'MY HISTORY' });
 
-async function importFile(page: Page, path: string) {
+/** Imports the file through the settings, once the confirmation has said what of her history it deletes (if anything). */
+async function importFile(page: Page, path: string, historyLost: string | undefined) {
   await fromDrawer(page, 'SETTINGS');
   const choosing = page.waitForEvent('filechooser');
   await visible(page).getByRole('button', { name: 'Import my data' }).click();
   await (await choosing).setFiles(path);
-  await page.getByRole('alertdialog', { name: 'Import my data' }).getByRole('button', { name: 'REPLACE' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Import my data' });
+  await expect(dialog).toContainText('Everything now stored in the app will be replaced.');
+  if (historyLost === undefined) await expect(dialog).not.toContainText('will be deleted');
+  else await expect(dialog).toContainText(historyLost, { useInnerText: true });
+  await dialog.getByRole('button', { name: 'REPLACE' }).click();
   await expect(page.getByText('Your data has been restored')).toBeVisible();
   await expect(dayTiles(page)).toHaveCount(30);
 }
@@ -79,7 +84,8 @@ test('two days of body data and a workout make her history, and an export and im
   await section.getByRole('heading', { name: 'Workouts done' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('history.png'), fullPage: true });
 
-  // Her export, then a file of version 1 made from it: importing that one empties her history.
+  // Her export, then a file of version 1 made from it: importing that one empties her history, as
+  // its confirmation says.
   await page.goBack();
   await fromDrawer(page, 'SETTINGS');
   const downloading = page.waitForEvent('download');
@@ -94,14 +100,18 @@ test('two days of body data and a workout make her history, and an export and im
   writeFileSync(older, JSON.stringify({ ...file, formatVersion: 1 }));
   await page.goBack();
 
-  await importFile(page, older);
+  await importFile(
+    page,
+    older,
+    'The file holds no history of workouts or measurements: yours will be deleted.\nWorkouts lost: 1\nMeasurements lost: 2',
+  );
   await fromDrawer(page, 'DASHBOARD');
   await expect(history(page).getByText('No workouts booked yet.')).toBeVisible();
   await expect(history(page).getByText('Current streak: 0 days')).toBeVisible();
   await expect(history(page).getByText(/^Since /)).toHaveCount(0);
   await page.goBack();
 
-  await importFile(page, exported);
+  await importFile(page, exported, undefined);
   await fromDrawer(page, 'DASHBOARD');
   await expect(history(page).getByText('Since Mar 5, 2026: bust +2.0 cm, weight \u22121.5 kg')).toBeVisible();
   await expect(history(page).getByRole('listitem')).toHaveText(['Mar 5, 2026 · Day 1Exercises: 5 · 64 kcal']);
