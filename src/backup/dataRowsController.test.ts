@@ -3,9 +3,9 @@ import { ClassHub } from '../ClassHub';
 import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
+import { writeTogether } from '../storage/writeTogether';
 import { maxImportBytes } from './backupFile';
 import { DataRowsController, type ChosenFile } from './dataRowsController';
-import { writeTogether } from '../storage/writeTogether';
 import { seedFinishedDay1 } from './testFixtures';
 
 let platform: FakePlatform;
