@@ -21,17 +21,25 @@ import { MyApp } from './shell/MyApp';
 import { registerServiceWorker } from './shell/serviceWorker';
 import { ServicesContext } from './shell/services';
 import { startUp } from './shell/startUp';
-import { StorageFailure } from './shell/StorageFailure';
-import { onStorageFailure, storageFailureMessage } from './storage/storageFailure';
+import { StorageFailure, StorageFull } from './shell/StorageFailure';
+import { isStorageFull, onStorageFailure, storageFailureMessage } from './storage/storageFailure';
+import { chooseFailureLanguage } from './shell/failureLanguage';
+import { t, textDirection } from './i18n/locale';
+import { unreported } from './platform/unreported';
 
 // The hardware back button also on the web, where the browser's back button feeds it.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const root = createRoot(document.getElementById('root')!);
 const platform = createPlatform();
-const showFailure = (message: string) => {
+const showFailure = (error: unknown) => {
   dropEarlyDashboard();
-  root.render(<StorageFailure message={message} />);
+  if (!isStorageFull(error)) return root.render(<StorageFailure message={storageFailureMessage(error)} />);
+  unreported(
+    chooseFailureLanguage(platform).then((language) =>
+      root.render(<StorageFull texts={t} lang={language} dir={textDirection(language)} startAgain={() => location.reload()} />),
+    ),
+  );
 };
 onStorageFailure(showFailure);
 // The browser keeps the app's files for offline starts; the Android app ships them itself.
@@ -46,4 +54,4 @@ startUp(platform, () =>
       </TranslationProvider>
     </ServicesContext.Provider>,
   ),
-).catch((error: unknown) => showFailure(storageFailureMessage(error)));
+).catch(showFailure);

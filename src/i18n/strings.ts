@@ -178,6 +178,10 @@ const english = {
   showMore: 'SHOW MORE',
   backupRowDate: 'Row {row} of the {table} table: {column} must be a date (YYYY-MM-DD), not "{value}".',
   resetHistoryKept: 'Workout data reset. Your history is kept.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    "Kivora cannot save because this device's storage is full. Nothing has been changed: your data are as they were. Free some space, then tap RETRY.",
+  retry: 'RETRY',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Step {step} of {count}',
   close: 'Close',

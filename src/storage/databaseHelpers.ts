@@ -2,6 +2,7 @@
 import type { SqlConnection, SqlEngine, SqlRow } from '../platform/ports';
 import { addToDBResult } from '../programme/plan';
 import { Database } from './database';
+import { storedFiles } from './storedFiles';
 import { finishedDayCount } from './dayState';
 import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog, type Row } from './records';
 
@@ -70,7 +71,7 @@ export class DatabaseHelperFrontPage {
         FrontPage:
           'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
       },
-      'your progress through the thirty days',
+      storedFiles[databaseFiles.frontPage].holds,
     );
   }
 
@@ -132,7 +133,7 @@ export class DatabaseHelperWorkout {
         Workout:
           'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
       },
-      'the exercise catalogue',
+      storedFiles[databaseFiles.workout].holds,
     );
   }
 
@@ -182,7 +183,7 @@ export class DatabaseHelperCalorieData {
       engine,
       databaseFiles.calorieData,
       { CalorieData: 'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)' },
-      'your calorie history',
+      storedFiles[databaseFiles.calorieData].holds,
     );
   }
 
@@ -207,7 +208,7 @@ export class DatabaseHelperWeightLossData {
       engine,
       databaseFiles.weightLossData,
       { WeightLossData: 'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)' },
-      'your weight history',
+      storedFiles[databaseFiles.weightLossData].holds,
     );
   }
 
@@ -253,7 +254,7 @@ export class DatabaseHelperHistory {
         WorkoutLog: 'CREATE TABLE WorkoutLog(id INTEGER PRIMARY KEY, date TEXT, dayno TEXT, exercises TEXT, seconds TEXT, calorie TEXT)',
         MeasurementLog: 'CREATE TABLE MeasurementLog(id INTEGER PRIMARY KEY, date TEXT, weightKg TEXT, bustCm TEXT)',
       },
-      'your history of workouts and measurements',
+      storedFiles[databaseFiles.history].holds,
     );
   }
 

@@ -6,6 +6,7 @@
 // and the note of what it still changes in the databases commit in one transaction.
 import type { PreferenceStore, SqlConnection, SqlEngine } from '../platform/ports';
 import { Database } from './database';
+import { storedFiles } from './storedFiles';
 
 export const preferenceFile = 'preferences.db';
 
@@ -24,7 +25,7 @@ export function createSqlPreferenceStore(engine: SqlEngine, legacy?: LegacyPrefe
     engine,
     preferenceFile,
     { Preference: 'CREATE TABLE Preference(key TEXT PRIMARY KEY, value TEXT NOT NULL)' },
-    'your settings, totals and body data',
+    storedFiles[preferenceFile].holds,
   );
   return {
     loadAll: () =>

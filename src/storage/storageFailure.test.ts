@@ -6,7 +6,17 @@ import { Database } from './database';
 import { installStorage } from './runtime';
 import { createMemorySqlEngine, type MemorySqlEngine } from './sql/memoryEngine';
 import { createSqlPreferenceStore } from './sqlPreferenceStore';
-import { isUnusableStorage, onStorageFailure, resetStorageFailure, StorageUnavailableError, storageStopped } from './storageFailure';
+import {
+  isStorageFull,
+  isUnusableStorage,
+  keptAtStartMessage,
+  onStorageFailure,
+  resetStorageFailure,
+  storageFailureMessage,
+  StorageFullError,
+  StorageUnavailableError,
+  storageStopped,
+} from './storageFailure';
 
 const createFrontPage = 'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT)';
 const frontPage = (engine: MemorySqlEngine) => new Database(engine, 'frontpagefile.db', { FrontPage: createFrontPage }, 'your progress');
@@ -40,7 +50,7 @@ let stopListening = () => {};
 beforeEach(() => {
   resetStorageFailure();
   messages = [];
-  stopListening = onStorageFailure((message) => messages.push(message));
+  stopListening = onStorageFailure((error) => messages.push(storageFailureMessage(error)));
 });
 afterEach(() => stopListening());
 
@@ -54,6 +64,28 @@ describe('storage failures', () => {
     [new Error('The exercise catalogue holds 1 rows; day 1 needs row 5'), false],
   ])('tells storage that cannot be used (%s): %s', (error, unusable) => {
     expect(isUnusableStorage(error)).toBe(unusable);
+  });
+
+  it.each([
+    [Object.assign(new Error('The storage has no room left. (SQLITE_IOERR: disk I/O error)'), { name: 'QuotaExceededError' }), true],
+    [new StorageFullError('QuotaExceededError: quota exceeded'), true],
+    [new Error('SQLITE_FULL: database or disk is full'), true],
+    [new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error'), false],
+    [new StorageUnavailableError('Kivora is already open in another tab'), false],
+  ])('tells a storage without room from other failures (%s): %s', (error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+    expect(isUnusableStorage(error)).toBe(true);
+  });
+
+  it('names each pool file kept aside at the start by what it held, or as a damaged file where that cannot be told', () => {
+    const message = keptAtStartMessage([
+      { file: 'preferences.db', keptAs: 'preferences.db.unreadable-5' },
+      { file: undefined, keptAs: 'pool-file-x1.unreadable-5' },
+    ]);
+    expect(message).toMatch(
+      /could not read the file that holds your settings, totals and body data \(preferences\.db\).* kept aside, unchanged, as preferences\.db\.unreadable-5/,
+    );
+    expect(message).toMatch(/found a damaged file in its storage.* kept aside, unchanged, as pool-file-x1\.unreadable-5/);
   });
 
   it('creates a file that never existed, with its table and version, and says nothing', async () => {

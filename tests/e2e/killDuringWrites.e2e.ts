@@ -3,11 +3,24 @@
 // then Chromium's whole process group gets SIGKILL. After a restart every stored value must be as
 // before the operation or as after it, never a mix.
 import type { BrowserContext, Page } from '@playwright/test';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { baseURL } from '../../playwright.config';
-import { dayTile, dayTiles, expect, launchOnProfile, onStorageFixture, openDrawer, tapStart, test, type KillableBrowser } from './support';
+import {
+  copyProfile,
+  everythingStored,
+  expect,
+  finishWorkout,
+  launchOnProfile,
+  nearlyFinishedWorkout,
+  onStorageFixture,
+  openSettings,
+  openSettledApp,
+  seededProfile,
+  test,
+  type EverythingStored,
+  type KillableBrowser,
+} from './support';
 
 interface WriteGate {
   holdAt: number;
@@ -57,22 +70,6 @@ function installWriteGate(): void {
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
-async function openApp(context: BrowserContext, clock = false): Promise<Page> {
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
-  await page.goto(baseURL);
-  await expect(dayTiles(page)).toHaveCount(30);
-  await expect(visible(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
-  await page.waitForTimeout(500); // the dashboard's own start duties have written what they write
-  return page;
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await openDrawer(page);
-  await visible(page).locator('.drawer-label', { hasText: 'SETTINGS' }).click();
-  await expect(visible(page).getByText('Reset workout data')).toBeVisible();
-}
-
 const arm = (page: Page, k: number) => page.evaluate((holdAt) => Object.assign(window.writeGate!, { holdAt, writes: 0 }), k);
 
 interface Operation {
@@ -84,22 +81,15 @@ interface Operation {
 
 const operations: Record<string, Operation> = {
   'a booked workout': {
-    async ready(context) {
-      const page = await openApp(context, true);
-      await dayTile(page, 1).click();
-      await tapStart(page);
-      await expect(visible(page).getByText('READY TO GO')).toBeVisible();
-      await page.clock.runFor((30 + 60 + 4 * 90 - 1) * 1000); // a second before the last exercise ends
-      return page;
-    },
+    ready: nearlyFinishedWorkout,
     async act(page) {
-      await page.clock.runFor(2000);
+      await finishWorkout(page);
       await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
     },
   },
   'a reset': {
     async ready(context) {
-      const page = await openApp(context);
+      const page = await openSettledApp(context);
       await openSettings(page);
       return page;
     },
@@ -107,7 +97,7 @@ const operations: Record<string, Operation> = {
   },
   'the undo of a reset': {
     async ready(context) {
-      const page = await openApp(context);
+      const page = await openSettledApp(context);
       await openSettings(page);
       await visible(page).getByText('Reset workout data').click();
       await expect(page.getByText('Workout data reset')).toBeVisible();
@@ -118,63 +108,11 @@ const operations: Record<string, Operation> = {
   },
 };
 
-/** Everything stored, straight from the files; the two values that hold the time of their writing keep only their form. */
-const everythingStored = async () => {
-  const { sql } = window.kivora!;
-  const rows = async (file: string, table: string, order = 'id') => {
-    if (!(await sql.exists(file))) return []; // opening a file that is not there would make an empty one
-    const c = await sql.open(file);
-    const [found] = await c.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
-    return found.n ? c.query(`SELECT * FROM ${table} ORDER BY ${order}`) : [];
-  };
-  const preferences = Object.fromEntries(
-    (await rows('preferences.db', 'Preference', 'key')).map(({ key, value }) => {
-      if (key === 'scheduledTips') return [key, 'a time'];
-      if (key === 'workoutPosition') return [key, String(value).replace(/"at":\d+/, '"at":0')];
-      return [key, value];
-    }),
-  );
-  return {
-    preferences,
-    pendingWork: await rows('preferences.db', 'PendingWork'),
-    frontPage: await rows('frontpagefile.db', 'FrontPage'),
-    calorieData: await rows('caloriedbfile.db', 'CalorieData'),
-    weightLossData: await rows('weightdatadbfile.db', 'WeightLossData'),
-    workoutLog: await rows('historyfile.db', 'WorkoutLog'),
-    measurementLog: await rows('historyfile.db', 'MeasurementLog'),
-  };
-};
-
-/** A profile with a programme under way: day 2 done, body data, totals and settings of her own. */
-async function seededProfile(): Promise<string> {
-  const profile = mkdtempSync(join(tmpdir(), 'kivora-seed-'));
-  const browser = await launchOnProfile(profile);
-  await (await openApp(browser.context)).close();
-  await onStorageFixture(browser.context, async () => {
-    const { hub } = window.kivora!;
-    await hub.upDateFrontPage('2', '100', 'Yes', '5', '64.0', '300.0');
-    await hub.saveCalorieData('4', '64');
-    await hub.saveWeightLossDataSelected('4', '154');
-    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
-    for (const [key, value] of [
-      ['workoutDurationTOTAL', '5'],
-      ['calorieTOTAL', '64.0'],
-      ['timeTOTAL', '300.0'],
-      ['breastSizeImperial', '34'],
-      ['enableDailyTip', 'No'],
-      ['ratedApp', 'Yes'],
-    ] as const)
-      await hub.mySharedPreference(key, 'set', value);
-  });
-  await browser.kill();
-  return profile;
-}
-
 /** Runs the operation on a copy of `seed`, killed at its k-th write; yields what a restart finds and whether the kill came inside it. */
 async function trial(seed: string, operation: Operation, k: number) {
   const profile = mkdtempSync(join(tmpdir(), 'kivora-trial-'));
   // The seed's browser was killed: its copy must not carry that browser's lock.
-  cpSync(seed, profile, { recursive: true, filter: (path) => !/Singleton/.test(path) });
+  copyProfile(seed, profile);
   let browser: KillableBrowser | undefined;
   try {
     browser = await launchOnProfile(profile);
@@ -200,7 +138,7 @@ async function trial(seed: string, operation: Operation, k: number) {
     await browser.kill();
 
     browser = await launchOnProfile(profile);
-    await (await openApp(browser.context)).close(); // the start finishes what the kill left
+    await (await openSettledApp(browser.context)).close(); // the start finishes what the kill left
     const found = await onStorageFixture(browser.context, everythingStored);
     return { held, found };
   } finally {
@@ -215,7 +153,7 @@ for (const [name, operation] of Object.entries(operations)) {
     const seed = await seededProfile();
     try {
       const before = (await trial(seed, operation, 1)).found;
-      const outcomes: { k: number; found: Awaited<ReturnType<typeof everythingStored>> }[] = [];
+      const outcomes: { k: number; found: EverythingStored }[] = [];
       let after: typeof before | undefined;
       for (let k = 2; !after; k += 1) {
         const { held, found } = await trial(seed, operation, k);

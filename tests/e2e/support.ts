@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests.
 import { chromium, expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { baseURL } from '../../playwright.config';
@@ -242,3 +242,91 @@ export async function launchOnProfile(profile: string): Promise<KillableBrowser>
     },
   };
 }
+
+const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
+
+/** Opens the app in a new tab and waits until its stored days are drawn and its start duties have written what they write. */
+export async function openSettledApp(context: BrowserContext, clock = false): Promise<Page> {
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  await page.goto(baseURL);
+  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(onTop(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
+  await page.waitForTimeout(500);
+  return page;
+}
+
+/** Day 1's workout on a fake clock, a second before its last exercise ends; `finishWorkout` ends it, which books it. */
+export async function nearlyFinishedWorkout(context: BrowserContext): Promise<Page> {
+  const page = await openSettledApp(context, true);
+  await dayTile(page, 1).click();
+  await tapStart(page);
+  await expect(onTop(page).getByText('READY TO GO')).toBeVisible();
+  await page.clock.runFor((30 + 60 + 4 * 90 - 1) * 1000);
+  return page;
+}
+
+/** Opens the settings from the dashboard's drawer. */
+export async function openSettings(page: Page): Promise<void> {
+  await openDrawer(page);
+  await onTop(page).locator('.drawer-label', { hasText: 'SETTINGS' }).click();
+  await expect(onTop(page).getByText('Reset workout data')).toBeVisible();
+}
+
+export const finishWorkout = (page: Page) => page.clock.runFor(2000);
+
+/** Everything stored, straight from the files (run on the storage fixture); the two values that hold the time of their writing keep only their form. */
+export const everythingStored = async () => {
+  const { sql } = window.kivora!;
+  const rows = async (file: string, table: string, order = 'id') => {
+    if (!(await sql.exists(file))) return []; // opening a file that is not there would make an empty one
+    const c = await sql.open(file);
+    const [found] = await c.query("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
+    return found.n ? c.query(`SELECT * FROM ${table} ORDER BY ${order}`) : [];
+  };
+  const preferences = Object.fromEntries(
+    (await rows('preferences.db', 'Preference', 'key')).map(({ key, value }) => {
+      if (key === 'scheduledTips') return [key, 'a time'];
+      if (key === 'workoutPosition') return [key, String(value).replace(/"at":\d+/, '"at":0')];
+      return [key, value];
+    }),
+  );
+  return {
+    preferences,
+    pendingWork: await rows('preferences.db', 'PendingWork'),
+    frontPage: await rows('frontpagefile.db', 'FrontPage'),
+    calorieData: await rows('caloriedbfile.db', 'CalorieData'),
+    weightLossData: await rows('weightdatadbfile.db', 'WeightLossData'),
+    workoutLog: await rows('historyfile.db', 'WorkoutLog'),
+    measurementLog: await rows('historyfile.db', 'MeasurementLog'),
+  };
+};
+export type EverythingStored = Awaited<ReturnType<typeof everythingStored>>;
+
+/** A profile with a programme under way: day 2 done, body data, totals and settings of her own. */
+export async function seededProfile(): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-seed-'));
+  const browser = await launchOnProfile(profile);
+  await (await openSettledApp(browser.context)).close();
+  await onStorageFixture(browser.context, async () => {
+    const { hub } = window.kivora!;
+    await hub.upDateFrontPage('2', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.saveCalorieData('4', '64');
+    await hub.saveWeightLossDataSelected('4', '154');
+    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+    for (const [key, value] of [
+      ['workoutDurationTOTAL', '5'],
+      ['calorieTOTAL', '64.0'],
+      ['timeTOTAL', '300.0'],
+      ['breastSizeImperial', '34'],
+      ['enableDailyTip', 'No'],
+      ['ratedApp', 'Yes'],
+    ] as const)
+      await hub.mySharedPreference(key, 'set', value);
+  });
+  await browser.kill();
+  return profile;
+}
+
+/** Copies a profile whose browser was killed, without that browser's lock. */
+export const copyProfile = (from: string, to: string) => cpSync(from, to, { recursive: true, filter: (path) => !/Singleton/.test(path) });

@@ -174,6 +174,10 @@ export const StringsAr: Strings = {
   showMore: 'عرض المزيد',
   backupRowDate: 'الصف {row} من الجدول {table}: يجب أن تكون قيمة {column} تاريخًا (YYYY-MM-DD)، وليس «{value}».',
   resetHistoryKept: 'تمت إعادة تعيين بيانات التمرين. سجلّك محفوظ.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    'لا يستطيع Kivora الحفظ لأن مساحة التخزين في هذا الجهاز ممتلئة. لم يتغيّر شيء: بياناتك كما كانت. أفرغي بعض المساحة ثم اضغطي «إعادة المحاولة».',
+  retry: 'إعادة المحاولة',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'الخطوة {step} من {count}',
   close: 'إغلاق',

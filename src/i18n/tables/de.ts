@@ -176,6 +176,10 @@ export const StringsDe: Strings = {
   showMore: 'MEHR ANZEIGEN',
   backupRowDate: 'Zeile {row} der Tabelle {table}: {column} muss ein Datum (JJJJ-MM-TT) sein, nicht „{value}“.',
   resetHistoryKept: 'Trainingsdaten zurückgesetzt. Dein Verlauf bleibt erhalten.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    'Kivora kann nicht speichern, weil der Speicher dieses Geräts voll ist. Es wurde nichts verändert: deine Daten sind wie zuvor. Gib etwas Speicherplatz frei und tippe dann auf ERNEUT VERSUCHEN.',
+  retry: 'ERNEUT VERSUCHEN',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Schritt {step} von {count}',
   close: 'Schließen',

@@ -175,6 +175,10 @@ export const StringsEs: Strings = {
   showMore: 'MOSTRAR MÁS',
   backupRowDate: 'Fila {row} de la tabla {table}: {column} debe ser una fecha (AAAA-MM-DD), no «{value}».',
   resetHistoryKept: 'Datos de entrenamiento restablecidos. Tu historial se conserva.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    'Kivora no puede guardar porque el almacenamiento de este dispositivo está lleno. No se ha cambiado nada: tus datos siguen como estaban. Libera algo de espacio y toca REINTENTAR.',
+  retry: 'REINTENTAR',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Paso {step} de {count}',
   close: 'Cerrar',

@@ -175,6 +175,10 @@ export const StringsFa: Strings = {
   showMore: 'نمایش بیشتر',
   backupRowDate: 'ردیف {row} از جدول {table}: مقدار {column} باید یک تاریخ (YYYY-MM-DD) باشد، نه «{value}».',
   resetHistoryKept: 'داده‌های تمرین بازنشانی شد. سابقهٔ شما حفظ شده است.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    'Kivora نمی‌تواند ذخیره کند، چون فضای ذخیره‌سازی این دستگاه پر است. چیزی تغییر نکرده است: داده‌های شما همان‌طور که بودند مانده‌اند. کمی فضا آزاد کنید و سپس «تلاش دوباره» را بزنید.',
+  retry: 'تلاش دوباره',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'مرحلهٔ {step} از {count}',
   close: 'بستن',

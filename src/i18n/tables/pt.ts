@@ -175,6 +175,10 @@ export const StringsPt: Strings = {
   showMore: 'MOSTRAR MAIS',
   backupRowDate: 'Linha {row} da tabela {table}: {column} deve ser uma data (AAAA-MM-DD), não "{value}".',
   resetHistoryKept: 'Dados de treino redefinidos. Seu histórico foi mantido.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    'O Kivora não consegue salvar porque o armazenamento deste dispositivo está cheio. Nada foi alterado: seus dados continuam como estavam. Libere algum espaço e toque em TENTAR NOVAMENTE.',
+  retry: 'TENTAR NOVAMENTE',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Etapa {step} de {count}',
   close: 'Fechar',

@@ -175,6 +175,10 @@ export const StringsRu: Strings = {
   showMore: 'ПОКАЗАТЬ ЕЩЁ',
   backupRowDate: 'Строка {row} таблицы {table}: значение {column} должно быть датой (ГГГГ-ММ-ДД), а не «{value}».',
   resetHistoryKept: 'Данные тренировок сброшены. Ваша история сохранена.',
+  // A storage without room: what she is told, and the control that tries again
+  storageFull:
+    'Kivora не может сохранить данные: память этого устройства заполнена. Ничего не изменено — ваши данные остались прежними. Освободите место и нажмите ПОВТОРИТЬ.',
+  retry: 'ПОВТОРИТЬ',
   // The body data card's step and way out, what to do where a tap cannot act, and figures with their units
   stepOfSteps: 'Шаг {step} из {count}',
   close: 'Закрыть',

@@ -1,8 +1,8 @@
 // The page's side of the browser SQLite engine. The OPFS pool serves one tab at a time: its worker
 // takes an exclusive Web Lock first (opfsWorker.ts), and a second tab gets a clear message.
 import type { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../platform/ports';
-import { isStorageFull, storageFullMessage, StorageUnavailableError } from '../storageFailure';
-import { secondTabErrorName, type WorkerReply, type WorkerRequest } from './opfsProtocol';
+import { isStorageFull, keptAtStartMessage, StorageFullError, StorageUnavailableError } from '../storageFailure';
+import { secondTabErrorName, type KeptAtStart, type WorkerReply, type WorkerRequest } from './opfsProtocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
@@ -72,15 +72,22 @@ export async function createOpfsSqlEngine(): Promise<SqlEngine> {
       worker.postMessage({ ...call, id });
     });
 
+  let kept: KeptAtStart[];
   try {
-    await send({ op: 'install' });
+    kept = await send<KeptAtStart[]>({ op: 'install' });
     installed = true;
   } catch (error) {
     worker.terminate();
     if (error instanceof StorageUnavailableError) throw error;
     if ((error as Error).name === secondTabErrorName) throw new StorageUnavailableError(secondTabMessage);
-    if (isStorageFull(error)) throw new StorageUnavailableError(storageFullMessage);
+    if (isStorageFull(error)) throw new StorageFullError((error as Error).message);
     throw notStarted((error as Error).message);
+  }
+  // Pool files found damaged are out of the pool now: she is told, as of a damaged database, and
+  // the next start goes on without them.
+  if (kept.length > 0) {
+    worker.terminate();
+    throw new StorageUnavailableError(keptAtStartMessage(kept));
   }
 
   return {
