@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { dayTile, dayTiles, expect, openDashboard, test } from './support';
+import { storedFiles, type StoredFile } from '../../src/storage/storedFiles';
+import { dayTile, dayTiles, everythingStored, expect, openDashboard, openStorageFixture, test, type EverythingStored } from './support';
 
 /** Opens the storage fixture page with `query` and waits for it to report `done`. */
 async function fixture(context: BrowserContext, query: string, done: string): Promise<Page> {
@@ -35,6 +36,69 @@ for (const [file, bytes, holds] of [
     await openDashboard(again);
     await expect(storageMessage(again)).toHaveCount(0);
   });
+}
+
+/** The parts of what is stored that each file holds. */
+const partsOf: Record<StoredFile, (keyof EverythingStored)[]> = {
+  'preferences.db': ['preferences', 'pendingWork'],
+  'frontpagefile.db': ['frontPage'],
+  'workoutdbfile.db': [],
+  'caloriedbfile.db': ['calorieData'],
+  'weightdatadbfile.db': ['weightLossData'],
+  'historyfile.db': ['workoutLog', 'measurementLog'],
+};
+
+/** What is stored, less the values a start writes anew (the run counter, the tip's time) and the parts of `file`. */
+const storedBesides = (found: EverythingStored, file: StoredFile) => {
+  const { appRunCount, scheduledTips, ...preferences } = found.preferences;
+  void [appRunCount, scheduledTips];
+  const rest: Partial<EverythingStored> = { ...found, preferences };
+  for (const part of partsOf[file]) delete rest[part];
+  return rest;
+};
+
+for (const file of Object.keys(storedFiles) as StoredFile[]) {
+  for (const header of ['zeros', 'garbage']) {
+    test(`${file} with its pool header's first bytes overwritten by ${header} is kept aside with a message, and nothing else is touched`, async ({
+      page,
+      context,
+    }) => {
+      await openDashboard(page);
+      await openStorageFixture(page);
+      // A row in every file, so that each one is there and has something to lose.
+      await page.evaluate(async () => {
+        const { hub, sql } = window.kivora!;
+        await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+        await hub.saveCalorieData('4', '64');
+        await hub.saveWeightLossDataSelected('4', '154');
+        await hub.mySharedPreference('calorieTOTAL', 'set', '64.0');
+        await hub.getHistory(); // makes the file, with its tables
+        await (await sql.open('historyfile.db')).run("INSERT INTO WorkoutLog (date, dayno) VALUES ('2025-01-04', '1')");
+      });
+      await openDashboard(page); // whatever a start writes is written
+      await openStorageFixture(page);
+      const before = await page.evaluate(everythingStored);
+      await page.close();
+      await (await fixture(context, `damage=${file}&header=${header}`, 'damaged')).close();
+
+      const app = await context.newPage();
+      await app.goto('/');
+      await expect(storageMessage(app)).toContainText(`could not read the file that holds ${storedFiles[file].holds} (${file})`);
+      await expect(storageMessage(app)).toContainText(`kept aside, unchanged, as ${file}.unreadable-`);
+      await expect(dayTiles(app)).toHaveCount(0);
+      await app.close();
+
+      const listing = await fixture(context, 'kept', 'listed');
+      expect(await listing.evaluate(() => window.keptAside)).toEqual([expect.stringMatching(new RegExp(`^${file}\\.unreadable-\\d+$`))]);
+      await listing.close();
+
+      const again = await context.newPage();
+      await openDashboard(again);
+      await expect(storageMessage(again)).toHaveCount(0);
+      await openStorageFixture(again);
+      expect(storedBesides(await again.evaluate(everythingStored), file)).toEqual(storedBesides(before, file));
+    });
+  }
 }
 
 test('a reload starts again on the dashboard: the page it replaces lets go of the storage in time', async ({ page }) => {
