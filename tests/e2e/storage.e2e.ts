@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { storedFiles, type StoredFile } from '../../src/storage/storedFiles';
-import { dayTile, dayTiles, everythingStored, expect, openDashboard, openStorageFixture, test, type EverythingStored } from './support';
+import { dayTiles, everythingStored, expect, openDashboard, openStorageFixture, test, type EverythingStored } from './support';
 
 /** Opens the storage fixture page with `query` and waits for it to report `done`. */
 async function fixture(context: BrowserContext, query: string, done: string): Promise<Page> {
@@ -210,14 +210,31 @@ test.describe('a full storage', () => {
     await expect(storageMessage(page)).toHaveText(/storage is full/);
   });
 
-  // Flaky: with the quota set to the usage, a failed write sometimes frees its journal's room again,
-  // so the worker's check of the room left finds space and names a plain I/O error (about one run in
-  // three), and sometimes the write fits and nothing fails. Kept, but not run, until the check of a
-  // full pool no longer depends on that timing.
-  test.fixme('reached while in use says that the storage is full', async ({ page, baseURL }) => {
-    await openDashboard(page);
-    await limitQuota(page, baseURL!, await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0));
-    await dayTile(page, 2).click(); // stores the day chosen
-    await expect(storageMessage(page)).toHaveText(/storage is full/);
+  test.describe('on a German device', () => {
+    test.use({ locale: 'de-DE' });
+
+    test('reached while in use is told in her language, changes nothing, and RETRY starts again once there is room', async ({
+      page,
+      baseURL,
+    }) => {
+      await openDashboard(page);
+      await openStorageFixture(page);
+      const before = await page.evaluate(everythingStored);
+      await openDashboard(page);
+      await limitQuota(page, baseURL!, 1024);
+      await dayTiles(page).nth(1).click(); // stores the day chosen
+      await expect(storageMessage(page)).toContainText('Kivora kann nicht speichern, weil der Speicher dieses Geräts voll ist.');
+      await expect(storageMessage(page)).toHaveAttribute('lang', 'de');
+
+      await (await page.context().newCDPSession(page)).send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
+      await page.getByRole('button', { name: 'ERNEUT VERSUCHEN' }).click();
+      await expect(dayTiles(page)).toHaveCount(30);
+      await expect(storageMessage(page)).toHaveCount(0);
+      await openStorageFixture(page);
+      const { preferences, ...tables } = await page.evaluate(everythingStored);
+      const { preferences: old, ...oldTables } = before;
+      expect(tables).toEqual(oldTables);
+      expect(preferences.selectPosition).toBe(old.selectPosition);
+    });
   });
 });
