@@ -34,8 +34,8 @@ const storageMessage = (page: Page) => page.getByRole('alert');
 interface SmallFilesystem {
   /** Bytes left for anyone to write. */
   free(): number;
-  /** Writes to the filler file until only `bytes` are left. */
-  leave(bytes: number): void;
+  /** Writes to the filler file until only `bytes` are left, and again once the browser has let go of what it frees soon after. */
+  leave(bytes: number): Promise<void>;
   /** Removes the filler file. */
   freeSpace(): void;
 }
@@ -52,9 +52,12 @@ async function onSmallFilesystem<T>(megabytes: number, work: (dir: string, disk:
   try {
     return await work(dir, {
       free,
-      leave: (bytes) => {
-        const more = free() - bytes;
-        if (more > 0) appendFileSync(filler, Buffer.alloc(more));
+      async leave(bytes) {
+        for (let round = 1; round <= 3; round += 1) {
+          const more = free() - bytes;
+          if (more > 0) appendFileSync(filler, Buffer.alloc(more));
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        }
       },
       freeSpace: () => rmSync(filler, { force: true }),
     });
@@ -195,7 +198,7 @@ async function trial(operation: Operation, left: number | undefined, act = true)
     try {
       browser = await launchOnProfile(profile);
       const page = await operation.ready(browser.context, backup);
-      if (left !== undefined) disk.leave(left);
+      if (left !== undefined) await disk.leave(left);
       const leftAtWrite = disk.free();
       let write = 'not made';
       if (act) {

@@ -210,6 +210,47 @@ test.describe('a full storage', () => {
     await expect(storageMessage(page)).toHaveText(/storage is full/);
   });
 
+  test('at start says so and changes nothing; it starts again on RETRY and when she comes back, and then finishes the write it found noted', async ({
+    page,
+    baseURL,
+  }) => {
+    await openDashboard(page);
+    await openStorageFixture(page);
+    // A write across several files that was cut short after its note was kept: a workout's calories.
+    const before = await page.evaluate(async () => {
+      const note = JSON.stringify({ CalorieData: [{ insert: { dateTime: '5', calorie: '99' }, id: 1 }] });
+      const preferences = await window.kivora!.sql.open('preferences.db');
+      await preferences.execute('CREATE TABLE IF NOT EXISTS PendingWork(id INTEGER PRIMARY KEY, work TEXT NOT NULL)');
+      await preferences.run('INSERT INTO PendingWork(work) VALUES (?)', [note]);
+      return (await window.kivora!.hub.getCalorieData()).length;
+    });
+    expect(before).toBe(0);
+    await page.goto('about:blank');
+    await limitQuota(page, baseURL!, 1024);
+    await page.goto('/');
+    const noRoom = "Kivora cannot save because this device's storage is full.";
+    await expect(storageMessage(page)).toContainText(noRoom);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'RETRY' }).click()]);
+    await expect(storageMessage(page)).toContainText(noRoom);
+    await expect(dayTiles(page)).toHaveCount(0);
+
+    await (await page.context().newCDPSession(page)).send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
+    // She goes to another app and comes back: the page is hidden, then shown again. (Headless
+    // Chromium keeps every tab visible, so the page is told as the browser would tell it.)
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+    await expect(storageMessage(page)).toHaveCount(0);
+    await openStorageFixture(page);
+    const found = await page.evaluate(everythingStored);
+    expect(found.pendingWork).toEqual([]);
+    expect(found.calorieData).toEqual([{ id: 1, dateTime: '5', calorie: '99' }]);
+  });
+
   test.describe('on a German device', () => {
     test.use({ locale: 'de-DE' });
 
