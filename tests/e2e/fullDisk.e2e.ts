@@ -204,12 +204,14 @@ async function trial(operation: Operation, left: number | undefined, act = true)
       if (act) {
         await operation.act(page);
         const outcome = operation.done(page).or(storageMessage(page));
-        write = await outcome
+        const shown = await outcome
           .first()
           .waitFor({ timeout: 20_000 })
-          .then(async () => ((await storageMessage(page).count()) > 0 ? `message: ${await storageMessage(page).innerText()}` : 'done'))
-          .catch(() => 'neither done nor a message');
-        await page.waitForTimeout(500); // whatever else the write started has run its course
+          .then(() => true)
+          .catch(() => false);
+        await page.waitForTimeout(1500); // whatever else the write started has run its course
+        if ((await storageMessage(page).count()) > 0) write = `message: ${await storageMessage(page).innerText()}`;
+        else write = shown ? 'done' : 'neither done nor a message';
       }
       disk.freeSpace();
       await browser.kill();

@@ -123,6 +123,9 @@ function create(name: string, schema: readonly string[]): void {
   }
 }
 
+/** (Missing from the page's DOM typings.) */
+type PoolFileMove = { move(folder: FileSystemDirectoryHandle, name: string): Promise<void> };
+
 const keptAsideFolder = async () => (await navigator.storage.getDirectory()).getDirectoryHandle('kept-aside', { create: true });
 
 /** The files of the pool's folder, as the pool keeps them; none before the pool was first made. */
@@ -165,10 +168,7 @@ async function keepDamagedPoolFilesAside(sqlite3: Sqlite3): Promise<void> {
     }
     const held = fileWithTables(tablesIn(sqlite3, data));
     const keptAs = `${held ?? `pool-file-${file.name}`}.unreadable-${Date.now()}`;
-    await (file as unknown as { move(folder: FileSystemDirectoryHandle, name: string): Promise<void> }).move(
-      await keptAsideFolder(),
-      keptAs,
-    );
+    await (file as unknown as PoolFileMove).move(await keptAsideFolder(), keptAs);
     keptAtStart.push({ file: held, keptAs });
   }
 }
@@ -200,7 +200,8 @@ const holdsRows = (sqlite3: Sqlite3, data: Uint8Array): boolean | undefined =>
 
 /**
  * Copies the file's bytes, whatever they are, to a folder of its own outside the pool (the pool
- * has no rename and imports only sound databases), then removes it from the pool.
+ * has no rename and imports only sound databases), then removes it from the pool. A copy cut
+ * short (no room for it) is marked as such, and the file stays where it is.
  */
 async function keepAside(name: string): Promise<string> {
   const { pool } = installed();
@@ -208,12 +209,19 @@ async function keepAside(name: string): Promise<string> {
   databases.delete(name);
   const bytes = pool.exportFile(`/${name}`);
   const asideName = `${name}.unreadable-${Date.now()}`;
-  const copy = await syncHandle(await (await keptAsideFolder()).getFileHandle(asideName, { create: true }));
+  const folder = await keptAsideFolder();
+  const file = await folder.getFileHandle(asideName, { create: true });
+  const copy = await syncHandle(file);
+  let written: number;
   try {
-    copy.write(bytes, { at: 0 });
+    written = copy.write(bytes, { at: 0 });
     copy.flush();
   } finally {
     copy.close();
+  }
+  if (written !== bytes.length) {
+    await unreported((file as unknown as PoolFileMove).move(folder, `${asideName}.incomplete`));
+    throw Object.assign(new Error(`The copy of ${name} was cut short`), { name: 'QuotaExceededError' });
   }
   pool.unlink(`/${name}`);
   return asideName;
