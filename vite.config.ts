@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { build, defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -13,12 +14,41 @@ const buildId = `${version}+${Date.now().toString(36)}`;
 // The app page's two inline scripts, which the policy allows by their hashes, and no other inline
 // script: one starts the storage worker while the page is parsed, the other draws the kept picture
 // of the dashboard. Their comment lines stay out of the page.
-const inlineScript = (file: string) => {
-  const text = readFileSync(new URL(file, import.meta.url), 'utf8').replace(/^\s*\/\/.*\n/gm, '');
-  return { text, hash: `'sha256-${createHash('sha256').update(text).digest('base64')}'` };
-};
-const earlyWorker = inlineScript('./src/storage/sql/earlyWorker.js');
-const earlyPicture = inlineScript('./src/dashboard/earlyPicture.js');
+const inlineScript = (text: string) => ({ text, hash: `'sha256-${createHash('sha256').update(text).digest('base64')}'` });
+const earlyWorker = inlineScript(
+  readFileSync(new URL('./src/storage/sql/earlyWorker.js', import.meta.url), 'utf8').replace(/^\s*\/\/.*\n/gm, ''),
+);
+
+// The picture's script draws with the dashboard's own layout code: it is its module bundled with
+// what it imports into one minified function. The same sources give the same text, so a build and
+// the preview server, each in a process of its own, allow it by the same hash (the build's id goes
+// in an attribute of its tag for that reason).
+async function bundledScript(entry: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    // The page's stylesheet styles the picture: the styles the layout code imports stay out of it.
+    plugins: [
+      {
+        name: 'kivora-no-styles',
+        enforce: 'pre',
+        resolveId: (source) => (source.endsWith('.css') ? '\0no-styles' : undefined),
+        load: (id) => (id === '\0no-styles' ? '' : undefined),
+      },
+    ],
+    build: {
+      write: false,
+      target: 'es2022',
+      rolldownOptions: { input: fileURLToPath(new URL(entry, import.meta.url)), output: { format: 'iife' } },
+    },
+  });
+  const [output] = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
+  const script = output.output.find((file) => file.type === 'chunk');
+  if (!script) throw new Error(`${entry} built no script`);
+  return script.code;
+}
+const earlyPicture = inlineScript(await bundledScript('./src/dashboard/earlyPicture.ts'));
 
 // A strict policy for the built app. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
 // Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey

@@ -109,12 +109,12 @@ export function MyHomePage() {
   useEffect(() => {
     if (dayRowsStored) unreported(preloadOtherScreens(services.hub));
   }, [dayRowsStored, services]);
-  // The next start's picture is this dashboard's tiles in the language it shows.
+  // The next start's picture is this dashboard's, in the language it shows (the days' states are kept with its rows).
   useEffect(() => {
     const code = currentLanguage();
-    if (dayRows && dayRowsStored)
-      unreported(keepEarlyPicture(services.platform.hints, dayRows, { lang: code, dir: textDirection(code), texts: strings }));
-  }, [services, dayRows, dayRowsStored, strings, metrics]);
+    if (dayRowsStored)
+      unreported(keepEarlyPicture(services.platform.hints, metrics, { lang: code, dir: textDirection(code), texts: strings }));
+  }, [services, dayRowsStored, strings, metrics]);
 
   // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
   // a tile's at once (its day list's code loads meanwhile), the others once the dashboard is drawn.

@@ -1,17 +1,20 @@
 // The last known state of each day (percent and completed), kept as a hint so that a later start
-// draws its thirty tiles at once, before storage answers. The database stays the truth: its rows
-// replace the hint as soon as they arrive, and a tile tap reads its row from the database. The hint
-// carries the id of the build that wrote it: a new build draws no hint of an older one.
+// draws its thirty tiles at once, before storage answers: every dashboard keeps the states it has
+// read, and a booking marks its day done. The database stays the truth: its rows replace the hint
+// as soon as they arrive, and a tile tap reads its row from the database. The hint carries the id
+// of the build that wrote it: a new build draws no hint of an older one.
 import type { HintStore } from '../platform/ports';
 import { programmeDays } from '../programme/plan';
 import { parseJson } from '../storage/jsonText';
 import { FrontPage } from '../storage/records';
+import { stored } from '../storage/storedValues';
 
 const key = 'kivora.dayStates';
 
-export function readDayStateHint(hints: HintStore): FrontPage[] | undefined {
+/** The day states `build` left (this one's, unless the page's inline script names its own), if any. */
+export function readDayStateHint(hints: HintStore, build = __BUILD_ID__): FrontPage[] | undefined {
   const hint = parseJson(hints.read(key));
-  const states = hint !== null && typeof hint === 'object' && 'build' in hint && hint.build === __BUILD_ID__ && 'days' in hint && hint.days;
+  const states = hint !== null && typeof hint === 'object' && 'build' in hint && hint.build === build && 'days' in hint && hint.days;
   const valid =
     Array.isArray(states) &&
     states.length === programmeDays &&
@@ -27,4 +30,12 @@ export function noDayStateHint(hints: HintStore): boolean {
 
 export function writeDayStateHint(hints: HintStore, rows: readonly FrontPage[]): void {
   hints.write(key, JSON.stringify({ build: __BUILD_ID__, days: rows.map((row) => [row.percent ?? '', row.completed ?? '']) }));
+}
+
+/** Day `day` is done now: the hint says so, if this build left one. */
+export function keepDayDone(hints: HintStore, day: number): void {
+  const rows = readDayStateHint(hints);
+  if (!rows?.[day - 1]) return;
+  rows[day - 1] = new FrontPage({ ...rows[day - 1], percent: '100', completed: stored.yes });
+  writeDayStateHint(hints, rows);
 }

@@ -1,55 +1,28 @@
 // A picture of the dashboard in plain elements, drawn before the app's code has even been evaluated
-// (on a phone that code takes a good part of a second). A later start draws the picture the last
-// one kept, as layout data, from an inline script while the page is parsed (earlyPicture.js);
-// otherwise the early-start module draws it here from the last start's day states or, on a first
-// run, the fresh programme's. It is in the language and direction the last start chose (English,
-// from the left, when none is known); the dashboard's first frame is English until the language is
+// (on a phone that code takes a good part of a second). A later start draws it from the values the
+// last one kept, with an inline script while the page is parsed (earlyPicture.ts); otherwise the
+// early-start module has that script draw it from the last start's day states or, on a first run,
+// the fresh programme's. It is in the language and direction the last start chose (English, from
+// the left, when none is known); the dashboard's first frame is English until the language is
 // chosen, so a picture in another language stays over it until the dashboard shows that language
 // too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
 // drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen
 // readers skip the picture: it lives a fraction of a second, and the dashboard names everything.
-// Its header, progress bar and tiles are the dashboard's own layout (dashboardLayout.ts); only
-// the parts the dashboard takes from Ionic, the title bar and the alarm button, are imitated here.
-import { alarm, menuSharp } from 'ionicons/icons';
+// Its elements are the dashboard's own layout (pictureLayout.ts).
 import { Strings } from '../i18n/strings';
 import type { HintStore } from '../platform/ports';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
-import { readScreenMetrics, type ScreenMetrics } from '../shell/screenMetrics';
-import { finishedDayCount } from '../storage/dayState';
+import { readScreenMetrics } from '../shell/screenMetrics';
 import { freshDayRows } from '../programme/populate';
-import type { FrontPage } from '../storage/records';
-import { dayBlock, header, icon, progressBar, type LayoutElement, type LayoutStrings } from './dashboardLayout';
 import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { readLanguageHint, type LanguageHint } from './languageHint';
 import type { ListTap } from '../workout/workOutListController';
+import type { Picture } from './pictureLayout';
 
 export type EarlyTap = { kind: 'day'; day: number } | { kind: 'menu' } | { kind: 'reminder' };
 
-/** A picture of a day list for each day, as the inline script draws one for a tapped tile (keptPicture.ts). */
-export interface DayListPictures {
-  /** Each day's exercises, as positions in `catalogue`; none on a rest day. */
-  plan: number[][];
-  /** Each exercise's title as the list shows it, and its picture. */
-  catalogue: [title: string, picture: string][];
-  /** Each day's title bar. */
-  titles: string[];
-  /** A training day's page without its rows, which go before the last child of its `.exercise-rows`. */
-  training: LayoutElement;
-  rest: LayoutElement;
-  /** One row, given its index, title and picture for each exercise. */
-  row: LayoutElement;
-}
-
-/** A picture as the inline script draws it: its layout, language and direction, and the day lists a tile's tap opens. */
-export interface Picture {
-  layout: LayoutElement;
-  lang: string;
-  dir: 'ltr' | 'rtl';
-  dayLists?: DayListPictures;
-}
-
 /** What the inline script keeps on the window: the pictures drawn, their first taps, the dashboard's hand for a tile's tap. */
-interface PictureHost {
+export interface PictureHost {
   picture: HTMLElement | undefined;
   firstTap: EarlyTap | undefined;
   /** Once the dashboard has one: the day's storage read need not wait for the picture to go. */
@@ -62,31 +35,6 @@ interface PictureHost {
 
 /** Undefined where the page has no inline script (the development server). */
 const host = () => (globalThis as { kivoraEarlyPicture?: PictureHost }).kivoraEarlyPicture;
-
-/** The whole picture: the imitated title bar over the dashboard's header, progress bar and tiles. */
-export function pictureLayout(metrics: ScreenMetrics, rows: readonly FrontPage[], texts: LayoutStrings): LayoutElement {
-  const span = (className: string, ...children: (LayoutElement | string)[]): LayoutElement => ({ tag: 'span', className, children });
-  return {
-    tag: 'div',
-    className: 'early-dashboard',
-    children: [
-      { tag: 'div', className: 'early-bar', children: [span('early-menu', icon(menuSharp, 24)), span('early-title', 'Kivora')] },
-      {
-        tag: 'div',
-        className: 'early-content',
-        children: [
-          header,
-          {
-            tag: 'div',
-            className: 'dashboard-progress',
-            children: [progressBar(finishedDayCount(rows), texts), span('early-alarm', icon(alarm, 28))],
-          },
-          dayBlock(metrics, rows, false, texts),
-        ],
-      },
-    ],
-  };
-}
 
 const english: LanguageHint = { lang: 'en', dir: 'ltr', texts: Strings };
 
@@ -108,8 +56,7 @@ export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean):
     writeDayStateHint(hints, rows);
   }
   if (!rows) return;
-  const { lang, dir, texts } = language;
-  early.paint({ layout: pictureLayout(readScreenMetrics(), rows, texts), lang, dir });
+  early.paint({ ...language, metrics: readScreenMetrics(), rows });
 }
 
 const ionicElementsLoaded = (page: Element) =>

@@ -38,9 +38,10 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
  * are left out. A workout whose every exercise was skipped adds nothing to the totals or the
  * history, but its day is done all the same. The totals, the calorie row, the log row, the day row
  * and the end of the workout to continue are one write: after a kill a start finds the workout
- * booked once and nothing left to continue, or neither.
+ * booked once and nothing left to continue, or neither. Resolves, once stored, with the day booked
+ * (none when no day of the programme was selected).
  */
-export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<void> {
+export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<number | undefined> {
   const { prefs } = hub;
   const [unitText, exercisesBefore, caloriesBefore, timeBefore, selectedDay] = await Promise.all([
     prefs.get('unittype'),
@@ -75,9 +76,10 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
     calories === undefined || !booked
       ? []
       : [{ append: new CalorieData({ dateTime: integerText(today.day), calorie: integerText(calories) }).toMap() }];
+  const programmeDay = selectedDay !== undefined && selectedDay >= 1 && selectedDay <= programmeDays;
   // The log names the programme day; without a selected day there is none to name.
   const logRow =
-    booked && selectedDay !== undefined && selectedDay >= 1 && selectedDay <= programmeDays
+    booked && programmeDay
       ? [
           {
             append: new WorkoutLog({
@@ -97,4 +99,5 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
     remove: ['workoutPosition'],
     tables: { FrontPage: [{ updateDay: dayRow.toMap() }], CalorieData: calorieRow, WorkoutLog: logRow },
   });
+  return programmeDay ? selectedDay : undefined;
 }

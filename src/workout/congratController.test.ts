@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readDayStateHint, writeDayStateHint } from '../dashboard/dayStateHint';
+import { freshDayRows } from '../programme/populate';
+import { isFinished } from '../storage/dayState';
 import { CongratController } from './congratController';
 import { workoutKit, type WorkoutKit } from './testKit';
 
@@ -26,6 +29,12 @@ describe('the completion screen', () => {
     expect(kit.platform.awake).toBe(false);
     expect((await kit.hub.getpercentCompletion('1'))[0]).toMatchObject({ percent: '100', completed: 'Yes', workoutCount: '5' });
     expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('5');
+  });
+
+  it('leaves the booked day done in the next start’s picture of the days', async () => {
+    writeDayStateHint(kit.platform.hints, freshDayRows());
+    await openCongrat();
+    expect(readDayStateHint(kit.platform.hints)?.map(isFinished).slice(0, 3)).toEqual([true, false, false]);
   });
 
   it('books again after START AGAIN leads to a new completion screen', async () => {

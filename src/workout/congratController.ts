@@ -3,6 +3,7 @@
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
+import { keepDayDone } from '../dashboard/dayStateHint';
 import { bookWorkout } from './booking';
 import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
 
@@ -29,8 +30,11 @@ export class CongratController extends Controller<CongratState> {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
     // The booking also ends the workout to continue, in the same write. A screen opened again
-    // (its page drawn anew) books nothing more: one finished workout, one booking.
-    this.booked ??= unreported(bookWorkout(hub, this.inputs.exercisesDone));
+    // (its page drawn anew) books nothing more: one finished workout, one booking. Once stored, the
+    // next start's picture shows the day done, whether or not a dashboard opens before it.
+    this.booked ??= unreported(
+      bookWorkout(hub, this.inputs.exercisesDone).then((day) => day === undefined || keepDayDone(platform.hints, day)),
+    );
   }
 
   /** The same day again, from the get-ready countdown of its first exercise. */

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { StringsAr } from '../../src/i18n/tables/ar';
-import { dayTiles, expect, openDashboard, openStorageFixture, stackPages, test } from './support';
+import { dayTile, dayTiles, expect, openDashboard, openStorageFixture, stackPages, tapStart, test } from './support';
 
 const appBundle = /\/assets\/main-[^/]*\.js$/;
+/** The app's bundle and the early-start script: without them only the page's inline script draws. */
+const appScripts = /\/assets\/(main|earlyStart)-[^/]*\.js$/;
 const picture = (page: Page) => page.locator('.early-dashboard:not(.early-day-list)');
 const listPicture = (page: Page) => page.locator('.early-day-list');
 const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
@@ -49,7 +51,10 @@ test.describe('a later start', () => {
     // Day 1 finished and seen once, so the hint of the day states holds it.
     await openDashboard(page);
     await openStorageFixture(page);
-    await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
+    await page.evaluate(async () => {
+      await window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');
+      await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over a later dashboard
+    });
     await openDashboard(page);
     await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kivora.picture') !== null)).toBe(true);
@@ -58,7 +63,7 @@ test.describe('a later start', () => {
   test('draws the days before the app has loaded, where the dashboard then draws them', async ({ page }) => {
     const dashboard = await boxes(page, '.stack-page:not([hidden])');
     await page.goto('/tests/fixtures/static-tiles.html'); // the tab lock goes with the app
-    await page.route(appBundle, (route) => route.abort());
+    await page.route(appScripts, (route) => route.abort());
     await page.goto('/');
     await expect(picture(page).locator('.day-tile')).toHaveCount(30);
     await expect(picture(page).locator('.day-tile').first().locator('svg')).toBeVisible();
@@ -66,11 +71,85 @@ test.describe('a later start', () => {
     await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 3\.33/);
     expect(await boxes(page, '.early-dashboard')).toEqual(dashboard);
 
-    await page.unroute(appBundle);
+    await page.unroute(appScripts);
     await page.reload();
     await expect(dayTiles(page)).toHaveCount(30);
     await expect(picture(page)).toHaveCount(0);
   });
+
+  test('a day booked shows done in the first frame of the next start, with no dashboard shown in between', async ({ page }) => {
+    await page.clock.install();
+    await openDashboard(page);
+    await dayTile(page, 2).click();
+    await tapStart(page);
+    await expect(onTop(page).getByText('READY TO GO')).toBeVisible();
+    await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+    await expect(onTop(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kivora.dayStates')!).days[1])).toEqual(['100', 'Yes']);
+    await page.goto('/tests/fixtures/static-tiles.html');
+    await page.route(appScripts, (route) => route.abort());
+    await page.goto('/');
+    const tiles = picture(page).locator('.day-tile');
+    await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'DAY2 done');
+    await expect(tiles.nth(1).locator('svg')).toBeVisible();
+    await expect(tiles.nth(2)).toHaveText('DAY3 NEXT');
+    await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 6\.66/);
+  });
+
+  for (const { planted, drawn } of [
+    { planted: 'elements, handlers and addresses beside texts that hold markup', drawn: true },
+    { planted: 'an exercise picture at a javascript: address', drawn: false },
+  ]) {
+    test(`a kept picture planted with ${planted} draws nothing of it, and the start shows the right tiles`, async ({ page }) => {
+      const markup = '<img data-planted src="x" onerror="window.planted = 1"><a data-planted href="javascript:window.planted = 1">x</a>';
+      await page.evaluate(
+        ({ markup, drawn }) => {
+          const kept = JSON.parse(localStorage.getItem('kivora.picture')!);
+          const layout = {
+            tag: 'iframe',
+            attributes: { 'data-planted': '', src: 'javascript:window.planted = 1', onload: 'window.planted = 1' },
+            markup,
+          };
+          const exercises = drawn
+            ? kept.dayLists.exercises.map(([, picture]: string[]) => [markup, picture])
+            : [['PLANTED', 'javascript:window.planted = 1'], ...kept.dayLists.exercises.slice(1)];
+          const texts = { ...kept.texts, daysOfMonth: markup };
+          localStorage.setItem(
+            'kivora.picture',
+            JSON.stringify({ ...kept, layout, texts, dayLists: { ...kept.dayLists, exercises, markup } }),
+          );
+        },
+        { markup, drawn },
+      );
+      // Every element the page ever shows that the planted picture names, or that carries a handler or a script address.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { plantedSeen: seen });
+        new MutationObserver(() => {
+          for (const element of document.querySelectorAll('[data-planted], iframe, [href^="javascript:"], [src^="javascript:"]'))
+            seen.push(element.outerHTML);
+          for (const element of document.querySelectorAll('*'))
+            for (const name of element.getAttributeNames()) if (name.startsWith('on')) seen.push(element.outerHTML);
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await page.goto('/tests/fixtures/static-tiles.html');
+      await page.route(appScripts, (route) => route.abort());
+      await page.goto('/');
+      if (drawn) {
+        await expect(picture(page).locator('.day-heading')).toHaveText(markup.toUpperCase());
+        await picture(page).locator('[data-day="7"]').click();
+        await expect(listPicture(page).locator('.exercise-title')).toHaveText(Array(9).fill(markup.toUpperCase()));
+      } else {
+        await expect(page.locator('.start-wait')).toBeVisible();
+        await expect(picture(page)).toHaveCount(0);
+      }
+      await page.unroute(appScripts);
+      await page.goto('/');
+      await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+      await expect(dayTiles(page).nth(1)).toHaveAccessibleName('DAY2, next');
+      expect(await page.evaluate(() => (window as unknown as { plantedSeen: string[] }).plantedSeen)).toEqual([]);
+    });
+  }
 
   for (const { tap, shows } of [
     { tap: '[data-day="7"]', shows: (page: Page) => onTop(page).getByText('9 Exercises') },
