@@ -18,7 +18,7 @@ import { TranslationProvider } from './i18n/TranslationProvider';
 import { createPlatform, runsInNativeShell } from './platform/capacitor';
 import { AppUpdatePrompt } from './shell/AppUpdatePrompt';
 import { MyApp } from './shell/MyApp';
-import { registerServiceWorker } from './shell/serviceWorker';
+import { keepDataOnceInstalled, registerServiceWorker } from './shell/serviceWorker';
 import { ServicesContext } from './shell/services';
 import { startUp } from './shell/startUp';
 import { StorageFailure, StorageFull } from './shell/StorageFailure';
@@ -42,8 +42,12 @@ const showFailure = (error: unknown) => {
   );
 };
 onStorageFailure(showFailure);
-// The browser keeps the app's files for offline starts; the Android app ships them itself.
-if (!runsInNativeShell()) registerServiceWorker();
+// The browser keeps the app's files for offline starts, and her data for good once it is asked to;
+// the Android app ships its files itself and keeps its data.
+if (!runsInNativeShell()) {
+  registerServiceWorker();
+  keepDataOnceInstalled(platform.persistence);
+}
 
 startUp(platform, () =>
   root.render(

@@ -200,6 +200,11 @@ const english = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Enter your weight to count calories',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'Your data is kept on this device for good.',
+  dataMayBeCleared: 'This browser may delete your data when the device runs low on space.',
+  dataKeepHow:
+    "To keep it for good, install Kivora as an app (Install app or Add to Home screen in the browser's menu), or allow its notifications (tap the padlock or settings icon beside the address, then Notifications). Then open Settings again.",
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Rest day',
   dayRest: '{day}, rest day',

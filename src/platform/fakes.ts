@@ -10,6 +10,7 @@ import { fakeDeviceLocale } from './deviceLocale/fake';
 import { fakeHints, type FakeHintsRecord } from './hints/fake';
 import { fakeKeepAwake, type FakeKeepAwakeRecord } from './keepAwake/fake';
 import { fakeNotifications, type FakeNotificationsRecord } from './notifications/fake';
+import { fakePersistence, type FakePersistenceRecord } from './persistence/fake';
 import type { Platform } from './ports';
 import { fakeRandom } from './random/fake';
 import { fakeRemoteConfig } from './remoteConfig/fake';
@@ -29,6 +30,7 @@ type FakeRecords = FakeSpeechRecord &
   FakeToastRecord &
   FakeHintsRecord &
   FakeNotificationsRecord &
+  FakePersistenceRecord &
   FakeAddressOpenerRecord &
   FakeShareSheetRecord;
 
@@ -48,6 +50,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     notificationPermission: 'granted',
     exactAlarmAccess: 'notNeeded',
     exactAlarmSettingOpened: 0,
+    keptForGood: true,
+    keepAsks: 0,
     unblockIn: 'appSettings',
     pickedTime: null,
     opened: [],
@@ -69,6 +73,7 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     keepAwake: fakeKeepAwake(records),
     clock,
     notifications: fakeNotifications(records),
+    persistence: fakePersistence(records),
     timeZone: fakeTimeZone(options.zone),
     deviceLocale: fakeDeviceLocale(options.locale),
     timePicker: fakeTimePicker(records),

@@ -1,8 +1,20 @@
 // The settings screen: English-by-default, the coach's language (in a language other than English),
-// unit, health tips, the reset of the programme, her data's export and import, and the support
-// rows. Every choice is stored at once; back returns to the dashboard below.
+// unit, health tips, the reset of the programme, whether her data are kept for good, their export
+// and import, and the support rows. Every choice is stored at once; back returns to the dashboard below.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { bulb, chatbox, informationCircle, language, megaphone, refresh, resize, shareSocial, star } from 'ionicons/icons';
+import {
+  bulb,
+  chatbox,
+  informationCircle,
+  language,
+  megaphone,
+  refresh,
+  resize,
+  shareSocial,
+  shieldCheckmark,
+  star,
+  warning,
+} from 'ionicons/icons';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
 import { TitleBar } from '../shell/TitleBar';
@@ -26,7 +38,8 @@ export default function Settings() {
   const settings = useController(
     () => new SettingsController(services, { offerResetUndo: (undo) => unreported(showResetUndoToast(undo)) }),
   );
-  const { tipsOn, versionText, englishOn, unitEntries, selectedUnit, coachOffered, coachInEnglish, coachVoiceMissing } = settings.state;
+  const { tipsOn, versionText, englishOn, unitEntries, selectedUnit, coachOffered, coachInEnglish, coachVoiceMissing, keptForGood } =
+    settings.state;
   useBackHandler(() => navigation.pop());
 
   const r = referenceHeight(metrics, settingsHeight) / 100;
@@ -105,6 +118,20 @@ export default function Settings() {
           {t.yourData}
         </h2>
         <IonList lines="full">
+          {keptForGood !== undefined && (
+            <IonItem>
+              <IonIcon
+                slot="start"
+                icon={keptForGood ? shieldCheckmark : warning}
+                color={keptForGood ? undefined : 'danger'}
+                aria-hidden="true"
+              />
+              <IonLabel style={row} className="ion-text-wrap">
+                {keptForGood ? t.dataKeptForGood : t.dataMayBeCleared}
+                {!keptForGood && <p>{t.dataKeepHow}</p>}
+              </IonLabel>
+            </IonItem>
+          )}
           <DataRows fontSize={row.fontSize} onImported={() => navigation.goHome('replace')} />
         </IonList>
         <h2 className="settings-heading" style={heading}>

@@ -49,8 +49,16 @@ describe('the settings screen', () => {
       coachOffered: false,
       coachInEnglish: false,
       coachVoiceMissing: false,
+      keptForGood: true,
     });
     expect(platform.awake).toBe(false);
+  });
+
+  it.each([true, false])('asks each time it opens for her data to be kept for good, and says whether they are: %s', async (kept) => {
+    platform.keptForGood = kept;
+    expect((await openSettings()).state.keptForGood).toBe(kept);
+    await openSettings();
+    expect(platform.keepAsks).toBe(2);
   });
 
   it.each([

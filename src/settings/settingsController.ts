@@ -23,6 +23,8 @@ export interface SettingsState {
   coachInEnglish: boolean;
   /** The engine has answered that it has no voice for her language. */
   coachVoiceMissing: boolean;
+  /** Whether her data are kept for good or may be cleared by the browser; undefined until the platform answers. */
+  keptForGood: boolean | undefined;
 }
 
 export const shareMessage = (storeUrl: string) => fill(t.shareMessage, { link: storeUrl });
@@ -46,6 +48,7 @@ export class SettingsController extends Controller<SettingsState> {
       coachOffered: currentLanguage() !== 'en',
       coachInEnglish: false,
       coachVoiceMissing: false,
+      keptForGood: undefined,
     });
   }
 
@@ -53,6 +56,8 @@ export class SettingsController extends Controller<SettingsState> {
     const { platform } = this.services;
     unreported(platform.keepAwake.allowSleep());
     unreported(platform.appInfo.getInfo().then(({ version, build }) => this.update({ versionText: `${version}.${build}` })));
+    // Asked again each time: she may have done since what the screen says would have them kept.
+    unreported(platform.persistence.keepForGood().then((kept) => this.update({ keptForGood: kept })));
     if (this.state.coachOffered) {
       const missing = (voices: string[]) => coachVoice(currentLanguage(), voices, false) === undefined;
       unreported(platform.speech.getSupportedLanguages().then((voices) => this.update({ coachVoiceMissing: missing(voices) })));

@@ -1,7 +1,9 @@
 // Registers the service worker that keeps the app's files for offline starts, and tells the update
 // state when a new build is waiting. The browser looks for a new build at every start; a page kept
-// open for days also looks whenever it comes back into view.
+// open for days also looks whenever it comes back into view. Once she installs the app, her data
+// are asked to be kept for good.
 import { registerSW } from 'virtual:pwa-register';
+import type { Persistence } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 
@@ -17,4 +19,13 @@ export function registerServiceWorker(): void {
       });
     },
   });
+}
+
+/**
+ * Asks for her data to be kept for good when she installs the app, and at every start as an
+ * installed app (installed before this was asked, or where the browser tells no install).
+ */
+export function keepDataOnceInstalled(persistence: Persistence): void {
+  window.addEventListener('appinstalled', () => unreported(persistence.keepForGood()));
+  if (matchMedia('(display-mode: standalone)').matches) unreported(persistence.keepForGood());
 }

@@ -31,10 +31,11 @@ describe('the completion screen', () => {
     expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('5');
   });
 
-  it('leaves the booked day done in the next start’s picture of the days', async () => {
+  it('leaves the booked day done in the next start’s picture of the days, and asks for her data to be kept for good', async () => {
     writeDayStateHint(kit.platform.hints, freshDayRows());
     await openCongrat();
     expect(readDayStateHint(kit.platform.hints)?.map(isFinished).slice(0, 3)).toEqual([true, false, false]);
+    expect(kit.platform.keepAsks).toBe(1);
   });
 
   it('books again after START AGAIN leads to a new completion screen', async () => {

@@ -31,9 +31,14 @@ export class CongratController extends Controller<CongratState> {
     unreported(platform.keepAwake.allowSleep());
     // The booking also ends the workout to continue, in the same write. A screen opened again
     // (its page drawn anew) books nothing more: one finished workout, one booking. Once stored, the
-    // next start's picture shows the day done, whether or not a dashboard opens before it.
+    // next start's picture shows the day done, whether or not a dashboard opens before it, and
+    // her data, now worth more, are asked to be kept for good (a browser may clear them otherwise;
+    // one that asks her first may take its time).
     this.booked ??= unreported(
-      bookWorkout(hub, this.inputs.exercisesDone).then((day) => day === undefined || keepDayDone(platform.hints, day)),
+      bookWorkout(hub, this.inputs.exercisesDone).then((day) => {
+        if (day !== undefined) keepDayDone(platform.hints, day);
+        unreported(platform.persistence.keepForGood());
+      }),
     );
   }
 

@@ -161,3 +161,71 @@ test('in English the coach has no settings row', async ({ page }) => {
   await openSettings(page);
   await expect(visible(page).getByRole('combobox')).toHaveCount(1); // the unit's
 });
+
+/** A browser that answers `kept` to every ask to keep the site's data for good, and counts the asks. */
+async function browserKeeping(page: Page, kept: boolean) {
+  await page.addInitScript((kept) => {
+    const asks: string[] = [];
+    Object.assign(window, { keepAsks: asks });
+    let granted = false;
+    StorageManager.prototype.persisted = async () => granted;
+    StorageManager.prototype.persist = async () => {
+      asks.push('persist');
+      granted = kept;
+      return kept;
+    };
+  }, kept);
+}
+
+const keepAsks = (page: Page) => page.evaluate(() => (window as unknown as { keepAsks: string[] }).keepAsks.length);
+
+for (const { kept, says } of [
+  { kept: true, says: ['Your data is kept on this device for good.'] },
+  {
+    kept: false,
+    says: [
+      'This browser may delete your data when the device runs low on space.',
+      "To keep it for good, install Kivora as an app (Install app or Add to Home screen in the browser's menu), or allow its notifications (tap the padlock or settings icon beside the address, then Notifications). Then open Settings again.",
+    ],
+  },
+]) {
+  test(`YOUR DATA says whether the browser keeps her data for good: ${kept ? 'it does' : 'and how to have it do so'}`, async ({ page }) => {
+    await browserKeeping(page, kept);
+    await openDashboard(page);
+    await openSettings(page);
+    for (const text of says) await expect(visible(page).getByText(text)).toBeVisible();
+    // Under the heading, above the export.
+    const tops = [
+      visible(page).getByRole('heading', { name: 'YOUR DATA' }),
+      visible(page).getByText(says[0]),
+      visible(page).getByRole('button', { name: 'Export my data' }),
+    ].map(async (shown) => (await shown.boundingBox())!.y);
+    const [heading, row, exportRow] = await Promise.all(tops);
+    expect(heading < row && row < exportRow).toBe(true);
+  });
+}
+
+test('the browser is asked to keep her data for good when a workout is booked and when the app is installed', async ({ page }) => {
+  await browserKeeping(page, false);
+  await page.clock.install();
+  await openDashboard(page);
+  expect(await keepAsks(page)).toBe(0); // a start in a tab asks nothing
+  await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+  await expect.poll(() => keepAsks(page)).toBe(1);
+  await dayTile(page, 1).click();
+  await visible(page).getByRole('button', { name: 'START' }).click();
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
+  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+  await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
+  await expect.poll(() => keepAsks(page)).toBe(2);
+});
+
+test('a start as an installed app asks the browser to keep her data for good', async ({ page }) => {
+  await browserKeeping(page, true);
+  await page.addInitScript(() => {
+    const matchMedia = window.matchMedia.bind(window);
+    window.matchMedia = (query) => (query === '(display-mode: standalone)' ? ({ matches: true } as MediaQueryList) : matchMedia(query));
+  });
+  await openDashboard(page);
+  await expect.poll(() => keepAsks(page)).toBe(1);
+});

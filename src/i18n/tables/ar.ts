@@ -194,6 +194,11 @@ export const StringsAr: Strings = {
   kcalValue: '{kcal} سعرة',
   minutesValue: '{minutes} دقيقة',
   enterWeightForCalories: 'أدخلي وزنك لحساب السعرات الحرارية',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'بياناتك محفوظة على هذا الجهاز بشكل دائم.',
+  dataMayBeCleared: 'قد يحذف هذا المتصفح بياناتك عندما تقل مساحة التخزين على الجهاز.',
+  dataKeepHow:
+    'لحفظها بشكل دائم، ثبّتي Kivora كتطبيق («تثبيت التطبيق» أو «إضافة إلى الشاشة الرئيسية» في قائمة المتصفح)، أو اسمحي بإشعاراته (اضغطي على رمز القفل أو الإعدادات بجانب العنوان، ثم على «الإشعارات»). ثم افتحي الإعدادات من جديد.',
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'يوم راحة',
   dayRest: '{day}، يوم راحة',

@@ -199,6 +199,11 @@ export const StringsDe: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} Min.',
   enterWeightForCalories: 'Gib dein Gewicht ein, damit Kalorien gezählt werden',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'Deine Daten bleiben dauerhaft auf diesem Gerät gespeichert.',
+  dataMayBeCleared: 'Dieser Browser kann deine Daten löschen, wenn auf dem Gerät der Speicherplatz knapp wird.',
+  dataKeepHow:
+    'Damit sie dauerhaft erhalten bleiben, installiere Kivora als App („App installieren“ oder „Zum Startbildschirm hinzufügen“ im Browsermenü) oder erlaube Benachrichtigungen für Kivora (tippe auf das Schloss- oder Einstellungssymbol neben der Adresse und dann auf Benachrichtigungen). Öffne danach die Einstellungen erneut.',
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Ruhetag',
   dayRest: '{day}, Ruhetag',

@@ -198,6 +198,11 @@ export const StringsEs: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Introduce tu peso para contar las calorías',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'Tus datos se guardan en este dispositivo de forma permanente.',
+  dataMayBeCleared: 'Este navegador puede borrar tus datos cuando el dispositivo se quede sin espacio.',
+  dataKeepHow:
+    'Para conservarlos siempre, instala Kivora como aplicación («Instalar aplicación» o «Añadir a pantalla de inicio» en el menú del navegador) o permite sus notificaciones (toca el candado o el icono de ajustes junto a la dirección y luego Notificaciones). Después vuelve a abrir los Ajustes.',
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Día de descanso',
   dayRest: '{day}, día de descanso',

@@ -196,6 +196,11 @@ export const StringsFa: Strings = {
   kcalValue: '{kcal} کیلوکالری',
   minutesValue: '{minutes} دقیقه',
   enterWeightForCalories: 'وزن خود را وارد کنید تا کالری‌ها محاسبه شوند',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'داده‌های شما برای همیشه روی این دستگاه نگه داشته می‌شوند.',
+  dataMayBeCleared: 'این مرورگر ممکن است وقتی فضای دستگاه کم شود، داده‌های شما را پاک کند.',
+  dataKeepHow:
+    'برای نگه داشتن همیشگی آن‌ها، Kivora را به‌صورت برنامه نصب کنید («نصب برنامه» یا «افزودن به صفحه اصلی» در منوی مرورگر)، یا به اعلان‌های آن اجازه دهید (روی نماد قفل یا تنظیمات کنار نشانی ضربه بزنید و سپس «اعلان‌ها» را انتخاب کنید). سپس دوباره تنظیمات را باز کنید.',
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'روز استراحت',
   dayRest: '{day}، روز استراحت',

@@ -198,6 +198,11 @@ export const StringsPt: Strings = {
   kcalValue: '{kcal} kcal',
   minutesValue: '{minutes} min',
   enterWeightForCalories: 'Informe seu peso para contar as calorias',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'Seus dados ficam guardados neste dispositivo para sempre.',
+  dataMayBeCleared: 'Este navegador pode apagar seus dados quando o dispositivo estiver com pouco espaço.',
+  dataKeepHow:
+    'Para mantê-los para sempre, instale o Kivora como app ("Instalar app" ou "Adicionar à tela inicial" no menu do navegador) ou permita as notificações dele (toque no cadeado ou no ícone de configurações ao lado do endereço e depois em Notificações). Depois, abra as Configurações de novo.',
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'Dia de descanso',
   dayRest: '{day}, dia de descanso',

@@ -197,6 +197,11 @@ export const StringsRu: Strings = {
   kcalValue: '{kcal} ккал',
   minutesValue: '{minutes} мин',
   enterWeightForCalories: 'Укажите свой вес, чтобы считать калории',
+  // Whether her data are kept for good (Settings, YOUR DATA), and how to have a browser keep them
+  dataKeptForGood: 'Ваши данные хранятся на этом устройстве постоянно.',
+  dataMayBeCleared: 'Этот браузер может удалить ваши данные, когда на устройстве станет мало места.',
+  dataKeepHow:
+    'Чтобы сохранить их навсегда, установите Kivora как приложение («Установить приложение» или «Добавить на главный экран» в меню браузера) или разрешите его уведомления (нажмите на значок замка или настроек рядом с адресом, а затем — «Уведомления»). Затем снова откройте настройки.',
   // Rest days and the day to do next: the day list's title, the tiles' names and the tile's mark
   restDay: 'День отдыха',
   dayRest: '{day}, день отдыха',

@@ -14,7 +14,20 @@ import { deviceLocale } from '../deviceLocale/adapter';
 import { createKeepAwake } from '../keepAwake/adapter';
 import { androidNotifications } from '../notifications/android';
 import { restoreWebReminders, webNotifications } from '../notifications/web';
-import type { AddressOpener, AppInfo, Clock, Consent, Notifications, Platform, RemoteConfig, ShareSheet, Speech } from '../ports';
+import { androidPersistence } from '../persistence/android';
+import { webPersistence } from '../persistence/web';
+import type {
+  AddressOpener,
+  AppInfo,
+  Clock,
+  Consent,
+  Notifications,
+  Persistence,
+  Platform,
+  RemoteConfig,
+  ShareSheet,
+  Speech,
+} from '../ports';
 import { random } from '../random/adapter';
 import { createAndroidRemoteConfig } from '../remoteConfig/android';
 import { createWebRemoteConfig } from '../remoteConfig/web';
@@ -65,6 +78,7 @@ export function createPlatform(): Platform {
     keepAwake: createKeepAwake(),
     clock: forShell<Clock>({ android: androidClock, web: webClock }),
     notifications: forShell<Notifications>({ android: androidNotifications, web: webNotifications }),
+    persistence: forShell<Persistence>({ android: androidPersistence, web: webPersistence }),
     timeZone,
     deviceLocale,
     timePicker,
