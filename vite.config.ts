@@ -7,13 +7,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// The build's id marks the hints it leaves (dashboard/dayStateHint.ts, dashboard/earlyDashboard.ts):
+// The build's id marks the hints it leaves (dashboard/dayStateHint.ts, dashboard/keptPicture.ts):
 // another build's are not drawn.
 const buildId = `${version}+${Date.now().toString(36)}`;
 
 // The app page's two inline scripts, which the policy allows by their hashes, and no other inline
-// script: one starts the storage worker while the page is parsed, the other draws the kept picture
-// of the dashboard. Their comment lines stay out of the page.
+// script: one starts the storage worker while the page is parsed (its comment lines stay out of the
+// page), the other draws the kept picture of the dashboard.
 const inlineScript = (text: string) => ({ text, hash: `'sha256-${createHash('sha256').update(text).digest('base64')}'` });
 const earlyWorker = inlineScript(
   readFileSync(new URL('./src/storage/sql/earlyWorker.js', import.meta.url), 'utf8').replace(/^\s*\/\/.*\n/gm, ''),
