@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { StringsFa } from '../../src/i18n/tables/fa';
-import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, stackPages, tapStart, test } from './support';
+import { dayTiles, expect, finishFiveExerciseDay, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
 
 const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
@@ -111,18 +111,8 @@ test('the progress screen without body data asks for them and opens the body dat
   await expect(stackPages(page)).toHaveCount(1);
 });
 
-/** The whole of day 1 on a fast clock: get-ready, five exercises and four rests, up to the completion screen. */
-async function finishDayOne(page: Page) {
-  await page.clock.install();
-  await openDashboard(page);
-  await dayTile(page, 1).click();
-  await tapStart(page);
-  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
-  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
-}
-
 test('WEIGH IN on the completion screen opens the body data screen', async ({ page }) => {
-  await finishDayOne(page);
+  await finishFiveExerciseDay(page, 1);
   await visible(page).getByRole('button', { name: 'WEIGH IN' }).click();
   await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
 });
@@ -135,7 +125,7 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
     await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
     await hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over the third dashboard
   });
-  await finishDayOne(page);
+  await finishFiveExerciseDay(page, 1);
   await visible(page).getByRole('button', { name: 'DISMISS' }).click();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   await page.clock.resume(); // the charts' animation runs on the real clock
@@ -154,7 +144,7 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
 test('a workout booked with no weight known: the progress screen says why no calories count, and leads to the body data', async ({
   page,
 }) => {
-  await finishDayOne(page);
+  await finishFiveExerciseDay(page, 1);
   await visible(page).getByRole('button', { name: 'DISMISS' }).click();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   await page.clock.resume();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { StringsAr } from '../../src/i18n/tables/ar';
-import { dayTile, dayTiles, expect, openDashboard, openStorageFixture, stackPages, tapStart, test } from './support';
+import { dayTiles, expect, finishFiveExerciseDay, openDashboard, openStorageFixture, stackPages, test } from './support';
 
 const appBundle = /\/assets\/main-[^/]*\.js$/;
 /** The app's bundle and the early-start script: without them only the page's inline script draws. */
@@ -78,12 +78,7 @@ test.describe('a later start', () => {
   });
 
   test('a day booked shows done in the first frame of the next start, with no dashboard shown in between', async ({ page }) => {
-    await page.clock.install();
-    await openDashboard(page);
-    await dayTile(page, 2).click();
-    await tapStart(page);
-    await expect(onTop(page).getByText('READY TO GO')).toBeVisible();
-    await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+    await finishFiveExerciseDay(page, 2);
     await expect(onTop(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kivora.dayStates')!).days[1])).toEqual(['100', 'Yes']);
     await page.goto('/tests/fixtures/static-tiles.html');

@@ -152,6 +152,16 @@ export async function tapStart(page: Page, start = 'START'): Promise<void> {
   await onTop.getByRole('button', { name: start }).click();
 }
 
+/** A whole workout of day 1 or 2 (five exercises each) on a fast clock, from a start of the app up to the completion screen. */
+export async function finishFiveExerciseDay(page: Page, day: 1 | 2): Promise<void> {
+  await page.clock.install();
+  await openDashboard(page);
+  await dayTile(page, day).click();
+  await tapStart(page);
+  await expect(page.locator('.stack-page:not([hidden])').getByText('READY TO GO')).toBeVisible();
+  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+}
+
 /** Opens the app and waits until the dashboard shows its stored days (not only the last start's hint). */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
