@@ -119,8 +119,7 @@ function preferencesAsRead(values: ReadonlyMap<string, string>, notes: Note[]): 
     if (!Object.hasOwn(preferenceKeys, key)) continue; // no reader would ever see it
     const name = key as PreferenceKey;
     if (isTextKey(name)) {
-      const asRead = textAsRead[name];
-      const written = passes(textRule(name), value) ? value : typeof asRead === 'function' ? asRead(value) : asRead;
+      const written = passes(textRule(name), value) ? value : textAsRead(name, value);
       if (written !== value) notes.push({ key, stored: value });
       if (written !== undefined) preferences[key] = written;
       continue;

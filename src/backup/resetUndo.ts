@@ -44,9 +44,9 @@ export async function snapshotForReset(services: AppServices): Promise<ResetSnap
 }
 
 /** Every preference cleared but the unit, which is stored again, and the reminder's record; the thirty day rows of a fresh programme. */
-export async function resetProgramme(unit: string): Promise<void> {
+export async function resetProgramme(unitLabel: string): Promise<void> {
   const freshDays = Array.from({ length: programmeDays }, (_, i) => initialFrontPageRow(i + 1).toMap());
-  await replaceAllData(storedTexts({ unittype: unit }), { FrontPage: [{ replaceAll: freshDays }] });
+  await replaceAllData(storedTexts({ unittype: { label: unitLabel } }), { FrontPage: [{ replaceAll: freshDays }] });
 }
 
 /** Puts back what the reset cleared; false when the snapshot was used or its ten seconds are over. */

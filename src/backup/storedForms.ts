@@ -8,7 +8,7 @@ import { planFor, programmeDays } from '../programme/plan';
 import { atPositions } from '../storage/bodyData';
 import { isIsoDate } from '../storage/isoDate';
 import { integerText, parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
-import { preferenceKeys, stored, unitInAnyLanguage, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
+import { preferenceKeys, readValue, rewrittenText, stored, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
 
 /** A plain decimal number from min to max (a whole one when `whole`), or one of the texts of `or`. */
@@ -66,37 +66,17 @@ const boundedKeys: Partial<Record<TextKey, Bounded>> = {
 };
 
 /** What a text key may hold: its bounds, or else the form of the key table. */
-export const textRule = (key: TextKey): ValueRule => boundedKeys[key] ?? preferenceKeys[key].value;
+export const textRule = (key: TextKey): ValueRule => boundedKeys[key] ?? preferenceKeys[key].form;
 
 /**
- * What export writes for a stored text that breaks its key's rule, as the key's readers take such a
- * text (given the text where that depends on it); undefined leaves the key out, which its readers
- * take the same way.
+ * What export writes for a stored text that breaks its key's rule: the text the app writes for what
+ * the key's readers take it for ("007" is day 7, "maybe" turns the tips off), when that text keeps
+ * the rule; undefined leaves the key out, which its readers take as they take the broken text.
  */
-export const textAsRead: Record<TextKey, string | undefined | ((text: string) => string | undefined)> = {
-  appRunCount: undefined, // counted from 0
-  breastSizeImperial: undefined, // no bust size known
-  breastSizeMetric: undefined,
-  calorieTOTAL: undefined, // read as 0
-  coachInEnglish: undefined, // her language
-  displayTip: undefined, // any text passes
-  enableDailyTip: stored.no, // anything but "Yes" turns the tips off, while absent would turn them on
-  englishDefaultLang: undefined, // as "No"
-  isAppUpdate1: stored.hasUpdated, // any text counts as the marker, while absent refreshes the catalogue
-  ratedApp: undefined, // not rated
-  reminderSchedule: undefined, // any text passes
-  scheduledTips: undefined, // as absent: the next tip check stores the time
-  // The day the readers take it for ("007" is day 7); day 1 when it names no day of the programme.
-  selectPosition: (text) => {
-    const day = parseIntegerText(text);
-    return day !== undefined && day >= 1 && day <= programmeDays ? integerText(day) : undefined;
-  },
-  speakerOnOff: undefined, // each screen's default
-  timeTOTAL: undefined, // read as 0
-  unittype: undefined, // no unit: the next start stores the imperial one, as a first run does
-  workoutDurationTOTAL: undefined, // read as 0
-  workoutPosition: undefined, // any text passes
-};
+export function textAsRead(key: TextKey, text: string): string | undefined {
+  const written = rewrittenText(key, text);
+  return written !== undefined && passes(textRule(key), written) ? written : undefined;
+}
 
 const figure = (range: { min: number; max: number }) => within(range, { or: [''] });
 
@@ -181,7 +161,7 @@ export function passes(rule: ValueRule, text: string | undefined): boolean {
     case 'oneOf':
       return rule.values.includes(text);
     case 'unit':
-      return unitInAnyLanguage(text) !== undefined;
+      return readValue('unittype', text)?.unit !== undefined;
     case 'dateTime':
       return isDateTime(text);
     case 'isoDate':

@@ -7,7 +7,7 @@ import { localDate } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { isIsoDate } from '../storage/isoDate';
 import { parseIntegerText, parseRealText } from '../storage/numberText';
-import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
+import { preferenceKeys, type Unit } from '../storage/preferenceKeys';
 import type { MeasurementLog, WorkoutLog } from '../storage/records';
 import { datedPoints, type DatedPoint } from './historyCharts';
 import {
@@ -23,6 +23,7 @@ import {
   type Streaks,
 } from './history';
 import type { WorkoutRow } from './historyTexts';
+import { unitInCurrentLanguage } from './unitInCurrentLanguage';
 
 export interface DatedHistory {
   unit: Unit;
@@ -57,9 +58,9 @@ export class HistoryController extends Controller<HistoryState> {
     const { hub } = this.services;
     unreported(
       Promise.all([hub.prefs.get('unittype'), hub.getHistory(), localDate()]).then(
-        ([unitText, { workoutLog: workoutRows, measurementLog: measurementRows }, today]) => {
-          // As the progress screen above: imperial unless the unit is the current language's metric.
-          const unit = unitInCurrentLanguage(unitText) ?? 'imperial';
+        ([choice, { workoutLog: workoutRows, measurementLog: measurementRows }, today]) => {
+          // As the progress screen above: her unit when stored in her language, the screens' unit otherwise.
+          const unit = unitInCurrentLanguage(choice) ?? preferenceKeys.unittype.shown;
           const workouts = workoutsOf(workoutRows);
           const measurements = measurementsOf(measurementRows);
           this.update({

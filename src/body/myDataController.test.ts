@@ -20,7 +20,7 @@ function start(preferences: Record<string, string> = {}) {
 async function screen() {
   const controller = new MyDataController({ platform, hub }, routes);
   controller.open();
-  await vi.waitFor(() => expect(controller.state.unit).not.toBe(''));
+  await vi.waitFor(() => expect(controller.state.choice).toBeDefined());
   await settle();
   return controller;
 }
@@ -59,7 +59,13 @@ describe('the body data steps', () => {
   it('saves imperial data in the stored layout, appends the weight row and the dated measurement and pushes a dashboard on top', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T10:00:00Z') });
     const controller = await start();
-    expect(controller.state).toMatchObject({ step: 1, unit: 'IMPERIAL/US', imperialOn: true, metricOn: false, gender: 'Female' });
+    expect(controller.state).toMatchObject({
+      step: 1,
+      choice: { unit: 'imperial', label: 'IMPERIAL/US' },
+      imperialOn: true,
+      metricOn: false,
+      gender: 'Female',
+    });
     await walk(controller, { age: '30', bust: '34', height: '5', inches: '5', weight: '154' });
     await vi.waitFor(() => expect(routes.calls).toEqual(['home pushOnTop']));
     expect(JSON.parse(stored('mydata')!)).toEqual(['30', '5', '154', 'Female', '5']);
@@ -122,7 +128,7 @@ describe('the body data steps', () => {
   it('stores the unit the moment a button is pressed, and system back keeps it and replaces the stack', async () => {
     const controller = await start();
     controller.chooseUnit('metric');
-    expect(controller.state).toMatchObject({ unit: 'METRIC', metricOn: true, imperialOn: false });
+    expect(controller.state).toMatchObject({ choice: { unit: 'metric', label: 'METRIC' }, metricOn: true, imperialOn: false });
     controller.systemBack();
     await settle();
     expect(stored('unittype')).toBe('METRIC');
@@ -139,12 +145,15 @@ describe('the body data steps', () => {
     expect(controller.isImperial).toBe(false);
   });
 
-  it('loads nothing for a unit written in another language, and Next then chooses imperial', async () => {
-    const controller = await start({ unittype: 'IMPERIAL/EE.UU.', mydata: JSON.stringify(['30', '5', '154', 'Female', '5']) });
+  it.each([
+    ['Russian', 'ИМПЕРСКАЯ/США'],
+    ['no language', 'IMPERIAL/EE.UU.'],
+  ])('loads nothing for a unit written in %s, and Next then chooses imperial', async (_, label) => {
+    const controller = await start({ unittype: label, mydata: JSON.stringify(['30', '5', '154', 'Female', '5']) });
     expect(controller.state).toMatchObject({ imperialOn: false, metricOn: false, age: '' });
     controller.next();
     await settle();
-    expect(controller.state).toMatchObject({ step: 2, imperialOn: true, unit: 'IMPERIAL/US' });
+    expect(controller.state).toMatchObject({ step: 2, imperialOn: true, choice: { unit: 'imperial', label: 'IMPERIAL/US' } });
     expect(stored('unittype')).toBe('IMPERIAL/US');
   });
 

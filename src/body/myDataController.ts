@@ -12,12 +12,13 @@ import type { GoHome } from '../shell/navigation';
 import type { AppServices } from '../shell/services';
 import { bodyDataValues, readBodyData, withFigureInserted, type BodyFigure } from '../storage/bodyData';
 import { plainDecimalText } from '../storage/numberText';
-import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
+import { preferenceKeys, type StoredUnit, type Unit } from '../storage/preferenceKeys';
 import { WeightLossData } from '../storage/records';
 import { writeTogether } from '../storage/writeTogether';
 import { localDate } from '../shell/localZone';
 import { measurementRow } from './measurementRow';
 import { figuresInStepOrder, refusal } from './plausible';
+import { unitInCurrentLanguage } from './unitInCurrentLanguage';
 import { dayOfMonth, storedPounds } from './weightRow';
 
 export type BodyField = 'age' | 'bust' | 'height' | 'inches' | 'weight';
@@ -26,8 +27,8 @@ export interface MyDataState extends Record<BodyField, string> {
   step: number;
   /** Next presses less Back presses; decides what the next Next stores. */
   advances: number;
-  /** The unit text in use: the current language's imperial or metric text, or a foreign one. */
-  unit: string;
+  /** The unit choice in use, once read: hers as stored (perhaps in another language) or one just made. */
+  choice: StoredUnit | undefined;
   imperialOn: boolean;
   metricOn: boolean;
   gender: string;
@@ -48,6 +49,10 @@ export interface MyDataRoutes {
 }
 
 const lists = { imperial: 'imperialList', metric: 'metricList' } as const;
+/** `unit` chosen in the current language's words. */
+const choiceOf = (unit: Unit): StoredUnit => ({ unit, label: t[unit] });
+/** The choice of `unit`, with its button highlighted. */
+const chosen = (unit: Unit) => ({ choice: choiceOf(unit), imperialOn: unit === 'imperial', metricOn: unit === 'metric' });
 const emptyToasts = { imperial: 'allFieldsRequired', metric: 'fieldCannotBeEmpty' } as const satisfies Record<Unit, StringKey>;
 const stepOf: Record<BodyField, number> = { age: 2, bust: 2, height: 3, inches: 3, weight: 4 };
 const genderStep = 5;
@@ -64,7 +69,7 @@ export class MyDataController extends Controller<MyDataState> {
     super({
       step: 1,
       advances: 0,
-      unit: '',
+      choice: undefined,
       imperialOn: false,
       metricOn: false,
       age: '',
@@ -81,29 +86,29 @@ export class MyDataController extends Controller<MyDataState> {
     });
   }
 
-  /** The unit the step texts follow: imperial only when the unit text is the imperial one. */
+  /** The unit the step texts follow: imperial only when the choice is the imperial one of her language. */
   get isImperial(): boolean {
-    return this.state.unit === t.imperial;
+    return unitInCurrentLanguage(this.state.choice) === 'imperial';
   }
 
   open(): void {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
     unreported(
-      hub.prefs.get('unittype').then((text) => {
-        if (text === undefined) return this.update({ unit: t.imperial, imperialOn: true });
-        const unit = unitInCurrentLanguage(text);
+      hub.prefs.get('unittype').then((choice) => {
+        // Without a stored choice the screens' unit is highlighted, and nothing is loaded.
+        if (choice === undefined) return this.update(chosen(preferenceKeys.unittype.shown));
+        const unit = unitInCurrentLanguage(choice);
         // A unit written in another language matches neither button: nothing is chosen or loaded.
-        this.update({ unit: text, imperialOn: unit === 'imperial', metricOn: unit === 'metric' });
+        this.update({ choice, imperialOn: unit === 'imperial', metricOn: unit === 'metric' });
         if (unit) this.load(unit);
       }),
     );
   }
 
   chooseUnit(unit: Unit): void {
-    const text = unit === 'imperial' ? t.imperial : t.metric;
-    this.update({ unit: text, imperialOn: unit === 'imperial', metricOn: unit === 'metric', refused: undefined });
-    unreported(this.services.hub.prefs.set('unittype', text));
+    this.update({ ...chosen(unit), refused: undefined });
+    unreported(this.services.hub.prefs.set('unittype', choiceOf(unit)));
     this.load(unit);
   }
 
@@ -133,10 +138,11 @@ export class MyDataController extends Controller<MyDataState> {
 
   next(): void {
     if (!this.state.imperialOn && !this.state.metricOn) {
-      this.update({ unit: t.imperial, imperialOn: true });
-      unreported(this.services.hub.prefs.set('unittype', t.imperial));
+      const { shown } = preferenceKeys.unittype;
+      this.update(chosen(shown));
+      unreported(this.services.hub.prefs.set('unittype', choiceOf(shown)));
     }
-    const unit = unitInCurrentLanguage(this.state.unit);
+    const unit = unitInCurrentLanguage(this.state.choice);
     if (!unit) return;
     const s = this.state;
     const advances = s.advances >= 0 && s.advances <= 5 ? s.advances + 1 : s.advances;

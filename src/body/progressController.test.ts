@@ -30,7 +30,7 @@ class TrackedHub extends ClassHub {
   }
 
   override readonly prefs: Preferences = Object.assign(Object.create(hub.prefs) as Preferences, {
-    get: <K extends PreferenceKey>(key: K) => this.track(key, () => hub.prefs.get(key)),
+    get: (key: PreferenceKey, reader?: string) => this.track(key, () => hub.prefs.get(key as never, reader as never)),
   });
   override getWeightLossDataSelected() {
     return this.track('weights', () => super.getWeightLossDataSelected());

@@ -9,7 +9,7 @@ import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { bodyDataValues, readBodyData, withFigures, type BodyData } from '../storage/bodyData';
 import { integerText, parseRealText, plainDecimalText, realText } from '../storage/numberText';
-import { unitInCurrentLanguage, type Unit } from '../storage/preferenceKeys';
+import { preferenceKeys, type Unit } from '../storage/preferenceKeys';
 import { WeightLossData } from '../storage/records';
 import { writeTogether } from '../storage/writeTogether';
 import { localDate } from '../shell/localZone';
@@ -17,6 +17,7 @@ import { measurementRow } from './measurementRow';
 import { bmiBand, bmiOf } from './bmi';
 import { calorieSeries, weightSeries, type Series } from './chartOption';
 import { refusal } from './plausible';
+import { unitInCurrentLanguage } from './unitInCurrentLanguage';
 import { caloriesText, minutesText } from './units';
 import { dayOfMonth, kilogramsOf, storedPounds } from './weightRow';
 
@@ -63,7 +64,7 @@ export class ProgressController extends Controller<ProgressState> {
     private readonly routes: ProgressRoutes,
   ) {
     super({
-      imperial: true,
+      imperial: preferenceKeys.unittype.shown === 'imperial',
       imperialData: undefined,
       metricData: undefined,
       bust: '',
@@ -143,9 +144,9 @@ export class ProgressController extends Controller<ProgressState> {
     );
     unreported(lists);
     unreported(
-      prefs.get('unittype').then(async (text) => {
-        const unit = unitInCurrentLanguage(text);
-        // A unit of another language shows the imperial list as it comes.
+      prefs.get('unittype').then(async (choice) => {
+        const unit = unitInCurrentLanguage(choice);
+        // Without a unit of her language the screens' unit is shown, with its list as it comes.
         if (!unit) return lists.then(() => this.update({ bodyDataRead: true }));
         this.update({ imperial: unit === 'imperial' });
         const data = await readBodyData(prefs, unit);
@@ -157,9 +158,11 @@ export class ProgressController extends Controller<ProgressState> {
       }),
     );
     // Each card keeps 0 while its total is absent or no number.
-    unreported(prefs.get('workoutDurationTOTAL').then((count) => count !== undefined && this.update({ workouts: integerText(count) })));
-    unreported(prefs.get('calorieTOTAL').then((calories) => this.update({ calories })));
-    unreported(prefs.get('timeTOTAL').then((seconds) => this.update({ seconds })));
+    unreported(
+      prefs.get('workoutDurationTOTAL', 'progress').then((count) => count !== undefined && this.update({ workouts: integerText(count) })),
+    );
+    unreported(prefs.get('calorieTOTAL', 'progress').then((calories) => this.update({ calories })));
+    unreported(prefs.get('timeTOTAL', 'progress').then((seconds) => this.update({ seconds })));
     this.readWeightHistory();
     unreported(hub.getCalorieData().then((rows) => this.update({ calorieChart: calorieSeries(rows) })));
   }

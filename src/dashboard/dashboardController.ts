@@ -8,6 +8,7 @@ import { setUpProgramme } from '../programme/setup';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { finishedDayCount } from '../storage/dayState';
+import { preferenceKeys } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
 import { runCounter } from '../upkeep/ratingPrompt';
@@ -77,7 +78,7 @@ export class DashboardController extends Controller<DashboardState> {
       dayRowsStored: false,
       firstRun: false,
       finishedDays: hinted ? finishedDayCount(hinted) : 0,
-      selectedDay: 1,
+      selectedDay: preferenceKeys.selectPosition.defaults.dashboard,
       tappedDay: undefined,
       reminderOpen: false,
       unfinished: undefined,
@@ -137,7 +138,7 @@ export class DashboardController extends Controller<DashboardState> {
     };
     unreported(setUpProgramme(hub, setUp, languageChosen).then(() => this.update({ dayRowsStored: true })));
     // A day chosen meanwhile (a tap on the early picture, say) stays the selected one.
-    unreported(hub.prefs.get('selectPosition').then((day) => this.dayChosen || this.update({ selectedDay: day ?? 1 })));
+    unreported(hub.prefs.get('selectPosition', 'dashboard').then((selectedDay) => this.dayChosen || this.update({ selectedDay })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.findUnfinished());

@@ -7,7 +7,7 @@ import type { ClassHub } from '../ClassHub';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { parseIntegerText } from '../storage/numberText';
-import type { WriteValue } from '../storage/preferenceKeys';
+import { preferenceKeys, type PreferenceKey, type WriteValue } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';
 import { programmeDays } from './plan';
 import { initialFrontPageRow, loadCatalogue } from './populate';
@@ -41,10 +41,13 @@ async function restoreCatalogueWhenBroken(hub: ClassHub): Promise<void> {
   if (count !== catalogue.length) await hub.populateDatabase(2);
 }
 
-/** Both keys read as undefined only when absent. */
-async function writeWhenAbsent<K extends 'unittype' | 'enableDailyTip'>(hub: ClassHub, key: K, value: () => WriteValue<K>): Promise<void> {
-  if ((await hub.prefs.get(key)) === undefined) await hub.prefs.set(key, value());
+async function writeWhenAbsent<K extends PreferenceKey>(hub: ClassHub, key: K, value: () => WriteValue<K>): Promise<void> {
+  if ((await hub.prefs.text(key)) === undefined) await hub.prefs.set(key, value());
 }
+
+// What a first run stores, from the preference table; the unit in the current language's words.
+const firstRunUnit = () => ({ label: t[preferenceKeys.unittype.firstRun] });
+const firstRunTips = preferenceKeys.enableDailyTip.firstRun;
 
 export interface SetUpListener {
   /** Nothing of the programme is stored yet: the set-up fills it now. */
@@ -61,7 +64,7 @@ export interface SetUpListener {
  */
 export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, languageChosen: Promise<unknown>): Promise<void> {
   const [catalogueExists, daysExist] = await Promise.all([hub.databaseExists('workout'), hub.databaseExists('frontPage')]);
-  const writeUnit = () => languageChosen.then(() => hub.prefs.set('unittype', t.imperial));
+  const writeUnit = () => languageChosen.then(() => hub.prefs.set('unittype', firstRunUnit()));
   if (!catalogueExists && !daysExist) {
     listener.firstRun();
     // As on a later start, the rows are handed over once the unit is stored.
@@ -77,15 +80,15 @@ export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, lan
       unreported(writeUnit());
       listener.redraw();
     });
-    unreported(hub.prefs.set('enableDailyTip', true));
+    unreported(hub.prefs.set('enableDailyTip', firstRunTips));
     await Promise.all([days, exercises]);
     return;
   }
   // A first run cut short may have filled the tables but not yet stored these two; the rows are
   // handed over once they are written, so a shown dashboard has its unit.
   const defaults = Promise.all([
-    languageChosen.then(() => writeWhenAbsent(hub, 'unittype', () => t.imperial)),
-    writeWhenAbsent(hub, 'enableDailyTip', () => true),
+    languageChosen.then(() => writeWhenAbsent(hub, 'unittype', firstRunUnit)),
+    writeWhenAbsent(hub, 'enableDailyTip', () => firstRunTips),
   ]);
   if (!(await hub.prefs.get('isAppUpdate1'))) {
     await hub.populateDatabase(2);

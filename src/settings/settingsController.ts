@@ -7,6 +7,7 @@ import { currentLanguage, t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
+import { preferenceKeys } from '../storage/preferenceKeys';
 import { openAddress } from '../upkeep/address';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 import { coachVoice } from '../workout/coach';
@@ -40,13 +41,13 @@ export class SettingsController extends Controller<SettingsState> {
     private readonly routes: SettingsRoutes,
   ) {
     super({
-      tipsOn: true,
+      tipsOn: preferenceKeys.enableDailyTip.defaults.tipsSwitch,
       versionText: '',
-      englishOn: false,
+      englishOn: preferenceKeys.englishDefaultLang.default,
       unitEntries: [t.imperial, t.metric],
-      selectedUnit: t.imperial,
+      selectedUnit: t[preferenceKeys.unittype.shown],
       coachOffered: currentLanguage() !== 'en',
-      coachInEnglish: false,
+      coachInEnglish: preferenceKeys.coachInEnglish.default,
       coachVoiceMissing: false,
       keptForGood: undefined,
     });
@@ -66,14 +67,14 @@ export class SettingsController extends Controller<SettingsState> {
   }
 
   /**
-   * Reads the choices into the screen. An absent tips key means on (the next start stores it so);
-   * an English key of another form, or an absent unit, leaves the control as it is.
+   * Reads the choices into the screen. An English key of another form, or an absent unit, leaves
+   * the control as it is; a unit is shown as the label it was stored as.
    */
   private showStored(): void {
     const { prefs } = this.services.hub;
-    unreported(prefs.get('englishDefaultLang').then((on) => on !== undefined && this.update({ englishOn: on })));
-    unreported(prefs.get('unittype').then((unit) => unit !== undefined && this.update({ selectedUnit: unit })));
-    unreported(prefs.get('enableDailyTip').then((on) => this.update({ tipsOn: on ?? true })));
+    unreported(prefs.get('englishDefaultLang').then((on) => on !== null && this.update({ englishOn: on })));
+    unreported(prefs.get('unittype').then((choice) => choice !== undefined && this.update({ selectedUnit: choice.label })));
+    unreported(prefs.get('enableDailyTip', 'tipsSwitch').then((on) => this.update({ tipsOn: on })));
     unreported(prefs.get('coachInEnglish').then((inEnglish) => this.update({ coachInEnglish: inEnglish })));
   }
 
@@ -82,9 +83,9 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(this.services.hub.prefs.set('englishDefaultLang', on));
   }
 
-  setUnit(unit: string): void {
-    this.update({ selectedUnit: unit });
-    unreported(this.services.hub.prefs.set('unittype', unit));
+  setUnit(label: string): void {
+    this.update({ selectedUnit: label });
+    unreported(this.services.hub.prefs.set('unittype', { label }));
   }
 
   setCoachInEnglish(inEnglish: boolean): void {

@@ -1,10 +1,11 @@
-// The schema of the preference store. For every key: its kind (one text or a list of texts), the
-// form an import checks (`value`), what its readers take the stored text for (`read`, handed
-// undefined for an absent key) and the text a value is stored as (`write`). Where the readers of
-// a key agree about an absent or unreadable text, `read` gives that value; where they differ it
-// gives undefined and each reader applies its own default. The texts are those the app has always
-// stored, so the files already on phones read the same. The fixed texts are in storedValues.ts.
-import { t } from '../i18n/locale';
+// The schema of the preference store, one row per key: its kind (one text or a list of texts), the
+// form an import checks (`form`), what a stored text means (`parse`), the text a value is stored as
+// (`write`) and what the readers take a key for when it is absent or `parse` finds nothing in it.
+// Where the readers agree, that is the row's `default`; where they differ, each reader has a named
+// entry in `defaults` and names it when it reads. `parse` yields null for a text that the readers
+// take apart from an absent one. `firstRun` is what the first-run set-up stores. The texts are those
+// the app has always stored, so the files already on phones read the same; the fixed ones are in
+// storedValues.ts. This is the one place of these defaults: readers apply none of their own.
 import { unitLabels } from '../i18n/unitLabels';
 import { parseReminderSchedule, parseWorkoutPosition, type ReminderSchedule, type WorkoutPosition } from './jsonPreferences';
 import { parseJson } from './jsonText';
@@ -22,110 +23,204 @@ export type StoredForm =
   | { form: 'number' }
   | { form: 'any' };
 
-interface KeyRule {
-  kind: 'text' | 'list';
-  value: StoredForm;
-  read(text: string | undefined): unknown;
-  write(value: never): string;
+export type Unit = 'imperial' | 'metric';
+
+/**
+ * A stored unit choice: the label it was stored as, in the language that was current on the day
+ * she chose it, and the unit that label names in any of the languages (none for a label of none).
+ */
+export interface StoredUnit {
+  unit: Unit | undefined;
+  label: string;
 }
+
+function storedUnit(label: string): StoredUnit {
+  for (const labels of Object.values(unitLabels)) {
+    if (label === labels.imperial) return { unit: 'imperial', label };
+    if (label === labels.metric) return { unit: 'metric', label };
+  }
+  return { unit: undefined, label };
+}
+
+interface Row<P, W> {
+  form: StoredForm;
+  parse(text: string): P | null | undefined;
+  write(value: W): string;
+}
+/** One default that every reader takes, or a named default for each reader. */
+type Defaults = { default: unknown } | { defaults: Record<string, unknown> };
 
 const integer = { form: 'integer' } as const;
 const real = { form: 'real' } as const;
 const any = { form: 'any' } as const;
 const oneOf = (...values: string[]) => ({ form: 'oneOf', values }) as const;
 
-const textKey = <R, W>(value: StoredForm, read: (text: string | undefined) => R, write: (value: W) => string) =>
-  ({ kind: 'text', value, read, write }) as const;
+const textKey = <P, W, D extends Defaults>(row: Row<P, W> & D) => ({ kind: 'text' as const, ...row });
 const unchanged = (text: string) => text;
 /** A text kept as typed (or as the app wrote it); readers compare or parse it themselves. */
-const asStored = (value: StoredForm) => textKey(value, (text: string | undefined) => text, unchanged);
+const asStored = (form: StoredForm) => textKey({ form, parse: unchanged, write: unchanged, default: undefined });
 
 /** A stored list, or undefined when the stored text is not a list of texts (never trusted blindly). */
-function parseList(text: string | undefined): string[] | undefined {
+function parseList(text: string): string[] | undefined {
   const value = parseJson(text);
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 }
-const listKey = { kind: 'list', value: any, read: parseList, write: (list: readonly string[]) => JSON.stringify(list) } as const;
+const listKey = {
+  kind: 'list',
+  form: any,
+  parse: parseList,
+  write: (list: readonly string[]) => JSON.stringify(list),
+  default: undefined,
+} as const;
 
-const yesNo = (on: boolean) => (on ? stored.yes : stored.no);
+const yesOrNo = oneOf(stored.yes, stored.no);
+const yesNo = (text: string) => (text === stored.yes ? true : text === stored.no ? false : undefined);
+const yesNoText = (on: boolean) => (on ? stored.yes : stored.no);
 
 export const preferenceKeys = {
-  // Absent: counted from 0; a text that is no integer stops the counting (undefined).
-  appRunCount: textKey(integer, (text) => (text === undefined ? 0 : parseIntegerText(text)), integerText),
-  // As typed, possibly empty; undefined: no bust size known.
+  // A text that is no integer stops the counting.
+  appRunCount: textKey({ form: integer, parse: (text) => parseIntegerText(text) ?? null, write: integerText, default: 0 }),
+  // As typed, possibly empty; absent: no bust size known.
   breastSizeImperial: asStored({ form: 'number' }),
   breastSizeMetric: asStored({ form: 'number' }),
-  // Undefined when absent or no number: the booking counts from 0, the progress card shows "0".
-  calorieTOTAL: textKey(real, parseRealText, realText),
+  // Absent or no number: the booking counts from 0, the progress card shows "0".
+  calorieTOTAL: textKey({ form: real, parse: parseRealText, write: realText, defaults: { booking: 0, progress: undefined } }),
   // "Yes": the voice coach speaks English; any other text or none: her language, when the device has a voice for it.
-  coachInEnglish: textKey(oneOf(stored.yes, stored.no), (text) => text === stored.yes, yesNo),
+  coachInEnglish: textKey({ form: yesOrNo, parse: yesNo, write: yesNoText, default: false }),
   // Nothing writes it; an import lets any text pass.
   displayTip: asStored(any),
-  // "Yes" is on, any other text off; undefined (absent): the settings switch shows on, the tip check shows no tip.
-  enableDailyTip: textKey(oneOf(stored.yes, stored.no), (text) => (text === undefined ? undefined : text === stored.yes), yesNo),
-  // Absent reads as "No"; undefined (a text other than "Yes" or "No"): a dashboard start takes it
-  // as "No", the settings switch keeps its state.
-  englishDefaultLang: textKey(
-    oneOf(stored.yes, stored.no),
-    (text) => (text === undefined || text === stored.no ? false : text === stored.yes ? true : undefined),
-    yesNo,
-  ),
-  // Any stored text marks the catalogue as refreshed.
-  isAppUpdate1: textKey(
-    oneOf(stored.hasUpdated),
-    (text) => text !== undefined,
-    (_refreshed: true) => stored.hasUpdated,
-  ),
+  // "Yes" is on, any other text off.
+  enableDailyTip: textKey({
+    form: yesOrNo,
+    parse: (text) => text === stored.yes,
+    write: yesNoText,
+    defaults: { tipsSwitch: true, tipCheck: false },
+    firstRun: true,
+  }),
+  // null (a text other than "Yes" or "No"): a dashboard start takes it as "No", the settings switch keeps its state.
+  englishDefaultLang: textKey({ form: yesOrNo, parse: (text) => yesNo(text) ?? null, write: yesNoText, default: false }),
+  // Any stored text marks the catalogue as refreshed; absent, the set-up refreshes it.
+  isAppUpdate1: textKey({
+    form: oneOf(stored.hasUpdated),
+    parse: () => true,
+    write: (_refreshed: true) => stored.hasUpdated,
+    default: false,
+  }),
   // Body data per unit, each element as typed: storage/bodyData.ts knows the positions.
   mydata: listKey,
   mydataMetric: listKey,
-  // This device's reminder; undefined when none is set or the text is damaged.
-  reminderSchedule: textKey(any, parseReminderSchedule, (schedule: ReminderSchedule) => JSON.stringify(schedule)),
+  // This device's reminder; none when none is set or the text is damaged.
+  reminderSchedule: textKey({
+    form: any,
+    parse: parseReminderSchedule,
+    write: (schedule: ReminderSchedule) => JSON.stringify(schedule),
+    default: undefined,
+  }),
   // Only "Yes" counts as rated.
-  ratedApp: textKey(
-    oneOf(stored.yes),
-    (text) => text === stored.yes,
-    (_rated: true) => stored.yes,
-  ),
+  ratedApp: textKey({
+    form: oneOf(stored.yes),
+    parse: (text) => (text === stored.yes ? true : undefined),
+    write: (_rated: true) => stored.yes,
+    default: false,
+  }),
   // A local date and time; the tip check parses it with Temporal, which loads with that check.
   scheduledTips: asStored({ form: 'dateTime' }),
-  // Undefined when absent or no integer: the dashboard uses day 1, the countdown records no
-  // progress, the booking changes no day row.
-  selectPosition: textKey(integer, parseIntegerText, integerText),
-  // "on" or "off"; undefined otherwise: each screen keeps its own default.
-  speakerOnOff: textKey(
-    oneOf(stored.on, stored.off),
-    (text) => (text === stored.on ? true : text === stored.off ? false : undefined),
-    (on: boolean) => (on ? stored.on : stored.off),
-  ),
+  // Absent or no integer: the dashboard uses day 1, the countdown records no progress, the booking changes no day row.
+  selectPosition: textKey({
+    form: integer,
+    parse: parseIntegerText,
+    write: integerText,
+    defaults: { dashboard: 1, countdown: undefined, booking: undefined },
+  }),
+  // "on" or "off"; any other text or none: the screen's own default.
+  speakerOnOff: textKey({
+    form: oneOf(stored.on, stored.off),
+    parse: (text) => (text === stored.on ? true : text === stored.off ? false : undefined),
+    write: (on: boolean) => (on ? stored.on : stored.off),
+    defaults: { detailView: false, workoutScreens: true },
+  }),
   // As calorieTOTAL.
-  timeTOTAL: textKey(real, parseRealText, realText),
-  // The unit's label in the language current when it was written: unitInCurrentLanguage and
-  // unitInAnyLanguage tell the unit; undefined: no unit chosen yet.
-  unittype: asStored({ form: 'unit' }),
-  // The workout to continue; undefined when there is none or the text is damaged.
-  workoutPosition: textKey(any, parseWorkoutPosition, (position: WorkoutPosition) => JSON.stringify(position)),
+  timeTOTAL: textKey({ form: real, parse: parseRealText, write: realText, defaults: { booking: 0, progress: undefined } }),
+  // Absent: no unit chosen yet, so the booking counts no calories. The first run stores `firstRun`
+  // in the current language's words; the screens show `shown` while no unit of her language is
+  // stored. A unit is written as its label.
+  unittype: textKey({
+    form: { form: 'unit' },
+    parse: storedUnit,
+    write: ({ label }: Pick<StoredUnit, 'label'>) => label,
+    default: undefined,
+    firstRun: 'imperial' as Unit,
+    shown: 'imperial' as Unit,
+  }),
+  // The workout to continue; none when there is none or the text is damaged.
+  workoutPosition: textKey({
+    form: any,
+    parse: parseWorkoutPosition,
+    write: (position: WorkoutPosition) => JSON.stringify(position),
+    default: undefined,
+  }),
   // As calorieTOTAL.
-  workoutDurationTOTAL: textKey(integer, parseIntegerText, integerText),
-} as const satisfies Record<string, KeyRule>;
+  workoutDurationTOTAL: textKey({
+    form: integer,
+    parse: parseIntegerText,
+    write: integerText,
+    defaults: { booking: 0, progress: undefined },
+  }),
+};
 
 type Keys = typeof preferenceKeys;
 export type PreferenceKey = keyof Keys;
 export type TextKey = { [K in PreferenceKey]: Keys[K]['kind'] extends 'text' ? K : never }[PreferenceKey];
 export type ListKey = { [K in PreferenceKey]: Keys[K]['kind'] extends 'list' ? K : never }[PreferenceKey];
 
-/** What the readers of `K` get. */
-export type ReadValue<K extends PreferenceKey> = ReturnType<Keys[K]['read']>;
+/** The keys whose readers' defaults differ: a read names its reader. */
+export type PerReaderKey = { [K in PreferenceKey]: Keys[K] extends { defaults: object } ? K : never }[PreferenceKey];
+/** The keys whose readers share one default. */
+export type SharedDefaultKey = Exclude<PreferenceKey, PerReaderKey>;
+/** The readers of `K` with a default of their own. */
+export type ReaderOf<K extends PreferenceKey> = Keys[K] extends { defaults: infer D } ? keyof D : never;
+
+type DefaultOf<K extends PreferenceKey, R> = Keys[K] extends { defaults: infer D }
+  ? D[R & keyof D]
+  : Keys[K] extends { default: infer D }
+    ? D
+    : never;
+/** What reader `R` of `K` gets. */
+export type ReadValue<K extends PreferenceKey, R extends ReaderOf<K> = ReaderOf<K>> =
+  Exclude<ReturnType<Keys[K]['parse']>, undefined> | DefaultOf<K, R>;
 /** What a writer of `K` hands in. */
 export type WriteValue<K extends PreferenceKey> = Parameters<Keys[K]['write']>[0];
 /** Values for several keys at once, as an all-or-nothing write takes them. */
 export type PreferenceValues = { [K in PreferenceKey]: WriteValue<K> };
 
-type Rule<K extends PreferenceKey> = { read(text: string | undefined): ReadValue<K>; write(value: WriteValue<K>): string };
-const ruleOf = <K extends PreferenceKey>(key: K) => preferenceKeys[key] as unknown as Rule<K>;
+type AnyRow = Row<unknown, unknown> & { default?: unknown; defaults?: Record<string, unknown> };
+const rowOf = (key: PreferenceKey) => preferenceKeys[key] as AnyRow;
 
-export const readValue = <K extends PreferenceKey>(key: K, text: string | undefined): ReadValue<K> => ruleOf(key).read(text);
-export const storedText = <K extends PreferenceKey>(key: K, value: WriteValue<K>): string => ruleOf(key).write(value);
+/** The value a reader takes a stored text of `key` for (`text` undefined when the key is absent). */
+export function readValue<K extends SharedDefaultKey>(key: K, text: string | undefined): ReadValue<K>;
+export function readValue<K extends PerReaderKey, const R extends ReaderOf<K>>(
+  key: K,
+  text: string | undefined,
+  reader: R,
+): ReadValue<K, R>;
+export function readValue(key: PreferenceKey, text: string | undefined, reader?: string): unknown {
+  const row = rowOf(key);
+  const value = text === undefined ? undefined : row.parse(text);
+  if (value !== undefined) return value;
+  return row.defaults ? row.defaults[reader!] : row.default;
+}
+
+export const storedText = <K extends PreferenceKey>(key: K, value: WriteValue<K>): string => rowOf(key).write(value);
+
+/**
+ * The text the app writes for what its readers take a stored `text` of `key` for; undefined when
+ * they take it as absent (each with its default) or apart from every value.
+ */
+export function rewrittenText(key: PreferenceKey, text: string): string | undefined {
+  const row = rowOf(key);
+  const value = row.parse(text);
+  return value === undefined || value === null ? undefined : row.write(value);
+}
 
 /** The stored texts of `values`, in the order given; a key whose value is undefined is left out. */
 export function storedTexts(values: Partial<PreferenceValues>): Map<string, string> {
@@ -134,22 +229,4 @@ export function storedTexts(values: Partial<PreferenceValues>): Map<string, stri
     if (value !== undefined) texts.set(key, storedText(key, value));
   }
   return texts;
-}
-
-export type Unit = 'imperial' | 'metric';
-
-/** The unit a stored `unittype` names in the current language's table, if any. */
-export function unitInCurrentLanguage(text: string | undefined): Unit | undefined {
-  if (text === t.imperial) return 'imperial';
-  if (text === t.metric) return 'metric';
-  return undefined;
-}
-
-/** The unit a stored `unittype` names in any of the tables: a change of language keeps the unit. */
-export function unitInAnyLanguage(text: string | undefined): Unit | undefined {
-  for (const table of Object.values(unitLabels)) {
-    if (text === table.imperial) return 'imperial';
-    if (text === table.metric) return 'metric';
-  }
-  return undefined;
 }

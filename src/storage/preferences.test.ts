@@ -80,36 +80,51 @@ describe('list preferences', () => {
 
 describe('typed preferences', () => {
   const prefs = hub.prefs;
+  /** A read of any key, with the reader named where its readers' defaults differ. */
+  const read = (key: PreferenceKey, reader?: string) =>
+    (prefs.get as (key: PreferenceKey, reader?: string) => Promise<unknown>)(key, reader);
 
-  it.each<[PreferenceKey, string | undefined, unknown]>([
+  it.each<[PreferenceKey, string | undefined, unknown, string?]>([
     ['appRunCount', undefined, 0],
     ['appRunCount', '4', 4],
-    ['appRunCount', 'four', undefined],
-    ['calorieTOTAL', undefined, undefined],
-    ['calorieTOTAL', '128.0', 128],
-    ['calorieTOTAL', 'NaN', undefined],
-    ['workoutDurationTOTAL', '12.5', undefined],
-    ['selectPosition', '7', 7],
-    ['selectPosition', '', undefined],
-    ['speakerOnOff', 'on', true],
-    ['speakerOnOff', 'off', false],
-    ['speakerOnOff', 'On', undefined],
+    ['appRunCount', 'four', null],
+    ['calorieTOTAL', undefined, undefined, 'progress'],
+    ['calorieTOTAL', undefined, 0, 'booking'],
+    ['calorieTOTAL', '128.0', 128, 'booking'],
+    ['calorieTOTAL', 'NaN', undefined, 'progress'],
+    ['calorieTOTAL', 'NaN', 0, 'booking'],
+    ['workoutDurationTOTAL', '12.5', undefined, 'progress'],
+    ['selectPosition', '7', 7, 'dashboard'],
+    ['selectPosition', '', 1, 'dashboard'],
+    ['selectPosition', '', undefined, 'countdown'],
+    ['selectPosition', undefined, undefined, 'booking'],
+    ['speakerOnOff', 'on', true, 'detailView'],
+    ['speakerOnOff', 'off', false, 'workoutScreens'],
+    ['speakerOnOff', 'On', false, 'detailView'],
+    ['speakerOnOff', 'On', true, 'workoutScreens'],
+    ['speakerOnOff', undefined, false, 'detailView'],
+    ['speakerOnOff', undefined, true, 'workoutScreens'],
     ['coachInEnglish', 'Yes', true],
     ['coachInEnglish', 'yes', false],
     ['coachInEnglish', undefined, false],
-    ['enableDailyTip', undefined, undefined],
-    ['enableDailyTip', 'Yes', true],
-    ['enableDailyTip', 'maybe', false],
+    ['enableDailyTip', undefined, true, 'tipsSwitch'],
+    ['enableDailyTip', undefined, false, 'tipCheck'],
+    ['enableDailyTip', 'Yes', true, 'tipCheck'],
+    ['enableDailyTip', 'maybe', false, 'tipsSwitch'],
     ['englishDefaultLang', undefined, false],
     ['englishDefaultLang', 'No', false],
     ['englishDefaultLang', 'Yes', true],
-    ['englishDefaultLang', 'yes', undefined],
+    ['englishDefaultLang', 'yes', null],
     ['isAppUpdate1', undefined, false],
     ['isAppUpdate1', 'anything', true],
     ['ratedApp', 'Yes', true],
     ['ratedApp', 'No', false],
     ['breastSizeMetric', '', ''],
-    ['unittype', 'МЕТРИЧЕСКАЯ', 'МЕТРИЧЕСКАЯ'],
+    ['unittype', undefined, undefined],
+    ['unittype', 'METRIC', { unit: 'metric', label: 'METRIC' }],
+    ['unittype', 'МЕТРИЧЕСКАЯ', { unit: 'metric', label: 'МЕТРИЧЕСКАЯ' }],
+    ['unittype', 'IMPERIALE EINHEITEN', { unit: 'imperial', label: 'IMPERIALE EINHEITEN' }],
+    ['unittype', 'IMPERIAL/EE.UU.', { unit: undefined, label: 'IMPERIAL/EE.UU.' }],
     ['mydata', '{"not":"a list"}', undefined],
     ['workoutPosition', '{"day":31}', undefined],
     [
@@ -117,9 +132,18 @@ describe('typed preferences', () => {
       '{"hour":8,"minute":30,"zone":"UTC","firstDue":5}',
       { hour: 8, minute: 30, zone: 'UTC', firstDue: 5, firstDeliveryOnly: false },
     ],
-  ])('%s stored as %j reads as %j', async (key, text, value) => {
+  ])('%s stored as %j reads as %j (reader %s)', async (key, text, value, reader) => {
     installStorage(createFakePlatform({ preferences: text === undefined ? {} : { [key]: text } }));
-    expect(await prefs.get(key)).toEqual(value);
+    expect(await read(key, reader)).toEqual(value);
+  });
+
+  it('has a reader name its default where the readers of a key differ, and only there', () => {
+    // @ts-expect-error the speaker's default is the screen's
+    void (() => prefs.get('speakerOnOff'));
+    // @ts-expect-error the detail view and the workout screens are its readers
+    void (() => prefs.get('speakerOnOff', 'dashboard'));
+    // @ts-expect-error every reader of the run count takes an absent one as 0
+    void (() => prefs.get('appRunCount', 'dashboard'));
   });
 
   it('writes each value in the text the app has always stored', async () => {
@@ -164,6 +188,6 @@ describe('typed preferences', () => {
       workoutPosition: { day: 3, index: 2, phase: 'countdown', secondsLeft: 30, at: 1_000 },
     };
     for (const [key, value] of storedTexts(values)) await hub.mySharedPreference(key as TextKey, 'set', value);
-    for (const [key, value] of Object.entries(values)) expect(await prefs.get(key as PreferenceKey)).toEqual(value);
+    for (const [key, value] of Object.entries(values)) expect(await read(key as PreferenceKey)).toEqual(value);
   });
 });

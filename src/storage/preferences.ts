@@ -3,14 +3,26 @@
 // the process-wide store, which the hub's text operations, the export and the reset's snapshot
 // use as they are.
 import type { PreferenceCache } from './preferenceCache';
-import { readValue, storedText, type PreferenceKey, type ReadValue, type WriteValue } from './preferenceKeys';
+import {
+  readValue,
+  storedText,
+  type PreferenceKey,
+  type PerReaderKey,
+  type ReaderOf,
+  type SharedDefaultKey,
+  type ReadValue,
+  type WriteValue,
+} from './preferenceKeys';
 import { storage } from './runtime';
 
 export class Preferences {
   constructor(private readonly cache: () => PreferenceCache) {}
 
-  async get<K extends PreferenceKey>(key: K): Promise<ReadValue<K>> {
-    return readValue(key, await this.cache().get(key));
+  /** The value of `key`, with the default of the reader named where its readers' defaults differ. */
+  get<K extends SharedDefaultKey>(key: K): Promise<ReadValue<K>>;
+  get<K extends PerReaderKey, const R extends ReaderOf<K>>(key: K, reader: R): Promise<ReadValue<K, R>>;
+  async get(key: PreferenceKey, reader?: string): Promise<unknown> {
+    return readValue(key as PerReaderKey, await this.cache().get(key), reader as never);
   }
 
   set<K extends PreferenceKey>(key: K, value: WriteValue<K>): Promise<void> {

@@ -50,6 +50,6 @@ export async function tipCheck(hub: ClassHub, random: RandomSource, showTip: (ti
     return;
   }
   if (hoursApart(last, await nowZoned()) <= 23) return;
-  if ((await hub.prefs.get('enableDailyTip')) !== true) return;
+  if (!(await hub.prefs.get('enableDailyTip', 'tipCheck'))) return;
   if (await showTip(displayDailyTips(random))) await storeNow();
 }

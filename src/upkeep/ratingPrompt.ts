@@ -11,13 +11,13 @@ export const ratingPrompt = { shown: false };
 
 /**
  * The run counter of one dashboard creation. Once the prompt has been shown in this process the
- * count starts again ("0" is stored); a stored count that is no integer stops it.
+ * count starts again ("0" is stored); a stored count that is no integer (read as null) stops it.
  */
 export async function runCounter(hub: ClassHub, showRatingDialog: () => Promise<void>): Promise<void> {
   const previous = await hub.prefs.get('appRunCount');
   let count = 0;
   if (!ratingPrompt.shown) {
-    if (previous === undefined) return;
+    if (previous === null) return;
     count = previous + 1;
   }
   const rated = hub.prefs.get('ratedApp');

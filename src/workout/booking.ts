@@ -6,7 +6,7 @@ import { nowZoned } from '../shell/localZone';
 import { programmeDays } from '../programme/plan';
 import { readBodyData, type BodyData } from '../storage/bodyData';
 import { integerText, parseRealText, realText } from '../storage/numberText';
-import { unitInAnyLanguage, type Unit } from '../storage/preferenceKeys';
+import type { Unit } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WorkoutLog } from '../storage/records';
 import { stored } from '../storage/storedValues';
 import { writeTogether } from '../storage/writeTogether';
@@ -43,22 +43,22 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
  */
 export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<number | undefined> {
   const { prefs } = hub;
-  const [unitText, exercisesBefore, caloriesBefore, timeBefore, selectedDay] = await Promise.all([
+  const [unitChoice, exercisesBefore, caloriesBefore, timeBefore, selectedDay] = await Promise.all([
     prefs.get('unittype'),
-    prefs.get('workoutDurationTOTAL'),
-    prefs.get('calorieTOTAL'),
-    prefs.get('timeTOTAL'),
-    prefs.get('selectPosition'),
+    prefs.get('workoutDurationTOTAL', 'booking'),
+    prefs.get('calorieTOTAL', 'booking'),
+    prefs.get('timeTOTAL', 'booking'),
+    prefs.get('selectPosition', 'booking'),
   ]);
-  const unit = unitInAnyLanguage(unitText);
+  // Her unit in whatever language she chose it: the booking shows no label to compare it with.
+  const unit = unitChoice?.unit;
   const bodyData = unit && (await readBodyData(prefs, unit));
   const weight = weightOf(unit, bodyData);
   const calories = weight === undefined ? undefined : caloriesBurnt(weight, exerciseCount);
 
-  // A total that is absent or no number counts from 0.
-  const exercises = (exercisesBefore ?? 0) + exerciseCount;
-  const calorieTotal = (caloriesBefore ?? 0) + (calories ?? 0);
-  const time = (timeBefore ?? 0) + exerciseCount * secondsPerExercise;
+  const exercises = exercisesBefore + exerciseCount;
+  const calorieTotal = caloriesBefore + (calories ?? 0);
+  const time = timeBefore + exerciseCount * secondsPerExercise;
   const day = integerText(selectedDay ?? 0); // day 0 has no row: none is changed
   const today = await nowZoned();
 

@@ -8,7 +8,7 @@ import { unreported } from '../platform/unreported';
 import type { CoachLines } from './coachLines/en';
 import { countdownSeconds, type Line, type Shown } from './timeline';
 import { TimedScreenController } from './timedScreenController';
-import { readSpeaker, spokenWithName, writeSpeaker, type TtsState } from './voice';
+import { readSpeaker, speakerAtOpening, spokenWithName, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
 
@@ -36,7 +36,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     super(services, routes, inputs, {
       remaining: countdownSeconds,
       paused: false,
-      speakerOn: true,
+      speakerOn: speakerAtOpening('workoutScreens'),
       resting: inputs.index >= 1,
       exerciseNumber: 0,
       exerciseCount: 0,
@@ -54,7 +54,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     }
     unreported(platform.keepAwake.keepAwake());
     storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: countdownSeconds });
-    readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
+    readSpeaker(hub, 'workoutScreens', (speakerOn) => this.update({ speakerOn }));
     this.followRun('countdown');
     this.voice.setUp(hub);
     this.update({ exerciseNumber: index + 1, exerciseCount: exercises.length });
@@ -115,7 +115,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
   private async recordProgress(completed: string): Promise<number> {
     const { hub } = this.services;
     let day: number | undefined;
-    await unreported(hub.prefs.get('selectPosition').then((selected) => (day = selected)));
+    await unreported(hub.prefs.get('selectPosition', 'countdown').then((selected) => (day = selected)));
     if (day === undefined) return this.inputs.day;
     const percent = percentBefore(this.inputs.index, this.inputs.exercises.length);
     await unreported(hub.upDateFrontPage(integerText(day), integerText(percent), completed, '0', '0', '0'));

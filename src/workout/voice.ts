@@ -2,6 +2,7 @@
 // preference and the speech state. Texts are handed to the engine and never waited on (some engines
 // never report the end of an utterance); a failing engine leaves the screen running silently.
 import type { ClassHub } from '../ClassHub';
+import { preferenceKeys, type ReaderOf } from '../storage/preferenceKeys';
 import { currentLanguage } from '../i18n/locale';
 import type { Speech } from '../platform/ports';
 import { unreported } from '../platform/unreported';
@@ -68,9 +69,15 @@ export class Voice {
   }
 }
 
-/** Reads `speakerOnOff`; "on" and "off" decide, anything else keeps the screen's default. */
-export function readSpeaker(hub: ClassHub, screenDefault: boolean, apply: (on: boolean) => void): void {
-  unreported(hub.prefs.get('speakerOnOff').then((on) => apply(on ?? screenDefault)));
+/** The screens that keep a speaker default of their own. */
+export type SpeakerScreen = ReaderOf<'speakerOnOff'>;
+
+/** The speaker as `screen` opens, until `readSpeaker` has the stored choice. */
+export const speakerAtOpening = (screen: SpeakerScreen): boolean => preferenceKeys.speakerOnOff.defaults[screen];
+
+/** Reads `speakerOnOff`; "on" and "off" decide, anything else gives the screen's default. */
+export function readSpeaker(hub: ClassHub, screen: SpeakerScreen, apply: (on: boolean) => void): void {
+  unreported(hub.prefs.get('speakerOnOff', screen).then(apply));
 }
 
 export function writeSpeaker(hub: ClassHub, on: boolean): void {

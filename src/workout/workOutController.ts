@@ -8,7 +8,7 @@ import { speakCoach } from './coachingCues';
 import type { CoachLines } from './coachLines/en';
 import { exerciseSeconds, type Line, type Shown } from './timeline';
 import { TimedScreenController } from './timedScreenController';
-import { readSpeaker, writeSpeaker, type TtsState } from './voice';
+import { readSpeaker, speakerAtOpening, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
 
@@ -36,7 +36,13 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     private readonly routes: WorkOutRoutes,
     inputs: WorkoutInputs,
   ) {
-    super(services, routes, inputs, { remaining: exerciseSeconds, count: 0, paused: false, speakerOn: true, tts: 'stopped' });
+    super(services, routes, inputs, {
+      remaining: exerciseSeconds,
+      count: 0,
+      paused: false,
+      speakerOn: speakerAtOpening('workoutScreens'),
+      tts: 'stopped',
+    });
   }
 
   open(): void {
@@ -48,7 +54,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     unreported(platform.keepAwake.keepAwake());
     const { day, index } = this.inputs;
     storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: exerciseSeconds });
-    readSpeaker(hub, true, (speakerOn) => this.update({ speakerOn }));
+    readSpeaker(hub, 'workoutScreens', (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp(hub);
     this.followRun('exercise');
   }

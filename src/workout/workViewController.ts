@@ -4,7 +4,7 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import type { Workout } from '../storage/records';
-import { detailVoice, readSpeaker, Voice, writeSpeaker } from './voice';
+import { detailVoice, readSpeaker, speakerAtOpening, Voice, writeSpeaker } from './voice';
 import type { WorkoutRoutes } from './workoutInputs';
 
 export interface WorkViewState {
@@ -20,14 +20,14 @@ export class WorkViewController extends Controller<WorkViewState> {
     private readonly routes: Pick<WorkoutRoutes, 'goHome'>,
     readonly inputs: { exercises: readonly Workout[]; index: number },
   ) {
-    super({ shown: inputs.index, speakerOn: false });
+    super({ shown: inputs.index, speakerOn: speakerAtOpening('detailView') });
     this.voice = new Voice(services.platform.speech, detailVoice, () => undefined);
   }
 
   open(): void {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
-    readSpeaker(hub, false, (speakerOn) => this.update({ speakerOn }));
+    readSpeaker(hub, 'detailView', (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp(hub);
   }
 
