@@ -47,7 +47,7 @@ async function writeWhenAbsent<K extends PreferenceKey>(hub: ClassHub, key: K, v
 
 // What a first run stores, from the preference table; the unit in the current language's words.
 const firstRunUnit = () => ({ label: t[preferenceKeys.unittype.firstRun] });
-const firstRunTips = preferenceKeys.enableDailyTip.firstRun;
+const firstRunTips = () => preferenceKeys.enableDailyTip.firstRun;
 
 export interface SetUpListener {
   /** Nothing of the programme is stored yet: the set-up fills it now. */
@@ -80,7 +80,7 @@ export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, lan
       unreported(writeUnit());
       listener.redraw();
     });
-    unreported(hub.prefs.set('enableDailyTip', firstRunTips));
+    unreported(hub.prefs.set('enableDailyTip', firstRunTips()));
     await Promise.all([days, exercises]);
     return;
   }
@@ -88,7 +88,7 @@ export async function setUpProgramme(hub: ClassHub, listener: SetUpListener, lan
   // handed over once they are written, so a shown dashboard has its unit.
   const defaults = Promise.all([
     languageChosen.then(() => writeWhenAbsent(hub, 'unittype', firstRunUnit)),
-    writeWhenAbsent(hub, 'enableDailyTip', () => firstRunTips),
+    writeWhenAbsent(hub, 'enableDailyTip', firstRunTips),
   ]);
   if (!(await hub.prefs.get('isAppUpdate1'))) {
     await hub.populateDatabase(2);
