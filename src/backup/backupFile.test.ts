@@ -675,6 +675,15 @@ describe('her own export', () => {
       );
   });
 
+  it('writes a total stored with an exponent, which the import refuses, as the number the readers take it for', async () => {
+    await setText('calorieTOTAL', '1e3')();
+    const { file } = await exportData(services());
+    expect(file.preferences.calorieTOTAL).toBe('1000.0');
+    const check = checkImport(JSON.stringify(file));
+    if (!check.ok) throw new Error(check.message);
+    expect(check.data.summary).toContain(setting('calorieTOTAL', '1e3'));
+  });
+
   it('imports again with every value wrong at once, naming the first ten in the summary', async () => {
     await seedFinishedDay1(hub);
     for (const [, damage] of wrongForms) await damage();
