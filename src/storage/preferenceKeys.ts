@@ -83,7 +83,7 @@ export const preferenceKeys = {
   // As typed, possibly empty; absent: no bust size known.
   breastSizeImperial: asStored({ form: 'number' }),
   breastSizeMetric: asStored({ form: 'number' }),
-  // Absent or no number: the booking counts from 0, the progress card shows "0".
+  // Absent or no number: the booking counts on from its default; undefined, the progress card shows none yet.
   calorieTOTAL: textKey({ form: real, parse: parseRealText, write: realText, defaults: { booking: 0, progress: undefined } }),
   // "Yes": the voice coach speaks English; any other text or none: her language, when the device has a voice for it.
   coachInEnglish: textKey({ form: yesOrNo, parse: yesNo, write: yesNoText, default: false }),
@@ -125,7 +125,8 @@ export const preferenceKeys = {
   }),
   // A local date and time; the tip check parses it with Temporal, which loads with that check.
   scheduledTips: asStored({ form: 'dateTime' }),
-  // Absent or no integer: the dashboard uses day 1, the countdown records no progress, the booking changes no day row.
+  // Absent or no integer: the dashboard takes its default day; undefined, the countdown records no
+  // progress and the booking changes no day row.
   selectPosition: textKey({
     form: integer,
     parse: parseIntegerText,

@@ -2,10 +2,10 @@
 // preference and the speech state. Texts are handed to the engine and never waited on (some engines
 // never report the end of an utterance); a failing engine leaves the screen running silently.
 import type { ClassHub } from '../ClassHub';
-import { preferenceKeys, type ReaderOf } from '../storage/preferenceKeys';
 import { currentLanguage } from '../i18n/locale';
 import type { Speech } from '../platform/ports';
 import { unreported } from '../platform/unreported';
+import { preferenceKeys, type ReaderOf } from '../storage/preferenceKeys';
 import { coachFor, coachVoice, englishCoach, type Coach } from './coach';
 import type { CoachLines } from './coachLines/en';
 
