@@ -11,7 +11,7 @@ import { backupText, checkImport, exportData, maxImportBytes, plannedHistory, ty
 import { applyImport } from './importer';
 import { writeTogether } from '../storage/writeTogether';
 import { columnRules } from './storedForms';
-import { seedFinishedDay1 } from './testFixtures';
+import { seedFinishedDay1 } from '../../tests/support/storedData';
 
 let platform: FakePlatform;
 let installed: StorageRuntime;

@@ -6,7 +6,7 @@ import { installStorage } from '../storage/runtime';
 import { writeTogether } from '../storage/writeTogether';
 import { maxImportBytes } from './backupFile';
 import { DataRowsController, type ChosenFile } from './dataRowsController';
-import { seedFinishedDay1 } from './testFixtures';
+import { seedFinishedDay1 } from '../../tests/support/storedData';
 
 let platform: FakePlatform;
 const hub = new ClassHub();

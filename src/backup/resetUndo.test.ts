@@ -4,7 +4,7 @@ import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { resetProgramme, snapshotForReset, undoReset } from './resetUndo';
-import { seedFinishedDay1 } from './testFixtures';
+import { seedFinishedDay1 } from '../../tests/support/storedData';
 
 let platform: FakePlatform;
 const hub = new ClassHub();

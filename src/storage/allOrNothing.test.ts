@@ -3,7 +3,7 @@ import { ClassHub } from '../ClassHub';
 import { checkImport, exportData } from '../backup/backupFile';
 import { applyImport } from '../backup/importer';
 import { resetProgramme, snapshotForReset, undoReset, type ResetSnapshot } from '../backup/resetUndo';
-import { seedFinishedDay1 } from '../backup/testFixtures';
+import { seedFinishedDay1 } from '../../tests/support/storedData';
 import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform } from '../platform/fakes';
 import type { SqlConnection, SqlEngine } from '../platform/ports';

@@ -5,7 +5,7 @@ import { streaks } from '../body/history';
 import { fakeTimeZone } from '../platform/timeZone/fake';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { bookWorkout, caloriesBurnt } from './booking';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 
 let kit: WorkoutKit;
 

@@ -3,7 +3,7 @@ import { readDayStateHint, writeDayStateHint } from '../dashboard/dayStateHint';
 import { freshDayRows } from '../programme/populate';
 import { isFinished } from '../storage/dayState';
 import { CongratController } from './congratController';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 
 let kit: WorkoutKit;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings } from '../i18n/locale';
 import { coachFor } from './coach';
 import { CountDownController } from './countDownController';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 import type { WorkoutInputs } from './workoutInputs';
 
 let kit: WorkoutKit;

@@ -6,7 +6,7 @@ import { coachFor } from './coach';
 import { speakCoach } from './coachingCues';
 import { coachLinesEn } from './coachLines/en';
 import { WorkOutController } from './workOutController';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 
 let kit: WorkoutKit;
 /** One waiting answer for each back question asked, given when the test chooses. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkViewController } from './workViewController';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 
 let kit: WorkoutKit;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CongratController } from './congratController';
 import { CountDownController } from './countDownController';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 import { WorkOutController } from './workOutController';
 import { parseWorkoutPosition, type WorkoutPosition } from '../storage/jsonPreferences';
 import { continueWithinMs, positionToContinue } from './workoutPosition';

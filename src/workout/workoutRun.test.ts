@@ -6,7 +6,7 @@ import type { Workout } from '../storage/records';
 import { speakCoach } from './coachingCues';
 import { coachLinesEn } from './coachLines/en';
 import { CountDownController } from './countDownController';
-import { workoutKit, type WorkoutKit } from './testKit';
+import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 import { WorkOutController } from './workOutController';
 import type { CongratInputs, WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 

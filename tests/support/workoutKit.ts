@@ -1,12 +1,12 @@
 // Shared set-up of the workout controllers' Node tests: real storage in memory with the programme
 // filled in, a fake platform, and routes that record where a screen leads.
-import { ClassHub } from '../ClassHub';
-import { LocaleSettings } from '../i18n/locale';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import type { AppServices } from '../shell/services';
-import type { Workout } from '../storage/records';
-import { installStorage } from '../storage/runtime';
-import type { WorkoutRoutes } from './workoutInputs';
+import { ClassHub } from '../../src/ClassHub';
+import { LocaleSettings } from '../../src/i18n/locale';
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fakes';
+import type { AppServices } from '../../src/shell/services';
+import type { Workout } from '../../src/storage/records';
+import { installStorage } from '../../src/storage/runtime';
+import type { WorkoutRoutes } from '../../src/workout/workoutInputs';
 
 export type Visit = { route: keyof WorkoutRoutes; args: unknown[] };
 

@@ -1,6 +1,6 @@
-// Stored data shared by the tests of this folder.
-import type { ClassHub } from '../ClassHub';
-import { writeTogether } from '../storage/writeTogether';
+// Stored data that the Node tests of the backup and of the all-or-nothing write start from.
+import type { ClassHub } from '../../src/ClassHub';
+import { writeTogether } from '../../src/storage/writeTogether';
 
 /** A programme with day 1 finished, one booked workout and saved body data, with their dated history. */
 export async function seedFinishedDay1(h: ClassHub): Promise<void> {
