@@ -194,11 +194,6 @@ export class DatabaseHelperCalorieData {
   getCalorieDataListPickItems(): Promise<CalorieData[]> {
     return this.db.perform(async (c) => (await c.query('SELECT * FROM CalorieData')).map((row) => CalorieData.fromRow(row)));
   }
-
-  /** Puts `records` in place of every row, in one transaction. */
-  replaceAllCalorieDataItems(records: readonly CalorieData[]): Promise<void> {
-    return replaceRows(this.db, 'CalorieData', records);
-  }
 }
 
 export class DatabaseHelperWeightLossData {
@@ -218,11 +213,6 @@ export class DatabaseHelperWeightLossData {
 
   getWeightLossDataListPickItems(): Promise<WeightLossData[]> {
     return this.db.perform(async (c) => (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)));
-  }
-
-  /** Puts `records` in place of every row, in one transaction. */
-  replaceAllWeightLossDataItems(records: readonly WeightLossData[]): Promise<void> {
-    return replaceRows(this.db, 'WeightLossData', records);
   }
 }
 
