@@ -1,4 +1,5 @@
-// Start-up: each step finishes before the next begins, and nothing is shown before the last.
+// Start-up: the platform made ready, storage installed (not waited for), the remote configuration
+// and the local time zone set up, then the root shown; after its first frame, the reminder's upkeep.
 import type { Platform } from '../platform/ports';
 import { installStorage, type StorageRuntime } from '../storage/runtime';
 import { setUpLocalTimeZone } from './localZone';
