@@ -5,7 +5,7 @@ import { Strings } from '../../src/i18n/strings';
 import { catalogue } from '../../src/programme/DBSource';
 import { StringsAr } from '../../src/i18n/tables/ar';
 import { StringsRu } from '../../src/i18n/tables/ru';
-import { dialogsIn, facedLayers, freshDashboard, languages, screensIn } from './screens';
+import { dialogsIn, facedLayers, freshDashboard, languages, phones, screensIn } from './screens';
 
 // Elements whose colours the product fixes, where white text on its pink (#F00078), or that pink as text on white,
 // comes to 4.22:1, short of the 4.5:1 asked of small text. Only they are left out of the contrast check (the README
@@ -86,11 +86,6 @@ function lowContrast(page: Page, targets: string[][]): Promise<{ text: string; r
 }
 
 // Text sizes follow the screen's height, and small text needs more contrast than large: both phones are checked.
-const phones = [
-  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
-  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
-];
-
 for (const { locale, strings } of languages) {
   for (const phone of phones) {
     test.describe(`${locale} at ${phone.viewport.width} × ${phone.viewport.height}`, () => {

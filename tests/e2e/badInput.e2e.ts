@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
+import { dayTile, expect, fromDrawer, openDashboard, openStorageFixture, tapStart, test, visible } from './support';
 
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const badTexts = ['', 'abc', '1e400', '-5', '0', '99999999', '🙂'];
-
-async function openFromDrawer(page: Page, entry: 'MY DATA' | 'DASHBOARD' | 'SETTINGS') {
-  await openDrawer(page);
-  await visible(page).locator('.drawer-label', { hasText: entry }).click();
-}
 
 async function expectNoBrokenNumbers(page: Page) {
   expect(await page.evaluate(() => document.body.innerText)).not.toMatch(/NaN|Infinity|undefined/);
@@ -49,7 +43,7 @@ for (const { unit, hint, label } of bodyFields) {
     if ((label === 'Bust size' && text === '') || (label === 'Inches' && text === '0')) continue;
     test(`body data: ${unit} ${hint} "${text}" is refused on its step, kept and marked, and nothing is stored`, async ({ page }) => {
       await openDashboard(page);
-      await openFromDrawer(page, 'MY DATA');
+      await fromDrawer(page, 'MY DATA');
       await visible(page)
         .getByRole('button', { name: unit === 'imperial' ? 'IMPERIAL/US' : 'METRIC' })
         .click();
@@ -102,7 +96,7 @@ for (const { unit, name, label } of dialogFields) {
         { unitText: unit === 'imperial' ? 'IMPERIAL/US' : 'METRIC', ...stored[unit] },
       );
       await openDashboard(page);
-      await openFromDrawer(page, 'DASHBOARD');
+      await fromDrawer(page, 'DASHBOARD');
       await visible(page).getByRole('button', { name: 'EDIT Weight' }).click();
       const dialog = page.getByRole('dialog', { name: 'Update Data' });
       await dialog.getByRole('textbox', { name, exact: true }).fill(text);
@@ -179,17 +173,17 @@ for (const [what, write] of wrongForms) {
     await expectNoBrokenNumbers(page);
 
     await openDashboard(page);
-    await openFromDrawer(page, 'DASHBOARD');
+    await fromDrawer(page, 'DASHBOARD');
     await expect(visible(page).getByRole('img', { name: 'Weight loss chart' })).toBeVisible();
     await expectNoBrokenNumbers(page);
 
     await openDashboard(page);
-    await openFromDrawer(page, 'SETTINGS');
+    await fromDrawer(page, 'SETTINGS');
     await expect(visible(page).getByRole('switch').first()).toBeVisible();
     await expectNoBrokenNumbers(page);
 
     await openDashboard(page);
-    await openFromDrawer(page, 'MY DATA');
+    await fromDrawer(page, 'MY DATA');
     await expect(visible(page).getByRole('button', { name: 'METRIC' })).toBeVisible();
     await expectNoBrokenNumbers(page);
   });

@@ -1,13 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { StringsFa } from '../../src/i18n/tables/fa';
-import { dayTiles, expect, finishFiveExerciseDay, openDashboard, openDrawer, openStorageFixture, stackPages, test } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-async function openFromDrawer(page: Page, entry: 'MY DATA' | 'DASHBOARD') {
-  await openDrawer(page);
-  await visible(page).locator('.drawer-label', { hasText: entry }).click();
-}
+import {
+  dayTiles,
+  expect,
+  finishFiveExerciseDay,
+  fromDrawer,
+  openDashboard,
+  openDrawer,
+  openStorageFixture,
+  stackPages,
+  test,
+  visible,
+} from './support';
 
 /** Pixels of the chart's canvas in the colour ECharts gives its first series. */
 function seriesPixels(chart: Locator): Promise<number> {
@@ -32,7 +36,7 @@ async function fill(page: Page, hint: string, text: string) {
 
 test('metric body data, saved and then shown on the progress screen', async ({ page }) => {
   await openDashboard(page);
-  await openFromDrawer(page, 'MY DATA');
+  await fromDrawer(page, 'MY DATA');
   await visible(page).getByRole('button', { name: 'METRIC' }).click();
   await expect(visible(page).getByRole('button', { name: 'METRIC' })).toHaveAttribute('aria-pressed', 'true');
   await next(page);
@@ -56,7 +60,7 @@ test('metric body data, saved and then shown on the progress screen', async ({ p
   await expect(dayTiles(page)).toHaveCount(30);
   await expect(stackPages(page)).toHaveCount(3);
 
-  await openFromDrawer(page, 'DASHBOARD');
+  await fromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
   await expect(progress.locator('.bmi-value')).toHaveText('25.71');
   await expect(progress.getByText('BMI: Overweight')).toBeVisible();
@@ -72,7 +76,7 @@ test('metric body data, saved and then shown on the progress screen', async ({ p
 
 test('the body data card tells its step, and Back on step 1 or Close leaves it for the screen below', async ({ page }) => {
   await openDashboard(page);
-  await openFromDrawer(page, 'MY DATA');
+  await fromDrawer(page, 'MY DATA');
   const card = visible(page);
   const step = card.locator('.step-count');
   await expect(step).toHaveText('Step 1 of 5');
@@ -90,7 +94,7 @@ test('the body data card tells its step, and Back on step 1 or Close leaves it f
   await expect(dayTiles(page)).toHaveCount(30);
 
   // Opened from the progress screen for want of data, Close returns to it.
-  await openFromDrawer(page, 'DASHBOARD');
+  await fromDrawer(page, 'DASHBOARD');
   await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
   await next(page);
   await expect(stackPages(page)).toHaveCount(3);
@@ -101,7 +105,7 @@ test('the body data card tells its step, and Back on step 1 or Close leaves it f
 
 test('the progress screen without body data asks for them and opens the body data screen on top', async ({ page }) => {
   await openDashboard(page);
-  await openFromDrawer(page, 'DASHBOARD');
+  await fromDrawer(page, 'DASHBOARD');
   await expect(page.getByText('You need to supply your data!')).toBeVisible();
   await expect(visible(page).getByRole('button', { name: 'IMPERIAL/US' })).toBeVisible();
   await expect(stackPages(page)).toHaveCount(3);
@@ -130,7 +134,7 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   await page.clock.resume(); // the charts' animation runs on the real clock
 
-  await openFromDrawer(page, 'DASHBOARD');
+  await fromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
   await expect(progress.locator('.total-value').first()).toHaveText('5');
   await expect(progress.locator('.total-value').nth(1)).toHaveText(/^[1-9]\d*(\.\d+)? kcal$/);
@@ -149,7 +153,7 @@ test('a workout booked with no weight known: the progress screen says why no cal
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   await page.clock.resume();
 
-  await openFromDrawer(page, 'DASHBOARD');
+  await fromDrawer(page, 'DASHBOARD');
   // No body data: the card comes up over the progress screen; closed, the screen shows why the calories stay at 0.
   await visible(page).getByRole('button', { name: 'Close' }).click();
   const progress = visible(page);
@@ -167,7 +171,7 @@ test('a save in the update dialog stores a weight row and changes the weight and
   await openStorageFixture(page);
   await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']));
   await openDashboard(page);
-  await openFromDrawer(page, 'DASHBOARD');
+  await fromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
   const dialog = page.getByRole('dialog', { name: 'Update Data' });
   // The system back key closes the dialog, not the screen.
@@ -202,7 +206,7 @@ test('a save in the update dialog stores a weight row and changes the weight and
 
 test('the measuring guide returns to the body data step as it was', async ({ page }) => {
   await openDashboard(page);
-  await openFromDrawer(page, 'MY DATA');
+  await fromDrawer(page, 'MY DATA');
   await next(page);
   await fill(page, 'age', '41');
   await fill(page, 'breast size inch', '36');
@@ -216,7 +220,7 @@ test('the measuring guide returns to the body data step as it was', async ({ pag
 
 test('a refused weight is corrected alone and saved, with nothing else typed again', async ({ page }) => {
   await openDashboard(page);
-  await openFromDrawer(page, 'MY DATA');
+  await fromDrawer(page, 'MY DATA');
   await next(page);
   await fill(page, 'age', '30');
   await fill(page, 'breast size inch', '34');

@@ -1,27 +1,28 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { baseURL } from '../../playwright.config';
-import { dayTile, dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, tapStart, test } from './support';
+import type { Page } from '@playwright/test';
+import {
+  dayTile,
+  dayTiles,
+  expect,
+  freshProfilePerTest,
+  launchOnProfile,
+  openApp,
+  openDashboard,
+  tapStart,
+  test,
+  visible,
+} from './support';
 
 // These tests start Chromium themselves, on a profile folder, so that they can kill it for real.
 test.describe.configure({ mode: 'serial' });
 
 const profile = freshProfilePerTest();
 
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const banner = (page: Page) => page.getByRole('button', { name: /^Continue day/ });
-
-async function startApp(context: BrowserContext, time: number): Promise<Page> {
-  const page = await context.newPage();
-  await page.clock.install({ time });
-  await page.goto(baseURL);
-  await expect(dayTiles(page)).toHaveCount(30);
-  return page;
-}
 
 test('a workout killed in its third exercise is offered again, and no more 13 hours later', async () => {
   const started = Date.now();
   const first = await launchOnProfile(profile());
-  const page = await startApp(first.context, started);
+  const page = await openApp(first.context, started);
   await dayTile(page, 3).click();
   await tapStart(page);
   for (let exercise = 0; exercise < 2; exercise += 1) {
@@ -37,7 +38,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
   await first.kill();
 
   const second = await launchOnProfile(profile());
-  const again = await startApp(second.context, started + 60 * 60 * 1000);
+  const again = await openApp(second.context, started + 60 * 60 * 1000);
   await expect(banner(again)).toHaveText('Continue day 3: exercise 3 of 6');
   await banner(again).click();
   await expect(visible(again).getByText('RESTING')).toBeVisible();
@@ -47,8 +48,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
 
   const third = await launchOnProfile(profile());
   // 13 hours after the continued countdown stored its position again
-  const later = await startApp(third.context, started + 14 * 60 * 60 * 1000);
-  await expect(later.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+  const later = await openApp(third.context, started + 14 * 60 * 60 * 1000);
   await later.waitForTimeout(500);
   await expect(banner(later)).toHaveCount(0);
   await third.kill();
@@ -56,7 +56,7 @@ test('a workout killed in its third exercise is offered again, and no more 13 ho
 
 test('a dismissed banner does not come back', async () => {
   const first = await launchOnProfile(profile());
-  const page = await startApp(first.context, Date.now());
+  const page = await openApp(first.context, Date.now());
   await dayTile(page, 1).click();
   await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
@@ -64,7 +64,7 @@ test('a dismissed banner does not come back', async () => {
   await first.kill();
 
   const second = await launchOnProfile(profile());
-  const again = await startApp(second.context, Date.now());
+  const again = await openApp(second.context, Date.now());
   await expect(banner(again)).toHaveText('Continue day 1: exercise 1 of 5');
   await again.getByRole('button', { name: 'Forget the unfinished workout' }).click();
   await expect(banner(again)).toHaveCount(0);

@@ -1,13 +1,8 @@
 // The countdown's card on a small and on a tall phone: the ring whole on screen, the picture inside it, the
 // seconds under the picture and clear of it, PAUSE and SKIP within the card.
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support';
-import { freshDashboard, screens, visible } from './screens';
-
-const phones = [
-  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
-  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
-];
+import { expect, test, visible } from './support';
+import { freshDashboard, phones, screens } from './screens';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 type Box = Awaited<ReturnType<typeof box>>;

@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
 import { untilPageIdle } from '../pageIdle.mjs';
 import {
+  appBundle,
+  dashboardShown,
   dayTile,
   dayTiles,
   expect,
   expectFreshTiles,
+  holdBack,
   openDashboard,
   openDrawer,
   openStorageFixture,
@@ -12,19 +14,13 @@ import {
   stackPages,
   test,
   textsShown,
+  visible,
 } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
 test('a fresh install draws the fresh programme at once, never the set-up message, and a tap on a tile opens its day', async ({ page }) => {
   await recordTextsShown(page);
   // The app's bundle is held back, so that the picture stays until the tap.
-  let releaseBundle = () => {};
-  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
-    await bundleHeld;
-    await route.continue();
-  });
+  const releaseBundle = await holdBack(page, appBundle);
   await page.goto('/', { waitUntil: 'commit' });
   const picture = page.locator('.early-dashboard');
   await expect(picture.locator('.day-tile')).toHaveText(
@@ -186,7 +182,7 @@ test('the charts are warmed up once a page, not at every return to the dashboard
     await dayTile(page, 1).click();
     await expect(visible(page).locator('.exercise-row').first()).toBeVisible();
     await visible(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+    await dashboardShown(page);
     await calm();
   }
   expect(await canvases()).toBe(warmedUp);

@@ -1,14 +1,7 @@
 // Her data through the real screens: what the dashboard, the progress screen and the settings
 // show comes back from the exported file after a reset.
 import type { Page } from '@playwright/test';
-import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, test } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-async function fromDrawer(page: Page, entry: 'DASHBOARD' | 'SETTINGS') {
-  await openDrawer(page);
-  await visible(page).locator('.drawer-label', { hasText: entry }).click();
-}
+import { dayTile, dayTiles, expect, fromDrawer, openDashboard, openStorageFixture, test, visible } from './support';
 
 /** The texts of the progress screen's cards and boxes, and the state of the settings. */
 async function whatSheSees(page: Page) {

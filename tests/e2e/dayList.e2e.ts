@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, test } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+import { dayTile, expect, openDashboard, test, visible } from './support';
 
 for (const viewport of [
   { width: 360, height: 800 },

@@ -3,39 +3,25 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
 import {
-  dayTile,
   dayTiles,
+  doFiveExerciseDay,
   expect,
   freshProfilePerTest,
+  fromDrawer,
   launchOnProfile,
   onStorageFixture,
+  openApp,
   openDashboard,
-  openDrawer,
   openStorageFixture,
-  tapStart,
   test,
+  visible,
 } from './support';
 
 test.describe.configure({ mode: 'serial' });
 
 const profile = freshProfilePerTest();
 
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const bodyData = ['30', '5', '154', 'Female', '5'];
-
-async function fromDrawer(page: Page, entry: 'MY DATA' | 'SETTINGS') {
-  await openDrawer(page);
-  await visible(page).locator('.drawer-label', { hasText: entry }).click();
-}
-
-async function openApp(context: BrowserContext, clock = false): Promise<Page> {
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
-  await page.goto(baseURL);
-  await expect(dayTiles(page)).toHaveCount(30);
-  await expect(visible(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
-  return page;
-}
 
 /** Everything the app keeps, as plain data. */
 const whatIsStored = async () => {
@@ -86,11 +72,7 @@ const moments: Record<string, Moment> = {
         await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes');
       });
       const page = await openApp(context, true);
-      await dayTile(page, 1).click();
-      await expect(visible(page).getByRole('button', { name: 'ALTERNATE SUPERMAN' })).toBeVisible(); // START waits for the list
-      await tapStart(page);
-      await expect(visible(page).getByText('READY TO GO')).toBeVisible();
-      await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+      await doFiveExerciseDay(page, 1);
       await visible(page).getByRole('button', { name: 'DISMISS' }).click();
       await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
     },

@@ -1,23 +1,28 @@
 import type { Page } from '@playwright/test';
 import { StringsAr } from '../../src/i18n/tables/ar';
-import { dayTiles, expect, finishFiveExerciseDay, openDashboard, openStorageFixture, stackPages, test } from './support';
+import {
+  appBundle,
+  dayTiles,
+  expect,
+  finishFiveExerciseDay,
+  holdBack,
+  ionEvent,
+  openDashboard,
+  openStorageFixture,
+  stackPages,
+  test,
+  visible,
+} from './support';
 
-const appBundle = /\/assets\/main-[^/]*\.js$/;
 /** The app's bundle and the early-start script: without them only the page's inline script draws. */
 const appScripts = /\/assets\/(main|earlyStart)-[^/]*\.js$/;
 const picture = (page: Page) => page.locator('.early-dashboard:not(.early-day-list)');
 const listPicture = (page: Page) => page.locator('.early-day-list');
-const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
 
 /** Starts the app anew (the tab lock goes with the page left) with its bundle held back until the returned call. */
 async function startWithBundleHeld(page: Page): Promise<() => void> {
   await page.goto('/tests/fixtures/static-tiles.html');
-  let releaseBundle = () => {};
-  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-  await page.route(appBundle, async (route) => {
-    await bundleHeld;
-    await route.continue();
-  });
+  const releaseBundle = await holdBack(page, appBundle);
   await page.goto('/', { waitUntil: 'commit' });
   return releaseBundle;
 }
@@ -79,7 +84,7 @@ test.describe('a later start', () => {
 
   test('a day booked shows done in the first frame of the next start, with no dashboard shown in between', async ({ page }) => {
     await finishFiveExerciseDay(page, 2);
-    await expect(onTop(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
+    await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kivora.dayStates')!).days[1])).toEqual(['100', 'Yes']);
     await page.goto('/tests/fixtures/static-tiles.html');
     await page.route(appScripts, (route) => route.abort());
@@ -147,7 +152,7 @@ test.describe('a later start', () => {
   }
 
   for (const { tap, shows } of [
-    { tap: '[data-day="7"]', shows: (page: Page) => onTop(page).getByText('9 Exercises') },
+    { tap: '[data-day="7"]', shows: (page: Page) => visible(page).getByText('9 Exercises') },
     { tap: '.early-alarm', shows: (page: Page) => page.getByRole('dialog', { name: 'Schedule Workout' }) },
     { tap: '.early-menu', shows: (page: Page) => page.getByText('MY DATA') },
   ]) {
@@ -162,12 +167,7 @@ test.describe('a later start', () => {
 
   test('a tile tapped in the first frame opens that day once the storage, held back, answers', async ({ page }) => {
     await page.goto('/tests/fixtures/static-tiles.html');
-    let releaseStorage = () => {};
-    const storageHeld = new Promise<void>((resolve) => (releaseStorage = resolve));
-    await page.route(/\/assets\/opfsWorker-[^/]*\.js$/, async (route) => {
-      await storageHeld;
-      await route.continue();
-    });
+    const releaseStorage = await holdBack(page, /\/assets\/opfsWorker-[^/]*\.js$/);
     await page.addInitScript(() => {
       const tap = () => {
         const tile = document.querySelector<HTMLElement>('.early-dashboard [data-day="10"]');
@@ -183,20 +183,20 @@ test.describe('a later start', () => {
     const pictured = await listPicture(page).locator('.exercise-title').allInnerTexts();
     await expect(stackPages(page)).toHaveCount(1); // the app has started, and waits for its storage
     releaseStorage();
-    await expect(onTop(page).getByText('10 Exercises')).toBeVisible();
-    await expect(onTop(page).locator('.exercise-title')).toHaveText(pictured);
+    await expect(visible(page).getByText('10 Exercises')).toBeVisible();
+    await expect(visible(page).locator('.exercise-title')).toHaveText(pictured);
     await expect(picture(page)).toHaveCount(0);
     await expect(listPicture(page)).toHaveCount(0);
   });
 
   for (const { day, tap, shows } of [
-    { day: 7, tap: '.start-button', shows: (page: Page) => onTop(page).getByText('READY TO GO') },
+    { day: 7, tap: '.start-button', shows: (page: Page) => visible(page).getByText('READY TO GO') },
     {
       day: 1,
       tap: '.exercise-row[data-index="2"]',
-      shows: (page: Page) => onTop(page).getByRole('heading', { name: 'Arm Presses' }),
+      shows: (page: Page) => visible(page).getByRole('heading', { name: 'Arm Presses' }),
     },
-    { day: 8, tap: '.early-back', shows: (page: Page) => onTop(page).locator('.day-block') },
+    { day: 8, tap: '.early-back', shows: (page: Page) => visible(page).locator('.day-block') },
   ]) {
     test(`a tap on ${tap} in the picture of day ${day}'s list is carried out once the list has started`, async ({ page }) => {
       const releaseBundle = await startWithBundleHeld(page);
@@ -269,10 +269,10 @@ test.describe('an Arabic user’s later start', () => {
   test('carries out a tap on the picture’s menu: the drawer opens from the right', async ({ page }) => {
     const releaseBundle = await startWithBundleHeld(page);
     await picture(page).locator('.early-menu').click();
-    const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+    const opened = ionEvent(page, 'ionDidOpen');
     releaseBundle();
     await opened;
-    const panel = (await onTop(page).locator('ion-menu .menu-inner').boundingBox())!;
+    const panel = (await visible(page).locator('ion-menu .menu-inner').boundingBox())!;
     expect(Math.round(panel.x + panel.width)).toBe(page.viewportSize()!.width);
   });
 

@@ -1,10 +1,21 @@
 // What she sees and can do while an exercise runs: its name and the seconds left beside the count, SKIP on to
 // the next rest (or the completion screen), and back, which asks before it starts the day again.
 import type { Locator, Page } from '@playwright/test';
-import { dayTile, dayTiles, expect, openDashboard, openStorageFixture, recordSpeech, spokenTexts, tapStart, test } from './support';
-import { visible } from './screens';
+import {
+  dayTile,
+  dayTiles,
+  expect,
+  holdClock,
+  openDashboard,
+  openStorageFixture,
+  recordSpeech,
+  seconds,
+  spokenTexts,
+  tapStart,
+  test,
+  visible,
+} from './support';
 
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const counts = (page: Page) => visible(page).getByRole('progressbar', { name: 'Counts' });
 const question = (page: Page) =>
   page.getByRole('alertdialog', { name: 'Start the day again from its first exercise, or go on with this one?' });
@@ -16,7 +27,7 @@ async function startDayOne(page: Page) {
   await dayTile(page, 1).click();
   await tapStart(page);
   await expect(visible(page).getByText('READY TO GO')).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await holdClock(page);
 }
 
 /** Runs the held clock on in small steps until `shown` is as wanted: dialogs draw and close on animation frames. */

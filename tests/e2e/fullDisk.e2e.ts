@@ -21,15 +21,14 @@ import {
   openSettledApp,
   openStorageFixture,
   seededProfile,
+  storageMessage,
   test,
+  visible,
   type EverythingStored,
   type KillableBrowser,
 } from './support';
 
 test.skip(process.getuid?.() !== 0, 'mounting a small filesystem needs root');
-
-const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
-const storageMessage = (page: Page) => page.getByRole('alert');
 
 interface SmallFilesystem {
   /** Bytes left for anyone to write. */
@@ -121,20 +120,20 @@ const operations: Record<string, Operation> = {
   'a booked workout': {
     ready: (context) => nearlyFinishedWorkout(context),
     act: finishWorkout,
-    done: (page) => onTop(page).getByRole('button', { name: 'DISMISS' }),
+    done: (page) => visible(page).getByRole('button', { name: 'DISMISS' }),
   },
   'an import': {
     async ready(context, file) {
       const page = await openSettledApp(context);
       await openSettings(page);
       const choosing = page.waitForEvent('filechooser');
-      await onTop(page).getByRole('button', { name: 'Import my data' }).click();
+      await visible(page).getByRole('button', { name: 'Import my data' }).click();
       await (await choosing).setFiles(file);
       await expect(page.getByRole('alertdialog', { name: 'Import my data' })).toBeVisible();
       return page;
     },
     act: (page) => page.getByRole('alertdialog', { name: 'Import my data' }).getByRole('button', { name: 'REPLACE' }).click(),
-    done: (page) => onTop(page).getByRole('button', { name: 'DAY1 done' }),
+    done: (page) => visible(page).getByRole('button', { name: 'DAY1 done' }),
   },
 };
 
@@ -175,7 +174,7 @@ test.beforeAll(async ({ browser }) => {
   await openDashboard(page);
   await openSettings(page);
   const downloading = page.waitForEvent('download');
-  await onTop(page).getByRole('button', { name: 'Export my data' }).click();
+  await visible(page).getByRole('button', { name: 'Export my data' }).click();
   await (await downloading).saveAs(backup);
   await page.close();
 });

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, recordSpeech, spokenTexts, tapStart, test } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+import { dayTile, expect, openDashboard, recordSpeech, spokenTexts, tapStart, test, visible } from './support';
 
 /** Hides or shows the page as a locked phone or a switch to another app does. */
 async function setVisibility(page: Page, state: DocumentVisibilityState) {

@@ -2,14 +2,7 @@
 // and carried through an export and an import.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { dayTile, dayTiles, expect, openDashboard, openDrawer, openStorageFixture, tapStart, test } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-async function fromDrawer(page: Page, entry: 'MY DATA' | 'DASHBOARD' | 'SETTINGS') {
-  await openDrawer(page);
-  await visible(page).locator('.drawer-label', { hasText: entry }).click();
-}
+import { dayTiles, doFiveExerciseDay, expect, fromDrawer, openDashboard, openStorageFixture, test, visible } from './support';
 
 /** Walks the body data card from its first step, typing what is given, and saves with the last Next. */
 async function saveBodyData(page: Page, typed: { age?: string; bust?: string; height?: string; weight?: string }) {
@@ -58,10 +51,7 @@ test('two days of body data and a workout make her history, and an export and im
   await saveBodyData(page, { age: '30', bust: '90', height: '165', weight: '70' });
 
   // Day 1, finished the same morning.
-  await dayTile(page, 1).click();
-  await tapStart(page);
-  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
-  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+  await doFiveExerciseDay(page, 1);
   await visible(page).getByRole('button', { name: 'DISMISS' }).click();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
 

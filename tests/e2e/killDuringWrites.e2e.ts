@@ -18,6 +18,7 @@ import {
   openSettledApp,
   seededProfile,
   test,
+  visible,
   type EverythingStored,
   type KillableBrowser,
 } from './support';
@@ -67,8 +68,6 @@ function installWriteGate(): void {
     }
   };
 }
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 
 const arm = (page: Page, k: number) => page.evaluate((holdAt) => Object.assign(window.writeGate!, { holdAt, writes: 0 }), k);
 

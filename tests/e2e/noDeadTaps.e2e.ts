@@ -1,15 +1,7 @@
 // Every control either acts or shows that it cannot, and says what to do instead.
-import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, openDrawer, test } from './support';
+import { dayTile, expect, openDashboard, openSettings, test, visible } from './support';
 
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const storePage = 'https://play.google.com/store/apps/details?id=app.kivora.workout';
-
-async function openSettings(page: Page) {
-  await openDrawer(page);
-  await page.locator('.drawer-label', { hasText: 'SETTINGS' }).click();
-  await expect(visible(page).getByText('Share with friends')).toBeVisible();
-}
 
 test('the detail view shows and announces the arrow that leads nowhere as off, at either end of the day', async ({ page }) => {
   await openDashboard(page);

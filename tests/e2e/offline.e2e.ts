@@ -5,15 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFolderServer } from '../folderServer';
 import { baseURL } from '../../playwright.config';
-import { dayTile, dayTiles, expect, launchOnProfile, openDashboard, tapStart, test } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-/** After a reload: the dashboard shows its stored days, not only the last start's hint of them. */
-async function dashboardShown(page: Page) {
-  await expect(dayTiles(page)).toHaveCount(30);
-  await expect(visible(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
-}
+import { dashboardShown, dayTile, dayTiles, expect, launchOnProfile, openDashboard, tapStart, test, visible } from './support';
 
 /** Waits until the service worker is active and holds the app's files. */
 const serviceWorkerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -1,9 +1,7 @@
 // The workout on the browser's own clock, with no fake timers: real timers fire a little early or
 // late, and a frozen page runs none at all.
 import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, recordSpeech, speechEvents, tapStart, test, type SpeechEvent } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+import { dayTile, expect, openDashboard, recordSpeech, speechEvents, tapStart, test, visible, type SpeechEvent } from './support';
 
 /** Samples what the screen on show counts every 50 ms: "countdown 30", "exercise 7/20", or "other". */
 async function sampleScreen(page: Page): Promise<void> {

@@ -6,19 +6,12 @@ import {
   expect,
   notificationsShown,
   openDashboard,
-  openDrawer,
+  openSettings,
   openStorageFixture,
   recordNotifications,
   test,
+  visible,
 } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-async function openSettings(page: Page) {
-  await openDrawer(page);
-  await page.locator('.drawer-label', { hasText: 'SETTINGS' }).click();
-  await expect(visible(page).getByText('Send a test reminder now')).toBeVisible();
-}
 
 /** Sets the reminder from the dashboard at the time the picker starts at: the current one. */
 async function setReminderAtTheCurrentTime(page: Page) {

@@ -1,6 +1,5 @@
 // Damaged or partly lost data, as a later start meets it: what the user had is kept, the rest is
 // put back, and nothing of it looks like a first run.
-import type { Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
 import {
   dayTile,
@@ -8,14 +7,15 @@ import {
   expect,
   freshProfilePerTest,
   launchOnProfile,
+  openApp,
   openDashboard,
   openStorageFixture,
   recordTextsShown,
   test,
   textsShown,
+  visible,
 } from './support';
 
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
 const firstRunText = 'Setting up app at first run.';
 
 test('a catalogue cut to 10 rows is whole again at the next start, and a later start never says "first run"', async ({ page }) => {
@@ -57,18 +57,11 @@ test.describe('with a real kill of the browser', () => {
   test.describe.configure({ mode: 'serial' });
   const profile = freshProfilePerTest();
 
-  // One tab at a time holds the storage: the app's tab goes over to the fixture page.
-  async function toFixture(page: Page) {
-    await page.goto(`${baseURL}/tests/fixtures/storage.html`);
-    await expect(page.locator('#state')).toHaveText('ready');
-  }
-
   test('finished days survive a damaged day table and a kill', async () => {
     const first = await launchOnProfile(profile());
-    const app = await first.context.newPage();
-    await app.goto(baseURL);
-    await expect(app.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
-    await toFixture(app);
+    const app = await openApp(first.context);
+    // One tab at a time holds the storage: the app's tab goes over to the fixture page.
+    await openStorageFixture(app);
     await app.evaluate(async () => {
       const { hub, sql } = window.kivora!;
       await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
@@ -86,7 +79,7 @@ test.describe('with a real kill of the browser', () => {
     await expect(dayTiles(again)).toHaveCount(30);
     await expect(dayTiles(again).nth(0)).toHaveAccessibleName('DAY1 done');
     await expect(dayTiles(again).nth(1)).toHaveAccessibleName('DAY2 done');
-    await toFixture(again);
+    await openStorageFixture(again);
     const daynos = await again.evaluate(async () => (await window.kivora!.hub.getAllFrontPageItems()).map((row) => row.dayno));
     expect(daynos).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
     await second.kill();

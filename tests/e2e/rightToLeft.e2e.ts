@@ -6,8 +6,7 @@ import { PNG } from 'pngjs';
 import { fill } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
 import { StringsAr } from '../../src/i18n/tables/ar';
-import { expect, openDashboard, test } from './support';
-import { visible } from './screens';
+import { expect, ionEvent, openDashboard, test, visible } from './support';
 
 type Side = 'left' | 'right';
 
@@ -109,7 +108,7 @@ for (const { locale, s, lang, dir, start } of [
     test(`a swipe in from the ${start} edge opens the drawer, one from the ${opposite(start)} does not`, async ({ page }) => {
       await openDashboard(page);
       const drawer = visible(page).locator('ion-menu');
-      const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+      const opened = ionEvent(page, 'ionDidOpen');
       await swipeIn(page, start);
       await opened;
       expect(await sideOf(drawer.locator('.menu-inner'))).toBe(start);

@@ -9,7 +9,26 @@ import { StringsEs } from '../../src/i18n/tables/es';
 import { StringsFa } from '../../src/i18n/tables/fa';
 import { StringsPt } from '../../src/i18n/tables/pt';
 import { StringsRu } from '../../src/i18n/tables/ru';
-import { blockNotifications, dayTiles, expect, openDashboard, openDrawer, tapStart } from './support';
+import {
+  blockNotifications,
+  dayTiles,
+  expect,
+  fromDrawer,
+  holdClock,
+  ionEvent,
+  openDashboard,
+  openDrawer,
+  openSettings,
+  seconds,
+  tapStart,
+  visible,
+} from './support';
+
+/** The two phones the layout checks run on: a small one and the tall one of the other tests. */
+export const phones = [
+  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+];
 
 /** The seven languages, each as a device's locale with its string table and the page's direction (Arabic and Persian from the right). */
 export const languages: { locale: string; strings: Strings; dir: 'ltr' | 'rtl' }[] = [
@@ -21,9 +40,6 @@ export const languages: { locale: string; strings: Strings; dir: 'ltr' | 'rtl' }
   { locale: 'pt-BR', strings: StringsPt, dir: 'ltr' },
   { locale: 'ru-RU', strings: StringsRu, dir: 'ltr' },
 ];
-
-export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 
 /**
  * What the user faces, topmost first: a toast, a dialog, the progress screen's update dialog, the open drawer,
@@ -48,11 +64,6 @@ export function screensIn(s: Strings): Screen[] {
   const next = (page: Page) => visible(page).getByRole('button', { name: s.next, exact: true }).click();
   const fill = (page: Page, name: string, text: string) => visible(page).getByRole('textbox', { name }).fill(text);
 
-  async function fromDrawer(page: Page, entry: string) {
-    await openDrawer(page, s.openMenu);
-    await visible(page).locator('.drawer-label', { hasText: entry.toUpperCase() }).click();
-  }
-
   // On a fresh install day 1 is the day to do next.
   async function openDay(page: Page) {
     await page.getByRole('button', { name: fillIn(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
@@ -64,7 +75,7 @@ export function screensIn(s: Strings): Screen[] {
     await tapStart(page, s.start);
     await expect(visible(page).getByText(s.readytogo)).toBeVisible();
     // Held still from here on: the countdown moves only when the test runs the clock on.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await holdClock(page);
   }
 
   async function startExercise(page: Page) {
@@ -74,7 +85,7 @@ export function screensIn(s: Strings): Screen[] {
   }
 
   async function myDataStep(page: Page, step: number) {
-    await fromDrawer(page, s.myData);
+    await fromDrawer(page, s.myData, s.openMenu);
     await expect(visible(page).getByRole('button', { name: s.metric })).toBeVisible();
     if (step < 2) return;
     await next(page);
@@ -154,7 +165,7 @@ export function screensIn(s: Strings): Screen[] {
         await next(page);
         await expect(dayTiles(page)).toHaveCount(30);
         await expect(page.getByText(s.bodyDataSaved)).toBeHidden(); // the toast of the save, gone before the screen is looked at
-        await fromDrawer(page, s.dashboard);
+        await fromDrawer(page, s.dashboard, s.openMenu);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },
     },
@@ -162,7 +173,7 @@ export function screensIn(s: Strings): Screen[] {
       name: 'progress-no-weight',
       async open(page) {
         // With no body data the card comes up over the progress screen; closed, the screen leads to it.
-        await fromDrawer(page, s.dashboard);
+        await fromDrawer(page, s.dashboard, s.openMenu);
         await visible(page).getByRole('button', { name: s.close }).click();
         await expect(visible(page).getByRole('button', { name: s.enterWeightForCalories })).toBeVisible();
         await expect(page.locator('ion-toast')).toHaveCount(0); // "You need to supply your data!", gone
@@ -171,8 +182,7 @@ export function screensIn(s: Strings): Screen[] {
     {
       name: 'settings',
       async open(page) {
-        await fromDrawer(page, s.settings);
-        await expect(visible(page).getByRole('switch').first()).toBeVisible();
+        await openSettings(page, s.settings, s.openMenu);
       },
     },
     {
@@ -180,7 +190,7 @@ export function screensIn(s: Strings): Screen[] {
       async open(page) {
         await blockNotifications(page);
         await openDashboard(page);
-        await fromDrawer(page, s.settings);
+        await fromDrawer(page, s.settings, s.openMenu);
         await expect(visible(page).getByText(s.notificationsBlockedSite)).toBeVisible();
       },
     },
@@ -188,11 +198,6 @@ export function screensIn(s: Strings): Screen[] {
 }
 
 export const screens = screensIn(Strings);
-
-/** Resolves once an Ionic overlay has been presented (its opening animation over); set up before the step that opens it. */
-function presented(page: Page, event: 'ionAlertDidPresent' | 'ionModalDidPresent' | 'ionToastDidPresent'): Promise<unknown> {
-  return page.evaluate((name) => new Promise((resolve) => document.addEventListener(name, resolve, { once: true })), event);
-}
 
 /** The dialogs and toasts over the screens, each with the steps that bring a user there from a fresh dashboard. */
 export function dialogsIn(s: Strings): Screen[] {
@@ -202,7 +207,7 @@ export function dialogsIn(s: Strings): Screen[] {
       name: 'time-picker',
       async open(page) {
         await screen('reminder')(page);
-        const shown = presented(page, 'ionModalDidPresent');
+        const shown = ionEvent(page, 'ionModalDidPresent');
         await page.locator('ion-modal').getByRole('button', { name: s.setime }).click();
         await shown;
         await expect(page.getByRole('dialog', { name: s.reminderTime })).toBeVisible();
@@ -214,7 +219,7 @@ export function dialogsIn(s: Strings): Screen[] {
         // The third dashboard of a fresh install asks for a rating: two returns home from the day list.
         for (const last of [false, true]) {
           await screen('day-list')(page);
-          const shown = last && presented(page, 'ionAlertDidPresent');
+          const shown = last && ionEvent(page, 'ionAlertDidPresent');
           await visible(page).getByRole('button', { name: s.back, exact: true }).click();
           await shown;
         }
@@ -227,7 +232,7 @@ export function dialogsIn(s: Strings): Screen[] {
       async open(page) {
         await page.goto('/tests/fixtures/platform.html');
         await expect(page.locator('#state')).toHaveText('ready');
-        const shown = presented(page, 'ionAlertDidPresent');
+        const shown = ionEvent(page, 'ionAlertDidPresent');
         await page.evaluate(() => void window.showVersionDialog!());
         await shown;
         await expect(page.getByRole('alertdialog', { name: 'New Update Available' })).toBeVisible();
@@ -248,7 +253,7 @@ export function dialogsIn(s: Strings): Screen[] {
       async open(page) {
         await screen('exercise')(page);
         await page.clock.resume(); // the exercise waits, paused, while the question is open
-        const shown = presented(page, 'ionAlertDidPresent');
+        const shown = ionEvent(page, 'ionAlertDidPresent');
         await visible(page).getByRole('button', { name: s.back, exact: true }).click();
         await shown;
         await expect(page.getByRole('alertdialog', { name: s.exerciseBackQuestion })).toBeVisible();
@@ -258,11 +263,11 @@ export function dialogsIn(s: Strings): Screen[] {
       name: 'reset-toast',
       async open(page) {
         await screen('settings')(page);
-        const shown = presented(page, 'ionToastDidPresent');
+        const shown = ionEvent(page, 'ionToastDidPresent');
         await visible(page).getByText(s.reset).click();
         await shown;
         // Held on screen: the toast stays for the ten seconds of the undo, which the test's clock then does not pass.
-        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+        await holdClock(page);
         await expect(page.getByText(s.resetHistoryKept)).toBeVisible();
       },
     },
@@ -274,7 +279,7 @@ export function dialogsIn(s: Strings): Screen[] {
         await visible(page).getByRole('button', { name: s.backupExport }).click();
         const file = await (await downloading).path();
         const choosing = page.waitForEvent('filechooser');
-        const shown = presented(page, 'ionAlertDidPresent');
+        const shown = ionEvent(page, 'ionAlertDidPresent');
         await visible(page).getByRole('button', { name: s.backupImport }).click();
         await (await choosing).setFiles(file);
         await shown;
@@ -288,7 +293,7 @@ export const dialogs = dialogsIn(Strings);
 
 /** Opens the dashboard's reminder dialog and waits until it has been presented (and holds the focus). */
 export async function openReminder(page: Page, s: Strings): Promise<void> {
-  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+  const presented = ionEvent(page, 'ionModalDidPresent');
   await page.getByRole('button', { name: s.reminderHealth }).click();
   await presented;
 }

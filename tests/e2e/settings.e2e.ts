@@ -3,23 +3,17 @@ import { StringsDe } from '../../src/i18n/tables/de';
 import {
   dayTile,
   dayTiles,
+  doFiveExerciseDay,
   expect,
   expectFreshTiles,
   openDashboard,
-  openDrawer,
+  openSettings,
   openStorageFixture,
   recordSpeech,
   stackPages,
   test,
+  visible,
 } from './support';
-
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-
-async function openSettings(page: Page, entry = 'SETTINGS', openMenu = 'Open menu') {
-  await openDrawer(page, openMenu);
-  await page.locator('.drawer-label', { hasText: entry }).click();
-  await expect(visible(page).getByRole('switch').first()).toBeVisible();
-}
 
 const englishSwitch = (page: Page) => visible(page).getByRole('switch', { name: /Make English default app language/ });
 const tipsSwitch = (page: Page) => visible(page).getByRole('switch', { name: 'Enable daily health tips' });
@@ -212,10 +206,7 @@ test('the browser is asked to keep her data for good when a workout is booked an
   expect(await keepAsks(page)).toBe(0); // a start in a tab asks nothing
   await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
   await expect.poll(() => keepAsks(page)).toBe(1);
-  await dayTile(page, 1).click();
-  await visible(page).getByRole('button', { name: 'START' }).click();
-  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
-  await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
+  await doFiveExerciseDay(page, 1);
   await expect(visible(page).getByRole('button', { name: 'DISMISS' })).toBeVisible();
   await expect.poll(() => keepAsks(page)).toBe(2);
 });

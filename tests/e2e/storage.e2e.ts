@@ -1,6 +1,18 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { storedFiles, type StoredFile } from '../../src/storage/storedFiles';
-import { dayTiles, everythingStored, expect, openDashboard, openStorageFixture, test, type EverythingStored } from './support';
+import {
+  appBundle,
+  dashboardShown,
+  dayTiles,
+  everythingStored,
+  expect,
+  holdBack,
+  openDashboard,
+  openStorageFixture,
+  storageMessage,
+  test,
+  type EverythingStored,
+} from './support';
 
 /** Opens the storage fixture page with `query` and waits for it to report `done`. */
 async function fixture(context: BrowserContext, query: string, done: string): Promise<Page> {
@@ -9,8 +21,6 @@ async function fixture(context: BrowserContext, query: string, done: string): Pr
   await expect(page.locator('#state')).toHaveText(done);
   return page;
 }
-
-const storageMessage = (page: Page) => page.getByRole('alert');
 
 for (const [file, bytes, holds] of [
   ['preferences.db', 'garbage', 'your settings, totals and body data'],
@@ -134,12 +144,7 @@ test('a fresh store finds room for every file at once: five databases, each writ
 });
 
 test('the waiting state shows before any script has run', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, appBundle);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('progressbar', { name: 'Kivora is starting' })).toBeVisible();
   release();
@@ -182,12 +187,7 @@ test.describe('storage whose worker cannot start', () => {
       // The picture of the dashboard is drawn while the app's bundle is held back; it must not stay.
       const later = await context.newPage();
       await refuse(later);
-      let releaseBundle = () => {};
-      const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-      await later.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
-        await bundleHeld;
-        await route.continue();
-      });
+      const releaseBundle = await holdBack(later, appBundle);
       await later.goto('/', { waitUntil: 'commit' });
       await expect(later.locator('.early-dashboard .day-tile')).toHaveCount(30);
       releaseBundle();
@@ -243,7 +243,7 @@ test.describe('a full storage', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }
     });
-    await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+    await dashboardShown(page);
     await expect(storageMessage(page)).toHaveCount(0);
     await openStorageFixture(page);
     const found = await page.evaluate(everythingStored);

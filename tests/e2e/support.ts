@@ -128,8 +128,11 @@ export async function textsShown(page: Page): Promise<string[]> {
 /** The pages on the stack, the one on show last. */
 export const stackPages = (page: Page) => page.locator('.stack-page');
 
+/** The page on show: the top of the stack. */
+export const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
+
 /** The thirty day tiles, whatever the language. */
-export const dayTiles = (page: Page) => page.locator('.stack-page:not([hidden]) .day-tile');
+export const dayTiles = (page: Page) => visible(page).locator('.day-tile');
 
 /** The tile of day `day` (English), whatever its name adds to the label: "DAY1", "DAY1 done", "DAY1, next", "DAY4, rest day". */
 export const dayTile = (page: Page, day: number) => page.getByRole('button', { name: new RegExp(`^DAY${day}(?!\\d)`) });
@@ -147,26 +150,55 @@ export async function expectFreshTiles(page: Page): Promise<void> {
 
 /** START (its text in the language on show) on the day list on show, once the day's exercises are there (before, START does nothing). */
 export async function tapStart(page: Page, start = 'START'): Promise<void> {
-  const onTop = page.locator('.stack-page:not([hidden])');
-  await expect(onTop.locator('.exercise-title').first()).toBeVisible();
-  await onTop.getByRole('button', { name: start }).click();
+  await expect(visible(page).locator('.exercise-title').first()).toBeVisible();
+  await visible(page).getByRole('button', { name: start }).click();
 }
 
-/** A whole workout of day 1 or 2 (five exercises each) on a fast clock, from a start of the app up to the completion screen. */
-export async function finishFiveExerciseDay(page: Page, day: 1 | 2): Promise<void> {
-  await page.clock.install();
-  await openDashboard(page);
+/** Runs the fake clock on by `n` seconds, firing every timer due on the way. */
+export const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
+
+/** Holds the fake clock still from here on: the page moves only when the test runs the clock on. */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+}
+
+/** A whole workout of day 1 or 2 (five exercises each) on the fake clock, from the dashboard on show up to the completion screen. */
+export async function doFiveExerciseDay(page: Page, day: 1 | 2): Promise<void> {
   await dayTile(page, day).click();
   await tapStart(page);
-  await expect(page.locator('.stack-page:not([hidden])').getByText('READY TO GO')).toBeVisible();
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.clock.runFor((30 + 60 + 4 * 90) * 1000);
 }
 
-/** Opens the app and waits until the dashboard shows its stored days (not only the last start's hint). */
+/** A whole workout of day 1 or 2 on a fast clock, from a start of the app up to the completion screen. */
+export async function finishFiveExerciseDay(page: Page, day: 1 | 2): Promise<void> {
+  await page.clock.install();
+  await openDashboard(page);
+  await doFiveExerciseDay(page, day);
+}
+
+/** Waits until the dashboard on show shows its stored days (not only the last start's hint of them). */
+export async function dashboardShown(page: Page): Promise<void> {
+  await expect(dayTiles(page)).toHaveCount(30);
+  await expect(visible(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
+}
+
+/** Opens the app and waits until the dashboard shows its stored days. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(dayTiles(page)).toHaveCount(30);
-  await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
+  await dashboardShown(page);
+}
+
+/**
+ * Opens the app in a new tab and waits until the dashboard shows its stored days: on a fake clock
+ * when `clock` is true, or on one set to that time when it is a number.
+ */
+export async function openApp(context: BrowserContext, clock: boolean | number = false): Promise<Page> {
+  const page = await context.newPage();
+  if (clock !== false) await page.clock.install(clock === true ? {} : { time: clock });
+  await page.goto(baseURL);
+  await dashboardShown(page);
+  return page;
 }
 
 /**
@@ -174,18 +206,55 @@ export async function openDashboard(page: Page): Promise<void> {
  * and closes the tab again, since the storage serves one tab at a time.
  */
 export async function startAppOnce(context: BrowserContext): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(baseURL);
-  await expect(page.locator('.stack-page:not([hidden]) .day-block')).toHaveAttribute('aria-busy', 'false');
-  await page.close();
+  await (await openApp(context)).close();
+}
+
+/** The app's bundle, as the build names it. */
+export const appBundle = /\/assets\/main-[^/]*\.js$/;
+
+/** Holds back the page's requests for `url` until the returned call lets them through. */
+export async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Resolves once Ionic says an overlay has been presented (its opening animation over) or the drawer
+ * has opened; set up before the step that opens it.
+ */
+export function ionEvent(
+  page: Page,
+  event: 'ionAlertDidPresent' | 'ionModalDidPresent' | 'ionToastDidPresent' | 'ionDidOpen',
+): Promise<unknown> {
+  return page.evaluate((name) => new Promise((resolve) => document.addEventListener(name, resolve, { once: true })), event);
 }
 
 /** Opens the dashboard's drawer (its button named in the language on show) and waits until it has finished opening. */
 export async function openDrawer(page: Page, openMenu = 'Open menu'): Promise<void> {
-  const opened = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })));
+  const opened = ionEvent(page, 'ionDidOpen');
   await page.getByRole('button', { name: openMenu }).click();
   await opened;
 }
+
+/** Opens the drawer and taps its entry `entry` (the drawer writes its entries in capitals). */
+export async function fromDrawer(page: Page, entry: string, openMenu = 'Open menu'): Promise<void> {
+  await openDrawer(page, openMenu);
+  await visible(page).locator('.drawer-label', { hasText: entry.toUpperCase() }).click();
+}
+
+/** Opens the settings from the dashboard's drawer and waits until they are on show. */
+export async function openSettings(page: Page, entry = 'SETTINGS', openMenu = 'Open menu'): Promise<void> {
+  await fromDrawer(page, entry, openMenu);
+  await expect(visible(page).getByRole('switch').first()).toBeVisible();
+}
+
+/** The message that storage cannot be used, over the whole app. */
+export const storageMessage = (page: Page) => page.getByRole('alert');
 
 /** The storage fixture page: the app's storage modules, driven by the test. */
 export async function openStorageFixture(page: Page): Promise<void> {
@@ -253,15 +322,9 @@ export async function launchOnProfile(profile: string): Promise<KillableBrowser>
   };
 }
 
-const onTop = (page: Page) => page.locator('.stack-page:not([hidden])');
-
 /** Opens the app in a new tab and waits until its stored days are drawn and its start duties have written what they write. */
 export async function openSettledApp(context: BrowserContext, clock = false): Promise<Page> {
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
-  await page.goto(baseURL);
-  await expect(dayTiles(page)).toHaveCount(30);
-  await expect(onTop(page).locator('.day-block')).toHaveAttribute('aria-busy', 'false');
+  const page = await openApp(context, clock);
   await page.waitForTimeout(500);
   return page;
 }
@@ -271,16 +334,9 @@ export async function nearlyFinishedWorkout(context: BrowserContext): Promise<Pa
   const page = await openSettledApp(context, true);
   await dayTile(page, 1).click();
   await tapStart(page);
-  await expect(onTop(page).getByText('READY TO GO')).toBeVisible();
+  await expect(visible(page).getByText('READY TO GO')).toBeVisible();
   await page.clock.runFor((30 + 60 + 4 * 90 - 1) * 1000);
   return page;
-}
-
-/** Opens the settings from the dashboard's drawer. */
-export async function openSettings(page: Page): Promise<void> {
-  await openDrawer(page);
-  await onTop(page).locator('.drawer-label', { hasText: 'SETTINGS' }).click();
-  await expect(onTop(page).getByText('Reset workout data')).toBeVisible();
 }
 
 export const finishWorkout = (page: Page) => page.clock.runFor(2000);

@@ -3,12 +3,7 @@
 // control's centre outwards, as far as the points the page hands to the control (or to a label of it).
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
-import { dialogs, facedLayers, freshDashboard, screens } from './screens';
-
-const phones = [
-  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
-  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
-];
+import { dialogs, facedLayers, freshDashboard, phones, screens } from './screens';
 
 const least = 48;
 

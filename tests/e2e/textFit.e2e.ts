@@ -3,13 +3,20 @@
 import type { Page } from '@playwright/test';
 import { fill } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
-import { blockNotifications, expect, openDashboard, openDrawer, tapStart, test } from './support';
-import { dialogsIn, facedLayers, freshDashboard, languages, openReminder, visible } from './screens';
-
-const phones = [
-  { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
-  { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
-];
+import {
+  blockNotifications,
+  dayTiles,
+  expect,
+  fromDrawer,
+  holdClock,
+  openDashboard,
+  openDrawer,
+  openSettings,
+  tapStart,
+  test,
+  visible,
+} from './support';
+import { dialogsIn, facedLayers, freshDashboard, languages, openReminder, phones } from './screens';
 
 // The room Chromium keeps for a drop-down's arrow at the right of its box.
 const dropDownArrowWidth = 20;
@@ -162,10 +169,6 @@ function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
 function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
   const back = (page: Page) => visible(page).getByRole('button', { name: s.back, exact: true }).first().click();
   const next = (page: Page) => visible(page).getByRole('button', { name: s.next, exact: true }).click();
-  const fromDrawer = async (page: Page, entry: string) => {
-    await openDrawer(page, s.openMenu);
-    await visible(page).locator('.drawer-label', { hasText: entry.toUpperCase() }).click();
-  };
   const myDataStep = async (page: Page, fields: [string, string][]) => {
     for (const [name, text] of fields) await visible(page).getByRole('textbox', { name }).fill(text);
     await next(page);
@@ -204,7 +207,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await back(page);
         await tapStart(page, s.start);
         await expect(visible(page).getByText(s.readytogo)).toBeVisible();
-        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+        await holdClock(page);
       },
     ],
     [
@@ -242,7 +245,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await visible(page).getByRole('button', { name: s.dismiss }).click();
         await page.clock.resume();
         // No body data: the card comes up over the progress screen; closed, the screen leads to it.
-        await fromDrawer(page, s.dashboard);
+        await fromDrawer(page, s.dashboard, s.openMenu);
         await visible(page).getByRole('button', { name: s.close }).click();
         await expect(visible(page).getByRole('button', { name: s.enterWeightForCalories })).toBeVisible();
       },
@@ -251,7 +254,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       'body data: unit',
       async (page) => {
         await back(page);
-        await fromDrawer(page, s.myData);
+        await fromDrawer(page, s.myData, s.openMenu);
         await expect(visible(page).getByRole('button', { name: s.metric })).toBeVisible();
       },
     ],
@@ -286,10 +289,10 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       'progress',
       async (page) => {
         await next(page);
-        await expect(page.locator('.stack-page:not([hidden]) .day-tile')).toHaveCount(30);
+        await expect(dayTiles(page)).toHaveCount(30);
         // This is the process's third dashboard, which asks for a rating.
         await page.getByRole('alertdialog', { name: s.rateAppTitle }).getByRole('button', { name: s.later }).click();
-        await fromDrawer(page, s.dashboard);
+        await fromDrawer(page, s.dashboard, s.openMenu);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },
     ],
@@ -297,8 +300,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       'settings',
       async (page) => {
         await back(page);
-        await fromDrawer(page, s.settings);
-        await expect(visible(page).getByRole('switch').first()).toBeVisible();
+        await openSettings(page, s.settings, s.openMenu);
       },
     ],
     [
@@ -315,7 +317,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       async (page) => {
         await blockNotifications(page);
         await openDashboard(page);
-        await fromDrawer(page, s.settings);
+        await fromDrawer(page, s.settings, s.openMenu);
         await expect(visible(page).getByText(s.notificationsBlockedSite)).toBeVisible();
       },
     ],

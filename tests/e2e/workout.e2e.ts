@@ -7,16 +7,16 @@ import {
   openDashboard,
   openStorageFixture,
   recordSpeech,
+  seconds,
   speechEvents,
   spokenLanguages,
   spokenTexts,
   stackPages,
   tapStart,
   test,
+  visible,
 } from './support';
 
-const visible = (page: Page) => page.locator('.stack-page:not([hidden])');
-const seconds = (page: Page, n: number) => page.clock.runFor(n * 1000);
 const counts = Array.from({ length: 18 }, (_, i) => String(i + 1)).filter((n) => !['4', '5', '6'].includes(n));
 
 async function startDay(page: Page, day: number) {
