@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
-import { dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, startAppOnce, test } from './support';
+import { chooseImportFile, dayTiles, expect, freshProfilePerTest, launchOnProfile, openDashboard, startAppOnce, test } from './support';
 
 async function openRows(page: Page): Promise<void> {
   await page.goto(`${baseURL}/tests/fixtures/backup.html`);
@@ -23,12 +23,6 @@ function storedData(page: Page) {
       texts: await Promise.all(texts.map((key) => hub.mySharedPreference(key, 'get', ''))),
     };
   });
-}
-
-async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const choosing = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import my data' }).click();
-  await (await choosing).setFiles(file);
 }
 
 test('her data come back from the exported file after a reset', async ({ page }, testInfo) => {
@@ -57,7 +51,7 @@ test('her data come back from the exported file after a reset', async ({ page },
   await page.evaluate(() => window.backupFixture!.reset());
   expect(await storedData(page)).not.toEqual(before);
 
-  await chooseFile(page, file);
+  await chooseImportFile(page, file);
   const dialog = page.getByRole('alertdialog', { name: 'Import my data' });
   await expect(dialog).toContainText(`Days done: 1\nWeight entries: 1\nWorkouts booked: 1\nSaved on: ${today}`, { useInnerText: true });
   await dialog.getByRole('button', { name: 'REPLACE' }).click();
@@ -76,7 +70,7 @@ test('a damaged file is refused with the reason and changes nothing', async ({ p
   const file = JSON.parse(await page.evaluate(() => window.backupFixture!.exportText())) as { tables: { FrontPage: unknown[] } };
   file.tables.FrontPage.pop();
 
-  await chooseFile(page, { name: 'kivora-damaged.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+  await chooseImportFile(page, { name: 'kivora-damaged.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
   const dialog = page.getByRole('alertdialog', { name: 'This file cannot be imported' });
   await expect(dialog).toContainText('The day table must hold exactly thirty rows, days 1 to 30 in order (found 29).');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -93,7 +87,7 @@ test('a setting nested 100,000 deep is refused with the reason and changes nothi
   const text = exported.replace(/"unittype":"[^"]*"/, `"unittype":${deep}`);
   expect(text).not.toBe(exported);
 
-  await chooseFile(page, { name: 'kivora-deep.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await chooseImportFile(page, { name: 'kivora-deep.json', mimeType: 'application/json', buffer: Buffer.from(text) });
   const dialog = page.getByRole('alertdialog', { name: 'This file cannot be imported' });
   await expect(dialog).toContainText('The setting "unittype" must be a text.');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -137,7 +131,7 @@ test.describe('a browser killed during an import', () => {
       const path = join(profile(), 'kivora-new.json');
       writeFileSync(path, JSON.stringify(file));
 
-      await chooseFile(page, path);
+      await chooseImportFile(page, path);
       await page.getByRole('alertdialog').getByRole('button', { name: 'REPLACE' }).click();
       if (killAfterMs > 0) await page.waitForTimeout(killAfterMs);
       await first.kill();

@@ -10,6 +10,7 @@ import {
   openDashboard,
   openDrawer,
   openStorageFixture,
+  openWithDay1Done,
   recordTextsShown,
   stackPages,
   test,
@@ -87,10 +88,7 @@ test('a tapped day is remembered as the selected day', async ({ page }) => {
 });
 
 test('finished days show a check mark and fill the progress bar at the next start', async ({ page }) => {
-  await openDashboard(page);
-  await openStorageFixture(page);
-  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
-  await openDashboard(page);
+  await openWithDay1Done(page);
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
 });

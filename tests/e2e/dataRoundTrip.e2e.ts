@@ -1,7 +1,7 @@
 // Her data through the real screens: what the dashboard, the progress screen and the settings
 // show comes back from the exported file after a reset.
 import type { Page } from '@playwright/test';
-import { dayTile, dayTiles, expect, fromDrawer, openDashboard, openStorageFixture, test, visible } from './support';
+import { chooseImportFile, dayTile, dayTiles, expect, fromDrawer, openDashboard, openStorageFixture, test, visible } from './support';
 
 /** The texts of the progress screen's cards and boxes, and the state of the settings. */
 async function whatSheSees(page: Page) {
@@ -52,9 +52,7 @@ test('export, reset and import through the settings bring back what every screen
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1, next');
 
   await fromDrawer(page, 'SETTINGS');
-  const choosing = page.waitForEvent('filechooser');
-  await visible(page).getByRole('button', { name: 'Import my data' }).click();
-  await (await choosing).setFiles(file);
+  await chooseImportFile(page, file);
   await page.getByRole('alertdialog', { name: 'Import my data' }).getByRole('button', { name: 'REPLACE' }).click();
   await expect(dayTiles(page)).toHaveCount(30);
 

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { baseURL } from '../../playwright.config';
 import {
+  chooseImportFile,
   dayTiles,
   doFiveExerciseDay,
   expect,
@@ -110,9 +111,7 @@ const moments: Record<string, Moment> = {
     async act(context, backup) {
       const page = await openApp(context);
       await fromDrawer(page, 'SETTINGS');
-      const choosing = page.waitForEvent('filechooser');
-      await visible(page).getByRole('button', { name: 'Import my data' }).click();
-      await (await choosing).setFiles(backup);
+      await chooseImportFile(page, backup);
       await page.getByRole('alertdialog', { name: 'Import my data' }).getByRole('button', { name: 'REPLACE' }).click();
       await expect(dayTiles(page)).toHaveCount(30);
       await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');

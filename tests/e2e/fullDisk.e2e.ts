@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { baseURL } from '../../playwright.config';
 import {
+  chooseImportFile,
   copyProfile,
   everythingStored,
   expect,
@@ -126,9 +127,7 @@ const operations: Record<string, Operation> = {
     async ready(context, file) {
       const page = await openSettledApp(context);
       await openSettings(page);
-      const choosing = page.waitForEvent('filechooser');
-      await visible(page).getByRole('button', { name: 'Import my data' }).click();
-      await (await choosing).setFiles(file);
+      await chooseImportFile(page, file);
       await expect(page.getByRole('alertdialog', { name: 'Import my data' })).toBeVisible();
       return page;
     },

@@ -2,7 +2,17 @@
 // and carried through an export and an import.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { dayTiles, doFiveExerciseDay, expect, fromDrawer, openDashboard, openStorageFixture, test, visible } from './support';
+import {
+  chooseImportFile,
+  dayTiles,
+  doFiveExerciseDay,
+  expect,
+  fromDrawer,
+  openDashboard,
+  openStorageFixture,
+  test,
+  visible,
+} from './support';
 
 /** Walks the body data card from its first step, typing what is given, and saves with the last Next. */
 async function saveBodyData(page: Page, typed: { age?: string; bust?: string; height?: string; weight?: string }) {
@@ -30,9 +40,7 @@ const history = (page: Page) => visible(page).getByRole('region', { name: 'MY HI
 /** Imports the file through the settings, once the confirmation has said what of her history it deletes (if anything). */
 async function importFile(page: Page, path: string, historyLost: string | undefined) {
   await fromDrawer(page, 'SETTINGS');
-  const choosing = page.waitForEvent('filechooser');
-  await visible(page).getByRole('button', { name: 'Import my data' }).click();
-  await (await choosing).setFiles(path);
+  await chooseImportFile(page, path);
   const dialog = page.getByRole('alertdialog', { name: 'Import my data' });
   await expect(dialog).toContainText('Everything now stored in the app will be replaced.');
   if (historyLost === undefined) await expect(dialog).not.toContainText('will be deleted');

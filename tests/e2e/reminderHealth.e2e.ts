@@ -7,7 +7,7 @@ import {
   notificationsShown,
   openDashboard,
   openSettings,
-  openStorageFixture,
+  openWithDay1Done,
   recordNotifications,
   test,
   visible,
@@ -73,10 +73,7 @@ test('notifications that are not allowed show as a problem whose tap asks for th
 test('a reset leaves the reminder set, and the settings still say when it comes', async ({ page }) => {
   await recordNotifications(page);
   await page.clock.install({ time: new Date('2026-06-10T07:00:00Z') });
-  await openDashboard(page);
-  await openStorageFixture(page);
-  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
-  await openDashboard(page);
+  await openWithDay1Done(page);
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   await setReminderAtTheCurrentTime(page);
   await expect(toast(page, 'Reminder set for 09:00 every day')).toBeVisible();

@@ -8,7 +8,7 @@ import {
   expectFreshTiles,
   openDashboard,
   openSettings,
-  openStorageFixture,
+  openWithDay1Done,
   recordSpeech,
   stackPages,
   test,
@@ -45,10 +45,7 @@ test('switches and the unit are stored at once and shown at the next opening', a
 });
 
 test('a reset keeps the chosen unit and brings back a fresh programme on the next dashboard', async ({ page }) => {
-  await openDashboard(page);
-  await openStorageFixture(page);
-  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
-  await openDashboard(page);
+  await openWithDay1Done(page);
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
 
   await openSettings(page);

@@ -253,6 +253,13 @@ export async function openSettings(page: Page, entry = 'SETTINGS', openMenu = 'O
   await expect(visible(page).getByRole('switch').first()).toBeVisible();
 }
 
+/** Chooses `file` with the import button of the settings (or of the data page) on show. */
+export async function chooseImportFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import my data' }).click();
+  await (await choosing).setFiles(file);
+}
+
 /** The message that storage cannot be used, over the whole app. */
 export const storageMessage = (page: Page) => page.getByRole('alert');
 
@@ -320,6 +327,14 @@ export async function launchOnProfile(profile: string): Promise<KillableBrowser>
       await exited;
     },
   };
+}
+
+/** Stores day 1 as finished, as a booking leaves it, and opens the dashboard again. */
+export async function openWithDay1Done(page: Page): Promise<void> {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(() => window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0'));
+  await openDashboard(page);
 }
 
 /** Opens the app in a new tab and waits until its stored days are drawn and its start duties have written what they write. */
