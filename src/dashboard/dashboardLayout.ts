@@ -6,10 +6,11 @@
 import { fill } from '../i18n/fill';
 import { checkmarkSharp, moon } from 'ionicons/icons';
 import type { Strings } from '../i18n/strings';
+import { dayToDoNext } from '../programme/nextDay';
 import { isRestDay } from '../programme/plan';
 import { referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
 import type { FrontPage } from '../storage/records';
-import { dayToDoNext, isFinished } from '../storage/dayState';
+import { isFinished } from '../storage/dayState';
 import { myHeight, myHeightFrame } from './sizes';
 
 export interface LayoutElement {

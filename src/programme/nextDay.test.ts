@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { restDays } from '../programme/plan';
-import { dayToDoNext } from './dayState';
+import { dayToDoNext } from './nextDay';
+import { restDays } from './plan';
 
 /** Thirty day rows as a fresh programme has them, with the given days' percent and completed. */
 function days(changed: Readonly<Record<number, readonly [string, string]>>) {
