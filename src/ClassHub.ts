@@ -3,11 +3,11 @@
 // in typed values through `prefs`; the text operations below hand the stored texts as they are.
 import { populateDatabase } from './programme/populate';
 import { addToDBResult } from './programme/plan';
-import { databaseFiles } from './storage/databaseHelpers';
 import { readValue, type ListKey, type TextKey } from './storage/preferenceKeys';
 import { preferences, type Preferences } from './storage/preferences';
 import { CalorieData, FrontPage, WeightLossData, type MeasurementLog, type Workout, type WorkoutLog } from './storage/records';
 import { storage } from './storage/runtime';
+import { files, type DatabaseFile } from './storage/storedFiles';
 import { unreported } from './platform/unreported';
 import { stored } from './storage/storedValues';
 
@@ -84,7 +84,7 @@ export class ClassHub {
   }
 
   getWorkout(day: number): Promise<Workout[]> {
-    return storage().workout.getSelectedWorkoutTableItems(day);
+    return storage().workout.getSelectedWorkoutTableItems(day, addToDBResult);
   }
 
   saveCalorieData(dateTime: string, calorie: string): Promise<number> {
@@ -115,8 +115,8 @@ export class ClassHub {
   }
 
   /** Whether one of the database files exists yet (a first run has none). */
-  databaseExists(file: keyof typeof databaseFiles): Promise<boolean> {
-    return storage().platform.sql.exists(databaseFiles[file]);
+  databaseExists(file: DatabaseFile): Promise<boolean> {
+    return storage().platform.sql.exists(files[file].name);
   }
 
   addToDBResult = addToDBResult;

@@ -7,6 +7,7 @@ import { setUpLocalTimeZone } from '../shell/localZone';
 import { preferenceKeys } from '../storage/preferenceKeys';
 import { CalorieData, FrontPage, WeightLossData, Workout } from '../storage/records';
 import { installStorage, type StorageRuntime } from '../storage/runtime';
+import { dataTables } from '../storage/storedFiles';
 import { backupText, checkImport, exportData, maxImportBytes, plannedHistory, type BackupFile } from './backupFile';
 import { applyImport } from './importer';
 import { writeTogether } from '../storage/writeTogether';
@@ -63,6 +64,7 @@ describe('export', () => {
       enableDailyTip: 'Yes',
       scheduledTips: '2026-03-05 18:07:09.042',
     });
+    expect(Object.keys(file.tables)).toEqual(dataTables);
     expect(file.tables.FrontPage).toHaveLength(30);
     expect(file.tables.FrontPage[0]).toEqual({
       dayno: '1',

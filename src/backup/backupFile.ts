@@ -12,7 +12,8 @@ import type { AppServices } from '../shell/services';
 import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
 import { fill } from '../i18n/fill';
 import { finishedDayCount } from '../storage/dayState';
-import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog } from '../storage/records';
+import { CalorieData, FrontPage, MeasurementLog, WeightLossData, WorkoutLog, type Row } from '../storage/records';
+import { tables, type DataTable } from '../storage/storedFiles';
 import { isIsoDate } from '../storage/isoDate';
 import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
@@ -33,8 +34,6 @@ export const maxImportBytes = 4 * plannedHistory.largestExportBytes;
 /** The refusal of a file over the limit (read in the current language, so a function). */
 export const tooLarge = () => fill(t.backupTooLarge, { size: maxImportBytes / MiB });
 
-type Row = Record<string, string | null>;
-
 export interface BackupFile {
   format: typeof backupFormat;
   formatVersion: number;
@@ -46,18 +45,8 @@ export interface BackupFile {
   repaired: Note[];
   /** Text keys hold their text, list keys their list. */
   preferences: Record<string, string | string[]>;
-  tables: Record<TableName, Row[]>;
+  tables: Record<DataTable, Row[]>;
 }
-
-const tableColumns = {
-  FrontPage: FrontPage.columns,
-  Workout: Workout.columns,
-  CalorieData: CalorieData.columns,
-  WeightLossData: WeightLossData.columns,
-  WorkoutLog: WorkoutLog.columns,
-  MeasurementLog: MeasurementLog.columns,
-} as const;
-type TableName = keyof typeof tableColumns;
 
 /** A stored value that could not be read: a setting's, a cell's, or a whole column's. */
 export type Note = { key: string; stored: string } | { table: string; row?: number; column: string; stored: string };
@@ -87,7 +76,7 @@ export async function exportData({ platform, hub }: AppServices): Promise<{ name
   ]);
   const repaired: Note[] = [];
   const preferences = preferencesAsRead(values, repaired);
-  const tables = {
+  const rows: BackupFile['tables'] = {
     FrontPage: dayRowsAsRead(frontPage, repaired),
     Workout: workout.map((record) => record.toMap()),
     CalorieData: historyAsRead('CalorieData', calorieData, repaired),
@@ -106,7 +95,7 @@ export async function exportData({ platform, hub }: AppServices): Promise<{ name
       exportedOn,
       repaired,
       preferences,
-      tables,
+      tables: rows,
     },
   };
 }
@@ -223,9 +212,9 @@ function checked(text: string): CheckedImport {
   if (!isObject(file.tables) || !isObject(file.preferences)) throw refuse(t.backupNotOurs);
   const notes = notesOf(file.repaired);
 
-  const tables = file.tables;
-  const rowsOf = (name: TableName): unknown[] => {
-    const rows = tables[name];
+  const found = file.tables;
+  const rowsOf = (name: DataTable): unknown[] => {
+    const rows = found[name];
     if (!Array.isArray(rows)) throw refuse(t.backupNoTable, { table: name });
     return rows;
   };
@@ -258,8 +247,8 @@ function checked(text: string): CheckedImport {
 const bounds = (rule: Bounded) => ({ min: rule.min, max: rule.max });
 
 /** The fields of one row (an object whose keys are columns of the table and whose values are texts or null), each passing its column's rule. */
-function checkedRow(table: TableName, row: unknown, number: number): Record<string, string> {
-  const columns: readonly string[] = tableColumns[table];
+function checkedRow(table: DataTable, row: unknown, number: number): Record<string, string> {
+  const columns: readonly string[] = tables[table].record.columns;
   if (!isObject(row)) throw refuse(t.backupBadRow, { row: number, table });
   const fields: Record<string, string> = {};
   for (const [column, value] of Object.entries(row)) {

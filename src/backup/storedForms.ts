@@ -9,6 +9,7 @@ import { atPositions } from '../storage/bodyData';
 import { isIsoDate } from '../storage/isoDate';
 import { integerText, parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, readValue, rewrittenText, stored, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
+import type { ColumnOf, DataTable } from '../storage/storedFiles';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
 
 /** A plain decimal number from min to max (a whole one when `whole`), or one of the texts of `or`. */
@@ -141,7 +142,7 @@ export const columnRules = {
     weightKg: within(metricRange(bodyRanges.metric.weight, bodyRanges.imperial.weight, 1 / POUNDS_PER_KILOGRAM)),
     bustCm: within(metricRange(bodyRanges.metric.bust, bodyRanges.imperial.bust, CENTIMETRES_PER_INCH), { optional: true }),
   },
-} as const satisfies Record<string, Record<string, ValueRule>>;
+} as const satisfies { [T in DataTable]: Partial<Record<ColumnOf<T>, ValueRule>> };
 
 export function passes(rule: ValueRule, text: string | undefined): boolean {
   if (text === undefined) return rule.form === 'bounded' && rule.optional === true;

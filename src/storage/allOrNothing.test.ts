@@ -11,10 +11,9 @@ import { setUpLocalTimeZone } from '../shell/localZone';
 import { finishWritesCutShort } from '../shell/startUp';
 import { bookWorkout } from '../workout/booking';
 import { writeAllOrNothing } from './allOrNothing';
-import { databaseFiles } from './databaseHelpers';
 import { installStorage, storage } from './runtime';
 import { createMemorySqlEngine, type MemorySqlEngine } from './sql/memoryEngine';
-import { createSqlPreferenceStore, preferenceFile } from './sqlPreferenceStore';
+import { createSqlPreferenceStore } from './sqlPreferenceStore';
 
 const hub = new ClassHub();
 const platform = createFakePlatform({ zone: 'Europe/Berlin' });
@@ -171,7 +170,7 @@ describe('a write finished at the next start', () => {
 
     const { files } = await seeded(operations['a booked workout']);
     // Killed as the first database is about to change: the preferences and the note are stored.
-    const first = engineOf(files, (file) => file === databaseFiles.frontPage);
+    const first = engineOf(files, (file) => file === 'frontpagefile.db');
     start(first.engine);
     void bookWorkout(hub, 10);
     await first.died;
@@ -201,10 +200,16 @@ describe('a write finished at the next start', () => {
 
   it('drops a note that does not read, keeping the data as they stand', async () => {
     const { files, before } = await seeded(operations['a reset']);
-    const preferences = await files.open(preferenceFile);
+    const preferences = await files.open('preferences.db');
     await preferences.execute('CREATE TABLE IF NOT EXISTS PendingWork(id INTEGER PRIMARY KEY, work TEXT NOT NULL)');
-    for (const work of ['{"FrontPage": [{"replaceAll": [{"dayno; DROP TABLE FrontPage": "1"}]}]}', '{"Preference": []}', 'nope'])
-      await preferences.run('INSERT INTO PendingWork(work) VALUES (?)', [work]);
+    const notes = [
+      '{"FrontPage": [{"replaceAll": [{"dayno; DROP TABLE FrontPage": "1"}]}]}',
+      '{"CalorieData": [{"insert": {"weight": "150"}, "id": 2}]}', // a column of another table
+      '{"Preference": []}', // a table, but no table of her data
+      '{"Calories": [{"replaceAll": []}]}',
+      'nope',
+    ];
+    for (const work of notes) await preferences.run('INSERT INTO PendingWork(work) VALUES (?)', [work]);
     start(engineOf(files).engine);
     expect(await everything()).toEqual(before);
     expect(await preferences.query('SELECT id FROM PendingWork')).toEqual([]);

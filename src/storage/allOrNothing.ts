@@ -16,19 +16,9 @@ import { unreported } from '../platform/unreported';
 import { inTransaction } from './database';
 import { dayUpdateStatement, insertStatement, replaceRowsWith } from './databaseHelpers';
 import { parseJson } from './jsonText';
-import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog, type Row } from './records';
+import type { Row } from './records';
 import { storage, type StorageRuntime } from './runtime';
-
-const tables = {
-  FrontPage: { file: 'frontPage', columns: FrontPage.columns },
-  Workout: { file: 'workout', columns: Workout.columns },
-  CalorieData: { file: 'calorieData', columns: CalorieData.columns },
-  WeightLossData: { file: 'weightLossData', columns: WeightLossData.columns },
-  WorkoutLog: { file: 'history', columns: WorkoutLog.columns },
-  MeasurementLog: { file: 'history', columns: MeasurementLog.columns },
-} as const;
-export type TableName = keyof typeof tables;
-type FileName = (typeof tables)[TableName]['file'];
+import { dataTables, tables, type DatabaseFile, type DataTable } from './storedFiles';
 
 /** One change of a table, applied in the order given. */
 export type TableChange =
@@ -41,16 +31,16 @@ export type TableChange =
 
 export interface AllOrNothingWrite {
   preferences?: PreferenceChange;
-  tables?: Partial<Record<TableName, readonly TableChange[]>>;
+  tables?: Partial<Record<DataTable, readonly TableChange[]>>;
 }
 
 /** A change as the note keeps it: an appended row carries the id it was given. */
 type NotedChange = { replaceAll: readonly Row[] } | { updateDay: Row } | { insert: Row; id: number };
-type Note = Partial<Record<TableName, NotedChange[]>>;
+type Note = Partial<Record<DataTable, NotedChange[]>>;
 
 /** The changes grouped by the file their table lives in, in the order given. */
-function byFile<C>(changes: readonly [TableName, C][]): Map<FileName, [TableName, C][]> {
-  const files = new Map<FileName, [TableName, C][]>();
+function byFile<C>(changes: readonly [DataTable, C][]): Map<DatabaseFile, [DataTable, C][]> {
+  const files = new Map<DatabaseFile, [DataTable, C][]>();
   for (const entry of changes) {
     const file = tables[entry[0]].file;
     files.set(file, [...(files.get(file) ?? []), entry]);
@@ -58,20 +48,20 @@ function byFile<C>(changes: readonly [TableName, C][]): Map<FileName, [TableName
   return files;
 }
 
-async function applyAll(c: SqlConnection, changes: readonly [TableName, readonly NotedChange[]][]): Promise<void> {
+async function applyAll(c: SqlConnection, changes: readonly [DataTable, readonly NotedChange[]][]): Promise<void> {
   for (const [table, tableChanges] of changes) await applyChanges(c, table, tableChanges);
 }
 
 /** Applies `write` whole; rejects when it could not be stored (then a start finds none of it, or all). */
 export function writeAllOrNothing(write: AllOrNothingWrite, runtime: StorageRuntime = storage()): Promise<void> {
-  const changed = (Object.entries(write.tables ?? {}) as [TableName, readonly TableChange[]][]).filter(([, changes]) => changes.length > 0);
+  const changed = (Object.entries(write.tables ?? {}) as [DataTable, readonly TableChange[]][]).filter(([, changes]) => changes.length > 0);
   // The rows' ids are read in each file's queue, and that queue is held until the note is kept, so
   // no row can come in between.
   const noteKept = deferred<number | undefined>();
   const applied = [...byFile(changed)].map(([file, fileChanges]) => {
-    const ids = deferred<[TableName, NotedChange[]][]>();
+    const ids = deferred<[DataTable, NotedChange[]][]>();
     const done = runtime[file].db.perform(async (c) => {
-      const noted: [TableName, NotedChange[]][] = [];
+      const noted: [DataTable, NotedChange[]][] = [];
       for (const [table, changes] of fileChanges) noted.push([table, await withIds(c, table, changes)]);
       ids.resolve(noted);
       await noteKept.promise;
@@ -96,14 +86,14 @@ export async function finishPendingWrites(runtime: StorageRuntime, pending: read
     const note = readNote(work);
     // A note that does not read is not ours to apply (a damaged file); the preferences of its write stand.
     if (note) {
-      const files = byFile(Object.entries(note) as [TableName, NotedChange[]][]);
+      const files = byFile(Object.entries(note) as [DataTable, NotedChange[]][]);
       await Promise.all([...files].map(([file, changes]) => runtime[file].db.transaction((c) => applyAll(c, changes))));
     }
     await runtime.platform.preferences.settle(id);
   }
 }
 
-async function withIds(c: SqlConnection, table: TableName, changes: readonly TableChange[]): Promise<NotedChange[]> {
+async function withIds(c: SqlConnection, table: DataTable, changes: readonly TableChange[]): Promise<NotedChange[]> {
   if (!changes.some((change) => 'append' in change)) return [...changes] as NotedChange[];
   let [{ last }] = await c.query(`SELECT coalesce(max(id), 0) AS last FROM ${table}`);
   return changes.map((change) => {
@@ -113,7 +103,7 @@ async function withIds(c: SqlConnection, table: TableName, changes: readonly Tab
   });
 }
 
-async function applyChanges(c: SqlConnection, table: TableName, changes: readonly NotedChange[]): Promise<void> {
+async function applyChanges(c: SqlConnection, table: DataTable, changes: readonly NotedChange[]): Promise<void> {
   for (const change of changes) {
     if ('replaceAll' in change) await replaceRowsWith(c, table, change.replaceAll);
     else if ('updateDay' in change) await c.run(...dayUpdateStatement(change.updateDay));
@@ -128,8 +118,8 @@ function readNote(text: string): Note | undefined {
   const note = parseJson(text);
   if (typeof note !== 'object' || note === null || Array.isArray(note)) return undefined;
   for (const [table, changes] of Object.entries(note)) {
-    if (!Object.hasOwn(tables, table) || !Array.isArray(changes)) return undefined;
-    const columns: readonly string[] = tables[table as TableName].columns;
+    if (!dataTables.includes(table as DataTable) || !Array.isArray(changes)) return undefined;
+    const columns: readonly string[] = tables[table as DataTable].record.columns;
     const isRow = (row: unknown) =>
       typeof row === 'object' &&
       row !== null &&

@@ -12,6 +12,7 @@ import {
   unreadableFileMessage,
   untilStorageFails,
 } from './storageFailure';
+import { files, tablesOf, type FileKey } from './storedFiles';
 
 export class Database {
   private connection: Promise<SqlConnection> | undefined;
@@ -89,6 +90,9 @@ export class Database {
     return unreadableFileMessage(this.fileName, this.contents, keptAs);
   }
 }
+
+/** The database of one of the app's files, made with its tables when it is new. */
+export const databaseOf = (engine: SqlEngine, file: FileKey) => new Database(engine, files[file].name, tablesOf(file), files[file].holds);
 
 /** Runs `work` in one transaction of the connection: all of it is stored, or (on a failure or a kill) none. */
 export async function inTransaction<T>(connection: SqlConnection, work: (connection: SqlConnection) => Promise<T>): Promise<T> {

@@ -1,18 +1,9 @@
 // The access objects of the database files, each with its fixed queries.
 import type { SqlConnection, SqlEngine, SqlRow } from '../platform/ports';
-import { addToDBResult } from '../programme/plan';
-import { Database } from './database';
-import { storedFiles } from './storedFiles';
+import { databaseOf, type Database } from './database';
 import { finishedDayCount } from './dayState';
-import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog, type Row } from './records';
-
-export const databaseFiles = {
-  frontPage: 'frontpagefile.db',
-  workout: 'workoutdbfile.db',
-  calorieData: 'caloriedbfile.db',
-  weightLossData: 'weightdatadbfile.db',
-  history: 'historyfile.db',
-} as const;
+import { FrontPage, type CalorieData, type MeasurementLog, type Row, type WeightLossData, type Workout, type WorkoutLog } from './records';
+import { tables, type DatabaseFile, type DataTable, type RecordOf, type TableOf } from './storedFiles';
 
 /**
  * One insert of the rows, in order, with positional arguments. Several rows go in one statement:
@@ -50,55 +41,62 @@ export async function replaceRowsWith(c: SqlConnection, table: string, rows: rea
     await c.run(...insertStatement(table, rows.slice(start, start + insertBatch)));
 }
 
-/** Puts `records` in place of every row of `table`, in one transaction. */
-function replaceRows(db: Database, table: string, records: readonly { toMap(): Row }[]): Promise<void> {
-  return db.transaction((c) =>
-    replaceRowsWith(
-      c,
-      table,
-      records.map((r) => r.toMap()),
-    ),
-  );
-}
-
-export class DatabaseHelperFrontPage {
+/**
+ * The access object of one database file: its connection, opened on first use, and the queries its
+ * tables share. Each file's own names for them follow below.
+ */
+export class DatabaseHelper<F extends DatabaseFile> {
   readonly db: Database;
-  constructor(engine: SqlEngine) {
-    this.db = new Database(
-      engine,
-      databaseFiles.frontPage,
-      {
-        FrontPage:
-          'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
-      },
-      storedFiles[databaseFiles.frontPage].holds,
-    );
+  constructor(engine: SqlEngine, file: F) {
+    this.db = databaseOf(engine, file);
   }
 
-  saveFrontPageItems(record: FrontPage): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insertStatement('FrontPage', [record.toMap()]))).lastId);
+  /** Inserts the record; gives its row id. */
+  protected save(table: TableOf<F>, record: StoredRecord): Promise<number> {
+    return this.db.perform(async (c) => (await c.run(...insertStatement(table, [record.toMap()]))).lastId);
   }
 
   /** Inserts the records in order, all or none. */
-  saveAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
-    return this.db.perform(
-      async (c) =>
-        void (await c.run(
-          ...insertStatement(
-            'FrontPage',
-            records.map((r) => r.toMap()),
-          ),
-        )),
-    );
+  protected saveAll(table: TableOf<F>, records: readonly StoredRecord[]): Promise<void> {
+    return this.db.perform(async (c) => void (await c.run(...insertStatement(table, maps(records)))));
   }
+
+  /** Every row, in the order the rows were added. */
+  protected all<T extends TableOf<F>>(table: T): Promise<RecordOf<T>[]> {
+    return this.db.perform(async (c) => (await c.query(`SELECT * FROM ${table}`)).map((row) => recordFrom(table, row)));
+  }
+
+  /** Puts `records` in place of every row, in one transaction: no reader ever finds the table empty. */
+  protected replaceAll(table: TableOf<F>, records: readonly StoredRecord[]): Promise<void> {
+    return this.db.transaction((c) => replaceRowsWith(c, table, maps(records)));
+  }
+
+  /** Deletes every row; gives how many there were. */
+  protected deleteAll(table: TableOf<F>): Promise<number> {
+    return this.db.perform(async (c) => (await c.run(`DELETE FROM ${table}`)).changes);
+  }
+}
+
+type StoredRecord = { toMap(): Row };
+const maps = (records: readonly StoredRecord[]) => records.map((record) => record.toMap());
+
+/** The record of `table` that a row of it holds. */
+const recordFrom = <T extends DataTable>(table: T, row: SqlRow) =>
+  (tables[table].record as { fromRow(row: SqlRow): unknown }).fromRow(row) as RecordOf<T>;
+
+export class DatabaseHelperFrontPage extends DatabaseHelper<'frontPage'> {
+  constructor(engine: SqlEngine) {
+    super(engine, 'frontPage');
+  }
+
+  saveFrontPageItems = (record: FrontPage) => this.save('FrontPage', record);
+  saveAllFrontPageItems = (records: readonly FrontPage[]) => this.saveAll('FrontPage', records);
 
   updateFrontPageTable(record: FrontPage): Promise<boolean> {
     return this.db.perform(async (c) => (await c.run(...dayUpdateStatement(record.toMap()))).changes > 0);
   }
 
-  getAllFrontPageTableItems(): Promise<FrontPage[]> {
-    return this.db.perform(async (c) => (await c.query('SELECT * FROM FrontPage')).map((row) => FrontPage.fromRow(row)));
-  }
+  getAllFrontPageTableItems = () => this.all('FrontPage');
 
   getPercentCompletionFromTable(dayno: string): Promise<FrontPage[]> {
     return this.db.perform(async (c) =>
@@ -113,120 +111,62 @@ export class DatabaseHelperFrontPage {
     );
   }
 
-  deleteTable(): Promise<void> {
-    return this.db.perform((c) => c.execute('DELETE FROM FrontPage'));
-  }
-
-  /** Puts `records` in place of every row, in one transaction. */
-  replaceAllFrontPageItems(records: readonly FrontPage[]): Promise<void> {
-    return replaceRows(this.db, 'FrontPage', records);
-  }
+  deleteTable = async () => void (await this.deleteAll('FrontPage'));
+  replaceAllFrontPageItems = (records: readonly FrontPage[]) => this.replaceAll('FrontPage', records);
 }
 
-export class DatabaseHelperWorkout {
-  readonly db: Database;
+export class DatabaseHelperWorkout extends DatabaseHelper<'workout'> {
   constructor(engine: SqlEngine) {
-    this.db = new Database(
-      engine,
-      databaseFiles.workout,
-      {
-        Workout:
-          'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
-      },
-      storedFiles[databaseFiles.workout].holds,
-    );
+    super(engine, 'workout');
   }
 
-  saveWorkoutTableItems(record: Workout): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insertStatement('Workout', [record.toMap()]))).lastId);
-  }
-
-  /** Inserts the records in order, all or none. */
-  saveAllWorkoutTableItems(records: readonly Workout[]): Promise<void> {
-    return this.db.perform(
-      async (c) =>
-        void (await c.run(
-          ...insertStatement(
-            'Workout',
-            records.map((r) => r.toMap()),
-          ),
-        )),
-    );
-  }
+  saveWorkoutTableItems = (record: Workout) => this.save('Workout', record);
+  saveAllWorkoutTableItems = (records: readonly Workout[]) => this.saveAll('Workout', records);
 
   countWorkoutTableItems(): Promise<number> {
     return this.db.perform(async (c) => Number((await c.query('SELECT COUNT(*) AS n FROM Workout'))[0].n));
   }
 
-  /** Puts `records` in place of every row, in one transaction: no reader ever finds the table empty. */
-  replaceAllWorkoutTableItems(records: readonly Workout[]): Promise<void> {
-    return replaceRows(this.db, 'Workout', records);
-  }
+  replaceAllWorkoutTableItems = (records: readonly Workout[]) => this.replaceAll('Workout', records);
+  deleteAllWorkoutTableItems = () => this.deleteAll('Workout');
+  getAllWorkoutTableItems = () => this.all('Workout');
 
-  deleteAllWorkoutTableItems(): Promise<number> {
-    return this.db.perform(async (c) => (await c.run('DELETE FROM Workout')).changes);
-  }
-
-  getAllWorkoutTableItems(): Promise<Workout[]> {
-    return this.db.perform(async (c) => (await c.query('SELECT * FROM Workout')).map((row) => Workout.fromRow(row)));
-  }
-
-  getSelectedWorkoutTableItems(day: number): Promise<Workout[]> {
-    return this.db.perform(async (c) => addToDBResult(day, await c.query('SELECT * FROM Workout')));
+  /** The day's exercise list, which `dayList` (the plan's) picks from the catalogue rows. */
+  getSelectedWorkoutTableItems(day: number, dayList: (day: number, rows: readonly SqlRow[]) => Workout[]): Promise<Workout[]> {
+    return this.db.perform(async (c) => dayList(day, await c.query('SELECT * FROM Workout')));
   }
 }
 
-export class DatabaseHelperCalorieData {
-  readonly db: Database;
+export class DatabaseHelperCalorieData extends DatabaseHelper<'calorieData'> {
   constructor(engine: SqlEngine) {
-    this.db = new Database(
-      engine,
-      databaseFiles.calorieData,
-      { CalorieData: 'CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)' },
-      storedFiles[databaseFiles.calorieData].holds,
-    );
+    super(engine, 'calorieData');
   }
 
-  saveCalorieDataItems(record: CalorieData): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insertStatement('CalorieData', [record.toMap()]))).lastId);
-  }
-
-  getCalorieDataListPickItems(): Promise<CalorieData[]> {
-    return this.db.perform(async (c) => (await c.query('SELECT * FROM CalorieData')).map((row) => CalorieData.fromRow(row)));
-  }
+  saveCalorieDataItems = (record: CalorieData) => this.save('CalorieData', record);
+  getCalorieDataListPickItems = () => this.all('CalorieData');
 }
 
-export class DatabaseHelperWeightLossData {
-  readonly db: Database;
+export class DatabaseHelperWeightLossData extends DatabaseHelper<'weightLossData'> {
   constructor(engine: SqlEngine) {
-    this.db = new Database(
-      engine,
-      databaseFiles.weightLossData,
-      { WeightLossData: 'CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)' },
-      storedFiles[databaseFiles.weightLossData].holds,
-    );
+    super(engine, 'weightLossData');
   }
 
-  saveWeightLossDataPickItems(record: WeightLossData): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insertStatement('WeightLossData', [record.toMap()]))).lastId);
-  }
-
-  getWeightLossDataListPickItems(): Promise<WeightLossData[]> {
-    return this.db.perform(async (c) => (await c.query('SELECT * FROM WeightLossData')).map((row) => WeightLossData.fromRow(row)));
-  }
+  saveWeightLossDataPickItems = (record: WeightLossData) => this.save('WeightLossData', record);
+  getWeightLossDataListPickItems = () => this.all('WeightLossData');
 }
 
 /**
- * Every row of a log in id order, with the given columns. The rows cross from the engine as one
+ * Every row of a log in id order. The rows cross from the engine as one
  * JSON text: the engine hands over each cell on its own, which over years of rows costs several
  * times the query itself, and the progress screen reads them all as it opens. Each row carries its
  * id and is put in order here, as an aggregate's own ORDER BY needs a newer SQLite than some phones have.
  */
-async function logRows(c: SqlConnection, table: string, columns: readonly string[]): Promise<SqlRow[]> {
+async function logRows<T extends TableOf<'history'>>(c: SqlConnection, table: T): Promise<RecordOf<T>[]> {
+  const { columns } = tables[table].record;
   const [{ rows }] = await c.query(`SELECT json_group_array(json_array(id, ${columns.join(', ')})) AS rows FROM ${table}`);
   return (JSON.parse(String(rows)) as [number, ...(string | null)[]][])
     .sort((a, b) => a[0] - b[0])
-    .map(([, ...values]) => Object.fromEntries(columns.map((column, i) => [column, values[i]])));
+    .map(([, ...values]) => recordFrom(table, Object.fromEntries(columns.map((column, i) => [column, values[i]]))));
 }
 
 /**
@@ -234,31 +174,16 @@ async function logRows(c: SqlConnection, table: string, columns: readonly string
  * every saved measurement, each with its local calendar date. Rows are only appended, by the
  * all-or-nothing writes of the booking and the body data saves; an import replaces them.
  */
-export class DatabaseHelperHistory {
-  readonly db: Database;
+export class DatabaseHelperHistory extends DatabaseHelper<'history'> {
   constructor(engine: SqlEngine) {
-    this.db = new Database(
-      engine,
-      databaseFiles.history,
-      {
-        WorkoutLog: 'CREATE TABLE WorkoutLog(id INTEGER PRIMARY KEY, date TEXT, dayno TEXT, exercises TEXT, seconds TEXT, calorie TEXT)',
-        MeasurementLog: 'CREATE TABLE MeasurementLog(id INTEGER PRIMARY KEY, date TEXT, weightKg TEXT, bustCm TEXT)',
-      },
-      storedFiles[databaseFiles.history].holds,
-    );
+    super(engine, 'history');
   }
 
   /** Both logs, oldest row first. Their two queries go to the engine together, so that no other file's work comes in between. */
   getAllHistoryItems(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
     return this.db.perform(async (c) => {
-      const [workouts, measurements] = await Promise.all([
-        logRows(c, 'WorkoutLog', WorkoutLog.columns),
-        logRows(c, 'MeasurementLog', MeasurementLog.columns),
-      ]);
-      return {
-        workoutLog: workouts.map((row) => WorkoutLog.fromRow(row)),
-        measurementLog: measurements.map((row) => MeasurementLog.fromRow(row)),
-      };
+      const [workoutLog, measurementLog] = await Promise.all([logRows(c, 'WorkoutLog'), logRows(c, 'MeasurementLog')]);
+      return { workoutLog, measurementLog };
     });
   }
 }

@@ -5,10 +5,7 @@
 // journal of writes that span several files (PendingWork), so that the preferences of such a write
 // and the note of what it still changes in the databases commit in one transaction.
 import type { PreferenceStore, SqlConnection, SqlEngine } from '../platform/ports';
-import { Database } from './database';
-import { storedFiles } from './storedFiles';
-
-export const preferenceFile = 'preferences.db';
+import { databaseOf } from './database';
 
 /** A store an earlier version of the app kept its preferences in. */
 export interface LegacyPreferences {
@@ -21,12 +18,7 @@ export interface LegacyPreferences {
  * Values already in the file win: a carry-over cut short and run again overwrites nothing newer.
  */
 export function createSqlPreferenceStore(engine: SqlEngine, legacy?: LegacyPreferences): PreferenceStore {
-  const db = new Database(
-    engine,
-    preferenceFile,
-    { Preference: 'CREATE TABLE Preference(key TEXT PRIMARY KEY, value TEXT NOT NULL)' },
-    storedFiles[preferenceFile].holds,
-  );
+  const db = databaseOf(engine, 'preferences');
   return {
     loadAll: () =>
       db.perform(async (c) => {

@@ -2,26 +2,63 @@ import { describe, expect, it } from 'vitest';
 import { createMemorySqlEngine } from './sql/memoryEngine';
 import { installStorage } from './runtime';
 import { createSqlPreferenceStore } from './sqlPreferenceStore';
-import { fileWithTables, storedFiles, type StoredFile } from './storedFiles';
+import { dataTables, fileWithTables, files, tables, type StoredFile } from './storedFiles';
 import { createFakePlatform } from '../platform/fakes';
 
+/**
+ * The statements the files on phones were made with. A file is checked for its tables when it
+ * opens, so a statement changed here would have the app make new files unlike the old ones.
+ */
+const madeWith = {
+  'preferences.db': ['CREATE TABLE Preference(key TEXT PRIMARY KEY, value TEXT NOT NULL)'],
+  'frontpagefile.db': [
+    'CREATE TABLE FrontPage(id INTEGER PRIMARY KEY, dayno TEXT, percent TEXT, completed TEXT, presentday, workoutCount TEXT, totalCalorie TEXT, totalTime TEXT)',
+  ],
+  'workoutdbfile.db': [
+    'CREATE TABLE Workout(id INTEGER PRIMARY KEY,title TEXT, reps TEXT, dayno TEXT, dietnameimage TEXT, workoutdescriptions TEXT)',
+  ],
+  'caloriedbfile.db': ['CREATE TABLE CalorieData(id INTEGER PRIMARY KEY, dateTime TEXT, calorie TEXT)'],
+  'weightdatadbfile.db': ['CREATE TABLE WeightLossData(id INTEGER PRIMARY KEY, dateTime TEXT, weight TEXT)'],
+  'historyfile.db': [
+    'CREATE TABLE MeasurementLog(id INTEGER PRIMARY KEY, date TEXT, weightKg TEXT, bustCm TEXT)',
+    'CREATE TABLE WorkoutLog(id INTEGER PRIMARY KEY, date TEXT, dayno TEXT, exercises TEXT, seconds TEXT, calorie TEXT)',
+  ],
+};
+
+/** Every file the storage makes, opened as a start opens them, with its engine. */
+async function madeFiles() {
+  const sql = createMemorySqlEngine();
+  const runtime = installStorage({ ...createFakePlatform(), sql, preferences: createSqlPreferenceStore(sql) });
+  await Promise.all([
+    runtime.preferences.entries(),
+    ...(['frontPage', 'workout', 'calorieData', 'weightLossData', 'history'] as const).map((file) => runtime[file].db.open()),
+  ]);
+  return sql;
+}
+
 describe('the files the app keeps', () => {
-  it('name the tables each file is made with', async () => {
-    const sql = createMemorySqlEngine();
-    const runtime = installStorage({ ...createFakePlatform(), sql, preferences: createSqlPreferenceStore(sql) });
-    await Promise.all([
-      runtime.preferences.entries(),
-      ...(['frontPage', 'workout', 'calorieData', 'weightLossData', 'history'] as const).map((file) => runtime[file].db.open()),
-    ]);
+  it('are made with their tables by the statements of the first version, to the letter, at version 1', async () => {
+    const sql = await madeFiles();
     const made = Object.fromEntries(
       await Promise.all(
         sql.names().map(async (file) => {
-          const rows = await (await sql.open(file)).query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-          return [file, rows.map((row) => row.name)];
+          const connection = await sql.open(file);
+          const rows = await connection.query("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY name");
+          expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+          return [file, rows.map((row) => row.sql)];
         }),
       ),
     );
-    expect(made).toEqual(Object.fromEntries(Object.entries(storedFiles).map(([file, { tables }]) => [file, [...tables].sort()])));
+    expect(made).toEqual(madeWith);
+  });
+
+  it('give each table of her data the columns its statement makes, after the id', async () => {
+    const sql = await madeFiles();
+    for (const table of dataTables) {
+      const { file, record } = tables[table];
+      const made = await (await sql.open(files[file].name)).query('SELECT name FROM pragma_table_info(?) ORDER BY cid', [table]);
+      expect(made.map((row) => row.name)).toEqual(['id', ...record.columns]);
+    }
   });
 
   it.each<[string[], StoredFile | undefined]>([
@@ -29,7 +66,7 @@ describe('the files the app keeps', () => {
     [['MeasurementLog', 'WorkoutLog'], 'historyfile.db'],
     [['WorkoutLog'], undefined],
     [[], undefined],
-  ])('a file with the tables %j is %s', (tables, file) => {
-    expect(fileWithTables(tables)).toBe(file);
+  ])('a file with the tables %j is %s', (found, file) => {
+    expect(fileWithTables(found)).toBe(file);
   });
 });

@@ -1,14 +1,14 @@
 // The Android project's settings that decide where the user's data may go.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { databaseFiles } from '../../storage/databaseHelpers';
-import { preferenceFile } from '../../storage/sqlPreferenceStore';
+import { files } from '../../storage/storedFiles';
 import { androidDatabaseFile } from '../storage/androidFiles';
 import { sharedFilesFolder } from '../shareSheet/sharedFile';
 
 const read = (path: string) => readFileSync(new URL(`../../../android/${path}`, import.meta.url), 'utf8');
 const resources = 'app/src/main/res/xml';
-const dataFiles = [...Object.values(databaseFiles), preferenceFile].map(androidDatabaseFile);
+const { preferences, ...databases } = files;
+const dataFiles = [...Object.values(databases), preferences].map((file) => androidDatabaseFile(file.name));
 
 /** The text between the opening and closing tag of `element`, or undefined. */
 function section(xml: string, element: string): string | undefined {
