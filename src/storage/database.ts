@@ -12,7 +12,7 @@ import {
   unreadableFileMessage,
   untilStorageFails,
 } from './storageFailure';
-import { files, tablesOf, type FileKey } from './storedFiles';
+import { files, schemaOf, type FileKey } from './storedFiles';
 
 export class Database {
   private connection: Promise<SqlConnection> | undefined;
@@ -92,7 +92,7 @@ export class Database {
 }
 
 /** The database of one of the app's files, made with its tables when it is new. */
-export const databaseOf = (engine: SqlEngine, file: FileKey) => new Database(engine, files[file].name, tablesOf(file), files[file].holds);
+export const databaseOf = (engine: SqlEngine, file: FileKey) => new Database(engine, files[file].name, schemaOf(file), files[file].holds);
 
 /** Runs `work` in one transaction of the connection: all of it is stored, or (on a failure or a kill) none. */
 export async function inTransaction<T>(connection: SqlConnection, work: (connection: SqlConnection) => Promise<T>): Promise<T> {

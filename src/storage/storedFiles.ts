@@ -77,7 +77,7 @@ export type TableOf<F extends DatabaseFile> = Extract<
 >;
 
 /** The tables of `file`, in order, with the statements that make them. */
-export function tablesOf(file: FileKey): Record<string, string> {
+export function schemaOf(file: FileKey): Record<string, string> {
   return Object.fromEntries(Object.entries(tables).flatMap(([table, { file: its, create }]) => (its === file ? [[table, create]] : [])));
 }
 
@@ -89,6 +89,6 @@ export const storedFiles = Object.fromEntries(Object.values(files).map((file) =>
 
 /** The file that holds all of `found`'s tables of one of the app's files, if there is one. */
 export function fileWithTables(found: readonly string[]): StoredFile | undefined {
-  const file = (Object.keys(files) as FileKey[]).find((file) => Object.keys(tablesOf(file)).every((table) => found.includes(table)));
+  const file = (Object.keys(files) as FileKey[]).find((file) => Object.keys(schemaOf(file)).every((table) => found.includes(table)));
   return file && files[file].name;
 }
