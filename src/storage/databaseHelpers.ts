@@ -42,39 +42,41 @@ export async function replaceRowsWith(c: SqlConnection, table: string, rows: rea
 }
 
 /**
- * The access object of one database file: its connection, opened on first use, and the queries its
- * tables share. Each file's own names for them follow below.
+ * The access object of one database file, as a class to extend: its connection, opened on first
+ * use, and the queries its tables share. Each file's own names for them follow below.
  */
-export class DatabaseHelper<F extends DatabaseFile> {
-  readonly db: Database;
-  constructor(engine: SqlEngine, file: F) {
-    this.db = databaseOf(engine, file);
-  }
+function databaseHelper<F extends DatabaseFile>(file: F) {
+  return class {
+    readonly db: Database;
+    constructor(engine: SqlEngine) {
+      this.db = databaseOf(engine, file);
+    }
 
-  /** Inserts the record; gives its row id. */
-  protected save(table: TableOf<F>, record: StoredRecord): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(...insertStatement(table, [record.toMap()]))).lastId);
-  }
+    /** Inserts the record; gives its row id. */
+    protected save(table: TableOf<F>, record: StoredRecord): Promise<number> {
+      return this.db.perform(async (c) => (await c.run(...insertStatement(table, [record.toMap()]))).lastId);
+    }
 
-  /** Inserts the records in order, all or none. */
-  protected saveAll(table: TableOf<F>, records: readonly StoredRecord[]): Promise<void> {
-    return this.db.perform(async (c) => void (await c.run(...insertStatement(table, maps(records)))));
-  }
+    /** Inserts the records in order, all or none. */
+    protected saveAll(table: TableOf<F>, records: readonly StoredRecord[]): Promise<void> {
+      return this.db.perform(async (c) => void (await c.run(...insertStatement(table, maps(records)))));
+    }
 
-  /** Every row, in the order the rows were added. */
-  protected all<T extends TableOf<F>>(table: T): Promise<RecordOf<T>[]> {
-    return this.db.perform(async (c) => (await c.query(`SELECT * FROM ${table}`)).map((row) => recordFrom(table, row)));
-  }
+    /** Every row, in the order the rows were added. */
+    protected all<T extends TableOf<F>>(table: T): Promise<RecordOf<T>[]> {
+      return this.db.perform(async (c) => (await c.query(`SELECT * FROM ${table}`)).map((row) => recordFrom(table, row)));
+    }
 
-  /** Puts `records` in place of every row, in one transaction: no reader ever finds the table empty. */
-  protected replaceAll(table: TableOf<F>, records: readonly StoredRecord[]): Promise<void> {
-    return this.db.transaction((c) => replaceRowsWith(c, table, maps(records)));
-  }
+    /** Puts `records` in place of every row, in one transaction: no reader ever finds the table empty. */
+    protected replaceAll(table: TableOf<F>, records: readonly StoredRecord[]): Promise<void> {
+      return this.db.transaction((c) => replaceRowsWith(c, table, maps(records)));
+    }
 
-  /** Deletes every row; gives how many there were. */
-  protected deleteAll(table: TableOf<F>): Promise<number> {
-    return this.db.perform(async (c) => (await c.run(`DELETE FROM ${table}`)).changes);
-  }
+    /** Deletes every row; gives how many there were. */
+    protected deleteAll(table: TableOf<F>): Promise<number> {
+      return this.db.perform(async (c) => (await c.run(`DELETE FROM ${table}`)).changes);
+    }
+  };
 }
 
 type StoredRecord = { toMap(): Row };
@@ -84,11 +86,7 @@ const maps = (records: readonly StoredRecord[]) => records.map((record) => recor
 const recordFrom = <T extends DataTable>(table: T, row: SqlRow) =>
   (tables[table].record as { fromRow(row: SqlRow): unknown }).fromRow(row) as RecordOf<T>;
 
-export class DatabaseHelperFrontPage extends DatabaseHelper<'frontPage'> {
-  constructor(engine: SqlEngine) {
-    super(engine, 'frontPage');
-  }
-
+export class DatabaseHelperFrontPage extends databaseHelper('frontPage') {
   saveFrontPageItems = (record: FrontPage) => this.save('FrontPage', record);
   saveAllFrontPageItems = (records: readonly FrontPage[]) => this.saveAll('FrontPage', records);
 
@@ -115,11 +113,7 @@ export class DatabaseHelperFrontPage extends DatabaseHelper<'frontPage'> {
   replaceAllFrontPageItems = (records: readonly FrontPage[]) => this.replaceAll('FrontPage', records);
 }
 
-export class DatabaseHelperWorkout extends DatabaseHelper<'workout'> {
-  constructor(engine: SqlEngine) {
-    super(engine, 'workout');
-  }
-
+export class DatabaseHelperWorkout extends databaseHelper('workout') {
   saveWorkoutTableItems = (record: Workout) => this.save('Workout', record);
   saveAllWorkoutTableItems = (records: readonly Workout[]) => this.saveAll('Workout', records);
 
@@ -137,29 +131,21 @@ export class DatabaseHelperWorkout extends DatabaseHelper<'workout'> {
   }
 }
 
-export class DatabaseHelperCalorieData extends DatabaseHelper<'calorieData'> {
-  constructor(engine: SqlEngine) {
-    super(engine, 'calorieData');
-  }
-
+export class DatabaseHelperCalorieData extends databaseHelper('calorieData') {
   saveCalorieDataItems = (record: CalorieData) => this.save('CalorieData', record);
   getCalorieDataListPickItems = () => this.all('CalorieData');
 }
 
-export class DatabaseHelperWeightLossData extends DatabaseHelper<'weightLossData'> {
-  constructor(engine: SqlEngine) {
-    super(engine, 'weightLossData');
-  }
-
+export class DatabaseHelperWeightLossData extends databaseHelper('weightLossData') {
   saveWeightLossDataPickItems = (record: WeightLossData) => this.save('WeightLossData', record);
   getWeightLossDataListPickItems = () => this.all('WeightLossData');
 }
 
 /**
- * Every row of a log in id order. The rows cross from the engine as one
- * JSON text: the engine hands over each cell on its own, which over years of rows costs several
- * times the query itself, and the progress screen reads them all as it opens. Each row carries its
- * id and is put in order here, as an aggregate's own ORDER BY needs a newer SQLite than some phones have.
+ * Every row of a log in id order. The rows cross from the engine as one JSON text: the engine hands
+ * over each cell on its own, which over years of rows costs several times the query itself, and the
+ * progress screen reads them all as it opens. Each row carries its id and is put in order here, as
+ * an aggregate's own ORDER BY needs a newer SQLite than some phones have.
  */
 async function logRows<T extends TableOf<'history'>>(c: SqlConnection, table: T): Promise<RecordOf<T>[]> {
   const { columns } = tables[table].record;
@@ -174,11 +160,7 @@ async function logRows<T extends TableOf<'history'>>(c: SqlConnection, table: T)
  * every saved measurement, each with its local calendar date. Rows are only appended, by the
  * all-or-nothing writes of the booking and the body data saves; an import replaces them.
  */
-export class DatabaseHelperHistory extends DatabaseHelper<'history'> {
-  constructor(engine: SqlEngine) {
-    super(engine, 'history');
-  }
-
+export class DatabaseHelperHistory extends databaseHelper('history') {
   /** Both logs, oldest row first. Their two queries go to the engine together, so that no other file's work comes in between. */
   getAllHistoryItems(): Promise<{ workoutLog: WorkoutLog[]; measurementLog: MeasurementLog[] }> {
     return this.db.perform(async (c) => {
