@@ -7,7 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// The build's id marks the hints it leaves (dashboard/dayStateHint.ts, dashboard/keptPicture.ts):
+// The build's id marks the hints it leaves (earlyPicture/dayStateHint.ts, earlyPicture/keptPicture.ts):
 // another build's are not drawn.
 const buildId = `${version}+${Date.now().toString(36)}`;
 
@@ -48,7 +48,7 @@ async function bundledScript(entry: string): Promise<string> {
   if (!script) throw new Error(`${entry} built no script`);
   return script.code;
 }
-const earlyPicture = inlineScript(await bundledScript('./src/dashboard/earlyPicture.ts'));
+const earlyPicture = inlineScript(await bundledScript('./src/earlyPicture/inlineScript.ts'));
 
 // A strict policy for the built app. WebAssembly needs 'wasm-unsafe-eval' (no 'unsafe-eval');
 // Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey

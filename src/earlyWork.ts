@@ -2,8 +2,8 @@
 // opening, and a picture of the dashboard is drawn at once (unless the page's inline script has
 // drawn the kept one), from the last start's day states or, on a first run, the fresh programme's.
 import './platform/capacitor/earlyStart';
-import { paintEarlyDashboard } from './dashboard/earlyDashboard';
-import { hints } from './platform/capacitor/hints';
+import { paintEarlyDashboard } from './earlyPicture/earlyDashboard';
+import { hints } from './platform/hints/adapter';
 import { forShell } from './platform/capacitor/shell';
 
 // On Android a first run is told by the native storage, which cannot answer before the picture is

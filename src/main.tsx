@@ -13,10 +13,12 @@ import './theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { ClassHub } from './ClassHub';
-import { dropEarlyDashboard } from './dashboard/earlyDashboard';
+import { dropEarlyDashboard } from './earlyPicture/handOver';
+import { readLanguageHint } from './earlyPicture/languageHint';
 import { TranslationProvider } from './i18n/TranslationProvider';
 import { createPlatform, runsInNativeShell } from './platform/capacitor';
 import { AppUpdatePrompt } from './shell/AppUpdatePrompt';
+import { MyHomePage } from './dashboard/MyHomePage';
 import { MyApp } from './shell/MyApp';
 import { keepDataOnceInstalled, registerServiceWorker } from './shell/serviceWorker';
 import { ServicesContext } from './shell/services';
@@ -36,7 +38,7 @@ const showFailure = (error: unknown) => {
   dropEarlyDashboard();
   if (!isStorageFull(error)) return root.render(<StorageFailure message={storageFailureMessage(error)} />);
   unreported(
-    chooseFailureLanguage(platform).then((language) =>
+    chooseFailureLanguage(readLanguageHint(platform.hints)?.lang, platform).then((language) =>
       root.render(<StorageFull texts={t} lang={language} dir={textDirection(language)} startAgain={() => location.reload()} />),
     ),
   );
@@ -49,11 +51,14 @@ if (!runsInNativeShell()) {
   keepDataOnceInstalled(platform.persistence);
 }
 
+// Every way home makes a new dashboard.
+const newHome = () => <MyHomePage />;
+
 startUp(platform, () =>
   root.render(
     <ServicesContext.Provider value={{ platform, hub: new ClassHub() }}>
       <TranslationProvider>
-        <MyApp />
+        <MyApp newHome={newHome} />
         <AppUpdatePrompt />
       </TranslationProvider>
     </ServicesContext.Provider>,

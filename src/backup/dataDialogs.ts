@@ -1,6 +1,6 @@
 // The import's two dialogs: the confirmation with what the file holds, and the refusal with why.
 import { t } from '../i18n/locale';
-import { showAlert } from '../shell/overlays';
+import { showAlert } from '../platform/overlays';
 
 /** Resolves true when she chooses to replace her data. */
 export async function confirmImport(summary: string): Promise<boolean> {

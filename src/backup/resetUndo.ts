@@ -7,7 +7,7 @@
 import { t } from '../i18n/locale';
 import { initialFrontPageRow } from '../programme/populate';
 import { programmeDays } from '../programme/plan';
-import { showToast } from '../shell/overlays';
+import { showToast } from '../platform/overlays';
 import type { AppServices } from '../shell/services';
 import { storedTexts } from '../storage/preferenceKeys';
 import type { FrontPage } from '../storage/records';

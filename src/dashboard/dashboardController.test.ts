@@ -11,7 +11,7 @@ import type { WorkoutInputs } from '../workout/workoutInputs';
 import { planFor } from '../programme/plan';
 import { CountDownController } from '../workout/countDownController';
 import { DashboardController } from './dashboardController';
-import { layoutTexts, readLanguageHint } from './languageHint';
+import { layoutTexts, readLanguageHint } from '../earlyPicture/languageHint';
 
 let platform: FakePlatform;
 const hub = new ClassHub();

@@ -17,8 +17,8 @@ import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
-import { readDayStateHint, writeDayStateHint } from './dayStateHint';
-import { layoutTexts, writeLanguageHint } from './languageHint';
+import { readDayStateHint, writeDayStateHint } from '../earlyPicture/dayStateHint';
+import { layoutTexts, writeLanguageHint } from '../earlyPicture/languageHint';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {

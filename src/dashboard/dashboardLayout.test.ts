@@ -3,7 +3,8 @@ import { Strings } from '../i18n/strings';
 import { StringsDe } from '../i18n/tables/de';
 import { isRestDay } from '../programme/plan';
 import { FrontPage } from '../storage/records';
-import { dayBlock, progressBar, type LayoutElement } from './dashboardLayout';
+import { dayBlock, progressBar } from './dashboardLayout';
+import type { LayoutElement } from '../layout/layoutElement';
 
 // A phone 2340 physical pixels tall: B = 780 − 24 − 112 = 644; `myHeight` 0.7, `myHeightFrame` 1.0.
 const phone = { width: 360, height: 780, pixelRatio: 3, topInset: 24 };

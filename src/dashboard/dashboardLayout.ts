@@ -1,8 +1,8 @@
-// The dashboard's boxes below its title bar as plain data: the header picture, the progress bar,
-// and the block of the heading and the thirty day tiles, each element with its tag, class, size,
-// attributes and texts. The early-start script turns this data into elements before the app's
-// code has loaded (earlyDashboard.ts) and the dashboard renders the same data with React, so the
-// picture and the dashboard match to the pixel by construction: a change to the tiles is made here.
+// The dashboard's boxes below its title bar as plain data (layout/layoutElement.ts): the header
+// picture, the progress bar, and the block of the heading and the thirty day tiles. The dashboard
+// renders this data with React and the early picture draws it before the app's code has loaded
+// (earlyPicture/pictureLayout.ts), so the two match to the pixel by construction: a change to the
+// tiles is made here.
 import { fill } from '../i18n/fill';
 import { checkmarkSharp, moon } from 'ionicons/icons';
 import type { Strings } from '../i18n/strings';
@@ -12,18 +12,7 @@ import { referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
 import type { FrontPage } from '../storage/records';
 import { isFinished } from '../storage/dayState';
 import { myHeight, myHeightFrame } from './sizes';
-
-export interface LayoutElement {
-  tag: 'button' | 'div' | 'h2' | 'img' | 'p' | 'section' | 'span';
-  className?: string;
-  /** Sizes with their unit, as both the DOM's style and React's take them. */
-  style?: Partial<Record<'width' | 'height' | 'marginTop' | 'fontSize' | 'bottom', string>>;
-  /** Attributes by their HTML names (role, aria-label, data-day, src...). */
-  attributes?: Readonly<Record<string, string>>;
-  children?: readonly (LayoutElement | string)[];
-  /** The SVG markup of an icon of the app's icon set (never outside text), in place of children. */
-  markup?: string;
-}
+import type { LayoutElement } from '../layout/layoutElement';
 
 /** The keys of the texts the layout shows. */
 export const layoutKeys = [

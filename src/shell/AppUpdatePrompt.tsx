@@ -4,7 +4,7 @@ import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
-import { showToast } from './overlays';
+import { showToast } from '../platform/overlays';
 
 /** Shows the toast while a new build is offered; it goes when the offer does. */
 export function AppUpdatePrompt() {

@@ -3,7 +3,7 @@
 import type { AppServices } from '../shell/services';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
-import { showAlert } from '../shell/overlays';
+import { showAlert } from '../platform/overlays';
 import { rateNow } from './ratingPrompt';
 
 export async function showRatingDialog({ platform, hub }: AppServices): Promise<void> {

@@ -4,7 +4,7 @@ import { t } from '../i18n/locale';
 import type { Platform } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import { openAddress } from './address';
-import { showAlert } from '../shell/overlays';
+import { showAlert } from '../platform/overlays';
 
 export async function showVersionDialog(platform: Platform): Promise<void> {
   await showAlert({

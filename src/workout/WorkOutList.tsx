@@ -1,11 +1,11 @@
 // The exercises of one programme day and START, or on a rest day its picture and the rest message.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
-import { takeOverEarlyDayList } from '../dashboard/earlyDashboard';
+import { takeOverEarlyDayList } from '../earlyPicture/handOver';
 import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { useController } from '../shell/controller';
-import { Layout } from '../shell/Layout';
+import { Layout } from '../layout/Layout';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler } from '../shell/navigation';
 import { useServices } from '../shell/services';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { readDayStateHint, writeDayStateHint } from '../dashboard/dayStateHint';
+import { readDayStateHint, writeDayStateHint } from '../earlyPicture/dayStateHint';
 import { freshDayRows } from '../programme/populate';
 import { isFinished } from '../storage/dayState';
 import { CongratController } from './congratController';

@@ -3,7 +3,7 @@
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
-import { keepDayDone } from '../dashboard/dayStateHint';
+import { keepDayDone } from '../earlyPicture/dayStateHint';
 import { bookWorkout } from './booking';
 import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
 

@@ -1,9 +1,9 @@
 // The day list's panel below its title bar as plain data: the exercises' rows over the space that
 // lets the last one scroll clear of START, or on a rest day its picture and the rest message. The
 // day list renders it with React, and a tile tapped on the early picture of the dashboard opens a
-// picture of it drawn from the same data (dashboard/keptPicture.ts), so the two match by construction.
-import type { LayoutElement } from '../dashboard/dashboardLayout';
+// picture of it drawn from the same data (earlyPicture/pictureLayout.ts), so the two match by construction.
 import type { Strings } from '../i18n/strings';
+import type { LayoutElement } from '../layout/layoutElement';
 import { isRestDay } from '../programme/plan';
 import { isTablet, referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
 import type { Workout } from '../storage/records';

@@ -41,7 +41,7 @@ import { timeZone } from '../timeZone/adapter';
 import { toast } from '../toast/adapter';
 import { unreported } from '../unreported';
 import { storageEngines as engines } from './earlyStart';
-import { hints } from './hints';
+import { hints } from '../hints/adapter';
 import { forShell } from './shell';
 
 /** True inside the Android app, which ships its files itself; false in a browser. */

@@ -1,5 +1,5 @@
 // One adapter for both: Ionic's toast.
-import { showToast } from '../../shell/overlays';
+import { showToast } from '../overlays';
 import type { Toast } from './port';
 
 export const toast = {

@@ -1,6 +1,7 @@
-import type { HintStore } from '../ports';
+// One adapter for both, which the page's inline script reads too: localStorage, which may lose its
+// last writes on a crash, or refuse them when full: fine for hints.
+import type { HintStore } from './port';
 
-// localStorage may lose its last writes on a crash, or refuse them when full: fine for hints.
 export const hints = {
   read(key) {
     try {

@@ -1,15 +1,17 @@
 // The early picture's elements, made by code from plain values: the dashboard's header, progress
-// bar and tiles are the dashboard's own layout (dashboardLayout.ts), and a tapped tile's day list
-// the day list's own (workout/dayListLayout.ts); only the parts the two take from Ionic, their
-// title bars and the alarm button, are imitated here. The page's inline script (earlyPicture.ts) is
-// built from this module, so nothing a hint holds is ever drawn but these values.
+// bar and tiles are the dashboard's own layout (dashboard/dashboardLayout.ts), and a tapped tile's
+// day list the day list's own (workout/dayListLayout.ts); only the parts the two take from Ionic,
+// their title bars and the alarm button, are imitated here. The page's inline script
+// (inlineScript.ts) is built from this module, so nothing a hint holds is ever drawn but these values.
 import { alarm, arrowBack, menuSharp } from 'ionicons/icons';
 import { planFor } from '../programme/plan';
 import type { ScreenMetrics } from '../shell/screenMetrics';
 import { finishedDayCount } from '../storage/dayState';
 import type { FrontPage } from '../storage/records';
 import { dayListPanel, dayListTitle, dayListTitleSize, type DayListStrings } from '../workout/dayListLayout';
-import { dayBlock, header, icon, progressBar, type LayoutElement, type LayoutStrings } from './dashboardLayout';
+import { dayBlock, header, icon, progressBar, type LayoutStrings } from '../dashboard/dashboardLayout';
+import type { LayoutElement } from '../layout/layoutElement';
+import './earlyPicture.css';
 
 /** Where the exercises' pictures are: a picture is kept by its file's name alone. */
 export const exercisePictureFolder = 'assets/images/workoutgifs/';

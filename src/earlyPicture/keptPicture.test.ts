@@ -3,7 +3,7 @@ import { Strings } from '../i18n/strings';
 import { StringsAr } from '../i18n/tables/ar';
 import { fakeHints } from '../platform/hints/fake';
 import { freshDayRows } from '../programme/populate';
-import type { LayoutElement } from './dashboardLayout';
+import type { LayoutElement } from '../layout/layoutElement';
 import { keepDayDone, readDayStateHint, writeDayStateHint } from './dayStateHint';
 import { keepEarlyPicture, readKeptPicture, type KeptPicture } from './keptPicture';
 import { dayListPicture, pictureLayout } from './pictureLayout';

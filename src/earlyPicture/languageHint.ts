@@ -4,7 +4,7 @@
 // costs the picture its language.
 import type { HintStore } from '../platform/ports';
 import { parseJson } from '../storage/jsonText';
-import { layoutKeys, type LayoutStrings } from './dashboardLayout';
+import { layoutKeys, type LayoutStrings } from '../dashboard/dashboardLayout';
 
 const key = 'kivora.language';
 

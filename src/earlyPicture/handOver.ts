@@ -1,21 +1,15 @@
-// A picture of the dashboard in plain elements, drawn before the app's code has even been evaluated
-// (on a phone that code takes a good part of a second). A later start draws it from the values the
-// last one kept, with an inline script while the page is parsed (earlyPicture.ts); otherwise the
-// early-start module has that script draw it from the last start's day states or, on a first run,
-// the fresh programme's. It is in the language and direction the last start chose (English, from
-// the left, when none is known); the dashboard's first frame is English until the language is
-// chosen, so a picture in another language stays over it until the dashboard shows that language
-// too. It takes taps: the first is kept and handed to the dashboard, which acts on it once it has
-// drawn itself and the picture has gone (a tile's tap at once, its day list on its way). Screen
-// readers skip the picture: it lives a fraction of a second, and the dashboard names everything.
-// Its elements are the dashboard's own layout (pictureLayout.ts).
-import { Strings } from '../i18n/strings';
-import type { HintStore } from '../platform/ports';
+// The hand-over from the early picture to the app: the picture of the dashboard in plain elements,
+// drawn before the app's code has even been evaluated (on a phone that code takes a good part of a
+// second), by the page's inline script while the page is parsed (inlineScript.ts) from the values
+// the last start kept, or otherwise by the early-start module (earlyDashboard.ts). It is in the
+// language and direction the last start chose (English, from the left, when none is known); the
+// dashboard's first frame is English until the language is chosen, so a picture in another
+// language stays over it until the dashboard shows that language too. It takes taps: the first is
+// kept and handed to the dashboard, which acts on it once it has drawn itself and the picture has
+// gone (a tile's tap at once, its day list on its way); the picture of a tapped day's list goes
+// the same way once the day list has drawn itself. Screen readers skip the picture: it lives a
+// fraction of a second, and the dashboard names everything.
 import { afterFirstFrame } from '../platform/afterFirstFrame';
-import { readScreenMetrics } from '../shell/screenMetrics';
-import { freshDayRows } from '../programme/populate';
-import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
-import { readLanguageHint, type LanguageHint } from './languageHint';
 import type { ListTap } from '../workout/workOutListController';
 import type { Picture } from './pictureLayout';
 
@@ -34,30 +28,7 @@ export interface PictureHost {
 }
 
 /** Undefined where the page has no inline script (the development server). */
-const host = () => (globalThis as { kivoraEarlyPicture?: PictureHost }).kivoraEarlyPicture;
-
-const english: LanguageHint = { lang: 'en', dir: 'ltr', texts: Strings };
-
-/**
- * Draws the picture over the app page's waiting state, unless the inline script has drawn the kept
- * one: from the day states the last start left, or on a first run (`firstRunPicture`: where no
- * stored state can hide from the hints) the fresh programme's, whose day states are kept at once
- * for the next start.
- * Otherwise (an older build's hint) the waiting state stays. Other pages that share the start-up
- * code get none.
- */
-export function paintEarlyDashboard(hints: HintStore, firstRunPicture: boolean): void {
-  const early = host();
-  if (!early || early.picture || !document.querySelector('.start-wait')) return;
-  let rows = readDayStateHint(hints);
-  const language = readLanguageHint(hints) ?? english;
-  if (!rows && firstRunPicture && noDayStateHint(hints)) {
-    rows = freshDayRows();
-    writeDayStateHint(hints, rows);
-  }
-  if (!rows) return;
-  early.paint({ ...language, metrics: readScreenMetrics(), rows });
-}
+export const pictureHost = () => (globalThis as { kivoraEarlyPicture?: PictureHost }).kivoraEarlyPicture;
 
 const ionicElementsLoaded = (page: Element) =>
   [...page.querySelectorAll('*')].every((child) => !child.tagName.startsWith('ION-') || child.classList.contains('hydrated'));
@@ -78,7 +49,7 @@ export function handOverEarlyDashboard(
   takeDayTap: (day: number) => void,
 ): Promise<EarlyTap | undefined> {
   return new Promise((resolve) => {
-    const early = host();
+    const early = pictureHost();
     const picture = early?.picture;
     if (!early || !picture) return resolve(undefined);
     if (early.firstTap?.kind === 'day') takeDayTap(early.firstTap.day);
@@ -115,14 +86,14 @@ function dropPicture(early: PictureHost): void {
 
 /** Takes the pictures away at once: a failure's message is shown in their place. */
 export function dropEarlyDashboard(): void {
-  const early = host();
+  const early = pictureHost();
   if (early) dropPicture(early);
   dropEarlyDayList();
 }
 
 /** Takes the picture of a day list away: its day opens no list after all. */
 export function dropEarlyDayList(): void {
-  const early = host();
+  const early = pictureHost();
   early?.dayList?.remove();
   if (early) early.dayList = undefined;
 }
@@ -132,7 +103,7 @@ export function dropEarlyDayList(): void {
  * the frame that shows the list, and returns the picture's first tap, if any.
  */
 export async function takeOverEarlyDayList(day: number): Promise<ListTap | undefined> {
-  const early = host();
+  const early = pictureHost();
   if (!early?.dayList || early.dayList.day !== day) return undefined;
   await afterFirstFrame();
   const tap = early.listTap;

@@ -2,16 +2,16 @@
 // body (vite.config.ts, which allows it by its hash). While the page is still parsed, before any of
 // the app's code has loaded, it draws the picture of the dashboard from the values the last start
 // kept (keptPicture.ts) and the days' states (dayStateHint.ts), if this build kept them for a window
-// of this size; else the early-start module draws one through the same `paint`. The elements are
-// made here by the layout code the dashboard renders too (pictureLayout.ts), never taken from a
-// hint. It keeps the picture's first tap, which the dashboard takes over; a tile's tap also shows a
+// of this size; else the early-start module draws one through the same `paint` (earlyDashboard.ts).
+// The elements are made here by the layout code the dashboard renders too (pictureLayout.ts), never
+// taken from a hint. It keeps the picture's first tap, which the dashboard takes over; a tile's tap also shows a
 // picture of that day's list at once, if a kept picture was drawn, whose first tap the day list
 // takes over.
-import { hints } from '../platform/capacitor/hints';
+import type { LayoutElement } from '../layout/layoutElement';
+import { hints } from '../platform/hints/adapter';
 import type { ListTap } from '../workout/workOutListController';
-import type { LayoutElement } from './dashboardLayout';
 import { readDayStateHint } from './dayStateHint';
-import type { EarlyTap, PictureHost } from './earlyDashboard';
+import type { EarlyTap, PictureHost } from './handOver';
 import { readKeptPicture } from './keptPicture';
 import { dayListPicture, pictureLayout, type Picture } from './pictureLayout';
 
@@ -52,7 +52,7 @@ function take(event: Event): void {
         : undefined;
   host.firstTap = tap;
   if (tap?.kind !== 'day') return;
-  tile!.classList.add('tapped'); // dashboardLayout.ts's tappedClass
+  tile!.classList.add('tapped'); // dashboard/dashboardLayout.ts's tappedClass
   host.onDayTap?.(tap.day);
   if (drawn?.dayLists) showDayList(drawn, tap.day);
 }

@@ -1,5 +1,5 @@
 // The picture of the dashboard kept for the next start, which the page's inline script draws while
-// the page is parsed (earlyPicture.ts): the window this dashboard was laid out for, the language it
+// the page is parsed (inlineScript.ts): the window this dashboard was laid out for, the language it
 // shows and the texts of its tiles and of a day list, and the catalogue the app ships, which a tile
 // tapped on the picture shows at once. Only plain values are kept: the elements are made by code
 // (pictureLayout.ts), and the days' states come from their own hint (dayStateHint.ts), which a
@@ -11,7 +11,7 @@ import { loadCatalogue } from '../programme/populate';
 import type { ScreenMetrics } from '../shell/screenMetrics';
 import { parseJson } from '../storage/jsonText';
 import type { DayListStrings } from '../workout/dayListLayout';
-import { layoutKeys, type LayoutStrings } from './dashboardLayout';
+import { layoutKeys, type LayoutStrings } from '../dashboard/dashboardLayout';
 import { exercisePictureFolder, type Picture } from './pictureLayout';
 
 const pictureKey = 'kivora.picture';

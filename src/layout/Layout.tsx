@@ -1,7 +1,7 @@
-// Renders a screen's layout data (dashboard/dashboardLayout.ts) with React, as the early picture
-// draws the same data in plain elements.
+// Renders a screen's layout data (layoutElement.ts) with React, as the early picture draws the same
+// data in plain elements.
 import type { MouseEventHandler } from 'react';
-import type { LayoutElement } from '../dashboard/dashboardLayout';
+import type { LayoutElement } from './layoutElement';
 
 /** The elements of `element`; `onClick` goes on the outermost. */
 export function Layout({ element, onClick }: { element: LayoutElement; onClick?: MouseEventHandler }) {
