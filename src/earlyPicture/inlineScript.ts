@@ -4,9 +4,9 @@
 // kept (keptPicture.ts) and the days' states (dayStateHint.ts), if this build kept them for a window
 // of this size; else the early-start module draws one through the same `paint` (earlyDashboard.ts).
 // The elements are made here by the layout code the dashboard renders too (pictureLayout.ts), never
-// taken from a hint. It keeps the picture's first tap, which the dashboard takes over; a tile's tap also shows a
-// picture of that day's list at once, if a kept picture was drawn, whose first tap the day list
-// takes over.
+// taken from a hint. It keeps the picture's first tap, which the dashboard takes over (handOver.ts);
+// a tile's tap also shows a picture of that day's list at once, if a kept picture was drawn, whose
+// first tap the day list takes over.
 import type { LayoutElement } from '../layout/layoutElement';
 import { hints } from '../platform/hints/adapter';
 import type { ListTap } from '../workout/workOutListController';

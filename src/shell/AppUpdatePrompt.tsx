@@ -1,10 +1,10 @@
 // The prompt that offers a waiting new build, and the hook by which workout screens hold it back.
 import { useEffect, useSyncExternalStore } from 'react';
 import { t } from '../i18n/locale';
+import { showToast } from '../platform/overlays';
 import { unreported } from '../platform/unreported';
 import { appUpdate } from './appUpdate';
 import { usePage } from './navigation';
-import { showToast } from '../platform/overlays';
 
 /** Shows the toast while a new build is offered; it goes when the offer does. */
 export function AppUpdatePrompt() {
