@@ -117,11 +117,8 @@ describe('the modules of src/', () => {
     expect(sources.map(inSrc).filter((path) => !path.endsWith('.d.ts') && layerOf(path) === undefined)).toEqual([]);
   });
 
-  it('import upwards, from a lower layer to a higher one, only where listed here', () => {
-    const upward = upwardImports(sources, staticImports, inSrc).sort();
-    // Left to the work on storage's tables: storage takes the plan's rest days and a day's exercises from it.
-    expect(upward).toEqual(['storage/databaseHelpers.ts → programme/plan.ts', 'storage/dayState.ts → programme/plan.ts']);
-    expect(upward.length).toBeLessThanOrEqual(3);
+  it('never import upwards, from a lower layer to a higher one', () => {
+    expect(upwardImports(sources, staticImports, inSrc)).toEqual([]);
   });
 
   it('keep the screens out of the platform layer', () => {
