@@ -8,7 +8,7 @@ import { StringsRu } from '../../src/i18n/tables/ru';
 import { dialogsIn, facedLayers, freshDashboard, languages, phones, screensIn } from './screens';
 
 // Elements whose colours the product fixes, where white text on its pink (#F00078), or that pink as text on white,
-// comes to 4.22:1, short of the 4.5:1 asked of small text. Only they are left out of the contrast check (the README
+// comes to 4.22:1, short of the 4.5:1 asked of small text. Only they are left out of the contrast check (docs/accessibility.md
 // lists them); every other text on every screen is checked.
 const fixedColours = [
   '.dashboard-bar', // the dashboard's app bar

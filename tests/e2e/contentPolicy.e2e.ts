@@ -6,13 +6,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, openDashboard, test } from './support';
 
-/** The header a production host must send, as the README gives it. */
-const documentedPolicy = /^Content-Security-Policy: (.+)$/m.exec(readFileSync(new URL('../../README.md', import.meta.url), 'utf8'))?.[1];
+/** The header a production host must send, as docs/hosting.md gives it. */
+const documentedPolicy = /^Content-Security-Policy: (.+)$/m.exec(
+  readFileSync(new URL('../../docs/hosting.md', import.meta.url), 'utf8'),
+)?.[1];
 
 const storageWorker = (page: Page) => page.workers().find((worker) => /\/assets\/opfsWorker-[^/]*\.js$/.test(worker.url()));
 const serviceWorker = async (page: Page) => page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
 
-test('the page, its worker scripts and the service worker are sent the policy the README names', async ({ page }) => {
+test('the page, its worker scripts and the service worker are sent the policy docs/hosting.md names', async ({ page }) => {
   const workerScripts: string[] = [];
   page.on('worker', (worker) => workerScripts.push(worker.url()));
   await openDashboard(page);

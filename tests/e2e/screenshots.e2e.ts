@@ -1,11 +1,11 @@
-// Saves every screen to docs/screens for the README, and a few in Arabic, laid out from the right:
+// Saves every screen to docs/screens for docs/using-kivora.md, and a few in Arabic, laid out from the right:
 // SCREENSHOTS=1 npx playwright test tests/e2e/screenshots.e2e.ts
 import type { Page } from '@playwright/test';
 import { StringsAr } from '../../src/i18n/tables/ar';
 import { test } from './support';
 import { freshDashboard, screens, screensIn, type Screen } from './screens';
 
-test.skip(!process.env.SCREENSHOTS, 'pictures for the README are taken on demand');
+test.skip(!process.env.SCREENSHOTS, 'pictures of the screens are taken on demand');
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
 
 async function picture(page: Page, screen: Screen, file: string) {
