@@ -12,6 +12,8 @@ import { planFor } from '../programme/plan';
 import { CountDownController } from '../workout/countDownController';
 import { DashboardController } from './dashboardController';
 import { layoutTexts, readLanguageHint } from '../earlyPicture/languageHint';
+import { readDayStateHint } from '../earlyPicture/dayStateHint';
+import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -278,5 +280,43 @@ describe('the banner of an unfinished workout', () => {
     expect(dashboard.state.unfinished).toBeUndefined();
     await expect.poll(() => hub.mySharedPreference('workoutPosition', 'get', '')).toBeUndefined();
     await expect.poll(() => openDashboard().state.unfinished).toBeUndefined();
+  });
+});
+
+describe('a reset made in the settings on top of the dashboard', () => {
+  it('shows what is stored once the reset is, and again after its undo, and keeps that for the next start', async () => {
+    await loadedDashboard();
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.mySharedPreference('selectPosition', 'set', '2');
+    await hub.mySharedPreference(
+      'workoutPosition',
+      'set',
+      JSON.stringify({ day: 2, index: 1, phase: 'exercise', secondsLeft: 60, at: Date.now() }),
+    );
+    const dashboard = await loadedDashboard();
+    const shown = () => {
+      const { dayRows, finishedDays, selectedDay, unfinished } = dashboard.state;
+      return {
+        day1: dayRows?.[0].completed,
+        finishedDays,
+        selectedDay,
+        continues: unfinished?.day,
+        hinted: readDayStateHint(platform.hints)?.[0].completed,
+      };
+    };
+    const before = { day1: 'Yes', finishedDays: 1, selectedDay: 2, continues: 2, hinted: 'Yes' };
+    await expect.poll(shown).toEqual(before);
+
+    const snapshot = await snapshotForReset({ platform, hub });
+    await resetProgramme();
+    await expect.poll(shown).toEqual({ day1: 'No', finishedDays: 0, selectedDay: 1, continues: undefined, hinted: 'No' });
+    await undoReset(snapshot);
+    await expect.poll(shown).toEqual(before);
+
+    // A dashboard gone from the stack hears nothing more.
+    dashboard.close();
+    await resetProgramme();
+    await settle();
+    expect(dashboard.state.dayRows?.[0].completed).toBe('Yes');
   });
 });

@@ -9,6 +9,7 @@ import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { finishedDayCount } from '../storage/dayState';
 import { preferenceKeys } from '../storage/preferenceKeys';
+import { onProgrammeChanged } from '../storage/programmeChanges';
 import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
 import { runCounter } from '../upkeep/ratingPrompt';
@@ -66,6 +67,7 @@ export class DashboardController extends Controller<DashboardState> {
   private rowsArrived: () => void = () => undefined;
   /** A day has been chosen here (tapped, or continued from the banner): the stored last day no longer counts. */
   private dayChosen = false;
+  private stopHearing: () => void = () => undefined;
 
   constructor(
     private readonly services: AppServices,
@@ -141,7 +143,21 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(hub.prefs.get('selectPosition', 'dashboard').then((selectedDay) => this.dayChosen || this.update({ selectedDay })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
     unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
-    unreported(this.findUnfinished());
+    unreported(this.unfinishedWorkout().then((unfinished) => unfinished && this.update({ unfinished })));
+    // A reset (or its undo) under the settings on top: the rows, the day last chosen and the workout
+    // to continue are read again, so that the dashboard she goes back to shows what is stored.
+    this.stopHearing = onProgrammeChanged(() => unreported(this.readStoredAgain()));
+  }
+
+  private async readStoredAgain(): Promise<void> {
+    const { hub, platform } = this.services;
+    const [dayRows, selectedDay, unfinished] = await Promise.all([
+      hub.getAllFrontPageItems(),
+      hub.prefs.get('selectPosition', 'dashboard'),
+      this.unfinishedWorkout(),
+    ]);
+    this.update({ dayRows, finishedDays: finishedDayCount(dayRows), selectedDay, unfinished });
+    writeDayStateHint(platform.hints, dayRows);
   }
 
   /** Continues the unfinished workout with the countdown before its exercise, for its own day. */
@@ -160,13 +176,13 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(dropWorkoutPosition(this.services.hub));
   }
 
-  private async findUnfinished(): Promise<void> {
+  private async unfinishedWorkout(): Promise<WorkoutInputs | undefined> {
     const { hub } = this.services;
     const position = positionToContinue(await hub.prefs.get('workoutPosition'), Date.now());
-    if (!position) return;
+    if (!position) return undefined;
     const exercises = await hub.getWorkout(position.day);
-    if (position.index >= exercises.length) return;
-    this.update({ unfinished: { firstTitle: exercises[0].title ?? '', exercises, index: position.index, day: position.day } });
+    if (position.index >= exercises.length) return undefined;
+    return { firstTitle: exercises[0].title ?? '', exercises, index: position.index, day: position.day };
   }
 
   /** Opens the reminder dialog; a start dialog due meanwhile waits until it has closed. */
@@ -184,6 +200,7 @@ export class DashboardController extends Controller<DashboardState> {
   /** A dashboard gone with its reminder dialog open holds no dialog back. */
   close(): void {
     this.reminderClosed();
+    this.stopHearing();
   }
 
   /**

@@ -177,7 +177,6 @@ const english = {
   noWorkouts: 'No workouts booked yet.',
   showMore: 'SHOW MORE',
   backupRowDate: 'Row {row} of the {table} table: {column} must be a date (YYYY-MM-DD), not "{value}".',
-  resetHistoryKept: 'Workout data reset. Your history is kept.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     "Kivora cannot save because this device's storage is full. Nothing has been changed: your data are as they were. Free some space, then tap RETRY.",
@@ -218,6 +217,8 @@ const english = {
   allFieldsRequired: 'All fields must not be empty',
   fieldCannotBeEmpty: 'Field cannot be empty',
   undo: 'UNDO',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept: 'Workout data reset: the thirty days, totals and calories start afresh. Your body data, weights and history are kept.',
   newVersionReady: 'A new version is ready',
   reload: 'Reload',
   later: 'Later',

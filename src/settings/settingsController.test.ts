@@ -107,71 +107,39 @@ describe('the settings screen', () => {
     expect(Object.fromEntries(platform.preferences.values)).toEqual({ englishDefaultLang: 'No', enableDailyTip: 'No', unittype: 'METRIC' });
   });
 
-  it('resets to a fresh programme and an empty store that keeps only the chosen unit and the reminder', async () => {
+  it('resets the programme and keeps her choices on screen and in store, the reminder set, and offers the undo', async () => {
     await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
     await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');
-    await hub.upDateFrontPage('2', '40', 'No', '2', '20.0', '30.0');
     await hub.saveCalorieData('5', '64.0');
-    for (const [key, value] of [
-      ['appRunCount', '7'],
-      ['ratedApp', 'Yes'],
-      ['scheduledTips', '2026-03-05 18:07:09.042'],
-    ] as const) {
-      await hub.mySharedPreference(key, 'set', value);
-    }
-    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
-    const reminder = platform.preferences.values.get('reminderSchedule');
-    const settings = await openSettings();
-    settings.setUnit('METRIC');
-    await settings.reset();
-    await settle();
-    expect(Object.fromEntries(platform.preferences.values)).toEqual({ unittype: 'METRIC', reminderSchedule: reminder });
-    const reminderRows = new ReminderHealthController({ platform, hub });
-    await reminderRows.refresh();
-    expect(reminderRows.state.health?.nextDue?.hour).toBe(8);
-    expect(offeredUndo).toBeDefined();
-    const rows = await hub.getAllFrontPageItems();
-    expect(rows.map((row) => row.dayno)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
-    expect(rows.filter((row) => row.percent === '100' || row.completed === 'Yes')).toEqual([]);
-    expect([rows[0].presentday, rows[1].percent, rows[3].percent]).toEqual(['Yes', '0', 'freeday']);
-    expect(await hub.getCalorieData()).toHaveLength(1);
-    expect((await hub.getWorkout(1)).length).toBe(5);
-    expect(settings.state).toMatchObject({ selectedUnit: 'METRIC', tipsOn: true });
-  });
-
-  it('offers an undo of the reset that brings back a finished day and the preferences', async () => {
-    await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
-    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
     await hub.mySharedPreference('calorieTOTAL', 'set', '64.0');
-    const settings = await openSettings();
-    await settings.reset();
-    await settle();
-    expect((await hub.getAllFrontPageItems())[0].completed).toBe('No');
-    offeredUndo!();
-    await settle();
-    expect((await hub.getAllFrontPageItems())[0].completed).toBe('Yes');
-    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
-  });
-
-  it('shows what is stored after a reset (tips on, English off, the coach in her language, the unit kept) and again after its undo', async () => {
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
     const settings = await openSettings();
     settings.setTips(false);
     settings.setEnglish(true);
-    settings.setCoachInEnglish(true);
     settings.setUnit('METRIC');
     await settle();
-    const shown = () => {
-      const { tipsOn, englishOn, coachInEnglish, selectedUnit } = settings.state;
-      return { tipsOn, englishOn, coachInEnglish, selectedUnit };
-    };
+    const choices = { ...settings.state };
+    const stored = () =>
+      Promise.all((['enableDailyTip', 'englishDefaultLang', 'unittype'] as const).map((key) => hub.mySharedPreference(key, 'get', '')));
+
     await settings.reset();
     await settle();
-    expect(shown()).toEqual({ tipsOn: true, englishOn: false, coachInEnglish: false, selectedUnit: 'METRIC' });
-    const undo = offeredUndo!;
-    expect((await openSettings()).state).toMatchObject(shown());
-    undo();
+    expect((await hub.getAllFrontPageItems())[0].completed).toBe('No');
+    expect(await hub.getCalorieData()).toEqual([]);
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBeUndefined();
+    expect(settings.state).toEqual(choices);
+    expect(await stored()).toEqual(['No', 'Yes', 'METRIC']);
+    const reminderRows = new ReminderHealthController({ platform, hub });
+    await reminderRows.refresh();
+    expect(reminderRows.state.health?.nextDue?.hour).toBe(8);
+
+    offeredUndo!();
     await settle();
-    expect(shown()).toEqual({ tipsOn: false, englishOn: true, coachInEnglish: true, selectedUnit: 'METRIC' });
+    expect((await hub.getAllFrontPageItems())[0].completed).toBe('Yes');
+    expect(await hub.getCalorieData()).toHaveLength(1);
+    expect(await hub.mySharedPreference('calorieTOTAL', 'get', '')).toBe('64.0');
+    expect(settings.state).toEqual(choices);
+    expect(await stored()).toEqual(['No', 'Yes', 'METRIC']);
   });
 
   it('opens the store page and the feedback mail', async () => {

@@ -1,6 +1,5 @@
 // What the settings screen does: every choice goes to the preference store at once; the reset
-// clears the store and brings back a fresh programme, keeping the chosen unit and the reminder, in
-// one write. After the reset, and after its undo, the switches show what is then stored.
+// starts the programme afresh in one write and offers its undo. Neither touches a choice shown here.
 import { config } from '../config';
 import { fill } from '../i18n/fill';
 import { currentLanguage, t } from '../i18n/locale';
@@ -98,15 +97,11 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(this.services.hub.prefs.set('enableDailyTip', on));
   }
 
-  /**
-   * Clears every preference and the day rows and brings back a fresh programme with the unit
-   * stored again, all in one write; the daily reminder stays set. What it clears is kept first,
-   * for the undo.
-   */
+  /** Starts the programme afresh in one write (backup/resetUndo.ts); what it clears is kept first, for the undo. */
   async reset(): Promise<void> {
     const snapshot = await snapshotForReset(this.services);
-    unreported(resetProgramme(this.state.selectedUnit).then(() => this.showStored()));
-    this.routes.offerResetUndo(() => unreported(undoReset(snapshot).then((undone) => undone && this.showStored())));
+    unreported(resetProgramme());
+    this.routes.offerResetUndo(() => unreported(undoReset(snapshot)));
   }
 
   rate(): void {

@@ -88,11 +88,11 @@ const seededImport = async () => {
 
 const operations: Record<string, Operation> = {
   'a booked workout': { run: () => bookWorkout(hub, 10) },
-  'a reset': { run: () => resetProgramme('METRIC') },
+  'a reset': { run: () => resetProgramme() },
   'the undo of a reset': {
     async prepare() {
       const snapshot = await snapshotForReset({ platform, hub });
-      await resetProgramme('IMPERIAL/US');
+      await resetProgramme();
       return snapshot;
     },
     run: (snapshot) => undoReset(snapshot as ResetSnapshot),

@@ -1,6 +1,6 @@
-// The all-or-nothing write (allOrNothing.ts) as the app's operations use it: the booking and the
-// body data saves hand in typed values, as the schema writes them; a reset, its undo and an
-// import put a whole programme in place.
+// The all-or-nothing write (allOrNothing.ts) as the app's operations use it: the booking, the body
+// data saves and a reset hand in typed values, as the schema writes them, and the keys they remove;
+// an import puts a whole programme in place.
 import { writeAllOrNothing, type AllOrNothingWrite } from './allOrNothing';
 import { storedTexts, type PreferenceKey, type PreferenceValues } from './preferenceKeys';
 import { storage } from './runtime';
@@ -19,15 +19,13 @@ export function writeTogether({ set = {}, remove = [], tables }: TogetherWrite):
 
 /**
  * Preferences that are no programme data. The reminder's record says what this device's
- * notification service holds, which a reset or an import leaves alone: they keep the record, and
- * the undo leaves it as it then is.
+ * notification service holds, which an import leaves alone: it keeps the record.
  */
 const outsideTheProgramme: readonly PreferenceKey[] = ['reminderSchedule'];
 
 /**
- * Puts `preferences` (stored texts: a snapshot, a checked file, or `storedTexts` of typed values)
- * in place of every preference but those outside the programme, which stay as stored now, and
- * changes the tables, all or nothing.
+ * Puts `preferences` (the stored texts of a checked file) in place of every preference but those
+ * outside the programme, which stay as stored now, and changes the tables, all or nothing.
  */
 export async function replaceAllData(preferences: ReadonlyMap<string, string>, tables: AllOrNothingWrite['tables']): Promise<void> {
   const now = await storage().preferences.entries();

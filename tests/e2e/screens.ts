@@ -268,7 +268,7 @@ export function dialogsIn(s: Strings): Screen[] {
         await shown;
         // Held on screen: the toast stays for the ten seconds of the undo, which the test's clock then does not pass.
         await holdClock(page);
-        await expect(page.getByText(s.resetHistoryKept)).toBeVisible();
+        await expect(page.getByText(s.resetDoneKept)).toBeVisible();
       },
     },
     {

@@ -173,7 +173,6 @@ export const StringsAr: Strings = {
   noWorkouts: 'لم تُسجَّل أي تمارين بعد.',
   showMore: 'عرض المزيد',
   backupRowDate: 'الصف {row} من الجدول {table}: يجب أن تكون قيمة {column} تاريخًا (YYYY-MM-DD)، وليس «{value}».',
-  resetHistoryKept: 'تمت إعادة تعيين بيانات التمرين. سجلّك محفوظ.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     'لا يستطيع Kivora الحفظ لأن مساحة التخزين في هذا الجهاز ممتلئة. لم يتغيّر شيء: بياناتك كما كانت. أفرغي بعض المساحة ثم اضغطي «إعادة المحاولة».',
@@ -212,6 +211,8 @@ export const StringsAr: Strings = {
   allFieldsRequired: 'يجب ملء جميع الحقول',
   fieldCannotBeEmpty: 'لا يمكن ترك الحقل فارغًا',
   undo: 'تراجع',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept: 'تمت إعادة تعيين بيانات التمرين: الأيام الثلاثون والمجاميع والسعرات تبدأ من جديد. بيانات جسمك وأوزانك وسجلّك محفوظة.',
   newVersionReady: 'إصدار جديد جاهز',
   reload: 'إعادة التحميل',
   later: 'لاحقًا',

@@ -175,7 +175,6 @@ export const StringsDe: Strings = {
   noWorkouts: 'Noch kein Training erledigt.',
   showMore: 'MEHR ANZEIGEN',
   backupRowDate: 'Zeile {row} der Tabelle {table}: {column} muss ein Datum (JJJJ-MM-TT) sein, nicht „{value}“.',
-  resetHistoryKept: 'Trainingsdaten zurückgesetzt. Dein Verlauf bleibt erhalten.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     'Kivora kann nicht speichern, weil der Speicher dieses Geräts voll ist. Es wurde nichts verändert: deine Daten sind wie zuvor. Gib etwas Speicherplatz frei und tippe dann auf ERNEUT VERSUCHEN.',
@@ -217,6 +216,9 @@ export const StringsDe: Strings = {
   allFieldsRequired: 'Alle Felder müssen ausgefüllt sein',
   fieldCannotBeEmpty: 'Das Feld darf nicht leer sein',
   undo: 'RÜCKGÄNGIG',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept:
+    'Trainingsdaten zurückgesetzt: Die dreißig Tage, Summen und Kalorien beginnen von vorn. Deine Körperdaten, Gewichte und dein Verlauf bleiben erhalten.',
   newVersionReady: 'Eine neue Version ist bereit',
   reload: 'Neu laden',
   later: 'Später',

@@ -174,7 +174,6 @@ export const StringsEs: Strings = {
   noWorkouts: 'Aún no has completado ningún entrenamiento.',
   showMore: 'MOSTRAR MÁS',
   backupRowDate: 'Fila {row} de la tabla {table}: {column} debe ser una fecha (AAAA-MM-DD), no «{value}».',
-  resetHistoryKept: 'Datos de entrenamiento restablecidos. Tu historial se conserva.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     'Kivora no puede guardar porque el almacenamiento de este dispositivo está lleno. No se ha cambiado nada: tus datos siguen como estaban. Libera algo de espacio y toca REINTENTAR.',
@@ -216,6 +215,9 @@ export const StringsEs: Strings = {
   allFieldsRequired: 'Hay que rellenar todos los campos',
   fieldCannotBeEmpty: 'El campo no puede estar vacío',
   undo: 'DESHACER',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept:
+    'Datos de entrenamiento restablecidos: los treinta días, los totales y las calorías empiezan de nuevo. Tus datos corporales, tus pesos y tu historial se conservan.',
   newVersionReady: 'Hay una nueva versión lista',
   reload: 'Recargar',
   later: 'Más tarde',

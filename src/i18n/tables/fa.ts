@@ -174,7 +174,6 @@ export const StringsFa: Strings = {
   noWorkouts: 'هنوز هیچ تمرینی ثبت نشده است.',
   showMore: 'نمایش بیشتر',
   backupRowDate: 'ردیف {row} از جدول {table}: مقدار {column} باید یک تاریخ (YYYY-MM-DD) باشد، نه «{value}».',
-  resetHistoryKept: 'داده‌های تمرین بازنشانی شد. سابقهٔ شما حفظ شده است.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     'Kivora نمی‌تواند ذخیره کند، چون فضای ذخیره‌سازی این دستگاه پر است. چیزی تغییر نکرده است: داده‌های شما همان‌طور که بودند مانده‌اند. کمی فضا آزاد کنید و سپس «تلاش دوباره» را بزنید.',
@@ -214,6 +213,8 @@ export const StringsFa: Strings = {
   allFieldsRequired: 'همهٔ فیلدها باید پر شوند',
   fieldCannotBeEmpty: 'فیلد نمی‌تواند خالی باشد',
   undo: 'واگرد',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept: 'داده‌های تمرین بازنشانی شد: سی روز، مجموع‌ها و کالری‌ها از نو شروع می‌شوند. اطلاعات بدن، وزن‌ها و سابقهٔ شما حفظ شده است.',
   newVersionReady: 'نسخهٔ جدیدی آماده است',
   reload: 'بارگذاری دوباره',
   later: 'بعداً',

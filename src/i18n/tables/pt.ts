@@ -174,7 +174,6 @@ export const StringsPt: Strings = {
   noWorkouts: 'Nenhum treino concluído ainda.',
   showMore: 'MOSTRAR MAIS',
   backupRowDate: 'Linha {row} da tabela {table}: {column} deve ser uma data (AAAA-MM-DD), não "{value}".',
-  resetHistoryKept: 'Dados de treino redefinidos. Seu histórico foi mantido.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     'O Kivora não consegue salvar porque o armazenamento deste dispositivo está cheio. Nada foi alterado: seus dados continuam como estavam. Libere algum espaço e toque em TENTAR NOVAMENTE.',
@@ -216,6 +215,9 @@ export const StringsPt: Strings = {
   allFieldsRequired: 'Todos os campos devem ser preenchidos',
   fieldCannotBeEmpty: 'O campo não pode ficar vazio',
   undo: 'DESFAZER',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept:
+    'Dados de treino redefinidos: os trinta dias, os totais e as calorias começam do zero. Seus dados corporais, seus pesos e seu histórico foram mantidos.',
   newVersionReady: 'Uma nova versão está pronta',
   reload: 'Recarregar',
   later: 'Mais tarde',

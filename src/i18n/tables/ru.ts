@@ -174,7 +174,6 @@ export const StringsRu: Strings = {
   noWorkouts: 'Пока нет выполненных тренировок.',
   showMore: 'ПОКАЗАТЬ ЕЩЁ',
   backupRowDate: 'Строка {row} таблицы {table}: значение {column} должно быть датой (ГГГГ-ММ-ДД), а не «{value}».',
-  resetHistoryKept: 'Данные тренировок сброшены. Ваша история сохранена.',
   // A storage without room: what she is told, and the control that tries again
   storageFull:
     'Kivora не может сохранить данные: память этого устройства заполнена. Ничего не изменено — ваши данные остались прежними. Освободите место и нажмите ПОВТОРИТЬ.',
@@ -215,6 +214,9 @@ export const StringsRu: Strings = {
   allFieldsRequired: 'Все поля должны быть заполнены',
   fieldCannotBeEmpty: 'Поле не может быть пустым',
   undo: 'ОТМЕНИТЬ',
+  // What the reset's toast says it started afresh and what it kept
+  resetDoneKept:
+    'Данные тренировок сброшены: тридцать дней, итоги и калории начинаются заново. Ваши параметры тела, записи веса и история сохранены.',
   newVersionReady: 'Готова новая версия',
   reload: 'Перезагрузить',
   later: 'Позже',
