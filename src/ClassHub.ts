@@ -114,6 +114,11 @@ export class ClassHub {
     return storage().history.getAllHistoryItems();
   }
 
+  /** How many workouts she has booked: the rows of her workout log. */
+  getBookedWorkoutCount(): Promise<number> {
+    return storage().history.countWorkoutLogItems();
+  }
+
   /** Whether one of the database files exists yet (a first run has none). */
   databaseExists(file: DatabaseFile): Promise<boolean> {
     return storage().platform.sql.exists(files[file].name);

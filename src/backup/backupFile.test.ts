@@ -91,6 +91,9 @@ describe('import', () => {
 
   it('puts back what was exported after a reset, with the catalogue from the app and not the file', async () => {
     await seedFinishedDay1(hub);
+    // The rating prompt's state: the starts counted and the time of her last "Later".
+    await hub.mySharedPreference('appRunCount', 'set', '7');
+    await hub.mySharedPreference('ratingPostponedAt', 'set', '1772700000000');
     const before = await everything();
     const file = JSON.parse(await exportedText()) as BackupFile;
     file.tables.Workout = [{ title: 'Not an exercise of ours', reps: '1', dayno: '1', dietnameimage: 'x', workoutdescriptions: 'x' }];
@@ -538,6 +541,13 @@ describe('her own export', () => {
     ],
     ['coachInEnglish', setText('coachInEnglish', 'yes'), preference('coachInEnglish'), undefined, setting('coachInEnglish', 'yes')],
     ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
+    [
+      'ratingPostponedAt',
+      setText('ratingPostponedAt', 'last week'),
+      preference('ratingPostponedAt'),
+      undefined,
+      setting('ratingPostponedAt', 'last week'),
+    ],
     ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],
     ['scheduledTips', setText('scheduledTips', 'yesterday'), preference('scheduledTips'), undefined, setting('scheduledTips', 'yesterday')],
     [

@@ -5,7 +5,7 @@ import { Strings } from '../i18n/strings';
 import { StringsFa } from '../i18n/tables/fa';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
-import { ratingPrompt } from '../upkeep/ratingPrompt';
+import { appStart } from '../upkeep/ratingPrompt';
 import { updatePrompt } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { planFor } from '../programme/plan';
@@ -31,7 +31,7 @@ function openDashboard(
       openDayList,
       openCountDown: (inputs) => void countDowns.push(inputs),
       showVersionDialog: async () => undefined,
-      showRatingDialog: async () => undefined,
+      showRatingDialog: async () => false,
       showTip: async () => true,
     },
   );
@@ -48,7 +48,7 @@ async function loadedDashboard(openDayList?: () => void): Promise<DashboardContr
 beforeEach(() => {
   LocaleSettings.setLocale('en_US');
   updatePrompt.shown = false;
-  ratingPrompt.shown = false;
+  appStart.counted = false;
   platform = createFakePlatform({ locale: 'de_DE' });
   installStorage(platform);
   opened = [];

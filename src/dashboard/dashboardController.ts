@@ -12,7 +12,7 @@ import { preferenceKeys } from '../storage/preferenceKeys';
 import { onProgrammeChanged } from '../storage/programmeChanges';
 import type { FrontPage } from '../storage/records';
 import { updateConsent } from '../upkeep/consent';
-import { runCounter } from '../upkeep/ratingPrompt';
+import { countStart } from '../upkeep/ratingPrompt';
 import type { ChosenTime } from '../upkeep/reminderDialog';
 import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
@@ -49,7 +49,8 @@ export interface DashboardRoutes {
   openDayList(day: number, selectedDay: number, resumePosition: number): void;
   openCountDown(inputs: WorkoutInputs): void;
   showVersionDialog(): Promise<void>;
-  showRatingDialog(): Promise<void>;
+  /** Resolves true when she chose to rate. */
+  showRatingDialog(): Promise<boolean>;
   /** Resolves true when the tip was acknowledged. */
   showTip(tip: string): Promise<boolean>;
 }
@@ -142,7 +143,7 @@ export class DashboardController extends Controller<DashboardState> {
     // A day chosen meanwhile (a tap on the early picture, say) stays the selected one.
     unreported(hub.prefs.get('selectPosition', 'dashboard').then((selectedDay) => this.dayChosen || this.update({ selectedDay })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
-    unreported(dialogs.run('rating', (show) => runCounter(hub, () => show(this.routes.showRatingDialog))));
+    unreported(dialogs.run('rating', (show) => countStart(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.unfinishedWorkout().then((unfinished) => unfinished && this.update({ unfinished })));
     // A reset (or its undo) under the settings on top: the rows, the day last chosen and the workout
     // to continue are read again, so that the dashboard she goes back to shows what is stored.

@@ -4,7 +4,8 @@ import { LocaleSettings } from '../i18n/locale';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setUpProgramme } from '../programme/setup';
 import { installStorage } from '../storage/runtime';
-import { ratingPrompt } from '../upkeep/ratingPrompt';
+import { writeTogether } from '../storage/writeTogether';
+import { appStart } from '../upkeep/ratingPrompt';
 import { updatePrompt } from '../upkeep/updateCheck';
 import { DashboardController, type DashboardRoutes } from './dashboardController';
 
@@ -19,7 +20,7 @@ beforeAll(() => import('../upkeep/dailyTips'));
 beforeEach(async () => {
   LocaleSettings.setLocale('en_US');
   updatePrompt.shown = false;
-  ratingPrompt.shown = false;
+  appStart.counted = false;
   platform = createFakePlatform();
   platform.appInfo.getInfo = async () => ({ version: '1.0.7', build: '1' });
   installStorage(platform);
@@ -43,7 +44,7 @@ const routes: DashboardRoutes = {
     await new Promise((resolve) => setTimeout(resolve, 30));
     events.push('update dialog closed');
   },
-  showRatingDialog: async () => void events.push('rating dialog'),
+  showRatingDialog: async () => (events.push('rating dialog'), false),
   showTip: async () => {
     events.push('tip');
     return true;
@@ -64,9 +65,15 @@ const heldOpen = (name: string) => async () => {
 const heldOpenRoutes: DashboardRoutes = {
   ...routes,
   showVersionDialog: heldOpen('update'),
-  showRatingDialog: heldOpen('rating'),
+  showRatingDialog: async () => (await heldOpen('rating')(), false),
   showTip: async () => (await heldOpen('tip')(), true),
 };
+/** The next start is the third, after three booked workouts: the rating prompt is due. */
+async function ratingDue() {
+  await hub.mySharedPreference('appRunCount', 'set', '2');
+  const workout = { date: '2026-03-02', dayno: '1', exercises: '5', seconds: '300', calorie: '30' };
+  await writeTogether({ tables: { WorkoutLog: [{ append: workout }, { append: workout }, { append: workout }] } });
+}
 const oneAfterAnother = (...dialogs: string[]) => dialogs.flatMap((name) => [`${name} opened`, `${name} closed`]);
 
 describe("the dashboard's background duties", () => {
@@ -92,21 +99,22 @@ describe("the dashboard's background duties", () => {
     expect(events).toEqual([]);
   });
 
-  it('asks for a rating at the third dashboard', async () => {
+  it('asks for a rating at the third start of the app, once, whatever the dashboards it opens after', async () => {
     await hub.mySharedPreference('enableDailyTip', 'set', 'No');
+    await ratingDue();
     for (let i = 0; i < 4; i += 1) await createDashboard();
     expect(events).toEqual(['rating dialog']);
-    expect(await hub.mySharedPreference('appRunCount', 'get', '')).toBe('0');
+    expect(await hub.mySharedPreference('appRunCount', 'get', '')).toBe('3');
   });
 
   it('shows the tip and the rating of the third start one after the other, the tip first', async () => {
-    await hub.mySharedPreference('appRunCount', 'set', '2');
+    await ratingDue();
     await createDashboard(heldOpenRoutes);
     await expect.poll(() => events).toEqual(oneAfterAnother('tip', 'rating'));
   });
 
   it('shows the consent form, the update, the tip and the rating one after the other, in that order', async () => {
-    await hub.mySharedPreference('appRunCount', 'set', '2');
+    await ratingDue();
     platform.remoteConfig.getString = async () => '1.0.8';
     platform.consent = { requestInfoUpdate: async () => 'required', showForm: heldOpen('consent form') };
     await createDashboard(heldOpenRoutes);

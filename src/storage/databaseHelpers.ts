@@ -168,4 +168,8 @@ export class DatabaseHelperHistory extends databaseHelper('history') {
       return { workoutLog, measurementLog };
     });
   }
+
+  countWorkoutLogItems(): Promise<number> {
+    return this.db.perform(async (c) => Number((await c.query('SELECT COUNT(*) AS n FROM WorkoutLog'))[0].n));
+  }
 }

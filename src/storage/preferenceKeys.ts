@@ -78,7 +78,7 @@ const yesNo = (text: string) => (text === stored.yes ? true : text === stored.no
 const yesNoText = (on: boolean) => (on ? stored.yes : stored.no);
 
 export const preferenceKeys = {
-  // A text that is no integer stops the counting.
+  // The app's starts so far; a text that is no integer stops the counting.
   appRunCount: textKey({ form: integer, parse: (text) => parseIntegerText(text) ?? null, write: integerText, default: 0 }),
   // As typed, possibly empty; absent: no bust size known.
   breastSizeImperial: asStored({ form: 'number' }),
@@ -123,6 +123,8 @@ export const preferenceKeys = {
     write: (_rated: true) => stored.yes,
     default: false,
   }),
+  // When she last answered the rating prompt with "Later", in milliseconds since 1970; absent or no integer: never.
+  ratingPostponedAt: textKey({ form: integer, parse: parseIntegerText, write: integerText, default: undefined }),
   // A local date and time; the tip check parses it with Temporal, which loads with that check.
   scheduledTips: asStored({ form: 'dateTime' }),
   // Absent or no integer: the dashboard takes its default day; undefined, the countdown records no

@@ -6,7 +6,9 @@ import { unreported } from '../platform/unreported';
 import { showAlert } from '../platform/overlays';
 import { rateNow } from './ratingPrompt';
 
-export async function showRatingDialog({ platform, hub }: AppServices): Promise<void> {
+/** Resolves once the dialog has closed: true when she chose "Rate Now", false for "Later" or the back key. */
+export async function showRatingDialog({ platform, hub }: AppServices): Promise<boolean> {
+  let rated = false;
   await showAlert({
     header: t.rateAppTitle,
     message: t.rateAppText,
@@ -15,10 +17,12 @@ export async function showRatingDialog({ platform, hub }: AppServices): Promise<
       {
         text: t.rateNow,
         handler: () => {
+          rated = true;
           unreported(rateNow(hub, platform));
         },
       },
       { text: t.later, role: 'cancel' },
     ],
   });
+  return rated;
 }

@@ -1,30 +1,41 @@
-// The rating prompt: every third dashboard creation (counted across runs in `appRunCount`) asks the
-// user to rate the app, at most once a process, until she has chosen "Rate Now".
+// The rating prompt asks her to rate the app once she has had something of it: at every third
+// start of the app (counted across runs in `appRunCount`; the dashboards a start opens later do not
+// count), once she has booked three workouts, and not within seven days of her last "Later". After
+// "Rate Now" it never asks again.
 import type { ClassHub } from '../ClassHub';
 import type { Platform } from '../platform/ports';
 import { config } from '../config';
 import { unreported } from '../platform/unreported';
 import { openAddress } from './address';
 
-/** Process-wide: set when the rating dialog is shown; nothing clears it. */
-export const ratingPrompt = { shown: false };
+/** Process-wide: this run of the app has counted its start. */
+export const appStart = { counted: false };
+
+export const startsPerPrompt = 3;
+export const workoutsBeforePrompt = 3;
+export const laterWaitMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
- * The run counter of one dashboard creation. Once the prompt has been shown in this process the
- * count starts again ("0" is stored); a stored count that is no integer (read as null) stops it.
+ * Counts the start of the app, at the first dashboard of the process, and shows the rating dialog
+ * when it is due; `showRatingDialog` resolves true when she chose to rate. A stored count that is
+ * no integer (read as null) stops the counting, and with it the prompt.
  */
-export async function runCounter(hub: ClassHub, showRatingDialog: () => Promise<void>): Promise<void> {
-  const previous = await hub.prefs.get('appRunCount');
-  let count = 0;
-  if (!ratingPrompt.shown) {
-    if (previous === null) return;
-    count = previous + 1;
-  }
-  const rated = hub.prefs.get('ratedApp');
-  unreported(hub.prefs.set('appRunCount', count));
-  if ((await rated) || count % 3 !== 0 || ratingPrompt.shown) return;
-  ratingPrompt.shown = true;
-  await showRatingDialog();
+export async function countStart(hub: ClassHub, showRatingDialog: () => Promise<boolean>): Promise<void> {
+  if (appStart.counted) return;
+  appStart.counted = true;
+  const { prefs } = hub;
+  const [previous, rated, postponedAt] = await Promise.all([
+    prefs.get('appRunCount'),
+    prefs.get('ratedApp'),
+    prefs.get('ratingPostponedAt'),
+  ]);
+  if (previous === null) return;
+  const count = previous + 1;
+  unreported(prefs.set('appRunCount', count));
+  if (rated || count % startsPerPrompt !== 0) return;
+  if (postponedAt !== undefined && Date.now() - postponedAt < laterWaitMs) return;
+  if ((await hub.getBookedWorkoutCount()) < workoutsBeforePrompt) return;
+  if (!(await showRatingDialog())) await prefs.set('ratingPostponedAt', Date.now());
 }
 
 /** "Rate Now": remembers the rating before it opens the store page. */
