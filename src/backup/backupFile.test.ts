@@ -93,7 +93,7 @@ describe('import', () => {
     await seedFinishedDay1(hub);
     // The rating prompt's state: the starts counted and the time of her last "Later".
     await hub.mySharedPreference('appRunCount', 'set', '7');
-    await hub.mySharedPreference('ratingPostponedAt', 'set', '1772700000000');
+    await hub.mySharedPreference('ratingAskedAt', 'set', '1772700000000');
     const before = await everything();
     const file = JSON.parse(await exportedText()) as BackupFile;
     file.tables.Workout = [{ title: 'Not an exercise of ours', reps: '1', dayno: '1', dietnameimage: 'x', workoutdescriptions: 'x' }];
@@ -541,13 +541,7 @@ describe('her own export', () => {
     ],
     ['coachInEnglish', setText('coachInEnglish', 'yes'), preference('coachInEnglish'), undefined, setting('coachInEnglish', 'yes')],
     ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
-    [
-      'ratingPostponedAt',
-      setText('ratingPostponedAt', 'last week'),
-      preference('ratingPostponedAt'),
-      undefined,
-      setting('ratingPostponedAt', 'last week'),
-    ],
+    ['ratingAskedAt', setText('ratingAskedAt', 'last week'), preference('ratingAskedAt'), undefined, setting('ratingAskedAt', 'last week')],
     ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],
     ['scheduledTips', setText('scheduledTips', 'yesterday'), preference('scheduledTips'), undefined, setting('scheduledTips', 'yesterday')],
     [

@@ -24,7 +24,7 @@ beforeEach(async () => {
     ['coachInEnglish', 'Yes'],
     ['speakerOnOff', 'off'],
     ['appRunCount', '7'],
-    ['ratingPostponedAt', '1772700000000'],
+    ['ratingAskedAt', '1772700000000'],
     ['workoutPosition', '{"day":2,"index":1,"at":1772700000000}'],
     ['reminderSchedule', setAtEight],
   ] as const)
@@ -76,7 +76,7 @@ describe('the reset', () => {
       coachInEnglish: 'Yes',
       speakerOnOff: 'off',
       appRunCount: '7',
-      ratingPostponedAt: '1772700000000',
+      ratingAskedAt: '1772700000000',
       reminderSchedule: setAtEight,
     });
   });

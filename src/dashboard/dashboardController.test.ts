@@ -31,7 +31,7 @@ function openDashboard(
       openDayList,
       openCountDown: (inputs) => void countDowns.push(inputs),
       showVersionDialog: async () => undefined,
-      showRatingDialog: async () => false,
+      showRatingDialog: async () => undefined,
       showTip: async () => true,
     },
   );

@@ -49,8 +49,7 @@ export interface DashboardRoutes {
   openDayList(day: number, selectedDay: number, resumePosition: number): void;
   openCountDown(inputs: WorkoutInputs): void;
   showVersionDialog(): Promise<void>;
-  /** Resolves true when she chose to rate. */
-  showRatingDialog(): Promise<boolean>;
+  showRatingDialog(): Promise<void>;
   /** Resolves true when the tip was acknowledged. */
   showTip(tip: string): Promise<boolean>;
 }

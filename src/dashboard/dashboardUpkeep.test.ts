@@ -44,7 +44,7 @@ const routes: DashboardRoutes = {
     await new Promise((resolve) => setTimeout(resolve, 30));
     events.push('update dialog closed');
   },
-  showRatingDialog: async () => (events.push('rating dialog'), false),
+  showRatingDialog: async () => void events.push('rating dialog'),
   showTip: async () => {
     events.push('tip');
     return true;
@@ -65,7 +65,7 @@ const heldOpen = (name: string) => async () => {
 const heldOpenRoutes: DashboardRoutes = {
   ...routes,
   showVersionDialog: heldOpen('update'),
-  showRatingDialog: async () => (await heldOpen('rating')(), false),
+  showRatingDialog: heldOpen('rating'),
   showTip: async () => (await heldOpen('tip')(), true),
 };
 /** The next start is the third, after three booked workouts: the rating prompt is due. */

@@ -123,8 +123,8 @@ export const preferenceKeys = {
     write: (_rated: true) => stored.yes,
     default: false,
   }),
-  // When she last answered the rating prompt with "Later", in milliseconds since 1970; absent or no integer: never.
-  ratingPostponedAt: textKey({ form: integer, parse: parseIntegerText, write: integerText, default: undefined }),
+  // When the rating prompt last asked, in milliseconds since 1970; absent or no integer: never.
+  ratingAskedAt: textKey({ form: integer, parse: parseIntegerText, write: integerText, default: undefined }),
   // A local date and time; the tip check parses it with Temporal, which loads with that check.
   scheduledTips: asStored({ form: 'dateTime' }),
   // Absent or no integer: the dashboard takes its default day; undefined, the countdown records no

@@ -6,9 +6,7 @@ import { unreported } from '../platform/unreported';
 import { showAlert } from '../platform/overlays';
 import { rateNow } from './ratingPrompt';
 
-/** Resolves once the dialog has closed: true when she chose "Rate Now", false for "Later" or the back key. */
-export async function showRatingDialog({ platform, hub }: AppServices): Promise<boolean> {
-  let rated = false;
+export async function showRatingDialog({ platform, hub }: AppServices): Promise<void> {
   await showAlert({
     header: t.rateAppTitle,
     message: t.rateAppText,
@@ -17,12 +15,10 @@ export async function showRatingDialog({ platform, hub }: AppServices): Promise<
       {
         text: t.rateNow,
         handler: () => {
-          rated = true;
           unreported(rateNow(hub, platform));
         },
       },
       { text: t.later, role: 'cancel' },
     ],
   });
-  return rated;
 }

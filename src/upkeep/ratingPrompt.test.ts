@@ -4,7 +4,7 @@ import { config } from '../config';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { writeTogether } from '../storage/writeTogether';
-import { appStart, countStart, laterWaitMs, rateNow } from './ratingPrompt';
+import { appStart, countStart, waitAfterAskingMs, rateNow } from './ratingPrompt';
 
 const hub = new ClassHub();
 let platform: FakePlatform;
@@ -35,7 +35,6 @@ async function startApp(answer: 'later' | 'rate' = 'later', more = 0) {
   const dialog = async () => {
     prompted += 1;
     if (answer === 'rate') await rateNow(hub, platform);
-    return answer === 'rate';
   };
   for (let dashboard = 0; dashboard <= more; dashboard += 1) await countStart(hub, dialog);
   return { prompted, count: await hub.mySharedPreference('appRunCount', 'get', '') };
@@ -82,15 +81,15 @@ describe('the rating prompt', () => {
   });
 
   it.each([
-    ['a moment short of seven days', laterWaitMs - 1, 0],
-    ['seven days', laterWaitMs, 1],
+    ['a moment short of seven days', waitAfterAskingMs - 1, 0],
+    ['seven days', waitAfterAskingMs, 1],
     ['a time it cannot read', undefined, 1],
-  ])('after "Later" asks again when the start comes %s after it', async (_, after, prompted) => {
+  ])('after "Later" asks again only when the start comes seven days after it asked: %s', async (_, after, prompted) => {
     for (let i = 0; i < 3; i += 1) await book();
     await hub.mySharedPreference('appRunCount', 'set', '2');
-    await hub.mySharedPreference('ratingPostponedAt', 'set', after === undefined ? 'last week' : String(Date.now() - after));
+    await hub.mySharedPreference('ratingAskedAt', 'set', after === undefined ? 'last week' : String(Date.now() - after));
     expect((await startApp()).prompted).toBe(prompted);
-    if (prompted) expect(await hub.mySharedPreference('ratingPostponedAt', 'get', '')).toBe(String(Date.now()));
+    if (prompted) expect(await hub.mySharedPreference('ratingAskedAt', 'get', '')).toBe(String(Date.now()));
   });
 
   it('never asks again after "Rate Now"', async () => {
@@ -98,7 +97,6 @@ describe('the rating prompt', () => {
     await hub.mySharedPreference('appRunCount', 'set', '2');
     expect(await startApp('rate')).toEqual({ prompted: 1, count: '3' });
     expect(await hub.mySharedPreference('ratedApp', 'get', '')).toBe('Yes');
-    expect(await hub.mySharedPreference('ratingPostponedAt', 'get', '')).toBeUndefined();
     expect(platform.opened).toEqual([config.storeUrl]);
     for (let start = 4; start <= 12; start += 1) expect((await startApp()).prompted).toBe(0);
   });

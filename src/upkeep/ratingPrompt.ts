@@ -1,7 +1,7 @@
 // The rating prompt asks her to rate the app once she has had something of it: at every third
 // start of the app (counted across runs in `appRunCount`; the dashboards a start opens later do not
-// count), once she has booked three workouts, and not within seven days of her last "Later". After
-// "Rate Now" it never asks again.
+// count), once she has booked three workouts, and not within seven days of the last time it asked.
+// After "Rate Now" it never asks again.
 import type { ClassHub } from '../ClassHub';
 import type { Platform } from '../platform/ports';
 import { config } from '../config';
@@ -13,29 +13,27 @@ export const appStart = { counted: false };
 
 export const startsPerPrompt = 3;
 export const workoutsBeforePrompt = 3;
-export const laterWaitMs = 7 * 24 * 60 * 60 * 1000;
+export const waitAfterAskingMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * Counts the start of the app, at the first dashboard of the process, and shows the rating dialog
- * when it is due; `showRatingDialog` resolves true when she chose to rate. A stored count that is
- * no integer (read as null) stops the counting, and with it the prompt.
+ * when it is due. A stored count that is no integer (read as null) stops the counting, and with it
+ * the prompt.
  */
-export async function countStart(hub: ClassHub, showRatingDialog: () => Promise<boolean>): Promise<void> {
+export async function countStart(hub: ClassHub, showRatingDialog: () => Promise<void>): Promise<void> {
   if (appStart.counted) return;
   appStart.counted = true;
   const { prefs } = hub;
-  const [previous, rated, postponedAt] = await Promise.all([
-    prefs.get('appRunCount'),
-    prefs.get('ratedApp'),
-    prefs.get('ratingPostponedAt'),
-  ]);
+  const [previous, rated, askedAt] = await Promise.all([prefs.get('appRunCount'), prefs.get('ratedApp'), prefs.get('ratingAskedAt')]);
   if (previous === null) return;
   const count = previous + 1;
   unreported(prefs.set('appRunCount', count));
   if (rated || count % startsPerPrompt !== 0) return;
-  if (postponedAt !== undefined && Date.now() - postponedAt < laterWaitMs) return;
+  if (askedAt !== undefined && Date.now() - askedAt < waitAfterAskingMs) return;
   if ((await hub.getBookedWorkoutCount()) < workoutsBeforePrompt) return;
-  if (!(await showRatingDialog())) await prefs.set('ratingPostponedAt', Date.now());
+  // Stored as it asks: "Later", the back key and an app closed over the dialog all wait the seven days.
+  unreported(prefs.set('ratingAskedAt', Date.now()));
+  await showRatingDialog();
 }
 
 /** "Rate Now": remembers the rating before it opens the store page. */

@@ -269,6 +269,23 @@ export async function openStorageFixture(page: Page): Promise<void> {
   await expect(page.locator('#state')).toHaveText('ready');
 }
 
+/** Stores `count` booked workouts in her log, as bookings leave them (on the storage fixture). */
+export async function storeBookedWorkouts(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    const { hub, sql } = window.kivora!;
+    await hub.getHistory(); // makes the file with its tables where there is none yet
+    const log = await sql.open('historyfile.db');
+    for (let i = 0; i < count; i += 1)
+      await log.run('INSERT INTO WorkoutLog (date, dayno, exercises, seconds, calorie) VALUES (?, ?, ?, ?, ?)', [
+        '2026-03-02',
+        '1',
+        '5',
+        '300',
+        '30',
+      ]);
+  }, count);
+}
+
 /** Runs `work` on the storage fixture in a tab of its own, closed afterwards (the storage serves one tab at a time). */
 export async function onStorageFixture<T>(context: BrowserContext, work: () => Promise<T>): Promise<T> {
   const page = await context.newPage();
