@@ -151,7 +151,6 @@ for (const [what, write] of wrongForms) {
     await page.evaluate(
       async ({ write, good }) => {
         const { hub } = window.kivora!;
-        await hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over the screens
         await hub.mySharedPreference('unittype', 'set', 'IMPERIAL/US');
         await hub.myListSharePreference('mydata', 'set', good);
         if (write.text) await hub.mySharedPreference(write.text[0] as never, 'set', write.text[1]);

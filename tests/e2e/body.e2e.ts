@@ -127,7 +127,6 @@ test('a booked workout is drawn in the calorie chart, and the cards show the tot
   await page.evaluate(async () => {
     const hub = window.kivora!.hub;
     await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
-    await hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over the third dashboard
   });
   await finishFiveExerciseDay(page, 1);
   await visible(page).getByRole('button', { name: 'DISMISS' }).click();

@@ -170,9 +170,6 @@ test('the charts are warmed up once a page, not at every return to the dashboard
   const calm = () => page.evaluate(untilPageIdle);
   const canvases = () => page.evaluate(() => (window as unknown as { created: { canvases: number } }).created.canvases);
   await openDashboard(page);
-  await openStorageFixture(page);
-  await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes')); // no rating prompt over the tiles
-  await openDashboard(page);
   await expect.poll(canvases, { timeout: 15_000 }).toBeGreaterThan(0); // the warm-up draws on canvases of its own, at idle
   await calm();
   const warmedUp = await canvases();

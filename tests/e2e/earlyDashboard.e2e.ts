@@ -58,7 +58,6 @@ test.describe('a later start', () => {
     await openStorageFixture(page);
     await page.evaluate(async () => {
       await window.kivora!.hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');
-      await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over a later dashboard
     });
     await openDashboard(page);
     await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');

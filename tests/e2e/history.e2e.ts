@@ -2,17 +2,7 @@
 // and carried through an export and an import.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import {
-  chooseImportFile,
-  dayTiles,
-  doFiveExerciseDay,
-  expect,
-  fromDrawer,
-  openDashboard,
-  openStorageFixture,
-  test,
-  visible,
-} from './support';
+import { chooseImportFile, dayTiles, doFiveExerciseDay, expect, fromDrawer, openDashboard, test, visible } from './support';
 
 /** Walks the body data card from its first step, typing what is given, and saves with the last Next. */
 async function saveBodyData(page: Page, typed: { age?: string; bust?: string; height?: string; weight?: string }) {
@@ -52,9 +42,6 @@ async function importFile(page: Page, path: string, historyLost: string | undefi
 
 test('two days of body data and a workout make her history, and an export and import bring it back', async ({ page }, testInfo) => {
   await page.clock.install({ time: new Date('2026-03-05T09:00:00+01:00') });
-  await openDashboard(page);
-  await openStorageFixture(page);
-  await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes')); // no rating prompt over the later dashboards
   await openDashboard(page);
   await saveBodyData(page, { age: '30', bust: '90', height: '165', weight: '70' });
 

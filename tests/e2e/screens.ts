@@ -19,7 +19,9 @@ import {
   openDashboard,
   openDrawer,
   openSettings,
+  openStorageFixture,
   seconds,
+  storeBookedWorkouts,
   tapStart,
   visible,
 } from './support';
@@ -216,13 +218,15 @@ export function dialogsIn(s: Strings): Screen[] {
     {
       name: 'rating-dialog',
       async open(page) {
-        // The third dashboard of a fresh install asks for a rating: two returns home from the day list.
-        for (const last of [false, true]) {
-          await screen('day-list')(page);
-          const shown = last && ionEvent(page, 'ionAlertDidPresent');
-          await visible(page).getByRole('button', { name: s.back, exact: true }).click();
-          await shown;
-        }
+        // A start of the app asks for a rating when it is the third, with three workouts booked.
+        await openStorageFixture(page);
+        await page.evaluate(() => window.kivora!.hub.mySharedPreference('appRunCount', 'set', '2'));
+        await storeBookedWorkouts(page, 3);
+        await page.addInitScript(() =>
+          document.addEventListener('ionAlertDidPresent', () => Object.assign(window, { alertPresented: true }), { once: true }),
+        );
+        await openDashboard(page);
+        await page.waitForFunction(() => 'alertPresented' in window);
         await expect(page.getByRole('alertdialog', { name: s.rateAppTitle })).toBeVisible();
       },
     },

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { StringsDe } from '../../src/i18n/tables/de';
 import {
-  dayTile,
   dayTiles,
   doFiveExerciseDay,
   expect,
   expectFreshTiles,
+  fromDrawer,
   openDashboard,
   openSettings,
+  openStorageFixture,
   openWithDay1Done,
   recordSpeech,
   stackPages,
@@ -44,26 +45,84 @@ test('switches and the unit are stored at once and shown at the next opening', a
   await expect(unitChoice(page)).toHaveValue('METRIC');
 });
 
-test('a reset keeps the chosen unit and brings back a fresh programme on the next dashboard', async ({ page }) => {
-  await openWithDay1Done(page);
+/** What the progress screen shows of her body and of her totals, read through the drawer and left with the back key. */
+async function progressShown(page: Page) {
+  await fromDrawer(page, 'DASHBOARD');
+  const progress = visible(page);
+  await expect(progress.locator('.bmi-value')).not.toHaveText(/^0?$/); // her figures read, not the screen's first defaults
+  const body = await progress.locator('.figure-line, .bmi-value, .bmi-band').allInnerTexts();
+  const totals = await progress.locator('.total-value').allInnerTexts();
+  await page.goBack();
+  return { body, totals };
+}
+
+test('a reset shows at once on the dashboard she goes back to, and so does its undo; her body data and weights stay', async ({ page }) => {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(async () => {
+    const { hub } = window.kivora!;
+    await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '300.0');
+    await hub.saveCalorieData('5', '64');
+    await hub.saveWeightLossDataSelected('4', '157');
+    await hub.saveWeightLossDataSelected('5', '154');
+    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+    await hub.mySharedPreference('breastSizeImperial', 'set', '34');
+    for (const [key, value] of [
+      ['calorieTOTAL', '64.0'],
+      ['timeTOTAL', '300.0'],
+      ['workoutDurationTOTAL', '5'],
+    ] as const)
+      await hub.mySharedPreference(key, 'set', value);
+  });
+  await openDashboard(page);
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  const before = await progressShown(page);
 
   await openSettings(page);
-  await unitChoice(page).selectOption('METRIC');
+  await unitChoice(page).selectOption('IMPERIAL/US');
   await visible(page).getByText('Reset workout data').click();
-  await page.goBack(); // the system back key
-  // The dashboard below keeps what it loaded at its start.
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText(
+    'Workout data reset: the thirty days, totals and calories start afresh. Your body data, weights and history are kept.',
+  );
+  await page.goBack(); // the system back key, to the dashboard below
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
-
-  // Through a day and back: a new dashboard starts.
-  await dayTile(page, 2).click();
-  await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectFreshTiles(page);
   await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
-  await openSettings(page);
-  await expect(unitChoice(page)).toHaveValue('METRIC');
-  await expect(tipsSwitch(page)).toBeChecked();
+  const after = await progressShown(page);
+  expect(after.body).toEqual(before.body);
+  expect(after.totals).not.toEqual(before.totals);
+
+  await fromDrawer(page, 'SETTINGS');
+  await expect(unitChoice(page)).toHaveValue('IMPERIAL/US');
+  await toast.getByRole('button', { name: 'UNDO' }).click();
+  await page.goBack();
+  await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
+  await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
+  expect(await progressShown(page)).toEqual(before);
+});
+
+test.describe('the next start', () => {
+  // The app's code is held back by the test, which sees no request a service worker answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test('after a reset the first picture of the next start shows the fresh programme', async ({ page }) => {
+    await openWithDay1Done(page);
+    await openSettings(page);
+    await visible(page).getByText('Reset workout data').click();
+    await expect(page.locator('ion-toast')).toContainText('Workout data reset');
+    await page.goBack();
+    await expectFreshTiles(page);
+    // The next start with the app's own code held back: only the kept picture draws.
+    await page.goto('/tests/fixtures/static-tiles.html'); // the tab lock goes with the app
+    await page.route(/\/assets\/(main|earlyStart)-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const tiles = page.locator('.early-dashboard:not(.early-day-list) .day-tile');
+    await expect(tiles).toHaveCount(30);
+    await expect(tiles.first()).toHaveText('DAY1 NEXT');
+    await expect(tiles.first()).toHaveAttribute('aria-label', 'DAY1, next');
+    await expect(page.locator('.early-dashboard .days-progress-done')).toHaveAttribute('style', /width: 0%/);
+  });
 });
 
 test('export and import stand under their own heading, YOUR DATA, before SUPPORT US', async ({ page }) => {
@@ -77,21 +136,20 @@ test('export and import stand under their own heading, YOUR DATA, before SUPPORT
   await expect(visible(page).getByRole('heading', { name: 'YOUR DATA' })).toBeVisible();
 });
 
-test('after a reset the switches show what is stored: tips on, English off', async ({ page }) => {
+test('a reset leaves her choices as they are: tips off, English on', async ({ page }) => {
   await openDashboard(page);
   await openSettings(page);
   await tipsSwitch(page).click();
   await englishSwitch(page).click();
+  await visible(page).getByText('Reset workout data').click();
+  await expect(page.locator('ion-toast')).toContainText('Workout data reset');
   await expect(tipsSwitch(page)).not.toBeChecked();
   await expect(englishSwitch(page)).toBeChecked();
-  await visible(page).getByText('Reset workout data').click();
-  await expect(tipsSwitch(page)).toBeChecked();
-  await expect(englishSwitch(page)).not.toBeChecked();
   // The same as a fresh opening shows.
   await page.goBack();
   await openSettings(page);
-  await expect(tipsSwitch(page)).toBeChecked();
-  await expect(englishSwitch(page)).not.toBeChecked();
+  await expect(tipsSwitch(page)).not.toBeChecked();
+  await expect(englishSwitch(page)).toBeChecked();
 });
 
 test.describe('on a German device', () => {
@@ -107,17 +165,16 @@ test.describe('on a German device', () => {
   });
 
   test('the reset toast and its undo speak German', async ({ page }) => {
-    await openDashboard(page);
+    await openWithDay1Done(page);
     await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
-    const tips = visible(page).getByRole('switch', { name: StringsDe.healthTips });
-    await tips.click();
-    await expect(tips).not.toBeChecked();
     await visible(page).getByText(StringsDe.reset).click();
     const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('Trainingsdaten zurückgesetzt. Dein Verlauf bleibt erhalten.');
-    await expect(tips).toBeChecked();
+    await expect(toast).toContainText(StringsDe.resetDoneKept);
+    await expect(toast).toContainText('Deine Körperdaten, Gewichte und dein Verlauf bleiben erhalten.');
     await toast.getByRole('button', { name: 'RÜCKGÄNGIG' }).click();
-    await expect(tips).not.toBeChecked();
+    await page.goBack();
+    await expect(dayTiles(page).first()).toHaveAccessibleName('TAG1 erledigt');
+    await expect(page.getByRole('progressbar', { name: '1 von 30 Tagen erledigt' })).toBeAttached();
   });
 
   const coachChoice = (page: Page) => visible(page).getByRole('combobox', { name: 'Sprache des Coachs' });

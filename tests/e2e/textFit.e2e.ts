@@ -290,8 +290,6 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
       async (page) => {
         await next(page);
         await expect(dayTiles(page)).toHaveCount(30);
-        // This is the process's third dashboard, which asks for a rating.
-        await page.getByRole('alertdialog', { name: s.rateAppTitle }).getByRole('button', { name: s.later }).click();
         await fromDrawer(page, s.dashboard, s.openMenu);
         await expect(visible(page).getByRole('img', { name: s.weightChart })).toBeVisible();
       },

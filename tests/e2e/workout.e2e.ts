@@ -86,8 +86,6 @@ test('home during a rest records the progress, and the day resumes where it was 
   await openStorageFixture(page);
   const [row] = await page.evaluate(() => window.kivora!.hub.getpercentCompletion('1'));
   expect([row.percent, row.completed]).toEqual(['40', 'No']);
-  // The next dashboard is the third: without this its rating prompt would cover the tiles.
-  await page.evaluate(() => window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes'));
 
   // The stored percent alone would resume at exercise 3; the banner's exact position wins while it shows.
   await openDashboard(page);
