@@ -165,7 +165,7 @@ test.describe('the undo of the reset', () => {
   test('UNDO on the toast brings back a finished day 1', async ({ page }) => {
     await finishDay1AndReset(page);
     const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('Workout data reset. Your history is kept.');
+    await expect(toast).toContainText('Workout data reset: the thirty days, totals and calories start afresh.');
     await toast.getByRole('button', { name: 'UNDO' }).click();
     await expect.poll(() => day1(page)).toBe('100');
   });

@@ -95,6 +95,8 @@ const moments: Record<string, Moment> = {
       await onStorageFixture(context, async () => {
         const { hub } = window.kivora!;
         await hub.upDateFrontPage('1', '100', 'Yes', '5', '128.0', '300.0');
+        await hub.saveCalorieData('5', '128');
+        await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
         await hub.mySharedPreference('calorieTOTAL', 'set', '128.0');
         await hub.mySharedPreference('enableDailyTip', 'set', 'No');
       });
@@ -104,8 +106,8 @@ const moments: Record<string, Moment> = {
       await expect(page.getByText('Workout data reset')).toBeVisible();
       await page.waitForTimeout(300); // the reset's writes, issued before its toast, are long done
     },
-    // The switch is back to its default, and the unit the screen showed is stored again.
-    expected: { done: [], calorieTotal: undefined, tips: 'Yes', unit: 'IMPERIAL/US' },
+    // The programme, its totals and calorie rows start afresh; her body data and choices stay.
+    expected: { done: [], calories: [], calorieTotal: undefined, bodyData, tips: 'No', unit: 'IMPERIAL/US' },
   },
   'an import': {
     async act(context, backup) {
