@@ -11,8 +11,8 @@ import { openAddress } from './address';
 /** Process-wide: this run of the app has counted its start. */
 export const appStart = { counted: false };
 
-export const startsPerPrompt = 3;
-export const workoutsBeforePrompt = 3;
+const startsPerPrompt = 3;
+const workoutsBeforePrompt = 3;
 export const waitAfterAskingMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
