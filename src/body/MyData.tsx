@@ -2,7 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { faTape } from '@fortawesome/free-solid-svg-icons';
 import { close } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
 import { fitHint } from '../shell/fitText';
@@ -22,6 +22,11 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
   useBackHandler(() => controller.systemBack());
   const s = controller.state;
   const imperial = controller.isImperial;
+  const card = useRef<HTMLDivElement>(null);
+  // A refused field takes the cursor, on the step she is kept on.
+  useEffect(() => {
+    if (s.refusals > 0) card.current?.querySelector<HTMLInputElement>('[aria-invalid="true"]')?.focus();
+  }, [s.refusals]);
 
   const h = referenceHeight(metrics, myDataHeight);
   const tablet = isTablet(metrics);
@@ -30,10 +35,16 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
       {text}
     </h2>
   );
-  const field = (name: BodyField, hint: string, height = 35) => (
+  /** A field whose hint is its only label on the step shows that label above it once she has typed in it. */
+  const field = (name: BodyField, hint: string, { height = 35, captioned = false } = {}) => (
     // A plain input: the numeric keyboard is the same, and Ionic's wrapper would sit in the start-up bundle. The
     // label around it takes its taps.
-    <label key={name} className="field-target">
+    <label key={name} className={captioned ? 'field-target captioned' : 'field-target'}>
+      {captioned && s[name] !== '' && (
+        <span className="field-caption" aria-hidden="true">
+          {hint}
+        </span>
+      )}
       <input
         className="body-field"
         inputMode="decimal"
@@ -42,8 +53,6 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
         ref={fitHint}
         aria-label={hint}
         aria-invalid={s.refused === name || undefined}
-        // Back on the step of a refused figure, the cursor waits in it.
-        autoFocus={s.refused === name}
         value={s[name]}
         onChange={(event) => controller.type(name, event.target.value)}
         style={{ width: (h * 35) / 100, height, fontSize: tablet ? 25 : 18 }}
@@ -73,9 +82,9 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
     2: (
       <>
         {title(t.age)}
-        {field('age', t.ageHint, 40)}
+        {field('age', t.ageHint, { height: 40 })}
         <div className="bust-row">
-          {field('bust', bustHint)}
+          {field('bust', bustHint, { captioned: true })}
           <button type="button" className="tape-button" aria-label={t.howToMeasure} onClick={() => controller.openMeasure()}>
             <svg viewBox={`0 0 ${faTape.icon[0]} ${faTape.icon[1]}`} aria-hidden="true">
               <path d={faTape.icon[4] as string} />
@@ -88,7 +97,7 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
       <>
         {title(`${t.height} (${imperial ? t.unitFt : t.unitCm})`)}
         {field('height', imperial ? t.feetHint : t.unitCm)}
-        {imperial && field('inches', t.unitInch)}
+        {imperial && field('inches', t.unitInch, { captioned: true })}
       </>
     ),
     4: (
@@ -117,7 +126,7 @@ export function MyData({ routes }: { routes: MyDataRoutes }) {
   return (
     <IonContent className="my-data">
       <div className="my-data-centre">
-        <div className="my-data-card">
+        <div className="my-data-card" ref={card}>
           <img className="my-data-picture" src="assets/images/dietnameimg/kivora.png" alt="" />
           {/* Beside the picture: where she is, and the way out. The step is announced as it changes. */}
           <p className="step-count" aria-live="polite">

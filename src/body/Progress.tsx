@@ -28,6 +28,7 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
   const s = progress.state;
   const h = referenceHeight(metrics, progressHeight);
   const { smallest, highest } = progress.extremes;
+  const weightChart = progress.weightChart;
 
   const card = (kind: string, icon: string, label: string, value: string) => (
     <div className={`total-card ${kind}`} style={{ width: metrics.width / 3.5 }}>
@@ -122,11 +123,7 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>
           {t.weightChart}
         </h2>
-        <ChartView
-          option={s.weightChart && chartOption(s.weightChart.categories, s.weightChart.values)}
-          label={t.weightChart}
-          {...chartSize}
-        />
+        <ChartView option={weightChart && chartOption(weightChart.categories, weightChart.values)} label={t.weightChart} {...chartSize} />
         <div style={{ height: 70 }} />
         {/* Read anew after each save of the dialog, which adds a measurement. */}
         <HistorySection key={s.measurementsSaved} />

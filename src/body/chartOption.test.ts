@@ -41,7 +41,14 @@ describe('weight series', () => {
   const rows = (...weights: (string | undefined)[]) => weights.map((weight, i) => new WeightLossData({ dateTime: String(i + 1), weight }));
 
   it('takes every row in stored order, with no trailing comma', () => {
-    expect(weightSeries(rows('154', '150'))).toEqual({ weights: [154, 150], categories: "'1','2'", values: '154,150' });
+    expect(weightSeries(rows('154', '150'), 'imperial')).toEqual({ pounds: [154, 150], categories: "'1','2'", values: '154,150' });
+  });
+
+  it.each([
+    ['imperial', '137.8,154.3,150'],
+    ['metric', '62.5,70,68'],
+  ] as const)("shows the stored pounds in %s's own weight, to a tenth", (unit, values) => {
+    expect(weightSeries(rows('137.78875', '154.3234', '150'), unit).values).toBe(values);
   });
 
   it.each([
@@ -49,7 +56,7 @@ describe('weight series', () => {
     ['an absent weight', undefined],
     ['an infinite one', '1e400'],
   ])('stops at %s: that row and every later one are left out', (_, bad) => {
-    expect(weightSeries(rows('154', bad, '150'))).toEqual({ weights: [154], categories: "'1'", values: '154' });
+    expect(weightSeries(rows('154', bad, '150'), 'imperial')).toEqual({ pounds: [154], categories: "'1'", values: '154' });
   });
 
   it('names an absent date as empty, never "undefined"', () => {

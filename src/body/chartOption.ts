@@ -1,6 +1,8 @@
 // The chart option text both progress charts share, and the data texts that fill its two holes.
 import { parseRealText } from '../storage/numberText';
+import type { Unit } from '../storage/preferenceKeys';
 import type { CalorieData, WeightLossData } from '../storage/records';
+import { weightIn } from './weightRow';
 
 /** The option with categories and values put in as they are; the indents are part of the text. */
 export function chartOption(categories: string, values: string): string {
@@ -30,19 +32,20 @@ export interface Series {
 
 const category = (dateTime: string | undefined) => `'${dateTime ?? ''}'`;
 
-/** Every weight in stored order, up to the first that is no number: that row and all later ones are left out. */
-export function weightSeries(rows: readonly WeightLossData[]): Series & { weights: number[] } {
-  const weights: number[] = [];
+/**
+ * Every weight in stored order, up to the first that is no number: that row and all later ones are
+ * left out. The rows hold pounds; the chart shows `unit`'s own weight, to a tenth.
+ */
+export function weightSeries(rows: readonly WeightLossData[], unit: Unit): Series & { pounds: number[] } {
+  const pounds: number[] = [];
   const categories: string[] = [];
-  const values: string[] = [];
   for (const row of rows) {
     const weight = parseRealText(row.weight);
     if (weight === undefined) break;
-    weights.push(weight);
+    pounds.push(weight);
     categories.push(category(row.dateTime));
-    values.push(row.weight!);
   }
-  return { weights, categories: categories.join(','), values: values.join(',') };
+  return { pounds, categories: categories.join(','), values: pounds.map((weight) => String(weightIn(unit, weight))).join(',') };
 }
 
 /** Every booked workout's calories in stored order, as stored. */

@@ -181,9 +181,31 @@ describe('smallest and highest weight', () => {
   });
 
   it('charts the weights and the calories in stored order', async () => {
-    const { state } = await progress({}, { weights: ['154', '150', 'x', '149'], calories: [['7', '128']] });
-    expect(state.weightChart).toEqual({ categories: "'1','2'", values: '154,150' });
-    expect(state.calorieChart).toEqual({ categories: "'7'", values: '128' });
+    const controller = await progress({}, { weights: ['154', '150', 'x', '149'], calories: [['7', '128']] });
+    expect(controller.weightChart).toEqual({ pounds: [154, 150], categories: "'1','2'", values: '154,150' });
+    expect(controller.state.calorieChart).toEqual({ categories: "'7'", values: '128' });
+  });
+
+  it.each([
+    ['metric', { unittype: 'METRIC', mydataMetric: metricData }, '61,62.5', ['61.0', '62.5']],
+    ['imperial', { unittype: 'IMPERIAL/US', mydata: imperialData }, '134.5,137.8', ['134.5', '137.8']],
+  ])('charts the weights of a %s user in her unit, as the smallest and highest weight', async (_, preferences, values, extremes) => {
+    const controller = await progress(preferences, { weights: ['134.48182', '137.78875'] });
+    expect(controller.weightChart?.values).toBe(values);
+    expect(Object.values(controller.extremes)).toEqual(extremes);
+  });
+
+  it('draws the weight chart only once her unit is known, never first in pounds', async () => {
+    platform = createFakePlatform({ preferences: { unittype: 'METRIC', mydataMetric: metricData } });
+    installStorage(platform);
+    await hub.saveWeightLossDataSelected('1', '154.3234');
+    screenHub = new TrackedHub({ unittype: 30 });
+    const controller = new ProgressController({ platform, hub: screenHub }, { openBodyData: () => opened.push('body data') });
+    controller.open();
+    await sleep(10);
+    expect([controller.state.weightRows?.length, controller.weightChart]).toEqual([1, undefined]);
+    await screenHub.idle();
+    expect(controller.weightChart?.values).toBe('70');
   });
 });
 
@@ -207,7 +229,7 @@ describe('the update dialog', () => {
     // Her bust size as stored goes into the measurement with the new weight, both in metric values.
     expect(await measurements()).toEqual([{ date: '2026-03-06', weightKg: '68.039', bustCm: '86.36' }]);
     expect(controller.state.measurementsSaved).toBe(1);
-    await vi.waitFor(() => expect(controller.state.weightChart?.values).toBe('154,150'));
+    await vi.waitFor(() => expect(controller.weightChart?.values).toBe('154,150'));
     expect([controller.currentWeight, controller.bmi, controller.band, controller.heightText, controller.extremes]).toEqual([
       '150',
       '24.21',

@@ -19,7 +19,7 @@ import { calorieSeries, weightSeries, type Series } from './chartOption';
 import { refusal } from './plausible';
 import { unitInCurrentLanguage } from './unitInCurrentLanguage';
 import { caloriesText, minutesText } from './units';
-import { dayOfMonth, kilogramsOf, storedPounds } from './weightRow';
+import { dayOfMonth, storedPounds, weightIn } from './weightRow';
 
 export type DialogField = 'height' | 'inches' | 'weight';
 
@@ -39,12 +39,9 @@ export interface ProgressState {
   seconds: number | undefined;
   /** The body data of the unit shown have been read (found or not). */
   bodyDataRead: boolean;
-  /** Every weight of the history up to the first that is no number. */
-  weights: number[];
-  /** The history has two rows or more (counted whether or not they are numbers). */
-  manyWeightRows: boolean;
-  /** Each chart's data, undefined until read: a chart is drawn once, with what is stored. */
-  weightChart: Series | undefined;
+  /** The weight history as stored, undefined until read. */
+  weightRows: readonly WeightLossData[] | undefined;
+  /** The calorie chart's data, undefined until read: a chart is drawn once, with what is stored. */
   calorieChart: Series | undefined;
   dialog: UpdateDialog | undefined;
   /** Measurements the dialog has saved since the screen opened: each one changes her history. */
@@ -72,9 +69,7 @@ export class ProgressController extends Controller<ProgressState> {
       calories: undefined,
       seconds: undefined,
       bodyDataRead: false,
-      weights: [],
-      manyWeightRows: false,
-      weightChart: undefined,
+      weightRows: undefined,
       calorieChart: undefined,
       dialog: undefined,
       measurementsSaved: 0,
@@ -127,12 +122,25 @@ export class ProgressController extends Controller<ProgressState> {
     return this.state.imperial ? fill(t.feetInchesValue, { feet: height, inches }) : `${height} ${t.unitCm}`;
   }
 
-  /** The smallest and highest weight of the history in the unit shown, or the current weight when there is no history to compare. */
+  /**
+   * The weight chart's data in the unit shown, undefined until the history and the unit's body data
+   * have been read: the chart is drawn once, in her unit.
+   */
+  get weightChart(): Series | undefined {
+    const { weightRows, bodyDataRead } = this.state;
+    return weightRows && bodyDataRead ? weightSeries(weightRows, this.unit) : undefined;
+  }
+
+  /**
+   * The smallest and highest weight of the history (of the rows up to the first that is no number)
+   * in the unit shown, or the current weight when the history has fewer than two rows.
+   */
   get extremes(): { smallest: string; highest: string } {
-    const { weights, manyWeightRows, imperial } = this.state;
-    if (!manyWeightRows || weights.length === 0) return { smallest: this.currentWeight, highest: this.currentWeight };
-    const shown = (pounds: number) => realText(imperial ? pounds : kilogramsOf(pounds));
-    return { smallest: shown(weights.reduce((a, b) => Math.min(a, b))), highest: shown(weights.reduce((a, b) => Math.max(a, b))) };
+    const rows = this.state.weightRows ?? [];
+    const { pounds } = weightSeries(rows, this.unit);
+    if (rows.length < 2 || pounds.length === 0) return { smallest: this.currentWeight, highest: this.currentWeight };
+    const shown = (weight: number) => realText(weightIn(this.unit, weight));
+    return { smallest: shown(pounds.reduce((a, b) => Math.min(a, b))), highest: shown(pounds.reduce((a, b) => Math.max(a, b))) };
   }
 
   open(): void {
@@ -235,12 +243,7 @@ export class ProgressController extends Controller<ProgressState> {
   }
 
   private readWeightHistory(): void {
-    unreported(
-      this.services.hub.getWeightLossDataSelected().then((rows) => {
-        const { weights, ...weightChart } = weightSeries(rows);
-        this.update({ weights, weightChart, manyWeightRows: rows.length > 1 });
-      }),
-    );
+    unreported(this.services.hub.getWeightLossDataSelected().then((rows) => this.update({ weightRows: rows })));
   }
 
   private noBodyData(): void {

@@ -10,8 +10,9 @@ export function storedPounds(unit: Unit, typed: string): string {
   return unit === 'imperial' ? typed : realText(Number(typed) * POUNDS_PER_KILOGRAM);
 }
 
-/** Stored pounds back in kilograms, to one decimal. */
-export const kilogramsOf = (pounds: number): number => Math.round((pounds * 10) / POUNDS_PER_KILOGRAM) / 10;
+/** Stored pounds in `unit`'s own weight, to a tenth: pounds for imperial, kilograms for metric. */
+export const weightIn = (unit: Unit, pounds: number): number =>
+  Math.round((unit === 'imperial' ? pounds : pounds / POUNDS_PER_KILOGRAM) * 10) / 10;
 
 /** The day of the month of the device's local date, as a weight or calorie row stores it. */
 export const dayOfMonth = (): string => integerText(new Date().getDate());

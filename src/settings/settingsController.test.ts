@@ -107,6 +107,29 @@ describe('the settings screen', () => {
     expect(Object.fromEntries(platform.preferences.values)).toEqual({ englishDefaultLang: 'No', enableDailyTip: 'No', unittype: 'METRIC' });
   });
 
+  it('carries her body data into the unit she chooses; when storage refuses, says so and shows the unit still stored', async () => {
+    useStore({ unittype: 'METRIC', mydataMetric: JSON.stringify(['30', '165', '62.5', 'Female']), breastSizeMetric: '90' });
+    const settings = await openSettings();
+    settings.setUnit('IMPERIAL/US');
+    await settle();
+    const stored = (key: string) => platform.preferences.values.get(key);
+    expect([stored('unittype'), stored('mydata'), stored('breastSizeImperial')]).toEqual([
+      'IMPERIAL/US',
+      JSON.stringify(['30', '5', '137.8', 'Female', '5']),
+      '35.4',
+    ]);
+
+    platform.preferences.change = () => Promise.reject(new Error('write refused'));
+    settings.setUnit('METRIC');
+    expect(settings.state.selectedUnit).toBe('METRIC');
+    await settle();
+    expect([settings.state.selectedUnit, stored('unittype'), platform.toasts]).toEqual([
+      'IMPERIAL/US',
+      'IMPERIAL/US',
+      ['Your data could not be saved. Please try again.'],
+    ]);
+  });
+
   it('resets the programme and keeps her choices on screen and in store, the reminder set, and offers the undo', async () => {
     await setUpProgramme(hub, { firstRun: () => undefined, dayRows: () => undefined, redraw: () => undefined }, Promise.resolve());
     await hub.upDateFrontPage('1', '100', 'Yes', '5', '64.0', '60.0');

@@ -9,6 +9,7 @@ import type { AppServices } from '../shell/services';
 import { preferenceKeys } from '../storage/preferenceKeys';
 import { openAddress } from '../upkeep/address';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
+import { changeUnit } from '../body/unitChange';
 import { coachVoice } from '../workout/coach';
 
 export interface SettingsState {
@@ -82,9 +83,17 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(this.services.hub.prefs.set('englishDefaultLang', on));
   }
 
+  /** Her body data go with her into the unit; when storage refuses, the unit still stored shows again. */
   setUnit(label: string): void {
+    const { hub } = this.services;
+    const unit = (['imperial', 'metric'] as const).find((entry) => t[entry] === label);
     this.update({ selectedUnit: label });
-    unreported(this.services.hub.prefs.set('unittype', { label }));
+    unreported(
+      changeUnit(hub.prefs, { unit, label }).catch(() => {
+        unreported(hub.showToast(t.bodyDataNotSaved));
+        this.showStored();
+      }),
+    );
   }
 
   setCoachInEnglish(inEnglish: boolean): void {

@@ -48,7 +48,9 @@ for (const { unit, hint, label } of bodyFields) {
         .getByRole('button', { name: unit === 'imperial' ? 'IMPERIAL/US' : 'METRIC' })
         .click();
       await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
-      for (const step of bodySteps[unit]) {
+      // The steps up to the one of the bad figure, whose Next refuses it.
+      const upTo = bodySteps[unit].findIndex((step) => hint in step);
+      for (const step of bodySteps[unit].slice(0, upTo + 1)) {
         for (const [field, good] of Object.entries(step)) {
           await visible(page)
             .getByRole('textbox', { name: field, exact: true })
@@ -56,7 +58,7 @@ for (const { unit, hint, label } of bodyFields) {
         }
         await visible(page).getByRole('button', { name: 'Next', exact: true }).click();
       }
-      await visible(page).getByRole('button', { name: 'Next', exact: true }).click(); // the gender step saves
+      await expect(visible(page).getByText(`Step ${upTo + 2} of 5`)).toBeVisible();
       const toast = text === '' ? emptyToasts[unit] : new RegExp(`^${label} must be`);
       await expect(page.getByText(toast)).toBeVisible();
       const refused = visible(page).getByRole('textbox', { name: hint, exact: true });

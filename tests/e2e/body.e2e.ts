@@ -7,6 +7,7 @@ import {
   fromDrawer,
   openDashboard,
   openDrawer,
+  openSettings,
   openStorageFixture,
   stackPages,
   test,
@@ -80,7 +81,16 @@ test('the body data card tells its step, and Back on step 1 or Close leaves it f
   const card = visible(page);
   const step = card.locator('.step-count');
   await expect(step).toHaveText('Step 1 of 5');
+  const typed: Record<number, [string, string][]> = {
+    2: [['age', '30']],
+    3: [
+      ['feet', '5'],
+      ['inch', '5'],
+    ],
+    4: [['weight', '154']],
+  };
   for (const n of [2, 3, 4, 5]) {
+    for (const [hint, text] of typed[n - 1] ?? []) await fill(page, hint, text);
     await next(page);
     await expect(step).toHaveText(`Step ${n} of 5`);
   }
@@ -229,9 +239,9 @@ test('a refused weight is corrected alone and saved, with nothing else typed aga
   await next(page);
   await fill(page, 'weight', '154lb');
   await next(page);
-  await next(page);
 
   await expect(page.getByText('Weight must be a number from 1 to 1000 lb')).toBeVisible();
+  await expect(visible(page).getByText('Step 4 of 5')).toBeVisible();
   const weight = visible(page).getByRole('textbox', { name: 'weight' });
   await expect(visible(page).getByText('Current weight (lb)')).toBeVisible();
   await expect(weight).toHaveValue('154lb');
@@ -253,6 +263,143 @@ test('a refused weight is corrected alone and saved, with nothing else typed aga
       return [await hub.myListSharePreference('mydata', 'get', []), await hub.mySharedPreference('breastSizeImperial', 'get', '')];
     }),
   ).toEqual([['30', '5', '154', 'Female', '5'], '34']);
+});
+
+test('"abc" as age is refused at the Next of step 2, which she does not leave, with all she typed kept', async ({ page }) => {
+  await openDashboard(page);
+  await fromDrawer(page, 'MY DATA');
+  await next(page);
+  await fill(page, 'age', 'abc');
+  await fill(page, 'breast size inch', '34');
+  await next(page);
+  await expect(page.getByText('Age must be a number from 1 to 120 years')).toBeVisible();
+  const card = visible(page);
+  await expect(card.getByText('Step 2 of 5')).toBeVisible();
+  const age = card.getByRole('textbox', { name: 'age' });
+  await expect(age).toHaveValue('abc');
+  await expect(age).toHaveAttribute('aria-invalid', 'true');
+  await expect(age).toBeFocused();
+  await expect(card.getByRole('textbox', { name: 'breast size inch' })).toHaveValue('34');
+
+  await age.fill('30');
+  await next(page);
+  await expect(card.getByText('Height (ft)')).toBeVisible();
+  await openStorageFixture(page);
+  expect(await page.evaluate(() => window.kivora!.hub.myListSharePreference('mydata', 'get', []))).toBeUndefined();
+});
+
+test('the bust and inches fields keep a visible label once she has typed in them', async ({ page }) => {
+  await openDashboard(page);
+  await fromDrawer(page, 'MY DATA');
+  await next(page);
+  const card = visible(page);
+  const caption = card.locator('.field-caption');
+  await expect(caption).toHaveCount(0);
+  await fill(page, 'age', '30');
+  await fill(page, 'breast size inch', '34');
+  await expect(caption).toHaveText('breast size inch');
+  await expect(caption).toBeVisible();
+  // Above the field, clear of the figure she typed.
+  const field = await card.getByRole('textbox', { name: 'breast size inch' }).boundingBox();
+  const label = await caption.boundingBox();
+  expect(label!.y + label!.height).toBeLessThanOrEqual(field!.y + 1);
+  await page.screenshot({ path: 'test-results/my-data-bust-label.png' });
+  await next(page);
+  await fill(page, 'inch', '5');
+  await expect(caption).toHaveText('inch');
+});
+
+/** Her body data in metric with two weighings, 61.0 and 62.5 kg, which the weight rows keep in pounds. */
+async function storeMetricData(page: Page) {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(async () => {
+    const { hub } = window.kivora!;
+    await hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over the later dashboards
+    await hub.mySharedPreference('unittype', 'set', 'METRIC');
+    await hub.myListSharePreference('mydataMetric', 'set', ['30', '165', '62.5', 'Female']);
+    await hub.mySharedPreference('breastSizeMetric', 'set', '90');
+    await hub.saveWeightLossDataSelected('4', '134.48182');
+    await hub.saveWeightLossDataSelected('5', '137.78875');
+  });
+  await openDashboard(page);
+}
+
+async function expectFigures(page: Page, figures: string[]) {
+  const progress = visible(page);
+  for (const figure of figures) await expect(progress.getByText(figure, { exact: true })).toBeVisible();
+}
+
+test('a unit change in the settings keeps her data: the progress screen shows her in pounds, and in kilograms again', async ({ page }) => {
+  await storeMetricData(page);
+  const unitChoice = visible(page).getByRole('combobox', { name: 'Preferred Unit' });
+  await openSettings(page);
+  await unitChoice.selectOption('IMPERIAL/US');
+  await page.goBack();
+  await fromDrawer(page, 'DASHBOARD');
+  await expect(visible(page).locator('.bmi-value')).toHaveText('22.93');
+  await expectFigures(page, [
+    'Breast Size: 35.4 inch',
+    'Height: 5ft. 5in.',
+    'Weight: 137.8 lb',
+    'Smallest Weight 134.5 lb',
+    'Highest Weight 137.8 lb',
+  ]);
+  await expect(page.getByText('You need to supply your data!')).toHaveCount(0);
+  await expect(stackPages(page)).toHaveCount(2);
+  await expect
+    .poll(() => seriesPixels(visible(page).getByRole('img', { name: 'Weight loss chart' })), { timeout: 5000 })
+    .toBeGreaterThan(20);
+  await page.screenshot({ path: 'test-results/progress-after-unit-change.png', fullPage: true });
+
+  await page.goBack();
+  await openSettings(page);
+  await unitChoice.selectOption('METRIC');
+  await page.goBack();
+  await fromDrawer(page, 'DASHBOARD');
+  await expect(visible(page).locator('.bmi-value')).toHaveText('22.96');
+  await expectFigures(page, [
+    'Weight: 62.5 kg',
+    'Breast Size: 90 cm',
+    'Height: 165 cm',
+    'Smallest Weight 61.0 kg',
+    'Highest Weight 62.5 kg',
+  ]);
+});
+
+test('a unit change on the card carries what she typed, and her saved data show alike in both units', async ({ page }) => {
+  await storeMetricData(page);
+  await fromDrawer(page, 'MY DATA');
+  const card = visible(page);
+  await next(page);
+  await expect(card.getByRole('textbox', { name: 'age' })).toHaveValue('30');
+  await next(page);
+  await next(page);
+  await fill(page, 'weight', '64');
+  for (let step = 4; step > 1; step -= 1) await card.getByRole('button', { name: 'Back', exact: true }).click();
+  await card.getByRole('button', { name: 'IMPERIAL/US' }).click();
+  await expect(card.getByRole('button', { name: 'IMPERIAL/US' })).toHaveAttribute('aria-pressed', 'true');
+  await next(page);
+  await expect(card.getByRole('textbox', { name: 'breast size inch' })).toHaveValue('35.4');
+  await next(page);
+  await expect(card.getByRole('textbox', { name: 'feet' })).toHaveValue('5');
+  await expect(card.getByRole('textbox', { name: 'inch' })).toHaveValue('5');
+  await next(page);
+  await expect(card.getByRole('textbox', { name: 'weight' })).toHaveValue('141.1');
+  await next(page);
+  await next(page);
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+
+  await fromDrawer(page, 'DASHBOARD');
+  await expectFigures(page, ['Weight: 141.1 lb', 'Height: 5ft. 5in.', 'Smallest Weight 134.5 lb', 'Highest Weight 141.1 lb']);
+  await page.goBack();
+  await fromDrawer(page, 'MY DATA');
+  await card.getByRole('button', { name: 'METRIC' }).click();
+  await next(page);
+  await next(page);
+  await expect(card.getByRole('textbox', { name: 'cm' })).toHaveValue('165');
+  await next(page);
+  await expect(card.getByRole('textbox', { name: 'weight' })).toHaveValue('64');
 });
 
 test.describe('on a phone set to Persian', () => {
