@@ -325,20 +325,20 @@ async function storeMetricData(page: Page) {
   await openDashboard(page);
 }
 
-async function expectFigures(page: Page, figures: string[]) {
+/** Chooses `unit` in the settings and opens the progress screen, which shows her BMI and `figures`. */
+async function progressAfterChoosing(page: Page, unit: string, bmi: string, figures: string[]) {
+  await openSettings(page);
+  await visible(page).getByRole('combobox', { name: 'Preferred Unit' }).selectOption(unit);
+  await page.goBack();
+  await fromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
+  await expect(progress.locator('.bmi-value')).toHaveText(bmi);
   for (const figure of figures) await expect(progress.getByText(figure, { exact: true })).toBeVisible();
 }
 
 test('a unit change in the settings keeps her data: the progress screen shows her in pounds, and in kilograms again', async ({ page }) => {
   await storeMetricData(page);
-  const unitChoice = visible(page).getByRole('combobox', { name: 'Preferred Unit' });
-  await openSettings(page);
-  await unitChoice.selectOption('IMPERIAL/US');
-  await page.goBack();
-  await fromDrawer(page, 'DASHBOARD');
-  await expect(visible(page).locator('.bmi-value')).toHaveText('22.93');
-  await expectFigures(page, [
+  await progressAfterChoosing(page, 'IMPERIAL/US', '22.93', [
     'Breast Size: 35.4 inch',
     'Height: 5ft. 5in.',
     'Weight: 137.8 lb',
@@ -353,12 +353,7 @@ test('a unit change in the settings keeps her data: the progress screen shows he
   await page.screenshot({ path: 'test-results/progress-after-unit-change.png', fullPage: true });
 
   await page.goBack();
-  await openSettings(page);
-  await unitChoice.selectOption('METRIC');
-  await page.goBack();
-  await fromDrawer(page, 'DASHBOARD');
-  await expect(visible(page).locator('.bmi-value')).toHaveText('22.96');
-  await expectFigures(page, [
+  await progressAfterChoosing(page, 'METRIC', '22.96', [
     'Weight: 62.5 kg',
     'Breast Size: 90 cm',
     'Height: 165 cm',
@@ -391,7 +386,8 @@ test('a unit change on the card carries what she typed, and her saved data show 
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
 
   await fromDrawer(page, 'DASHBOARD');
-  await expectFigures(page, ['Weight: 141.1 lb', 'Height: 5ft. 5in.', 'Smallest Weight 134.5 lb', 'Highest Weight 141.1 lb']);
+  for (const figure of ['Weight: 141.1 lb', 'Height: 5ft. 5in.', 'Smallest Weight 134.5 lb', 'Highest Weight 141.1 lb'])
+    await expect(visible(page).getByText(figure, { exact: true })).toBeVisible();
   await page.goBack();
   await fromDrawer(page, 'MY DATA');
   await card.getByRole('button', { name: 'METRIC' }).click();
