@@ -257,6 +257,17 @@ const english = {
   coachNoVoice: 'This device has no voice for this language, so the coach speaks English.',
   // The rest day's page
   restDayMessage: 'Workout free day. Your body \nneeds to rest and recover',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'Test reminder sent. It arrives in a moment.',
+  testReminderRefused: "Test reminder not sent: the phone's notification service refused it.",
+  reminderSetUntil: 'Set until {date}. Each opening of Kivora extends it.',
+  historyDayWorkouts: 'Workouts on {date}',
+  exerciseCountZero: '{count} Exercises',
+  exerciseCountOne: '{count} Exercise',
+  exerciseCountTwo: '{count} Exercises',
+  exerciseCountFew: '{count} Exercises',
+  exerciseCountMany: '{count} Exercises',
+  exerciseCountOther: '{count} Exercises',
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -1,6 +1,6 @@
-// The reminder rows of the settings: when the daily reminder comes next, each problem that would
-// keep it away with a tap that opens the setting behind it (or, for notifications she has blocked,
-// where to allow them), and a test reminder.
+// The reminder rows of the settings: when the daily reminder comes next, with a tap that opens the
+// reminder dialog, each problem that would keep it away with a tap that opens the setting behind it
+// (or, for notifications she has blocked, where to allow them), and a test reminder.
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { alarm, notificationsOff, paperPlane, timer } from 'ionicons/icons';
 import { fill } from '../i18n/fill';
@@ -8,6 +8,7 @@ import { t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { useController } from '../shell/controller';
 import { useServices } from '../shell/services';
+import ReminderDialog from '../upkeep/ReminderDialog';
 import { ReminderHealthController, dueText } from './reminderHealthController';
 
 export function ReminderHealthRows({ fontSize }: { fontSize: number }) {
@@ -18,13 +19,20 @@ export function ReminderHealthRows({ fontSize }: { fontSize: number }) {
   if (!health) return null;
   return (
     <>
-      <IonItem>
+      <IonItem button detail onClick={() => reminder.openDialog()}>
         <IonIcon slot="start" icon={alarm} aria-hidden="true" />
         <IonLabel style={row}>
           {t.reminderHealth}
           <p>{health.nextDue ? fill(t.reminderNextDue, { time: dueText(health) }) : t.reminderNotSet}</p>
         </IonLabel>
       </IonItem>
+      {reminder.state.dialogOpen && (
+        <ReminderDialog
+          chosen={reminder.reminderTime}
+          onClosed={() => reminder.closeDialog()}
+          onScheduled={() => unreported(reminder.refresh())}
+        />
+      )}
       {health.notificationsBlocked ? (
         <IonItem>
           <IonIcon slot="start" icon={notificationsOff} color="danger" aria-hidden="true" />

@@ -83,5 +83,13 @@ describe('the reminder rows', () => {
     expect(test.daily).toBeUndefined();
     expect(test.at - before).toBeGreaterThanOrEqual(1000);
     expect(test.at - before).toBeLessThan(5000);
+    expect(platform.toasts).toEqual(['Test reminder sent. It arrives in a moment.']);
+  });
+
+  it('say so when the notification service refuses the test reminder', async () => {
+    const rows = await openRows();
+    platform.notifications.schedule = () => Promise.reject(new Error('Notifications not enabled'));
+    await rows.sendTest('This is how your workout reminder looks.');
+    expect(platform.toasts).toEqual(["Test reminder not sent: the phone's notification service refused it."]);
   });
 });

@@ -1,18 +1,22 @@
-// What the reminder rows of the settings do: show whether the daily reminder will arrive, lead to
-// the system setting behind each problem, and send a test reminder. The facts are read again when
-// the app comes back to the front, as it does on the way back from a system setting. Notifications
-// she has blocked cannot be asked for again: the rows say where to allow them instead.
+// What the reminder rows of the settings do: show whether the daily reminder will arrive and open
+// the reminder dialog to set it, lead to the system setting behind each problem, and send a test
+// reminder, saying whether it went. The facts are read again when the app comes back to the front,
+// as it does on the way back from a system setting, and once the dialog has set the reminder.
+// Notifications she has blocked cannot be asked for again: the rows say where to allow them instead.
 import { currentLanguage, t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { localZone, nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { clockFormat, reminderChannel } from '../upkeep/reminder';
+import type { ChosenTime } from '../upkeep/reminderDialog';
 import { reminderFacts, reminderHealth, type ReminderHealth } from '../upkeep/reminderHealth';
 
 export interface ReminderHealthState {
   /** Undefined until the facts have been read. */
   health: ReminderHealth | undefined;
+  /** The reminder dialog is open. */
+  dialogOpen: boolean;
 }
 
 /** The test reminder's own id, so that it never replaces the daily one. */
@@ -20,9 +24,11 @@ export const testReminderId = 1;
 
 export class ReminderHealthController extends Controller<ReminderHealthState> {
   private stopWatching: (() => void) | undefined;
+  /** The time chosen in the dialog, kept while the settings are open, as the dashboard keeps its own. */
+  readonly reminderTime: ChosenTime = { hour: undefined, minute: 0 };
 
   constructor(private readonly services: AppServices) {
-    super({ health: undefined });
+    super({ health: undefined, dialogOpen: false });
   }
 
   open(): void {
@@ -37,6 +43,14 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
   async refresh(): Promise<void> {
     const [facts, now] = await Promise.all([reminderFacts(this.services), nowZoned()]);
     this.update({ health: reminderHealth(facts, now) });
+  }
+
+  openDialog(): void {
+    this.update({ dialogOpen: true });
+  }
+
+  closeDialog(): void {
+    this.update({ dialogOpen: false });
   }
 
   /** Where to allow notifications she has blocked. */
@@ -57,21 +71,28 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
   /**
    * A one-off reminder a moment from now, with the daily one's title, on its channel, once
    * notifications are allowed: asked for first, or, when she has blocked them, where to allow them.
+   * A toast says that it is on its way, or that the notification service refused it.
    */
   async sendTest(body: string): Promise<void> {
-    const { notifications } = this.services.platform;
+    const { platform, hub } = this.services;
+    const { notifications } = platform;
     if (this.state.health?.notificationsOff) await this.allowNotifications();
-    if (this.state.health?.notificationsBlocked) return this.services.hub.showToast(this.unblockText);
+    if (this.state.health?.notificationsBlocked) return hub.showToast(this.unblockText);
     if (this.state.health?.notificationsOff) return; // she let the question go unanswered
-    await notifications.createChannel(reminderChannel);
-    await notifications.schedule({
-      id: testReminderId,
-      title: t.reminderTitle,
-      body,
-      channelId: reminderChannel.id,
-      at: Date.now() + 1000,
-      zone: localZone(),
-    });
+    try {
+      await notifications.createChannel(reminderChannel);
+      await notifications.schedule({
+        id: testReminderId,
+        title: t.reminderTitle,
+        body,
+        channelId: reminderChannel.id,
+        at: Date.now() + 1000,
+        zone: localZone(),
+      });
+    } catch {
+      return hub.showToast(t.testReminderRefused);
+    }
+    await hub.showToast(t.testReminderSent);
   }
 }
 

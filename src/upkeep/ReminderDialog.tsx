@@ -1,5 +1,5 @@
-// The workout-reminder dialog of the dashboard's alarm icon: a time field that opens the time
-// picker, its clear cross, Cancel and Schedule. It loads once the dashboard's start is done, with
+// The workout-reminder dialog of the dashboard's alarm icon and the settings' reminder row: a time
+// field that opens the time picker, its clear cross, Cancel and Schedule. It loads once the dashboard's start is done, with
 // Ionic's modal, and shows its content through Ionic's modal controller (React's modal wrapper
 // would sit in the start-up bundle).
 import { modalController } from '@ionic/core/components';
@@ -41,11 +41,19 @@ function useModal(content: HTMLElement, onClosed: () => void): () => void {
   return () => unreported(modal.current?.then((shown) => shown.dismiss()) ?? Promise.resolve());
 }
 
-export default function ReminderDialog({ chosen, onClosed }: { chosen: ChosenTime; onClosed: () => void }) {
+export default function ReminderDialog({
+  chosen,
+  onClosed,
+  onScheduled,
+}: {
+  chosen: ChosenTime;
+  onClosed: () => void;
+  onScheduled?: () => void;
+}) {
   const services = useServices();
   const [content] = useState(() => Object.assign(document.createElement('div'), { className: 'reminder-page' }));
   const close = useModal(content, onClosed);
-  const dialog = useController(() => new ReminderDialogController(services, chosen, { close }));
+  const dialog = useController(() => new ReminderDialogController(services, chosen, { close, scheduled: () => onScheduled?.() }));
   const shown = fieldText(dialog.state.field);
 
   return createPortal(

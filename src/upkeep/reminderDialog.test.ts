@@ -8,6 +8,8 @@ import { fieldText, ReminderDialogController, type ChosenTime } from './reminder
 let platform: FakePlatform;
 let chosen: ChosenTime;
 let closed: number;
+/** The toasts shown when the screen below heard that the reminder was handed over. */
+let toldBelow: string[][];
 
 beforeEach(() => {
   LocaleSettings.setLocale('en_US');
@@ -15,11 +17,15 @@ beforeEach(() => {
   installStorage(platform);
   chosen = { hour: undefined, minute: 0 };
   closed = 0;
+  toldBelow = [];
 });
 
 /** Opens the dialog over the dashboard's chosen time, as the alarm icon does. */
 function openDialog() {
-  const dialog = new ReminderDialogController({ platform, hub: new ClassHub() }, chosen, { close: () => (closed += 1) });
+  const dialog = new ReminderDialogController({ platform, hub: new ClassHub() }, chosen, {
+    close: () => (closed += 1),
+    scheduled: () => toldBelow.push([...platform.toasts]),
+  });
   dialog.open();
   return dialog;
 }
@@ -31,14 +37,15 @@ describe('the reminder dialog', () => {
     const dialog = openDialog();
     dialog.schedule();
     await settle();
-    expect([bodies(), closed]).toEqual([[], 0]);
+    expect([bodies(), closed, toldBelow]).toEqual([[], 0, []]);
     platform.pickedTime = { hour: 7, minute: 5 };
     await dialog.pickTime();
     expect(fieldText(dialog.state.field)).toBe('07:05');
     dialog.schedule();
     await settle();
     expect([bodies(), closed]).toEqual([['Time is 07:05:00 + Tap to be Motivated!'], 1]);
-    expect(platform.toasts).toEqual(['Reminder set for 07:05 every day']);
+    // The screen below hears of it once the reminder is set and the toast says so.
+    expect(toldBelow).toEqual([['Reminder set for 07:05 every day']]);
   });
 
   it.each([
@@ -66,7 +73,7 @@ describe('the reminder dialog', () => {
     await dialog.pickTime();
     dialog.schedule();
     await settle();
-    expect([platform.toasts, closed]).toEqual([[toast], 1]);
+    expect([platform.toasts, closed, toldBelow]).toEqual([[toast], 1, [[toast]]]);
   });
 
   it('keeps the picked time across a reopening, though the field starts empty', async () => {

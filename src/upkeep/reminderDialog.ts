@@ -1,6 +1,6 @@
 // What the workout-reminder dialog does. The time field starts empty at every opening, while the
 // chosen time lives with the dashboard, so "Schedule" right after reopening uses the earlier choice.
-// A toast then says whether the reminder is set.
+// A toast then says whether the reminder is set, and the screen below learns that it has tried.
 import { fill } from '../i18n/fill';
 import { t } from '../i18n/locale';
 import type { TimeOfDay } from '../platform/ports';
@@ -24,6 +24,8 @@ export interface ReminderDialogState {
 
 export interface ReminderDialogRoutes {
   close(): void;
+  /** The reminder has been handed over, or refused: what the screen below shows of it may have changed. */
+  scheduled(): void;
 }
 
 /** "HH:mm" on a 24-hour clock, or "" for an empty field. */
@@ -61,7 +63,7 @@ export class ReminderDialogController extends Controller<ReminderDialogState> {
   schedule(): void {
     const { hour, minute } = this.chosen;
     if (hour === undefined) return;
-    unreported(scheduleAndTell(this.services, { hour, minute }));
+    unreported(scheduleAndTell(this.services, { hour, minute }).then(() => this.routes.scheduled()));
     this.routes.close();
   }
 }

@@ -13,9 +13,12 @@ import {
   visible,
 } from './support';
 
-/** Sets the reminder from the dashboard at the time the picker starts at: the current one. */
-async function setReminderAtTheCurrentTime(page: Page) {
-  await page.getByRole('button', { name: 'Workout reminder' }).click();
+/**
+ * Sets the reminder at the time the picker starts at (the current one), in the dialog that the
+ * dashboard's alarm icon opens, or the settings' reminder row.
+ */
+async function setReminderAtTheCurrentTime(page: Page, opener = page.getByRole('button', { name: 'Workout reminder' })) {
+  await opener.click();
   // The named dialog is Ionic's wrapper in the modal's shadow root; its content is the modal's own.
   const dialog = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Schedule Workout' }) });
   await dialog.getByRole('button', { name: /click to set time/ }).click();
@@ -41,10 +44,29 @@ test('the settings tell when the reminder comes next and send a test reminder at
   await openSettings(page);
   await expect(visible(page).getByText('Next reminder: Thu 09:00')).toBeVisible();
   await visible(page).getByText('Send a test reminder now').click();
+  await expect(toast(page, 'Test reminder sent. It arrives in a moment.')).toBeVisible();
   await page.clock.runFor(1500);
   await expect
     .poll(() => notificationsShown(page))
     .toEqual([{ title: "Today's Motivational Quote", body: 'This is how your workout reminder looks.' }]);
+});
+
+test("the settings' reminder row opens the reminder dialog, and then says when the reminder set there comes", async ({ page }) => {
+  await recordNotifications(page);
+  // Wednesday 10 June 2026, 19:30 in Berlin.
+  await page.clock.install({ time: new Date('2026-06-10T17:30:00Z') });
+  await openDashboard(page);
+  await openSettings(page);
+  const row = visible(page).getByRole('button', { name: /^Workout reminder/ });
+  await expect(row).toHaveAccessibleName(/No reminder is set/);
+  await setReminderAtTheCurrentTime(page, row);
+  await expect(toast(page, 'Reminder set for 19:30 every day')).toBeVisible();
+  // Without leaving the settings.
+  await expect(row).toHaveAccessibleName(/Next reminder: Thu 19:30/);
+  await page.clock.fastForward('24:00:00');
+  await expect
+    .poll(() => notificationsShown(page))
+    .toEqual([{ title: "Today's Motivational Quote", body: 'Time is 19:30:00 + Tap to be Motivated!' }]);
 });
 
 test('notifications that are not allowed show as a problem whose tap asks for them', async ({ page }) => {

@@ -251,4 +251,15 @@ export const StringsAr: Strings = {
   coachNoVoice: 'لا يوجد على هذا الجهاز صوت باللغة العربية، لذا يتحدث المدرّب بالإنجليزية.',
   // The rest day's page
   restDayMessage: 'يوم بلا تمارين. يحتاج جسمك \nإلى الراحة والتعافي',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'أُرسل التذكير التجريبي، وسيصل بعد لحظات.',
+  testReminderRefused: 'لم يُرسل التذكير التجريبي: رفضته خدمة الإشعارات في الهاتف.',
+  reminderSetUntil: 'مضبوط حتى {date}، ويمتدّ كلما فتحتِ Kivora.',
+  historyDayWorkouts: 'التمارين في {date}',
+  exerciseCountZero: '{count} تمرين',
+  exerciseCountOne: 'تمرين واحد',
+  exerciseCountTwo: 'تمرينان',
+  exerciseCountFew: '{count} تمارين',
+  exerciseCountMany: '{count} تمرينًا',
+  exerciseCountOther: '{count} تمرين',
 };

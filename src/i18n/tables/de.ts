@@ -257,4 +257,15 @@ export const StringsDe: Strings = {
   coachNoVoice: 'Dieses Gerät hat keine deutsche Stimme, daher spricht der Coach Englisch.',
   // The rest day's page
   restDayMessage: 'Trainingsfreier Tag. Dein Körper \nbraucht Ruhe und Erholung',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'Test-Erinnerung gesendet. Sie kommt gleich an.',
+  testReminderRefused: 'Test-Erinnerung nicht gesendet: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',
+  reminderSetUntil: 'Eingestellt bis {date}. Jedes Öffnen von Kivora verlängert sie.',
+  historyDayWorkouts: 'Trainings am {date}',
+  exerciseCountZero: '{count} Übungen',
+  exerciseCountOne: '{count} Übung',
+  exerciseCountTwo: '{count} Übungen',
+  exerciseCountFew: '{count} Übungen',
+  exerciseCountMany: '{count} Übungen',
+  exerciseCountOther: '{count} Übungen',
 };

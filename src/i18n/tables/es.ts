@@ -256,4 +256,15 @@ export const StringsEs: Strings = {
   coachNoVoice: 'Este dispositivo no tiene voz en español, así que el entrenador habla en inglés.',
   // The rest day's page
   restDayMessage: 'Día sin entrenamiento. Tu cuerpo \nnecesita descansar y recuperarse',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'Recordatorio de prueba enviado. Llegará en un momento.',
+  testReminderRefused: 'No se envió el recordatorio de prueba: el servicio de notificaciones del teléfono lo rechazó.',
+  reminderSetUntil: 'Programado hasta: {date}. Cada vez que abres Kivora se amplía.',
+  historyDayWorkouts: 'Entrenamientos del {date}',
+  exerciseCountZero: '{count} ejercicios',
+  exerciseCountOne: '{count} ejercicio',
+  exerciseCountTwo: '{count} ejercicios',
+  exerciseCountFew: '{count} ejercicios',
+  exerciseCountMany: '{count} ejercicios',
+  exerciseCountOther: '{count} ejercicios',
 };

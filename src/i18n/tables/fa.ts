@@ -253,4 +253,15 @@ export const StringsFa: Strings = {
   coachNoVoice: 'این دستگاه صدای فارسی ندارد، به همین دلیل مربی انگلیسی صحبت می‌کند.',
   // The rest day's page
   restDayMessage: 'روز بدون تمرین. بدن شما \nبه استراحت و بازیابی نیاز دارد',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'یادآور آزمایشی فرستاده شد و تا چند لحظهٔ دیگر می‌رسد.',
+  testReminderRefused: 'یادآور آزمایشی فرستاده نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',
+  reminderSetUntil: 'تنظیم‌شده تا {date}. هر بار که Kivora را باز کنید، تمدید می‌شود.',
+  historyDayWorkouts: 'تمرین‌های {date}',
+  exerciseCountZero: '{count} تمرین',
+  exerciseCountOne: '{count} تمرین',
+  exerciseCountTwo: '{count} تمرین',
+  exerciseCountFew: '{count} تمرین',
+  exerciseCountMany: '{count} تمرین',
+  exerciseCountOther: '{count} تمرین',
 };

@@ -256,4 +256,15 @@ export const StringsPt: Strings = {
   coachNoVoice: 'Este aparelho não tem voz em português, então o treinador fala em inglês.',
   // The rest day's page
   restDayMessage: 'Dia sem treino. Seu corpo \nprecisa descansar e se recuperar',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'Lembrete de teste enviado. Ele chega em instantes.',
+  testReminderRefused: 'Lembrete de teste não enviado: o serviço de notificações do telefone o recusou.',
+  reminderSetUntil: 'Definido até {date}. Cada vez que você abre o Kivora, ele é prolongado.',
+  historyDayWorkouts: 'Treinos em {date}',
+  exerciseCountZero: '{count} exercícios',
+  exerciseCountOne: '{count} exercício',
+  exerciseCountTwo: '{count} exercícios',
+  exerciseCountFew: '{count} exercícios',
+  exerciseCountMany: '{count} exercícios',
+  exerciseCountOther: '{count} exercícios',
 };

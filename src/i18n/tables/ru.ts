@@ -255,4 +255,15 @@ export const StringsRu: Strings = {
   coachNoVoice: 'На этом устройстве нет русского голоса, поэтому тренер говорит по-английски.',
   // The rest day's page
   restDayMessage: 'День без тренировки. Вашему телу \nнужны отдых и восстановление',
+  // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
+  testReminderSent: 'Тестовое напоминание отправлено. Оно придёт через несколько секунд.',
+  testReminderRefused: 'Тестовое напоминание не отправлено: служба уведомлений телефона отклонила его.',
+  reminderSetUntil: 'Установлено до {date}. Каждое открытие Kivora продлевает срок.',
+  historyDayWorkouts: 'Тренировки {date}',
+  exerciseCountZero: '{count} упражнений',
+  exerciseCountOne: '{count} упражнение',
+  exerciseCountTwo: '{count} упражнения',
+  exerciseCountFew: '{count} упражнения',
+  exerciseCountMany: '{count} упражнений',
+  exerciseCountOther: '{count} упражнения',
 };
