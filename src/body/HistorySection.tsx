@@ -1,6 +1,6 @@
-// MY HISTORY at the foot of the progress screen: the month calendar with her workout dates, the
-// streaks, the change since her first measurement, her bust size and weight over their dates, and
-// her workouts, newest first, a page at a time.
+// MY HISTORY at the foot of the progress screen: the month calendar with her workout dates (a tap on
+// one lists its workouts), the streaks, the change since her first measurement, her bust size and
+// weight over their dates, and her workouts, newest first, a page at a time.
 import { IonIcon } from '@ionic/react';
 import { useMemo } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -11,7 +11,17 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { ChartView } from './ChartView';
 import { datedChartOption, historyColours, type DatedPoint } from './historyCharts';
 import { HistoryController, type DatedHistory } from './historyController';
-import { monthTitle, sinceLine, streakLines, weekdayInitials, workoutFigures, workoutOn, workoutTitle } from './historyTexts';
+import {
+  dayWorkoutsTitle,
+  monthTitle,
+  sinceLine,
+  streakLines,
+  weekdayInitials,
+  workoutFigures,
+  workoutOn,
+  workoutTitle,
+  type WorkoutRow,
+} from './historyTexts';
 import './history.css';
 
 export function HistorySection() {
@@ -35,7 +45,7 @@ export function HistorySection() {
 }
 
 function MonthCalendar({ history }: { history: HistoryController }) {
-  const { month } = history.state;
+  const { month, dayShown } = history.state;
   const today = history.state.history?.today;
   return (
     <div className="history-calendar">
@@ -65,7 +75,7 @@ function MonthCalendar({ history }: { history: HistoryController }) {
       <table className="month-grid">
         <thead>
           <tr>
-            {weekdayInitials().map((initial, i) => (
+            {weekdayInitials(history.firstDay).map((initial, i) => (
               <th key={i} scope="col">
                 {initial}
               </th>
@@ -79,16 +89,34 @@ function MonthCalendar({ history }: { history: HistoryController }) {
                 <td
                   key={d}
                   className={[day?.worked && 'worked', day && day.date === today && 'today'].filter(Boolean).join(' ') || undefined}
-                  // A day with a workout is named in words for a screen reader: its disc alone says nothing.
-                  aria-label={day?.worked ? workoutOn(day.date) : undefined}
                 >
-                  {day && (day.worked ? <span className="worked-mark">{day.dayOfMonth}</span> : day.dayOfMonth)}
+                  {day &&
+                    (day.worked ? (
+                      <button
+                        type="button"
+                        className="worked-day"
+                        // Named in words for a screen reader: its disc alone says nothing.
+                        aria-label={workoutOn(day.date)}
+                        aria-expanded={day.date === dayShown}
+                        onClick={() => history.tapDay(day.date)}
+                      >
+                        <span className="worked-mark">{day.dayOfMonth}</span>
+                      </button>
+                    ) : (
+                      day.dayOfMonth
+                    ))}
                 </td>
               ))}
             </tr>
           ))}
         </tbody>
       </table>
+      {dayShown && (
+        <section className="history-day">
+          <h4 className="history-subtitle">{dayWorkoutsTitle(dayShown)}</h4>
+          <WorkoutItems workouts={history.dayWorkouts} />
+        </section>
+      )}
     </div>
   );
 }
@@ -127,23 +155,25 @@ function WorkoutList({ history }: { history: HistoryController }) {
   return (
     <>
       <h3 className="history-subtitle">{t.workoutsDone}</h3>
-      {workouts.length === 0 ? (
-        <p className="history-line">{t.noWorkouts}</p>
-      ) : (
-        <ol className="history-workouts">
-          {workouts.map((workout, i) => (
-            <li key={i}>
-              <span className="history-workout-title">{workoutTitle(workout)}</span>
-              <span className="history-workout-figures">{workoutFigures(workout)}</span>
-            </li>
-          ))}
-        </ol>
-      )}
+      {workouts.length === 0 ? <p className="history-line">{t.noWorkouts}</p> : <WorkoutItems workouts={workouts} />}
       {history.moreWorkouts && (
         <button type="button" className="show-more" onClick={() => history.showMoreWorkouts()}>
           {t.showMore}
         </button>
       )}
     </>
+  );
+}
+
+function WorkoutItems({ workouts }: { workouts: readonly WorkoutRow[] }) {
+  return (
+    <ol className="history-workouts">
+      {workouts.map((workout, i) => (
+        <li key={i}>
+          <span className="history-workout-title">{workoutTitle(workout)}</span>
+          <span className="history-workout-figures">{workoutFigures(workout)}</span>
+        </li>
+      ))}
+    </ol>
   );
 }

@@ -74,7 +74,7 @@ describe('the change since the first measurement', () => {
 
 describe('the month calendar', () => {
   it('lays out March 2026 from Monday with its workout dates marked', () => {
-    const weeks = monthWeeks('2026-03', new Set(['2026-03-05', '2026-02-28']));
+    const weeks = monthWeeks('2026-03', new Set(['2026-03-05', '2026-02-28']), 1);
     expect(weeks).toHaveLength(6); // the 1st is a Sunday
     expect(weeks[0].slice(0, 6)).toEqual([null, null, null, null, null, null]);
     expect(weeks[0][6]).toEqual({ date: '2026-03-01', dayOfMonth: 1, worked: false });
@@ -82,6 +82,29 @@ describe('the month calendar', () => {
     expect(weeks[5][1]).toEqual({ date: '2026-03-31', dayOfMonth: 31, worked: false });
     expect(weeks.flat().filter((day) => day?.worked)).toHaveLength(1);
   });
+
+  // March 2026 begins on a Sunday and ends on a Tuesday; February 2026 fills four weeks from Sunday to Saturday.
+  it.each([
+    ['Sunday', 7, '2026-03', 5, 0, 4],
+    ['Saturday', 6, '2026-03', 5, 1, 3],
+    ['Friday', 5, '2026-03', 5, 2, 2],
+    ['Tuesday', 2, '2026-03', 6, 5, 6],
+    ['Sunday', 7, '2026-02', 4, 0, 0],
+    ['Monday', 1, '2026-02', 5, 6, 1],
+  ] as const)(
+    'lays out weeks that begin on a %s (%s): %s in %i weeks, %i days before the 1st, %i after the last',
+    (_, firstDay, month, rows, before, after) => {
+      const weeks = monthWeeks(month, new Set(), firstDay);
+      const cells = weeks.flat();
+      expect(weeks).toHaveLength(rows);
+      expect(weeks.every((week) => week.length === 7)).toBe(true);
+      expect(cells.findIndex((day) => day !== null)).toBe(before);
+      expect(cells.length - 1 - cells.findLastIndex((day) => day !== null)).toBe(after);
+      expect(cells.filter((day) => day !== null).map((day) => day!.dayOfMonth)).toEqual(
+        Array.from({ length: month === '2026-02' ? 28 : 31 }, (_, i) => i + 1),
+      );
+    },
+  );
 
   it('leads back to the latest earlier month with a workout, and no further than the first', () => {
     const dates = ['2025-11-03', '2026-01-20', '2026-03-05'];

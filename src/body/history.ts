@@ -2,6 +2,7 @@
 // and weight since the first measurement, and the month calendar with its workout dates. Dates are
 // local calendar dates as ISO texts (YYYY-MM-DD), as the log keeps them.
 import { Temporal } from 'temporal-polyfill';
+import type { Weekday } from '../i18n/weekStart';
 import { isRestDay } from '../programme/plan';
 import type { Unit } from '../storage/preferenceKeys';
 import { CENTIMETRES_PER_INCH } from './measurementRow';
@@ -101,10 +102,10 @@ export interface CalendarDay {
   worked: boolean;
 }
 
-/** The weeks of `month` (YYYY-MM), Monday first; days outside the month are null. */
-export function monthWeeks(month: string, workoutDates: ReadonlySet<string>): (CalendarDay | null)[][] {
+/** The weeks of `month` (YYYY-MM), each beginning on `firstDay` (1 Monday to 7 Sunday); days outside the month are null. */
+export function monthWeeks(month: string, workoutDates: ReadonlySet<string>, firstDay: Weekday): (CalendarDay | null)[][] {
   const first = Temporal.PlainYearMonth.from(month).toPlainDate({ day: 1 });
-  const cells: (CalendarDay | null)[] = Array.from({ length: first.dayOfWeek - 1 }, () => null);
+  const cells: (CalendarDay | null)[] = Array.from({ length: (first.dayOfWeek - firstDay + 7) % 7 }, () => null);
   for (let date = first; date.month === first.month; date = date.add({ days: 1 })) {
     const text = date.toString();
     cells.push({ date: text, dayOfMonth: date.day, worked: workoutDates.has(text) });

@@ -20,8 +20,8 @@ const workout = (date: string, dayno: string, calorie: string | null = '64'): Ro
 });
 
 /** A history section over the given logs and preferences, opened on 10 March 2026 in Berlin, with its reads arrived. */
-async function section(logs: { workouts?: Row[]; measurements?: Row[] }, preferences: Record<string, string> = {}) {
-  platform = createFakePlatform({ preferences, zone: 'Europe/Berlin' });
+async function section(logs: { workouts?: Row[]; measurements?: Row[] }, preferences: Record<string, string> = {}, locale = 'en_US') {
+  platform = createFakePlatform({ preferences, zone: 'Europe/Berlin', locale });
   installStorage(platform);
   await setUpLocalTimeZone(platform.timeZone);
   await writeTogether({
@@ -116,5 +116,38 @@ describe('the history section', () => {
     controller.showLaterMonth();
     controller.showLaterMonth();
     expect([controller.state.month, controller.laterMonth]).toEqual(['2026-03', undefined]);
+  });
+
+  it.each([
+    ['en_US', 7, 0],
+    ['de_DE', 1, 6],
+    ['ar_EG', 6, 1],
+  ] as const)(
+    'begins the weeks of a device in %s on day %i, so that 1 March 2026, a Sunday, stands at place %i',
+    async (locale, firstDay, place) => {
+      const controller = await section({}, {}, locale);
+      expect(controller.firstDay).toBe(firstDay);
+      expect(controller.weeks[0].findIndex((day) => day?.date === '2026-03-01')).toBe(place);
+    },
+  );
+
+  it("lists a tapped day's workouts, newest first, until that day is tapped again or the month changes", async () => {
+    const controller = await section({
+      workouts: [workout('2026-01-20', '1'), workout('2026-03-05', '2'), workout('2026-03-05', '3', null), workout('2026-03-06', '5')],
+    });
+    controller.tapDay('2026-03-04'); // no workout that day
+    expect([controller.state.dayShown, controller.dayWorkouts]).toEqual([undefined, []]);
+    controller.tapDay('2026-03-05');
+    expect(controller.dayWorkouts).toEqual([
+      { date: '2026-03-05', day: 3, exercises: 5, kcal: undefined },
+      { date: '2026-03-05', day: 2, exercises: 5, kcal: 64 },
+    ]);
+    controller.tapDay('2026-03-06');
+    expect(controller.dayWorkouts.map((w) => w.day)).toEqual([5]);
+    controller.tapDay('2026-03-06');
+    expect(controller.dayWorkouts).toEqual([]);
+    controller.tapDay('2026-03-06');
+    controller.showEarlierMonth();
+    expect([controller.state.month, controller.dayWorkouts]).toEqual(['2026-01', []]);
   });
 });

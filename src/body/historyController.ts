@@ -1,6 +1,8 @@
 // What the history at the foot of the progress screen does: it reads the dated logs once, works out
-// the streaks, the change since the first measurement and the charts' points, and walks the month
-// calendar back and forth between the months that hold workouts.
+// the streaks, the change since the first measurement and the charts' points, walks the month
+// calendar back and forth between the months that hold workouts, its weeks beginning on the day her
+// locale begins them with, and lists the workouts of a day she taps.
+import { firstWeekday, type Weekday } from '../i18n/weekStart';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import { localDate } from '../shell/localZone';
@@ -32,6 +34,8 @@ export interface DatedHistory {
   /** Every logged workout, newest first. */
   workouts: WorkoutRow[];
   workoutDates: ReadonlySet<string>;
+  /** The day her weeks begin with. */
+  firstDay: Weekday;
   streaks: Streaks;
   change: MeasuredChange | undefined;
   bust: DatedPoint[];
@@ -45,20 +49,22 @@ export interface HistoryState {
   month: string;
   /** How many of the newest workouts the list shows: years of rows come a page at a time. */
   shown: number;
+  /** The calendar day whose workouts are listed, YYYY-MM-DD, if she has tapped one. */
+  dayShown: string | undefined;
 }
 
 const workoutsPerPage = 30;
 
 export class HistoryController extends Controller<HistoryState> {
   constructor(private readonly services: AppServices) {
-    super({ history: undefined, month: '', shown: workoutsPerPage });
+    super({ history: undefined, month: '', shown: workoutsPerPage, dayShown: undefined });
   }
 
   open(): void {
-    const { hub } = this.services;
+    const { hub, platform } = this.services;
     unreported(
-      Promise.all([hub.prefs.get('unittype'), hub.getHistory(), localDate()]).then(
-        ([choice, { workoutLog: workoutRows, measurementLog: measurementRows }, today]) => {
+      Promise.all([hub.prefs.get('unittype'), hub.getHistory(), localDate(), platform.deviceLocale.localeName()]).then(
+        ([choice, { workoutLog: workoutRows, measurementLog: measurementRows }, today, locale]) => {
           // As the progress screen above: her unit when stored in her language, the screens' unit otherwise.
           const unit = unitInCurrentLanguage(choice) ?? preferenceKeys.unittype.shown;
           const workouts = workoutsOf(workoutRows);
@@ -70,6 +76,7 @@ export class HistoryController extends Controller<HistoryState> {
               today,
               workouts,
               workoutDates: new Set(workouts.map((workout) => workout.date)),
+              firstDay: firstWeekday(locale),
               streaks: streaks(workouts, today),
               change: measuredChange(measurements, unit),
               bust: datedPoints(measurements, 'bust', unit),
@@ -82,7 +89,24 @@ export class HistoryController extends Controller<HistoryState> {
   }
 
   get weeks(): (CalendarDay | null)[][] {
-    return monthWeeks(this.state.month, this.state.history?.workoutDates ?? new Set());
+    const { history, month } = this.state;
+    return monthWeeks(month, history?.workoutDates ?? new Set(), this.firstDay);
+  }
+
+  get firstDay(): Weekday {
+    return this.state.history?.firstDay ?? 1;
+  }
+
+  /** The workouts of the day she has tapped, newest first; none while she has tapped none. */
+  get dayWorkouts(): WorkoutRow[] {
+    const { history, dayShown } = this.state;
+    return dayShown === undefined ? [] : (history?.workouts.filter((workout) => workout.date === dayShown) ?? []);
+  }
+
+  /** A tap on a day with workouts lists them; a tap on the day listed puts the list away. */
+  tapDay(date: string): void {
+    if (!this.state.history?.workoutDates.has(date)) return;
+    this.update({ dayShown: date === this.state.dayShown ? undefined : date });
   }
 
   /** Where the back arrow leads: the latest earlier month with a workout. */
@@ -113,12 +137,12 @@ export class HistoryController extends Controller<HistoryState> {
 
   showEarlierMonth(): void {
     const month = this.earlierMonth;
-    if (month) this.update({ month });
+    if (month) this.update({ month, dayShown: undefined });
   }
 
   showLaterMonth(): void {
     const month = this.laterMonth;
-    if (month) this.update({ month });
+    if (month) this.update({ month, dayShown: undefined });
   }
 }
 

@@ -25,8 +25,13 @@ describe('the dates of her history', () => {
     }
   });
 
-  it('name the weekdays from Monday, as the calendar lays out its weeks', () => {
-    expect(weekdayInitials()).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+  it.each([
+    ['en_US', 1, 'M T W T F S S'],
+    ['en_US', 7, 'S M T W T F S'],
+    ['fa_IR', 6, 'ش ی د س چ پ ج'],
+    ['de_DE', 1, 'M D M D F S S'],
+  ] as const)('name the weekdays in "%s" from day %i on, as the calendar lays out its weeks', (locale, firstDay, initials) => {
+    expect(inLanguage(locale, () => weekdayInitials(firstDay))).toEqual(initials.split(' '));
   });
 });
 

@@ -6,6 +6,7 @@ import { latinDigits } from '../i18n/digits';
 import { fill } from '../i18n/fill';
 import { currentLanguage, figureInLine, t } from '../i18n/locale';
 import type { StringKey } from '../i18n/strings';
+import type { Weekday } from '../i18n/weekStart';
 import type { Unit } from '../storage/preferenceKeys';
 import { planFor } from '../programme/plan';
 import { signedChange, type MeasuredChange, type Streaks } from './history';
@@ -42,8 +43,10 @@ export const mediumDate = (date: string): string => dates('medium').format(utcDa
 /** The calendar's title of a YYYY-MM month: "March 2026" in English. */
 export const monthTitle = (month: string): string => dates('month').format(utcDay(`${month}-01`));
 
-/** The initials of the weekdays, Monday first, as the calendar lays out its weeks. */
-export const weekdayInitials = (): string[] => Array.from({ length: 7 }, (_, i) => dates('weekday').format(utcDay(`2024-01-0${i + 1}`))); // 1 January 2024 was a Monday
+/** The initials of the weekdays from `firstDay` on (1 Monday to 7 Sunday), as the calendar lays out its weeks. */
+export const weekdayInitials = (firstDay: Weekday): string[] =>
+  // 1 January 2024 was a Monday.
+  Array.from({ length: 7 }, (_, i) => dates('weekday').format(utcDay(`2024-01-0${((firstDay - 1 + i) % 7) + 1}`)));
 
 const latinNumber = (value: number) => cached('number', (language) => new Intl.NumberFormat(language, latinDigits)).format(value);
 
@@ -113,6 +116,9 @@ export function workoutFigures({ day, exercises, kcal }: WorkoutRow): string {
     ? fill(t.historyExercises, { exercises: count })
     : fill(t.historyExercisesKcal, { exercises: count, kcal: kcalText });
 }
+
+/** The heading of a tapped calendar day's workouts: "Workouts on Mar 5, 2026". */
+export const dayWorkoutsTitle = (date: string): string => fill(t.historyDayWorkouts, { date: mediumDate(date) });
 
 /** The hidden words of a calendar day with a workout: "Mar 5, 2026: workout done". */
 export const workoutOn = (date: string): string => fill(t.workoutOn, { date: mediumDate(date) });

@@ -62,7 +62,18 @@ test('two days of body data and a workout make her history, and an export and im
   await expect(section.getByText('Best streak: 1 day')).toBeVisible();
   await expect(section.getByRole('listitem')).toHaveText(['Mar 5, 2026 · Day 1Exercises: 5 · 64 kcal']);
   await expect(section.getByRole('heading', { name: 'March 2026' })).toBeVisible();
-  await expect(section.getByRole('cell', { name: 'Mar 5, 2026: workout done' })).toBeVisible();
+  // Weeks begin on Sunday in the United States: 1 March 2026, a Sunday, opens the first row.
+  await expect(section.getByRole('columnheader')).toHaveText(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+  await expect(section.getByRole('row').nth(1).getByRole('cell').first()).toHaveText('1');
+  // A tap on a day with a workout lists it, a second one puts the list away.
+  const day = section.getByRole('button', { name: 'Mar 5, 2026: workout done' });
+  await day.click();
+  await expect(day).toHaveAttribute('aria-expanded', 'true');
+  const listed = section.locator('.history-day');
+  await expect(listed.getByRole('heading', { name: 'Workouts on Mar 5, 2026' })).toBeVisible();
+  await expect(listed.getByRole('listitem')).toHaveText(['Mar 5, 2026 · Day 1Exercises: 5 · 64 kcal']);
+  await day.click();
+  await expect(listed).toHaveCount(0);
   await expect(section.getByRole('button', { name: 'Earlier month' })).toBeDisabled();
   await expect(section.getByRole('img', { name: 'Bust size over time' })).toBeVisible();
   await expect(section.getByRole('img', { name: 'Weight over time' })).toBeVisible();
