@@ -1,11 +1,13 @@
 // A chart drawn from an option: a text, read as data (a text that does not read as an option leaves
 // the chart empty), or an option built as plain data; none while its data are being read, so that
-// it is drawn once. A chart is made and given its option as soon as it is in the page, before its
-// frame is drawn (ECharts and the option reader arrive with the first chart, if not loaded ahead).
+// it is drawn once; its value axis writes figures as her language does. A chart is made and given
+// its option as soon as it is in the page, before its frame is drawn (ECharts and the option
+// reader arrive with the first chart, if not loaded ahead).
 import type { EChartsType } from 'echarts/core';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { unreported } from '../platform/unreported';
 import { chartsLibrary, loadChartsLibrary, type Charts } from './chartsLibrary';
+import { withValueLabelsInLanguage } from './valueAxisLabels';
 
 export function ChartView({
   option,
@@ -41,7 +43,7 @@ export function ChartView({
   useLayoutEffect(() => {
     if (!chart || option === undefined) return;
     const parsed = typeof option === 'string' ? chart.charts.parseOption(option) : option;
-    if (parsed) chart.instance.setOption(parsed, true);
+    if (parsed) chart.instance.setOption(withValueLabelsInLanguage(parsed), true);
     else chart.instance.clear();
   }, [chart, option]);
 

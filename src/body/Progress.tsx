@@ -1,8 +1,9 @@
 // The progress screen: the three totals (with the way to the body data while no weight counts the
 // calories), weight and bust size, the BMI ring and band, height and weight with EDIT, smallest and
-// highest weight, and the calorie and weight charts.
+// highest weight, and the calorie and weight charts. Its figures show the language's decimal separator.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { people, timer } from 'ionicons/icons';
+import { decimalsShown } from '../i18n/digits';
 import { t } from '../i18n/locale';
 import { useController } from '../shell/controller';
 import { useBackHandler, useNavigation } from '../shell/navigation';
@@ -77,11 +78,11 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
         <p className="figure-title">{t.weight1}</p>
         {/* Each figure with its unit is set apart (bdi), so that it keeps its order in a right-to-left line. */}
         <p className="figure-line">
-          <bdi>{progress.currentWeight + progress.suffix}</bdi>
+          <bdi>{decimalsShown(progress.currentWeight) + progress.suffix}</bdi>
         </p>
         <p className="figure-line">
           {`${t.breastsize}: `}
-          <bdi>{`${s.bust} ${s.imperial ? t.unitInch : t.unitCm}`}</bdi>
+          <bdi>{`${decimalsShown(s.bust)} ${s.imperial ? t.unitInch : t.unitCm}`}</bdi>
         </p>
         <hr />
         <div className="bmi-ring" style={{ width: 2 * ringRadius + 12, height: 2 * ringRadius + 12 }}>
@@ -96,20 +97,20 @@ export function Progress({ routes }: { routes: ProgressRoutes }) {
             />
           </svg>
           <span className="bmi-value" style={{ fontSize: (h * 5) / 100 }}>
-            {progress.bmi}
+            {decimalsShown(progress.bmi)}
           </span>
         </div>
         <p className="bmi-band" style={{ fontSize: (h * 4.5) / 100 }}>{`${t.bmi}: ${progress.band}`}</p>
-        {box(t.height1, progress.heightText)}
-        {box(t.weight2, progress.currentWeight + progress.suffix)}
+        {box(t.height1, decimalsShown(progress.heightText))}
+        {box(t.weight2, decimalsShown(progress.currentWeight) + progress.suffix)}
         <hr />
         <p className="figure-line">
           {`${t.smallestWeight} `}
-          <bdi className="red">{smallest + progress.suffix}</bdi>
+          <bdi className="red">{decimalsShown(smallest) + progress.suffix}</bdi>
         </p>
         <p className="figure-line">
           {`${t.highestWeight} `}
-          <bdi className="red">{highest + progress.suffix}</bdi>
+          <bdi className="red">{decimalsShown(highest) + progress.suffix}</bdi>
         </p>
         <hr />
         <h2 className="chart-title" style={{ fontSize: (h * 3.7) / 100 }}>

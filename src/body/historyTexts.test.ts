@@ -94,7 +94,7 @@ describe('the change since the first measurement', () => {
 
   it('is said in the language of the app', () => {
     expect(inLanguage('de_DE', () => line([first, { date: '2026-03-06', weightKg: 68.5, bustCm: 92 }], 'metric'))).toBe(
-      'Seit 05.03.2026: Brust +2.0 cm, Gewicht \u22121.5 kg',
+      'Seit 05.03.2026: Brust +2,0 cm, Gewicht \u22121,5 kg',
     );
     // Set apart, each figure keeps its sign before its digits in a right-to-left line.
     expect(inLanguage('ar', () => line([first, { date: '2026-03-06', weightKg: 68.5, bustCm: 92 }], 'metric'))).toBe(

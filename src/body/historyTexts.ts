@@ -1,23 +1,25 @@
-// The texts of her history in the current language, always in the digits 0 to 9: dates in the
+// The texts of her history in the current language, always in the digits 0 to 9 (with the
+// language's decimal separator): dates in the
 // medium style, counts of days in the language's plural forms, the change since the first
 // measurement and the workout rows. Dates are of the Gregorian calendar in every language, as the
 // month calendar beside them is.
-import { latinDigits } from '../i18n/digits';
+import { decimalsShown, latinDigits, numberShown } from '../i18n/digits';
 import { fill } from '../i18n/fill';
 import { currentLanguage, figureInLine, t } from '../i18n/locale';
+import { pluralKey } from '../i18n/plural';
 import type { StringKey } from '../i18n/strings';
 import type { Weekday } from '../i18n/weekStart';
 import type { Unit } from '../storage/preferenceKeys';
 import { planFor } from '../programme/plan';
 import { signedChange, type MeasuredChange, type Streaks } from './history';
 
-const made = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat | Intl.PluralRules>();
+const made = new Map<string, Intl.DateTimeFormat>();
 
 /** One formatter per language and kind, as making one costs far more than using it (three years of rows use several each). */
-function cached<F extends Intl.DateTimeFormat | Intl.NumberFormat | Intl.PluralRules>(kind: string, make: (language: string) => F): F {
+function cached(kind: string, make: (language: string) => Intl.DateTimeFormat): Intl.DateTimeFormat {
   const language = currentLanguage();
   const key = `${language} ${kind}`;
-  let formatter = made.get(key) as F | undefined;
+  let formatter = made.get(key);
   if (!formatter) made.set(key, (formatter = make(language)));
   return formatter;
 }
@@ -48,22 +50,8 @@ export const weekdayInitials = (firstDay: Weekday): string[] =>
   // 1 January 2024 was a Monday.
   Array.from({ length: 7 }, (_, i) => dates('weekday').format(utcDay(`2024-01-0${((firstDay - 1 + i) % 7) + 1}`)));
 
-const latinNumber = (value: number) => cached('number', (language) => new Intl.NumberFormat(language, latinDigits)).format(value);
-
-const dayCountKeys: Record<Intl.LDMLPluralRule, StringKey> = {
-  zero: 'dayCountZero',
-  one: 'dayCountOne',
-  two: 'dayCountTwo',
-  few: 'dayCountFew',
-  many: 'dayCountMany',
-  other: 'dayCountOther',
-};
-
 /** "1 day", "3 days", in the form the current language gives that number. */
-export function dayCount(days: number): string {
-  const plural = cached('plural', (language) => new Intl.PluralRules(language)).select(days);
-  return fill(t[dayCountKeys[plural]], { count: latinNumber(days) });
-}
+export const dayCount = (days: number): string => fill(t[pluralKey('dayCount', currentLanguage(), days)], { count: numberShown(days) });
 
 /** "Current streak: 3 days" and "Best streak: 5 days". */
 export function streakLines({ current, best }: Streaks): [string, string] {
@@ -78,7 +66,7 @@ const changeUnits: Record<Unit, { bust: StringKey; weight: StringKey }> = {
 /** "Since Mar 5, 2026: bust +2.0 cm, weight −1.5 kg", naming only the figures that changed measurably; undefined when neither did. */
 export function sinceLine(change: MeasuredChange, unit: Unit): string | undefined {
   const of = (value: number | undefined, suffix: string) =>
-    value === undefined ? undefined : `${figureInLine(signedChange(value))} ${suffix}`;
+    value === undefined ? undefined : `${figureInLine(decimalsShown(signedChange(value)))} ${suffix}`;
   const bust = of(change.bust, t[changeUnits[unit].bust]);
   const weight = of(change.weight, t[changeUnits[unit].weight]);
   const date = mediumDate(change.since);
@@ -98,18 +86,18 @@ export interface WorkoutRow {
 
 /** "Mar 5, 2026 · Day 1". */
 export const workoutTitle = ({ date, day }: WorkoutRow): string =>
-  fill(t.historyWorkout, { date: mediumDate(date), day: latinNumber(day) });
+  fill(t.historyWorkout, { date: mediumDate(date), day: numberShown(day) });
 
 /**
  * "Exercises: 5 · 64 kcal", or the exercises alone; "3 of 5 exercises" where she skipped some of
  * the day's exercises.
  */
 export function workoutFigures({ day, exercises, kcal }: WorkoutRow): string {
-  const count = latinNumber(exercises);
+  const count = numberShown(exercises);
   const planned = planFor(day).length;
-  const kcalText = kcal === undefined ? undefined : latinNumber(kcal);
+  const kcalText = kcal === undefined ? undefined : numberShown(kcal);
   if (exercises < planned) {
-    const values = { exercises: count, planned: latinNumber(planned) };
+    const values = { exercises: count, planned: numberShown(planned) };
     return kcalText === undefined ? fill(t.historyExercisesOf, values) : fill(t.historyExercisesOfKcal, { ...values, kcal: kcalText });
   }
   return kcalText === undefined

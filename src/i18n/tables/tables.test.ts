@@ -58,10 +58,12 @@ describe('translated string tables', () => {
   });
 
   // A placeholder lost or misspelt in a translation would drop the figure or show as "{time}". Arabic
-  // says "one day" and "two days" in a word, without the number.
+  // says "one day" and "two days" in a word, without the number, and so "one exercise" and "two exercises".
   const countInWords: [Lang, StringKey][] = [
     ['ar', 'dayCountOne'],
     ['ar', 'dayCountTwo'],
+    ['ar', 'exerciseCountOne'],
+    ['ar', 'exerciseCountTwo'],
   ];
   it.each(langs)('%s keeps the placeholders of every English text', (lang) => {
     const placeholders = (text: string) => [...text.matchAll(/\{\w+\}/g)].map(([name]) => name).sort();
