@@ -59,7 +59,7 @@ function take(event: Event): void {
 
 // The picture of a day's list over the dashboard's, until the list drawn from storage takes its place.
 function showDayList(picture: Picture, day: number): void {
-  const list = Object.assign(drawPage(dayListPicture(picture.metrics, picture.dayLists!, day), picture), { day });
+  const list = Object.assign(drawPage(dayListPicture(picture.metrics, picture.dayLists!, day, picture.lang), picture), { day });
   list.addEventListener('click', takeListTap);
   document.body.append(list);
   host.dayList = list;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Strings } from '../i18n/strings';
 import { StringsAr } from '../i18n/tables/ar';
+import { StringsRu } from '../i18n/tables/ru';
 import { fakeHints } from '../platform/hints/fake';
 import { freshDayRows } from '../programme/populate';
 import type { LayoutElement } from '../layout/layoutElement';
@@ -121,7 +122,19 @@ describe('the kept picture', () => {
     const plain = { ...readBack(stored)!, rows: freshDayRows() };
     expect(shapeOf(pictureLayout(drawn))).toEqual(shapeOf(pictureLayout(plain)));
     for (const day of [1, 4, 30])
-      expect(shapeOf(dayListPicture(metrics, drawn.dayLists!, day))).toEqual(shapeOf(dayListPicture(metrics, plain.dayLists!, day)));
+      expect(shapeOf(dayListPicture(metrics, drawn.dayLists!, day, drawn.lang))).toEqual(
+        shapeOf(dayListPicture(metrics, plain.dayLists!, day, plain.lang)),
+      );
+  });
+
+  it("titles a tapped day's list with its count in the plural form of the kept language", async () => {
+    const { hints } = await kept(StringsRu, 'ru');
+    const picture = readKeptPicture(hints, 'test-build', phone)!;
+    const title = (day: number) => {
+      const bar = dayListPicture(metrics, picture.dayLists!, day, picture.lang).children![0] as LayoutElement;
+      return (bar.children![1] as LayoutElement).children;
+    };
+    expect([title(1), title(3), title(11)]).toEqual([['5 упражнений'], ['6 упражнений'], ['11 упражнений']]);
   });
 });
 

@@ -17,7 +17,17 @@ import { exercisePictureFolder, type Picture } from './pictureLayout';
 const pictureKey = 'kivora.picture';
 
 /** The texts of a day list, beside the dashboard's `layoutKeys`. */
-const dayListKeys = ['exercises', 'restDay', 'restDayMessage', 'start'] as const satisfies readonly (keyof DayListStrings)[];
+const dayListKeys = [
+  'exerciseCountZero',
+  'exerciseCountOne',
+  'exerciseCountTwo',
+  'exerciseCountFew',
+  'exerciseCountMany',
+  'exerciseCountOther',
+  'restDay',
+  'restDayMessage',
+  'start',
+] as const satisfies readonly (keyof DayListStrings)[];
 
 /** A picture as it is kept: all of it but the days' states. */
 export type KeptPicture = Omit<Picture, 'rows'>;

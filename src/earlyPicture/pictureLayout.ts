@@ -60,8 +60,8 @@ export function pictureLayout({ metrics, rows, texts }: Picture): LayoutElement 
   };
 }
 
-/** The picture of day `day`'s list: the imitated title bar over the list's panel. */
-export function dayListPicture(metrics: ScreenMetrics, { texts, exercises }: DayListPictures, day: number): LayoutElement {
+/** The picture of day `day`'s list in `lang`: the imitated title bar over the list's panel. */
+export function dayListPicture(metrics: ScreenMetrics, { texts, exercises }: DayListPictures, day: number, lang: string): LayoutElement {
   const shown = planFor(day).map((position) => {
     const [title, picture] = exercises[position];
     return { title, dietnameimage: exercisePictureFolder + picture };
@@ -70,7 +70,7 @@ export function dayListPicture(metrics: ScreenMetrics, { texts, exercises }: Day
     tag: 'span',
     className: 'early-title list-title',
     style: { fontSize: `${dayListTitleSize(metrics)}px` },
-    children: [dayListTitle(day, shown.length, texts)],
+    children: [dayListTitle(day, shown.length, texts, lang)],
   };
   return {
     tag: 'div',

@@ -2,7 +2,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { takeOverEarlyDayList } from '../earlyPicture/handOver';
-import { t } from '../i18n/locale';
+import { currentLanguage, t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { useController } from '../shell/controller';
 import { Layout } from '../layout/Layout';
@@ -33,7 +33,7 @@ export function WorkOutList({ inputs, routes }: { inputs: DayListInputs; routes:
   return (
     <>
       <TitleBar barClass="workout-bar" titleClass="list-title" fontSize={dayListTitleSize(metrics)} onBack={() => list.back()}>
-        {dayListTitle(inputs.day, exercises.length, t)}
+        {dayListTitle(inputs.day, exercises.length, t, currentLanguage())}
       </TitleBar>
       <IonContent className="workout-list-page" scrollY={false}>
         {loaded ? (

@@ -2,6 +2,8 @@
 // lets the last one scroll clear of START, or on a rest day its picture and the rest message. The
 // day list renders it with React, and a tile tapped on the early picture of the dashboard opens a
 // picture of it drawn from the same data (earlyPicture/pictureLayout.ts), so the two match by construction.
+import { fill } from '../i18n/fill';
+import { pluralKey, type PluralKeys } from '../i18n/plural';
 import type { Strings } from '../i18n/strings';
 import type { LayoutElement } from '../layout/layoutElement';
 import { isRestDay } from '../programme/plan';
@@ -10,8 +12,8 @@ import type { Workout } from '../storage/records';
 import { listFrame, listHeight } from './sizes';
 import './dayList.css';
 
-/** The texts the day list shows. */
-export type DayListStrings = Pick<Strings, 'exercises' | 'restDay' | 'restDayMessage' | 'start'>;
+/** The texts the day list shows: the day's count of exercises in each plural form, and those of a rest day and START. */
+export type DayListStrings = Pick<Strings, PluralKeys<'exerciseCount'> | 'restDay' | 'restDayMessage' | 'start'>;
 
 /** START's size and its distance above the bottom of the list, as a share of the frame height. */
 const startSize = 80;
@@ -19,9 +21,9 @@ const startLift = 0.2;
 
 const px = (value: number) => `${value}px`;
 
-/** The title bar's text: the number of exercises, or that it is a rest day. */
-export const dayListTitle = (day: number, count: number, strings: DayListStrings): string =>
-  isRestDay(day) ? strings.restDay : `${count} ${strings.exercises}`;
+/** The title bar's text: the number of exercises in the plural form of `language` ("5 упражнений"), or that it is a rest day. */
+export const dayListTitle = (day: number, count: number, strings: DayListStrings, language: string): string =>
+  isRestDay(day) ? strings.restDay : fill(strings[pluralKey('exerciseCount', language, count)], { count });
 
 export const dayListTitleSize = (metrics: ScreenMetrics): number => (referenceHeight(metrics, listHeight) * 4) / 100;
 

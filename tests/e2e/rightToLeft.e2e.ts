@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { fill } from '../../src/i18n/fill';
+import { pluralKey } from '../../src/i18n/plural';
 import { Strings } from '../../src/i18n/strings';
 import { StringsAr } from '../../src/i18n/tables/ar';
 import { expect, ionEvent, openDashboard, test, visible } from './support';
@@ -122,7 +123,7 @@ for (const { locale, s, lang, dir, start } of [
     test(`back and previous point to the ${start}, next to the ${opposite(start)}`, async ({ page }) => {
       await openDashboard(page);
       await page.getByRole('button', { name: fill(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
-      await expect(visible(page).getByText(`5 ${s.exercises}`)).toBeVisible();
+      await expect(visible(page).getByText(fill(s[pluralKey('exerciseCount', lang, 5)], { count: 5 }))).toBeVisible();
       const back = visible(page).getByRole('button', { name: s.back, exact: true });
       expect(await sideOf(back)).toBe(start);
       // The name is on Ionic's inner button, the icon beside it in the host.

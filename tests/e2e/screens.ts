@@ -2,6 +2,7 @@
 // step finds its control by the texts of one string table, so the same walk serves every language.
 import type { Page } from '@playwright/test';
 import { fill as fillIn } from '../../src/i18n/fill';
+import { pluralKey } from '../../src/i18n/plural';
 import { Strings } from '../../src/i18n/strings';
 import { StringsAr } from '../../src/i18n/tables/ar';
 import { StringsDe } from '../../src/i18n/tables/de';
@@ -43,6 +44,12 @@ export const languages: { locale: string; strings: Strings; dir: 'ltr' | 'rtl' }
   { locale: 'ru-RU', strings: StringsRu, dir: 'ltr' },
 ];
 
+/** Day 1's title: its five exercises, counted as the language of `s` counts five. */
+export function dayOneTitle(s: Strings): string {
+  const { locale } = languages.find((language) => language.strings === s)!;
+  return fillIn(s[pluralKey('exerciseCount', locale.slice(0, 2), 5)], { count: 5 });
+}
+
 /**
  * What the user faces, topmost first: a toast, a dialog, the progress screen's update dialog, the open drawer,
  * the page on show. The first of them on screen is it.
@@ -69,7 +76,7 @@ export function screensIn(s: Strings): Screen[] {
   // On a fresh install day 1 is the day to do next.
   async function openDay(page: Page) {
     await page.getByRole('button', { name: fillIn(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
-    await expect(visible(page).getByText(`5 ${s.exercises}`)).toBeVisible();
+    await expect(visible(page).getByText(dayOneTitle(s))).toBeVisible();
   }
 
   async function startDay(page: Page) {

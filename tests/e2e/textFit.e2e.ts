@@ -16,7 +16,7 @@ import {
   test,
   visible,
 } from './support';
-import { dialogsIn, facedLayers, freshDashboard, languages, openReminder, phones } from './screens';
+import { dayOneTitle, dialogsIn, facedLayers, freshDashboard, languages, openReminder, phones } from './screens';
 
 // The room Chromium keeps for a drop-down's arrow at the right of its box.
 const dropDownArrowWidth = 20;
@@ -191,7 +191,7 @@ function walk(s: Strings): [string, (page: Page) => Promise<void>][] {
         await page.locator('ion-modal').getByRole('button', { name: s.cancel }).click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await page.getByRole('button', { name: fill(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
-        await expect(visible(page).getByText(`5 ${s.exercises}`)).toBeVisible();
+        await expect(visible(page).getByText(dayOneTitle(s))).toBeVisible();
       },
     ],
     [
