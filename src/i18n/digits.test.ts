@@ -5,7 +5,7 @@ import { dayCount, mediumDate, monthTitle, sinceLine, workoutFigures, workoutTit
 import { refusal } from '../body/plausible';
 import { caloriesText, minutesText } from '../body/units';
 import { withValueLabelsInLanguage } from '../body/valueAxisLabels';
-import { dueText } from '../settings/reminderHealthController';
+import { dueText, untilText } from '../settings/reminderHealthController';
 import { clockText } from '../upkeep/reminder';
 import { decimalsShown, numberShown } from './digits';
 import { languageCodes, LocaleSettings, t } from './locale';
@@ -42,11 +42,24 @@ const shown: [string, () => string, string[]][] = [
     () =>
       dueText({
         nextDue: Temporal.ZonedDateTime.from('2026-03-05T18:30:00[UTC]'),
+        until: undefined,
         notificationsOff: false,
         notificationsBlocked: false,
         exactAlarmsOff: false,
       }),
     ['18', '30'],
+  ],
+  [
+    'the last day the reminder is set for',
+    () =>
+      untilText({
+        nextDue: Temporal.ZonedDateTime.from('2026-03-05T18:30:00[UTC]'),
+        until: Temporal.ZonedDateTime.from('2026-03-18T18:30:00[UTC]'),
+        notificationsOff: false,
+        notificationsBlocked: false,
+        exactAlarmsOff: false,
+      })!,
+    ['18'],
   ],
   ['a date of her history', () => mediumDate('2026-03-05'), ['5', '2026']],
   ['a month of the calendar', () => monthTitle('2026-03'), ['2026']],

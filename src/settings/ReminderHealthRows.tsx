@@ -1,6 +1,7 @@
-// The reminder rows of the settings: when the daily reminder comes next, with a tap that opens the
-// reminder dialog, each problem that would keep it away with a tap that opens the setting behind it
-// (or, for notifications she has blocked, where to allow them), and a test reminder.
+// The reminder rows of the settings: when the daily reminder comes next (and until when it is set,
+// where the phone takes it only for some days ahead), with a tap that opens the reminder dialog,
+// each problem that would keep it away with a tap that opens the setting behind it (or, for
+// notifications she has blocked, where to allow them), and a test reminder.
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { alarm, notificationsOff, paperPlane, timer } from 'ionicons/icons';
 import { fill } from '../i18n/fill';
@@ -9,7 +10,7 @@ import { unreported } from '../platform/unreported';
 import { useController } from '../shell/controller';
 import { useServices } from '../shell/services';
 import ReminderDialog from '../upkeep/ReminderDialog';
-import { ReminderHealthController, dueText } from './reminderHealthController';
+import { ReminderHealthController, dueText, untilText } from './reminderHealthController';
 
 export function ReminderHealthRows({ fontSize }: { fontSize: number }) {
   const services = useServices();
@@ -24,6 +25,7 @@ export function ReminderHealthRows({ fontSize }: { fontSize: number }) {
         <IonLabel style={row}>
           {t.reminderHealth}
           <p>{health.nextDue ? fill(t.reminderNextDue, { time: dueText(health) }) : t.reminderNotSet}</p>
+          {health.nextDue && untilText(health) && <p className="ion-text-wrap">{untilText(health)}</p>}
         </IonLabel>
       </IonItem>
       {reminder.state.dialogOpen && (

@@ -3,7 +3,7 @@ import { ClassHub } from '../ClassHub';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installStorage } from '../storage/runtime';
 import { scheduleReminder } from '../upkeep/reminderHealth';
-import { ReminderHealthController, testReminderId } from './reminderHealthController';
+import { ReminderHealthController, testReminderId, untilText } from './reminderHealthController';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -91,5 +91,16 @@ describe('the reminder rows', () => {
     platform.notifications.schedule = () => Promise.reject(new Error('Notifications not enabled'));
     await rows.sendTest('This is how your workout reminder looks.');
     expect(platform.toasts).toEqual(["Test reminder not sent: the phone's notification service refused it."]);
+  });
+
+  it('say until when the reminder is set where the phone holds it only for some days ahead, and nothing of it elsewhere', async () => {
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    const rows = await openRows();
+    expect(rows.state.health?.nextDue).toBeDefined();
+    expect(untilText(rows.state.health!)).toBeUndefined();
+    platform.scheduleTaken = { until: Date.UTC(2026, 5, 24, 8) };
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    await rows.refresh();
+    expect(untilText(rows.state.health!)).toBe('Set until Wed, Jun 24. Each opening of Kivora extends it.');
   });
 });

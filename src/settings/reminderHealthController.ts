@@ -1,8 +1,11 @@
-// What the reminder rows of the settings do: show whether the daily reminder will arrive and open
+// What the reminder rows of the settings do: show whether the daily reminder will arrive (and until
+// when it is handed over, where the notification service takes it only for some days) and open
 // the reminder dialog to set it, lead to the system setting behind each problem, and send a test
 // reminder, saying whether it went. The facts are read again when the app comes back to the front,
 // as it does on the way back from a system setting, and once the dialog has set the reminder.
 // Notifications she has blocked cannot be asked for again: the rows say where to allow them instead.
+import { latinDigits } from '../i18n/digits';
+import { fill } from '../i18n/fill';
 import { currentLanguage, t } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -99,3 +102,19 @@ export class ReminderHealthController extends Controller<ReminderHealthState> {
 /** "Thu 08:30" in the app's language, on the 24-hour clock of the reminder dialog. */
 export const dueText = (health: ReminderHealth) =>
   health.nextDue?.toLocaleString(currentLanguage(), { weekday: 'short', ...clockFormat }) ?? '';
+
+/**
+ * "Set until Wed, Jun 24. …" in the app's language (a date of the Gregorian calendar, as her history's),
+ * where the service holds the reminder only up to a day; else nothing.
+ */
+export const untilText = ({ until }: ReminderHealth): string | undefined =>
+  until &&
+  fill(t.reminderSetUntil, {
+    date: until.toLocaleString(currentLanguage(), {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      ...latinDigits,
+      calendar: 'gregory',
+    }),
+  });

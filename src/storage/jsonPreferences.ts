@@ -21,8 +21,8 @@ export interface ReminderSchedule extends TimeOfDay {
   zone: string;
   /** The first delivery, in epoch milliseconds. */
   firstDue: number;
-  /** The notification service took only the first delivery: the daily repetition is still to be handed over. */
-  firstDeliveryOnly: boolean;
+  /** Where the notification service holds its deliveries only up to a last one: that one, in epoch milliseconds. */
+  until?: number;
 }
 
 const isWhole = (value: unknown, from: number, to: number): value is number =>
@@ -40,5 +40,9 @@ export function parseReminderSchedule(text: string | undefined): ReminderSchedul
   const s = parseJson(text) as Partial<ReminderSchedule> | null | undefined;
   if (typeof s !== 'object' || s === null || typeof s.zone !== 'string' || !Number.isFinite(s.firstDue)) return undefined;
   if (!isWhole(s.hour, 0, 23) || !isWhole(s.minute, 0, 59)) return undefined;
-  return { hour: s.hour, minute: s.minute, zone: s.zone, firstDue: s.firstDue!, firstDeliveryOnly: s.firstDeliveryOnly === true };
+  const schedule: ReminderSchedule = { hour: s.hour, minute: s.minute, zone: s.zone, firstDue: s.firstDue! };
+  if (Number.isFinite(s.until)) schedule.until = s.until;
+  // An earlier build's mark that the service held the first delivery alone: it holds them up to that one.
+  else if ((s as { firstDeliveryOnly?: unknown }).firstDeliveryOnly === true) schedule.until = s.firstDue;
+  return schedule;
 }

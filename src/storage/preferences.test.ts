@@ -127,10 +127,27 @@ describe('typed preferences', () => {
     ['unittype', 'IMPERIAL/EE.UU.', { unit: undefined, label: 'IMPERIAL/EE.UU.' }],
     ['mydata', '{"not":"a list"}', undefined],
     ['workoutPosition', '{"day":31}', undefined],
+    ['reminderSchedule', '{"hour":8,"minute":30,"zone":"UTC","firstDue":5}', { hour: 8, minute: 30, zone: 'UTC', firstDue: 5 }],
     [
       'reminderSchedule',
-      '{"hour":8,"minute":30,"zone":"UTC","firstDue":5}',
-      { hour: 8, minute: 30, zone: 'UTC', firstDue: 5, firstDeliveryOnly: false },
+      '{"hour":8,"minute":30,"zone":"UTC","firstDue":5,"until":9}',
+      { hour: 8, minute: 30, zone: 'UTC', firstDue: 5, until: 9 },
+    ],
+    // An earlier build's forms: the service repeating it by itself, or holding the first delivery alone.
+    [
+      'reminderSchedule',
+      '{"hour":8,"minute":30,"zone":"UTC","firstDue":5,"firstDeliveryOnly":false}',
+      { hour: 8, minute: 30, zone: 'UTC', firstDue: 5 },
+    ],
+    [
+      'reminderSchedule',
+      '{"hour":8,"minute":30,"zone":"UTC","firstDue":5,"firstDeliveryOnly":true}',
+      { hour: 8, minute: 30, zone: 'UTC', firstDue: 5, until: 5 },
+    ],
+    [
+      'reminderSchedule',
+      '{"hour":8,"minute":30,"zone":"UTC","firstDue":5,"until":"soon"}',
+      { hour: 8, minute: 30, zone: 'UTC', firstDue: 5 },
     ],
   ])('%s stored as %j reads as %j (reader %s)', async (key, text, value, reader) => {
     installStorage(createFakePlatform({ preferences: text === undefined ? {} : { [key]: text } }));
@@ -147,7 +164,7 @@ describe('typed preferences', () => {
   });
 
   it('writes each value in the text the app has always stored', async () => {
-    const schedule = { hour: 8, minute: 30, zone: 'Europe/Berlin', firstDue: 1_000, firstDeliveryOnly: true };
+    const schedule = { hour: 8, minute: 30, zone: 'Europe/Berlin', firstDue: 1_000, until: 2_000 };
     await Promise.all([
       prefs.set('calorieTOTAL', 128),
       prefs.set('timeTOTAL', 90.5),

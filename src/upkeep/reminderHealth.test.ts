@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { ExactAlarmAccess, NotificationPermission } from '../platform/ports';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { installStorage } from '../storage/runtime';
-import { androidRequest } from '../platform/notifications/androidReminder';
+import { androidRequests } from '../platform/notifications/androidReminder';
 import type { ReminderSchedule } from '../storage/jsonPreferences';
 import { keepReminderOnTime, nextDue, reminderFacts, reminderHealth, scheduleReminder } from './reminderHealth';
 
@@ -34,7 +34,6 @@ describe('the reminder health', () => {
     minute: 30,
     zone: 'Europe/Berlin',
     firstDue: at('2026-06-10T08:30[Europe/Berlin]').epochMilliseconds,
-    firstDeliveryOnly: false,
   };
   const tomorrow = '2026-06-11T08:30:00+02:00[Europe/Berlin]';
 
@@ -98,13 +97,7 @@ describe('a reminder across a time-zone change', () => {
     expect(platform.scheduled).toHaveLength(1);
     expect(platform.scheduled[0]).toMatchObject({ at: due.epochMilliseconds, zone: 'America/New_York', daily: { hour: 8, minute: 0 } });
     expect(platform.scheduled[0].body).toBe('Time is 08:00:00 + Tap to be Motivated!');
-    expect(await storedSchedule()).toEqual({
-      hour: 8,
-      minute: 0,
-      zone: 'America/New_York',
-      firstDue: due.epochMilliseconds,
-      firstDeliveryOnly: false,
-    });
+    expect(await storedSchedule()).toEqual({ hour: 8, minute: 0, zone: 'America/New_York', firstDue: due.epochMilliseconds });
   });
 
   it('is scheduled for later today when its time of day is still ahead in the new zone', async () => {
@@ -127,53 +120,79 @@ describe('a reminder across a time-zone change', () => {
   });
 });
 
-describe('a reminder of which the service took only the first delivery', () => {
-  /** Android's plugin, which takes a daily reminder whole only once its first delivery is the next at its time. */
-  function withAndroidsRule() {
+describe('a reminder the notification service holds for a window of days', () => {
+  /** Android's plugin, which holds a daily reminder as the deliveries of a window of days; each hand-over as its first and last date. */
+  function withAndroidsWindow() {
     const handed: string[] = [];
     const record = platform.notifications.schedule;
     platform.notifications.schedule = async (notification) => {
       await record(notification);
-      const { notification: request, taken } = androidRequest(notification, Date.now(), true);
-      handed.push(request.schedule?.on ? 'daily' : `once ${new Date(request.schedule!.at!).toISOString()}`);
+      const { notifications, taken } = androidRequests(notification, Date.now(), true);
+      const dates = notifications.map((request) => request.schedule!.at!.toISOString().slice(0, 16));
+      handed.push(`${dates[0]} to ${dates.at(-1)}`);
       return taken;
     };
     return handed;
   }
+  const berlin = (text: string) => at(`${text}[Europe/Berlin]`).epochMilliseconds;
 
-  it('is handed over daily once its time has passed today, and then no more', async () => {
-    const handed = withAndroidsRule();
-    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z'); // 7:00
+  it('is handed over anew at each start and each return to the app, from its next delivery on', async () => {
+    const handed = withAndroidsWindow();
+    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z'); // Wednesday 7:00
     await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
-    expect(await storedSchedule()).toMatchObject({ firstDeliveryOnly: true });
+    expect(await storedSchedule()).toMatchObject({ firstDue: berlin('2026-06-11T08:00'), until: berlin('2026-06-24T08:00') });
 
-    await keepReminderOnTime({ platform, hub }); // a start at 7:00: still too early
-    await inZone('Europe/Berlin', '2026-06-10T06:00:30Z'); // back to the front at 8:00:30
-    platform.showAgain();
-    await expect.poll(async () => (await storedSchedule()).firstDeliveryOnly).toBe(false);
-    platform.showAgain();
+    // She does not open the app again until Friday 10:00: the reminders of Thursday and Friday came all the same.
+    await inZone('Europe/Berlin', '2026-06-12T08:00:00Z');
     await keepReminderOnTime({ platform, hub });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(handed).toEqual(['once 2026-06-11T06:00:00.000Z', 'once 2026-06-11T06:00:00.000Z', 'daily']);
+    expect(await storedSchedule()).toMatchObject({ firstDue: berlin('2026-06-13T08:00'), until: berlin('2026-06-26T08:00') });
+    // Back to the front on Sunday at 10:00, the app having stayed open in the background.
+    await inZone('Europe/Berlin', '2026-06-14T08:00:00Z');
+    platform.showAgain();
+    await expect.poll(async () => (await storedSchedule()).until).toBe(berlin('2026-06-28T08:00'));
+    expect(handed).toEqual([
+      '2026-06-11T06:00 to 2026-06-24T06:00',
+      '2026-06-13T06:00 to 2026-06-26T06:00',
+      '2026-06-15T06:00 to 2026-06-28T06:00',
+    ]);
+    expect(platform.scheduled).toHaveLength(1);
+  });
+
+  it('keeps its first delivery on the day after she set it, when the app comes back before it', async () => {
+    const handed = withAndroidsWindow();
+    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z'); // 7:00, set for 8:00: first tomorrow
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    await inZone('Europe/Berlin', '2026-06-10T06:30:00Z'); // 8:30 the same day
+    await keepReminderOnTime({ platform, hub });
+    expect(handed).toEqual(['2026-06-11T06:00 to 2026-06-24T06:00', '2026-06-11T06:00 to 2026-06-24T06:00']);
+  });
+
+  it('starts again from the next time of day when the app opens long after the window ran out, and Settings says until when', async () => {
+    withAndroidsWindow();
+    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z');
+    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
+    await inZone('Europe/Berlin', '2026-07-20T12:00:00Z'); // Monday 14:00, weeks later
+    await keepReminderOnTime({ platform, hub });
+    const health = reminderHealth(await reminderFacts({ platform, hub }), at('2026-07-20T14:00[Europe/Berlin]'));
+    expect([health.nextDue?.toString(), health.until?.toString()]).toEqual([
+      '2026-07-21T08:00:00+02:00[Europe/Berlin]',
+      '2026-08-03T08:00:00+02:00[Europe/Berlin]',
+    ]);
+  });
+
+  it('is handed over as a window at the first start after an update from a build that handed over its first delivery alone', async () => {
+    const handed = withAndroidsWindow();
+    await inZone('Europe/Berlin', '2026-06-10T07:00:00Z');
+    const earlier = { hour: 8, minute: 0, zone: 'Europe/Berlin', firstDue: berlin('2026-06-11T08:00'), firstDeliveryOnly: true };
+    await hub.mySharedPreference('reminderSchedule', 'set', JSON.stringify(earlier));
+    await keepReminderOnTime({ platform, hub });
+    expect(handed).toEqual(['2026-06-11T06:00 to 2026-06-24T06:00']);
     expect(await storedSchedule()).toEqual({
       hour: 8,
       minute: 0,
       zone: 'Europe/Berlin',
-      firstDue: at('2026-06-11T08:00[Europe/Berlin]').epochMilliseconds,
-      firstDeliveryOnly: false,
+      firstDue: berlin('2026-06-11T08:00'),
+      until: berlin('2026-06-24T08:00'),
     });
-  });
-
-  it('goes on daily from the next day when the app opens only after that first delivery', async () => {
-    const handed = withAndroidsRule();
-    await inZone('Europe/Berlin', '2026-06-10T05:00:00Z');
-    await scheduleReminder({ platform, hub }, { hour: 8, minute: 0 });
-    await inZone('Europe/Berlin', '2026-06-12T08:00:00Z'); // Friday 10:00
-    await keepReminderOnTime({ platform, hub });
-    expect(handed).toEqual(['once 2026-06-11T06:00:00.000Z', 'daily']);
-    const facts = await reminderFacts({ platform, hub });
-    expect(reminderHealth(facts, at('2026-06-12T10:00[Europe/Berlin]')).nextDue?.toString()).toBe(
-      '2026-06-13T08:00:00+02:00[Europe/Berlin]',
-    );
   });
 });

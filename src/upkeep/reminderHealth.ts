@@ -1,7 +1,8 @@
-// Whether the daily reminder will really arrive: is one set, when is it next due, may the app post
-// notifications, and (Android 12 and later) may its alarm ring on time. Also hands the reminder
-// over again when the phone has moved to another time zone, or when the notification service took
-// only its first delivery.
+// Whether the daily reminder will really arrive: is one set, when is it next due and until when
+// the notification service holds it, may the app post notifications, and (Android 12 and later)
+// may its alarm ring on time. Also hands the reminder over again when the phone has moved to
+// another time zone, and, where the service holds only a window of its deliveries, at each start
+// and each return to the app.
 import { Temporal } from 'temporal-polyfill';
 import type { ExactAlarmAccess, NotificationPermission, ScheduledNotification, ScheduleTaken, TimeOfDay } from '../platform/ports';
 import { unreported } from '../platform/unreported';
@@ -14,13 +15,8 @@ const readSchedule = ({ hub }: AppServices) => hub.prefs.get('reminderSchedule')
 
 /** Keeps what the notification service was handed: `reminder`, at `time` each day, and what it took of it. */
 const writeSchedule = ({ hub }: AppServices, time: TimeOfDay, reminder: ScheduledNotification, taken: ScheduleTaken) => {
-  const schedule: ReminderSchedule = {
-    hour: time.hour,
-    minute: time.minute,
-    zone: reminder.zone,
-    firstDue: reminder.at,
-    firstDeliveryOnly: taken === 'firstDeliveryOnly',
-  };
+  const schedule: ReminderSchedule = { hour: time.hour, minute: time.minute, zone: reminder.zone, firstDue: reminder.at };
+  if (taken !== 'whole') schedule.until = taken.until;
   return hub.prefs.set('reminderSchedule', schedule);
 };
 
@@ -40,9 +36,10 @@ export function nextDue(schedule: ReminderSchedule, now: Temporal.ZonedDateTime)
 /**
  * From start-up on: hands the reminder over again where the service would miss its time. At
  * start-up in another zone than the one it was set in, it keeps its time of day here (an alarm
- * holds an instant, which a zone change moves on the clock). While the service holds only its
- * first delivery, each start and each return to the front hand it over again, until the service
- * takes the daily repetition too (on Android, once today's time of day has passed).
+ * holds an instant, which a zone change moves on the clock). Where the service holds its
+ * deliveries only up to a last one (Android's window of days), each start and each return to the
+ * front hand it over again from its next delivery on, so that the window always reaches as far
+ * ahead as it can.
  */
 export async function keepReminderOnTime(services: AppServices): Promise<void> {
   services.platform.clock.onShown(() => unreported(handOverAgain(services)));
@@ -54,8 +51,8 @@ async function handOverAgain(services: AppServices): Promise<void> {
   if (!schedule) return;
   const now = await nowZoned();
   const zoneMoved = schedule.zone !== now.timeZoneId;
-  if (!zoneMoved && !schedule.firstDeliveryOnly) return;
-  // In another zone the reminder comes at its next time of day there; else its first delivery stands.
+  if (!zoneMoved && schedule.until === undefined) return;
+  // In another zone the reminder comes at its next time of day there; else its first delivery stands while ahead.
   const reminder = reminderDueAt(schedule, nextDue(zoneMoved ? { ...schedule, firstDue: 0 } : schedule, now));
   await writeSchedule(services, schedule, reminder, await services.platform.notifications.schedule(reminder));
 }
@@ -71,6 +68,8 @@ export interface ReminderFacts {
 export interface ReminderHealth {
   /** When the reminder comes next; undefined when none is set. */
   nextDue: Temporal.ZonedDateTime | undefined;
+  /** Its last delivery the notification service holds, where it holds them only up to one. */
+  until: Temporal.ZonedDateTime | undefined;
   notificationsOff: boolean;
   /** Off for good: asking again shows nothing, only the settings can allow them. */
   notificationsBlocked: boolean;
@@ -78,8 +77,10 @@ export interface ReminderHealth {
 }
 
 export function reminderHealth(facts: ReminderFacts, now: Temporal.ZonedDateTime): ReminderHealth {
+  const set = facts.pending ? facts.schedule : undefined;
   return {
-    nextDue: facts.schedule && facts.pending ? nextDue(facts.schedule, now) : undefined,
+    nextDue: set && nextDue(set, now),
+    until: set?.until === undefined ? undefined : Temporal.Instant.fromEpochMilliseconds(set.until).toZonedDateTimeISO(now.timeZoneId),
     notificationsOff: facts.permission !== 'granted',
     notificationsBlocked: facts.permission === 'denied',
     exactAlarmsOff: facts.exactAlarms === 'denied',

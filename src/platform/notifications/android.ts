@@ -1,5 +1,5 @@
 // Notifications on Android: the notifications plugin's channels and alarms, exact where the user
-// allows them, with the daily schedule worked out in androidReminder.ts.
+// allows them, with a daily notification's dated deliveries worked out in androidReminder.ts.
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { pluginPermission } from './permission';
 import type { Notifications } from './port';
@@ -17,7 +17,10 @@ export const androidNotifications = {
   async openExactAlarmSetting() {
     await LocalNotifications.changeExactNotificationSetting();
   },
-  pendingIds: async () => (await LocalNotifications.getPending()).notifications.map((pending) => pending.id),
+  async pendingIds() {
+    const { notificationOf } = await androidReminder();
+    return [...new Set((await LocalNotifications.getPending()).notifications.map((pending) => notificationOf(pending.id)))];
+  },
   async createChannel({ id, name, importance, vibration }) {
     // Naming no sound gives the channel Android's default one.
     await LocalNotifications.createChannel({ id, name, importance, vibration, visibility: 1 });
@@ -25,9 +28,11 @@ export const androidNotifications = {
   async schedule(notification) {
     // Android 14 refuses exact alarms unless the user allows them: then the alarm is inexact.
     const exact = await exactAlarmsAllowed();
-    const { notification: request, taken } = (await androidReminder()).androidRequest(notification, Date.now(), exact);
-    await LocalNotifications.cancel({ notifications: [{ id: notification.id }] });
-    await LocalNotifications.schedule({ notifications: [request] });
+    const { androidRequests, pluginIds } = await androidReminder();
+    const { notifications, taken } = androidRequests(notification, Date.now(), exact);
+    // What an earlier hand-over left under these ids goes: a window, or the daily `on` of an older build.
+    await LocalNotifications.cancel({ notifications: pluginIds(notification.id).map((id) => ({ id })) });
+    await LocalNotifications.schedule({ notifications });
     return taken;
   },
 } satisfies Notifications;

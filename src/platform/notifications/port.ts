@@ -15,11 +15,11 @@ export interface ScheduledNotification {
 }
 
 /**
- * What the notification service took of a notification: all of it, or only the first delivery of
- * a daily one (Android's service repeats only from the next time of day, which may come before the
- * first delivery). Then it needs the notification again once that time of day has passed.
+ * What the notification service took of a notification: all of it, or, of a daily one it does not
+ * repeat by itself (Android's), its deliveries up to the one at `until` (epoch milliseconds). Then
+ * it needs the notification again before that last delivery has come.
  */
-export type ScheduleTaken = 'whole' | 'firstDeliveryOnly';
+export type ScheduleTaken = 'whole' | { until: number };
 
 export interface NotificationChannel {
   id: string;
