@@ -16,6 +16,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { t } from '../i18n/locale';
+import { Strings } from '../i18n/strings';
 import { useController } from '../shell/controller';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler, useNavigation } from '../shell/navigation';
@@ -30,6 +31,22 @@ import { SettingsToggle } from './SettingsToggle';
 import { SettingsController } from './settingsController';
 import { settingsHeight } from './sizes';
 import './Settings.css';
+
+/**
+ * The English switch's label in English, so that someone who cannot read the phone's language still
+ * finds it, with her language's text under it (none in English). The English lines keep their own
+ * direction on a right-to-left page, aligned as the page is.
+ */
+function EnglishDefaultLabel() {
+  return (
+    <span className="english-default">
+      <span lang="en" dir="ltr">
+        {Strings.englishDefault}
+      </span>
+      {t !== Strings && <span className="english-default-hers">{t.englishDefault}</span>}
+    </span>
+  );
+}
 
 export default function Settings() {
   const services = useServices();
@@ -59,7 +76,7 @@ export default function Settings() {
           <IonItem>
             <IonIcon slot="start" icon={language} aria-hidden="true" />
             <SettingsToggle checked={englishOn} onIonChange={(event) => settings.setEnglish(event.detail.checked)} style={row}>
-              <span className="two-lines">{t.englishDefault}</span>
+              <EnglishDefaultLabel />
             </SettingsToggle>
           </IonItem>
           {coachOffered && (

@@ -24,6 +24,7 @@ test('settings open on a fresh store with English off, tips on and the imperial 
   await openDashboard(page);
   await openSettings(page);
   await expect(visible(page).getByText('Make English default app language\n(App restart required)')).toBeVisible();
+  await expect(visible(page).locator('.english-default > span')).toHaveCount(1); // no second text in English
   await expect(englishSwitch(page)).not.toBeChecked();
   await expect(tipsSwitch(page)).toBeChecked();
   await expect(unitChoice(page)).toHaveValue('IMPERIAL/US');
@@ -175,6 +176,17 @@ test.describe('on a German device', () => {
     await page.goBack();
     await expect(dayTiles(page).first()).toHaveAccessibleName('TAG1 erledigt');
     await expect(page.getByRole('progressbar', { name: '1 von 30 Tagen erledigt' })).toBeAttached();
+  });
+
+  test('the English switch is labelled in English first, with the German text under it', async ({ page }) => {
+    await openDashboard(page);
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
+    const english = visible(page).getByText('Make English default app language\n(App restart required)');
+    const german = visible(page).getByText(StringsDe.englishDefault);
+    await expect(english).toHaveAttribute('lang', 'en');
+    const [above, below] = [(await english.boundingBox())!, (await german.boundingBox())!];
+    expect(above.y + above.height).toBeLessThanOrEqual(below.y);
+    await expect(englishSwitch(page)).toHaveAccessibleName(/Make English default app language.*Englisch als Sprache der App verwenden/s);
   });
 
   const coachChoice = (page: Page) => visible(page).getByRole('combobox', { name: 'Sprache des Coachs' });
