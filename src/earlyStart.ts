@@ -14,6 +14,8 @@ const app = document.querySelector<HTMLLinkElement>('link[data-app]');
 // A hidden page draws no frame: a moment stands in for it there.
 const nextFrame = () => Promise.race([afterFirstFrame(), new Promise((resolve) => setTimeout(resolve, 100))]);
 
-const earlyWork = keptPictureDrawn ? nextFrame().then(() => import('./earlyWork')) : import('./earlyWork').then(nextFrame);
+const earlyWork = keptPictureDrawn
+  ? nextFrame().then(() => import('./earlyWork'))
+  : import('./earlyWork').then((work) => work.painted).then(nextFrame);
 // A bundle that cannot load leaves the page as a failed script tag would: a reload tries again.
 if (app) void earlyWork.then(() => import(/* @vite-ignore */ app.href).catch(() => undefined));

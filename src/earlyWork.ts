@@ -6,6 +6,13 @@ import { paintEarlyDashboard } from './earlyPicture/earlyDashboard';
 import { hints } from './platform/hints/adapter';
 import { forShell } from './platform/capacitor/shell';
 
-// On Android a first run is told by the native storage, which cannot answer before the picture is
-// due: there a first run keeps the waiting state and the dashboard's set-up text.
-paintEarlyDashboard(hints, forShell({ android: false, web: true }));
+/** A language's texts that are slow to come hold the app's bundle back no longer than this. */
+const longestWaitMs = 1000;
+
+/** Settles once the picture is drawn (or none is to be): the app's bundle is evaluated after it. */
+export const painted = Promise.race([
+  // On Android a first run is told by the native storage, which cannot answer before the picture
+  // is due: there a first run keeps the waiting state and the dashboard's set-up text.
+  paintEarlyDashboard(hints, forShell({ android: false, web: true })),
+  new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs)),
+]);

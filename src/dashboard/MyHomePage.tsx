@@ -36,7 +36,7 @@ import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
 import { fill } from '../i18n/fill';
-import { currentLanguage, textDirection } from '../i18n/locale';
+import { currentLanguage, tableOf, textDirection } from '../i18n/locale';
 import { DashboardController } from './dashboardController';
 import { dayBlock, header, progressBar, tappedDay } from './dashboardLayout';
 import { dropEarlyDayList, handOverEarlyDashboard } from '../earlyPicture/handOver';
@@ -109,12 +109,13 @@ export function MyHomePage() {
   useEffect(() => {
     if (dayRowsStored) unreported(preloadOtherScreens(services.hub));
   }, [dayRowsStored, services]);
-  // The next start's picture is this dashboard's, in the language it shows (the days' states are kept with its rows).
+  // The next start's picture is this dashboard's, in the language that start shows (the days' states are kept with its rows).
   useEffect(() => {
-    const code = currentLanguage();
-    if (dayRowsStored)
-      unreported(keepEarlyPicture(services.platform.hints, metrics, { lang: code, dir: textDirection(code), texts: strings }));
-  }, [services, dayRowsStored, strings, metrics]);
+    if (!dayRowsStored) return;
+    const keep = (code: string) =>
+      keepEarlyPicture(services.platform.hints, metrics, { lang: code, dir: textDirection(code), texts: tableOf(code) });
+    unreported(dashboard.nextStartLanguage.then(keep));
+  }, [services, dashboard, dayRowsStored, metrics]);
 
   // The early picture of the dashboard goes once this one shows, and its first tap is acted on here:
   // a tile's at once (its day list's code loads meanwhile), the others once the dashboard is drawn.

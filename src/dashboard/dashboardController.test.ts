@@ -96,6 +96,17 @@ describe('the start duties of a dashboard', () => {
     expect(await openDashboard().languageChosen).toBe(lang);
     expect(readLanguageHint(platform.hints)).toEqual({ lang, dir, texts: layoutTexts(table) });
   });
+
+  it('leaves English to the next start once the switch is on, though this process still shows the device’s language', async () => {
+    platform = createFakePlatform({ locale: 'fa_IR' });
+    installStorage(platform);
+    expect(await openDashboard().languageChosen).toBe('fa');
+    await hub.mySharedPreference('englishDefaultLang', 'set', 'Yes');
+    const later = openDashboard();
+    expect(await later.languageChosen).toBe('fa');
+    expect(await later.nextStartLanguage).toBe('en');
+    expect(readLanguageHint(platform.hints)).toEqual({ lang: 'en', dir: 'ltr', texts: layoutTexts(Strings) });
+  });
 });
 
 describe('a tap on a day tile', () => {

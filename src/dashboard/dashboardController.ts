@@ -1,6 +1,6 @@
 // What a dashboard does: its start duties, run side by side each time a dashboard is created, and
 // the tap on a day tile. The component draws the state and hands taps in.
-import { currentLanguage, LocaleSettings, t, textDirection, type LanguageCode } from '../i18n/locale';
+import { currentLanguage, LocaleSettings, tableOf, type LanguageCode } from '../i18n/locale';
 import { unreported } from '../platform/unreported';
 import { planFor } from '../programme/plan';
 import { freshDayRows } from '../programme/populate';
@@ -19,7 +19,7 @@ import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
 import { readDayStateHint, writeDayStateHint } from '../earlyPicture/dayStateHint';
-import { layoutTexts, writeLanguageHint } from '../earlyPicture/languageHint';
+import { keepNextStartLanguage } from '../earlyPicture/nextStartLanguage';
 import { resumePosition } from './resumePosition';
 
 export interface DashboardState {
@@ -62,6 +62,9 @@ export class DashboardController extends Controller<DashboardState> {
   /** The language this dashboard shows once its start has chosen it; undefined when the choice failed. */
   readonly languageChosen: Promise<LanguageCode | undefined>;
   private languageKnown: (chosen: Promise<LanguageCode | undefined>) => void = () => undefined;
+  /** The language the next start shows, which the picture kept for it is drawn in. */
+  readonly nextStartLanguage: Promise<LanguageCode>;
+  private nextStartKnown: (code: LanguageCode) => void = () => undefined;
   /** Resolves once the set-up has handed over the stored day rows (a first run's are written by then). */
   private readonly rowsStored: Promise<void>;
   private rowsArrived: () => void = () => undefined;
@@ -86,6 +89,7 @@ export class DashboardController extends Controller<DashboardState> {
       unfinished: undefined,
     });
     this.languageChosen = new Promise((resolve) => (this.languageKnown = resolve));
+    this.nextStartLanguage = new Promise((resolve) => (this.nextStartKnown = resolve));
     this.rowsStored = new Promise((resolve) => (this.rowsArrived = resolve));
   }
 
@@ -95,8 +99,10 @@ export class DashboardController extends Controller<DashboardState> {
     const choice = hub.prefs.get('englishDefaultLang').then(async (english) => {
       // A plain asynchronous call, not a React hook, whatever its name says.
       const code = english === true ? currentLanguage() : await LocaleSettings.useDeviceLocale(platform.deviceLocale);
-      // The next start draws its picture of the dashboard in this language.
-      writeLanguageHint(platform.hints, { lang: code, dir: textDirection(code), texts: layoutTexts(t) });
+      // The next start shows English once she has asked for it, whatever this one shows.
+      const next = english === true ? 'en' : code;
+      keepNextStartLanguage(platform.hints, next, tableOf(next));
+      this.nextStartKnown(next);
       return code;
     });
     // A failed choice leaves the language as it was.
@@ -104,6 +110,8 @@ export class DashboardController extends Controller<DashboardState> {
       .catch(() => undefined)
       .then((code) => {
         LocaleSettings.chosen();
+        // After a failed choice the next start is taken to show what this one does.
+        this.nextStartKnown(currentLanguage());
         return code;
       });
     this.languageKnown(languageChosen);

@@ -2,8 +2,8 @@
 // drawn before the app's code has even been evaluated (on a phone that code takes a good part of a
 // second), by the page's inline script while the page is parsed (inlineScript.ts) from the values
 // the last start kept, or otherwise by the early-start module (earlyDashboard.ts). It is in the
-// language and direction the last start chose (English, from the left, when none is known); the
-// dashboard's first frame is English until the language is chosen, so a picture in another
+// language and direction this start shows: the one the last start chose, or English once she has
+// asked for it (earlyPicture/nextStartLanguage.ts), on a first run the device's; the dashboard's first frame is English until the language is chosen, so a picture in another
 // language stays over it until the dashboard shows that language too. It takes taps: the first is
 // kept and handed to the dashboard, which acts on it once it has drawn itself and the picture has
 // gone (a tile's tap at once, its day list on its way); the picture of a tapped day's list goes

@@ -53,6 +53,21 @@ export async function keepEarlyPicture(
   hints.write(pictureKey, JSON.stringify({ build: __BUILD_ID__, ...picture }));
 }
 
+/**
+ * The kept picture, if any, now in the language `shown`: the language the next start shows has
+ * changed (the English switch) since it was kept.
+ */
+export function keepPictureLanguage(
+  hints: HintStore,
+  shown: { lang: string; dir: 'ltr' | 'rtl'; texts: LayoutStrings & DayListStrings },
+): void {
+  const kept = parseJson(hints.read(pictureKey));
+  if (!isRecord(kept) || !isRecord(kept.dayLists)) return;
+  const { lang, dir, texts } = shown;
+  const dayLists = { ...kept.dayLists, texts: pick(texts, dayListKeys) };
+  hints.write(pictureKey, JSON.stringify({ ...kept, lang, dir, texts: pick(texts, layoutKeys), dayLists }));
+}
+
 function pick<K extends string>(texts: Record<K, string>, keys: readonly K[]): Record<K, string> {
   return Object.fromEntries(keys.map((key) => [key, texts[key]])) as Record<K, string>;
 }

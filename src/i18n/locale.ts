@@ -19,8 +19,15 @@ const load: Record<LanguageCode, () => Promise<Strings>> = {
 
 const loaded = new Map<LanguageCode, Strings>([['en', Strings]]);
 
-/** The table of a language chosen before (English for any other). */
+/** The table of a language chosen or loaded before (English for any other). */
 export const tableOf = (code: LanguageCode): Strings => loaded.get(code) ?? Strings;
+
+/** The table of `code`, loaded if it has not been, without making it current. */
+export async function loadTable(code: LanguageCode): Promise<Strings> {
+  const table = loaded.get(code) ?? (await load[code]());
+  loaded.set(code, table);
+  return table;
+}
 
 let currentCode: LanguageCode = 'en';
 
@@ -75,8 +82,7 @@ export const LocaleSettings = {
   async setLocale(name: string): Promise<LanguageCode> {
     const code = matchLocale(name);
     const choice = ++choices;
-    const table = loaded.get(code) ?? (await load[code]());
-    loaded.set(code, table);
+    const table = loaded.get(code) ?? (await loadTable(code));
     if (choice !== choices) return currentCode;
     currentCode = code;
     t = table;

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassHub } from '../ClassHub';
 import { config } from '../config';
+import { keepEarlyPicture, readKeptPicture } from '../earlyPicture/keptPicture';
+import { readLanguageHint } from '../earlyPicture/languageHint';
 import { LocaleSettings } from '../i18n/locale';
+import { Strings } from '../i18n/strings';
+import { StringsDe } from '../i18n/tables/de';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setUpProgramme } from '../programme/setup';
 import { installStorage } from '../storage/runtime';
@@ -105,6 +109,30 @@ describe('the settings screen', () => {
     settings.setUnit('METRIC');
     await settle();
     expect(Object.fromEntries(platform.preferences.values)).toEqual({ englishDefaultLang: 'No', enableDailyTip: 'No', unittype: 'METRIC' });
+  });
+
+  it('takes the next start’s picture to English when the English switch is turned on, and back to hers when off', async () => {
+    platform = createFakePlatform({ locale: 'de_DE' });
+    installStorage(platform);
+    await LocaleSettings.setLocale('de_DE');
+    const phone = { width: 412, height: 915, pixelRatio: 2.625 };
+    await keepEarlyPicture(platform.hints, { ...phone, topInset: 0 }, { lang: 'de', dir: 'ltr', texts: StringsDe });
+    const nextStart = () => {
+      const picture = readKeptPicture(platform.hints, 'test-build', phone);
+      const hint = readLanguageHint(platform.hints);
+      return [picture?.lang, picture?.texts.daysOfMonth, picture?.dayLists?.texts.start, hint?.lang, hint?.texts.daysOfMonth];
+    };
+    const settings = await openSettings();
+    settings.setEnglish(true);
+    expect(nextStart()).toEqual(['en', Strings.daysOfMonth, Strings.start, 'en', Strings.daysOfMonth]);
+    settings.setEnglish(false);
+    await settle();
+    expect(nextStart()).toEqual(['de', StringsDe.daysOfMonth, StringsDe.start, 'de', StringsDe.daysOfMonth]);
+    // Turned on again before her language's table is there: English stays.
+    settings.setEnglish(false);
+    settings.setEnglish(true);
+    await settle();
+    expect(nextStart()[0]).toBe('en');
   });
 
   it('carries her body data into the unit she chooses; when storage refuses, says so and shows the unit still stored', async () => {

@@ -2,7 +2,9 @@
 // starts the programme afresh in one write and offers its undo. Neither touches a choice shown here.
 import { config } from '../config';
 import { fill } from '../i18n/fill';
-import { currentLanguage, t } from '../i18n/locale';
+import { currentLanguage, loadTable, matchLocale, t } from '../i18n/locale';
+import { Strings } from '../i18n/strings';
+import { keepNextStartLanguage } from '../earlyPicture/nextStartLanguage';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
@@ -78,9 +80,19 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(prefs.get('coachInEnglish').then((inEnglish) => this.update({ coachInEnglish: inEnglish })));
   }
 
+  /** The next start's picture follows the switch at once: English, or the device's language. */
   setEnglish(on: boolean): void {
+    const { platform, hub } = this.services;
     this.update({ englishOn: on });
-    unreported(this.services.hub.prefs.set('englishDefaultLang', on));
+    unreported(hub.prefs.set('englishDefaultLang', on));
+    if (on) return keepNextStartLanguage(platform.hints, 'en', Strings);
+    unreported(
+      platform.deviceLocale.localeName().then(async (name) => {
+        const code = matchLocale(name);
+        const table = await loadTable(code);
+        if (!this.state.englishOn) keepNextStartLanguage(platform.hints, code, table);
+      }),
+    );
   }
 
   /** Her body data go with her into the unit; when storage refuses, the unit still stored shows again. */

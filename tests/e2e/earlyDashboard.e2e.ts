@@ -8,6 +8,7 @@ import {
   holdBack,
   ionEvent,
   openDashboard,
+  openSettings,
   openStorageFixture,
   stackPages,
   test,
@@ -294,5 +295,54 @@ test.describe('an Arabic user’s later start', () => {
     const seen = await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
     expect(seen).toContain('picture, tiles, en ltr'); // the dashboard's English first frame, under the picture
     expect(seen.filter((entry) => entry.startsWith('app, tiles'))).toEqual(['app, tiles, ar rtl']);
+  });
+});
+
+test.describe('an Arabic user’s first run', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('is Arabic and laid out from the right from its first frame on', async ({ page }) => {
+    // Every change of the screen, from the first: what is drawn (the picture, the app's tiles or the waiting
+    // state) and the language and direction it is drawn in.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { screensSeen: seen });
+      new MutationObserver(() => {
+        const early = document.querySelector<HTMLElement>('.early-dashboard');
+        const { lang, dir } = early ?? document.documentElement;
+        const drawn = early ? 'picture' : document.querySelector('.stack-page .day-tile') ? 'tiles' : 'waiting';
+        const entry = drawn === 'waiting' ? drawn : `${drawn}, ${lang} ${dir}`;
+        if (seen.at(-1) !== entry) seen.push(entry);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['lang', 'dir'] });
+    });
+    await page.goto('/');
+    await expect(dayTiles(page)).toHaveCount(30);
+    await expect(picture(page)).toHaveCount(0);
+    await expect(visible(page).locator('.day-heading')).toHaveText(StringsAr.daysOfMonth.toUpperCase());
+    const seen = await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
+    expect(seen.filter((entry) => entry !== 'waiting')).toEqual(['picture, ar rtl', 'tiles, ar rtl']);
+  });
+});
+
+test.describe('on a German device', () => {
+  test.use({ serviceWorkers: 'block', locale: 'de-DE' });
+
+  test('the English switch turned on draws the next start’s picture in English, as that start shows', async ({ page }) => {
+    await openDashboard(page);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('kivora.picture') ?? '{}').lang)).toBe('de');
+    await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
+    await visible(page)
+      .getByRole('switch', { name: /Make English default app language/ })
+      .click();
+    await page.goto('/tests/fixtures/static-tiles.html'); // the tab lock goes with the app
+    await page.route(appScripts, (route) => route.abort());
+    await page.goto('/');
+    await expect(picture(page).locator('.day-heading')).toHaveText('DAYS OF THE MONTH');
+    await expect(picture(page).locator('.day-tile').first()).toHaveText('DAY1 NEXT');
+
+    await page.unroute(appScripts);
+    await page.goto('/');
+    await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1, next');
+    await expect(visible(page).locator('.day-heading')).toHaveText('DAYS OF THE MONTH');
   });
 });
