@@ -103,7 +103,9 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
             {resting ? t.resting : t.readytogo}
           </p>
           <p className="countdown-text countdown-next" style={{ marginTop: 0.01 * r, fontSize: 0.042 * r }}>
-            {`${t.nextExercise}>> \n${next?.title ?? ''}`}
+            {`${t.nextExercise}>> \n`}
+            {/* The exercise's English title in its own direction, also on a right-to-left page. */}
+            <span dir="auto">{next?.title}</span>
           </p>
           <div className="countdown-controls" style={{ marginTop: 0.079 * r }}>
             <button

@@ -103,11 +103,12 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
               <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />
             </button>
           </div>
-          <h2 className="exercise-name" style={{ fontSize: (r * 5) / 100 }}>
+          {/* The catalogue's English texts in their own direction: on a right-to-left page the steps keep their full stops after their numbers. */}
+          <h2 className="exercise-name" dir="auto" style={{ fontSize: (r * 5) / 100 }}>
             {exercise?.title}
           </h2>
           {paused && (
-            <p className="exercise-description" style={{ fontSize: (r * 3.3) / 100 }}>
+            <p className="exercise-description" dir="auto" style={{ fontSize: (r * 3.3) / 100 }}>
               {exercise?.workoutdescriptions}
             </p>
           )}

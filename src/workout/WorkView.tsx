@@ -74,10 +74,11 @@ export function WorkView({ inputs, routes }: { inputs: { exercises: readonly Wor
               <IonIcon icon={speakerOn ? volumeHigh : volumeLow} style={{ fontSize: (r * 8) / 100 }} aria-hidden="true" />
             </button>
           </div>
-          <h2 className="work-title" style={{ fontSize: (r * 5) / 100 }}>
+          <h2 className="work-title" dir="auto" style={{ fontSize: (r * 5) / 100 }}>
             {exercise?.title}
           </h2>
-          {/* Its own direction, from its text: English keeps its full stops at the ends of its lines on a right-to-left page. */}
+          {/* The catalogue's English texts in their own direction, from their text: on a right-to-left page the steps keep their
+              full stops after their numbers and at the ends of their lines. */}
           <p className="work-description" dir="auto" style={{ fontSize: (r * 3.3) / 100 }}>
             {exercise?.workoutdescriptions}
           </p>

@@ -43,6 +43,8 @@ export function exerciseRow(metrics: ScreenMetrics, exercise: Pick<Workout, 'tit
       {
         tag: 'span',
         className: 'exercise-title',
+        // The catalogue's English title in its own direction, also on a right-to-left page.
+        attributes: { dir: 'auto' },
         style: { marginTop: px((r * 3) / 100), fontSize: px((r * 3.5) / 100) },
         children: [exercise.title?.toUpperCase() ?? ''],
       },

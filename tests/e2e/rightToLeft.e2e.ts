@@ -7,7 +7,7 @@ import { fill } from '../../src/i18n/fill';
 import { pluralKey } from '../../src/i18n/plural';
 import { Strings } from '../../src/i18n/strings';
 import { StringsAr } from '../../src/i18n/tables/ar';
-import { expect, ionEvent, openDashboard, test, visible } from './support';
+import { expect, ionEvent, openDashboard, openSettings, openStorageFixture, tapStart, test, visible } from './support';
 
 type Side = 'left' | 'right';
 
@@ -145,3 +145,69 @@ for (const { locale, s, lang, dir, start } of [
     });
   });
 }
+
+/**
+ * Whether the first two characters of `text`, where `box` shows it, are drawn left to right, as English reads:
+ * "1." and "(App" as written, where a right-to-left line would draw ".1" and "App(".
+ */
+function drawnInOrder(box: Locator, text: string): Promise<boolean> {
+  return box.evaluate((element, text) => {
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const at = node.textContent!.indexOf(text);
+      if (at < 0) continue;
+      const range = document.createRange();
+      const left = (i: number) => {
+        range.setStart(node!, i);
+        range.setEnd(node!, i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(at) < left(at + 1);
+    }
+    throw new Error(`"${text}" is not shown`);
+  }, text);
+}
+
+const readsLeftToRight = (box: Locator) => box.evaluate((element) => element.matches(':dir(ltr)'));
+
+test.describe('on an Arabic device', () => {
+  test.use({ locale: 'ar-EG' });
+  const s = StringsAr;
+
+  test('the English texts of the catalogue, the tips and the English switch keep their punctuation where it belongs', async ({ page }) => {
+    await openDashboard(page);
+    await openStorageFixture(page);
+    await page.evaluate(async () => {
+      await window.kivora!.hub.mySharedPreference('scheduledTips', 'set', '2020-01-01 08:00:00.000');
+      await window.kivora!.hub.mySharedPreference('ratedApp', 'set', 'Yes'); // no rating prompt over a later dashboard
+    });
+    await openDashboard(page);
+    const tip = page.getByRole('alertdialog', { name: s.tipTitle });
+    const message = tip.locator('.alert-message');
+    const firstSentenceEnd = (await message.innerText()).split(/(?<=\.)\s/)[0].slice(-2); // "a.", say
+    expect(await drawnInOrder(message, firstSentenceEnd)).toBe(true);
+    await tip.getByRole('button', { name: s.ok }).click();
+
+    await page.getByRole('button', { name: fill(s.dayNext, { day: `${s.day.toUpperCase()}1` }), exact: true }).click();
+    const titles = visible(page).locator('.exercise-title');
+    await expect(titles.first()).toHaveText('ALTERNATE SUPERMAN');
+    for (const title of await titles.all()) expect(await readsLeftToRight(title)).toBe(true);
+
+    await titles.first().click();
+    await expect(visible(page).getByRole('heading', { name: 'Alternate Superman' })).toBeVisible();
+    expect(await drawnInOrder(visible(page).locator('.work-description'), '1. Lie')).toBe(true);
+    expect(await readsLeftToRight(visible(page).getByRole('heading', { name: 'Alternate Superman' }))).toBe(true);
+
+    await visible(page).getByRole('button', { name: s.back, exact: true }).click();
+    await tapStart(page, s.start);
+    expect(await readsLeftToRight(visible(page).getByText('Alternate Superman', { exact: true }))).toBe(true);
+    await visible(page).getByRole('button', { name: s.skip }).click();
+    await visible(page).getByRole('button', { name: s.pause }).click();
+    expect(await drawnInOrder(visible(page).locator('.exercise-description'), '1. Lie')).toBe(true);
+    expect(await readsLeftToRight(visible(page).getByRole('heading', { name: 'Alternate Superman' }))).toBe(true);
+
+    await openDashboard(page);
+    await openSettings(page, s.settings.toUpperCase(), s.openMenu);
+    expect(await drawnInOrder(visible(page).getByText('Make English default app language\n(App restart required)'), '(App')).toBe(true);
+  });
+});
