@@ -1,17 +1,31 @@
 // A label in a box of fixed size. Its words break only where the browser can hyphenate them; a word that
 // still does not fit would run out of the box (its style sets `overflow-wrap: normal`, so it is never split
-// without a hyphen), and the label is drawn smaller instead, until its widest line fits.
+// without a hyphen), and the label is drawn smaller instead, until its widest line fits, but never under
+// `smallest`: a word that does not fit even then widens its box (a round one, whose height follows its
+// width, grows as a whole).
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** The smallest size a label is drawn at, whether it then fits or not. */
-const smallest = 8;
+/** The smallest size a text is drawn at: any smaller is hard to read. */
+const smallest = 12;
 
-/** Sets the font size of `box` to `size`, or less, in steps of half a pixel, until nothing runs out at its sides. */
+/** The room a box's padding and border take at its two sides. */
+const sideEdges = ({ paddingLeft, paddingRight, borderLeftWidth, borderRightWidth }: CSSStyleDeclaration): number =>
+  [paddingLeft, paddingRight, borderLeftWidth, borderRightWidth].reduce((sum, edge) => sum + parseFloat(edge), 0);
+
+/**
+ * Sets the font size of `box` to `size`, or less, in steps of half a pixel, until nothing runs out at its sides;
+ * at `smallest`, widens the box as far as its label needs.
+ */
 export function shrinkToFit(box: HTMLElement, size: number): void {
-  for (let at = size; ; at -= 0.5) {
+  box.style.minWidth = '';
+  for (let at = Math.max(size, smallest); ; at -= 0.5) {
     box.style.fontSize = `${at}px`;
-    if (at <= smallest || box.scrollWidth <= box.clientWidth) return;
+    if (at <= smallest || box.scrollWidth <= box.clientWidth) break;
   }
+  if (box.scrollWidth <= box.clientWidth) return;
+  const label = document.createRange();
+  label.selectNodeContents(box);
+  box.style.minWidth = `${Math.ceil(label.getBoundingClientRect().width + sideEdges(getComputedStyle(box)))}px`;
 }
 
 /**
@@ -33,20 +47,26 @@ export function useShrinkToFit<T extends HTMLElement>(label: string, size: numbe
 
 /**
  * Draws the hint of an empty `field` at its own font size, or smaller where the hint would be cut by the field's
- * box, through the `--hint-size` its `::placeholder` takes; what she types keeps the field's size. Measured again
+ * box, through the `--hint-size` its `::placeholder` takes, but never under `smallest`: a hint that does not fit
+ * even then widens the field. What she types keeps the field's size. Measured again
  * when the field changes its size or its hint and once the fonts have loaded. Returns the measuring's end.
  */
 export function fitHint(field: HTMLInputElement): () => void {
   const ruler = document.createElement('canvas').getContext('2d');
   const fit = () => {
+    field.style.minWidth = '';
     const style = getComputedStyle(field);
+    const edges = sideEdges(style);
     const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    let at = parseFloat(style.fontSize);
-    for (; ruler && at > smallest; at -= 0.5) {
+    let at = Math.max(parseFloat(style.fontSize), smallest);
+    let width = 0;
+    for (; ruler; at -= 0.5) {
       ruler.font = `${style.fontStyle} ${style.fontWeight} ${at}px ${style.fontFamily}`;
-      if (ruler.measureText(field.placeholder).width <= room) break;
+      width = ruler.measureText(field.placeholder).width;
+      if (width <= room || at <= smallest) break;
     }
     field.style.setProperty('--hint-size', `${at}px`);
+    if (width > room) field.style.minWidth = `${Math.ceil(width + edges)}px`;
   };
   fit();
   const resized = new ResizeObserver(fit);

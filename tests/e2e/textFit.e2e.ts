@@ -1,5 +1,5 @@
 // Every text of the main screens fits its box in every language, on a small and on a tall phone:
-// nothing cut off by a box that hides its overflow, nothing running off the screen's sides.
+// nothing cut off by a box that hides its overflow, nothing running off the screen's sides, nothing under 12 px.
 import type { Page } from '@playwright/test';
 import { fill } from '../../src/i18n/fill';
 import { Strings } from '../../src/i18n/strings';
@@ -20,6 +20,8 @@ import { dayOneTitle, dialogsIn, facedLayers, freshDashboard, languages, openRem
 
 // The room Chromium keeps for a drop-down's arrow at the right of its box.
 const dropDownArrowWidth = 20;
+// No text is drawn smaller than this: any smaller is hard to read on a phone.
+const smallestText = 12;
 
 interface Misfit {
   text: string;
@@ -32,12 +34,12 @@ const screenLayers = ['ion-modal.show-modal', '.stack-page:not([hidden]) ion-men
 /**
  * The texts on what the user faces (the first of `layers` on show) that run past
  * the screen's left or right edge, spill out of their button, run under another control, are cut by a box
- * that hides its overflow or end in a drop-down's ellipsis. Text in a box that scrolls along an axis counts as reachable along that
+ * that hides its overflow, end in a drop-down's ellipsis or are drawn under 12 px. Text in a box that scrolls along an axis counts as reachable along that
  * axis, so only boxes up to the nearest scroller are asked.
  */
 function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
-  const args = [dropDownArrowWidth, layers] as const;
-  return page.evaluate(([arrowWidth, layers]) => {
+  const args = [dropDownArrowWidth, layers, smallestText] as const;
+  return page.evaluate(([arrowWidth, layers, smallestText]) => {
     const root = layers.map((layer) => document.querySelector(layer)).find((found) => found !== null)!;
     const found: Misfit[] = [];
     // The parent in the drawn tree: a slotted node's slot, a shadow root's host.
@@ -111,6 +113,7 @@ function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
       const broken = brokenWord(text);
       if (broken) return found.push({ text: broken, fault: 'broken mid-word without a hyphen' });
       const own = getComputedStyle(holder);
+      if (parseFloat(own.fontSize) < smallestText) return fault(`drawn at ${own.fontSize}`);
       if (own.textOverflow === 'ellipsis' && holder.scrollWidth > holder.clientWidth + 1) return fault('cut short by an ellipsis');
       const outside = (edge: DOMRect) =>
         box.left < edge.left - 1 || box.right > edge.right + 1 || box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
@@ -157,7 +160,10 @@ function misfits(page: Page, layers = screenLayers): Promise<Misfit[]> {
       const hint = input.placeholder.trim();
       if (!hint || input.value !== '' || input.getClientRects().length === 0) continue;
       const style = getComputedStyle(input);
-      ruler.font = getComputedStyle(input, '::placeholder').font;
+      const hintStyle = getComputedStyle(input, '::placeholder');
+      if (parseFloat(hintStyle.fontSize) < smallestText)
+        found.push({ text: hint.slice(0, 60), fault: `hint drawn at ${hintStyle.fontSize}` });
+      ruler.font = hintStyle.font;
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       if (ruler.measureText(hint).width > room + 1) found.push({ text: hint.slice(0, 60), fault: 'hint cut short in its field' });
     }
