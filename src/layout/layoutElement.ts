@@ -6,7 +6,7 @@ export interface LayoutElement {
   tag: 'button' | 'div' | 'h2' | 'img' | 'p' | 'section' | 'span';
   className?: string;
   /** Sizes with their unit, as both the DOM's style and React's take them. */
-  style?: Partial<Record<'width' | 'height' | 'marginTop' | 'fontSize' | 'bottom', string>>;
+  style?: Partial<Record<'width' | 'height' | 'marginTop' | 'paddingBottom' | 'fontSize' | 'lineHeight' | 'bottom', string>>;
   /** Attributes by their HTML names (role, aria-label, data-day, src...). */
   attributes?: Readonly<Record<string, string>>;
   children?: readonly (LayoutElement | string)[];

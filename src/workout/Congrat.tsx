@@ -32,37 +32,46 @@ export function Congrat({ inputs, routes }: { inputs: CongratInputs; routes: Wor
 
   return (
     <IonContent className="congrat-page">
-      <div className="congrat" style={{ height: 1.23 * h + 20 }}>
-        <img className="congrat-medal" src="assets/images/dietnameimg/medal.jpg" alt="" style={{ height: 0.55 * h }} />
-        <img className="congrat-clap" src="assets/images/dietnameimg/clap.gif" alt="" style={{ top: 0.55 * h, height: 0.29 * h }} />
-        {/* Within the screen's width the greeting's first line must still fit, or it wraps under the panel below. */}
-        <p className="congrat-text" style={{ top: 0.84 * h, width: Math.min(0.9 * h, w), fontSize: Math.min(0.045 * h, w / 17) }}>
+      {/* A column: the pictures, the greeting, and the panel with the ways on, which moves down where the greeting
+          needs more lines than its share of the screen holds (the page then scrolls). */}
+      <div className="congrat">
+        <div className="congrat-pictures" style={{ height: 0.84 * h }}>
+          <img className="congrat-medal" src="assets/images/dietnameimg/medal.jpg" alt="" style={{ height: 0.55 * h }} />
+          <img className="congrat-clap" src="assets/images/dietnameimg/clap.gif" alt="" style={{ top: 0.55 * h, height: 0.29 * h }} />
+        </div>
+        {/* Within the screen's width the greeting's first line must still fit. */}
+        <p
+          className="congrat-text"
+          style={{ minHeight: 0.1 * h, padding: `${0.01 * h}px 0`, width: Math.min(0.9 * h, w), fontSize: Math.min(0.045 * h, w / 17) }}
+        >
           {congrat.state.nothingBooked ? t.allSkipped : t.successfully}
         </p>
-        <div className="congrat-lower" style={{ top: 0.94 * h, height: 0.25 * screenHeight }}>
-          <div style={{ width: w - 6, height: 0.2 * screenHeight }} />
-        </div>
-        <div className="congrat-row" style={{ top: 0.97 * h }}>
-          <span className="congrat-question" style={{ fontSize: 0.045 * h }}>
-            {t.feelingStrong}
-          </span>
-          <button ref={startAgain} type="button" className="congrat-button tap-area" onClick={() => congrat.startAgain()}>
-            {t.startAgain}
-          </button>
-        </div>
-        <div className="congrat-row" style={{ top: 1.13 * h }}>
-          <button ref={weighIn} type="button" className="congrat-button wide tap-area" style={wide} onClick={() => congrat.weighIn()}>
-            {t.weighIn}
-          </button>
-          <button
-            ref={dismiss}
-            type="button"
-            className="congrat-button wide dismiss tap-area"
-            style={wide}
-            onClick={() => congrat.dismiss()}
-          >
-            {t.dismiss}
-          </button>
+        <div className="congrat-end" style={{ height: 0.29 * h + 20 }}>
+          <div className="congrat-lower" style={{ height: 0.25 * screenHeight }}>
+            <div style={{ width: w - 6, height: 0.2 * screenHeight }} />
+          </div>
+          <div className="congrat-row" style={{ top: 0.03 * h }}>
+            <span className="congrat-question" style={{ fontSize: 0.045 * h }}>
+              {t.feelingStrong}
+            </span>
+            <button ref={startAgain} type="button" className="congrat-button tap-area" onClick={() => congrat.startAgain()}>
+              {t.startAgain}
+            </button>
+          </div>
+          <div className="congrat-row" style={{ top: 0.19 * h }}>
+            <button ref={weighIn} type="button" className="congrat-button wide tap-area" style={wide} onClick={() => congrat.weighIn()}>
+              {t.weighIn}
+            </button>
+            <button
+              ref={dismiss}
+              type="button"
+              className="congrat-button wide dismiss tap-area"
+              style={wide}
+              onClick={() => congrat.dismiss()}
+            >
+              {t.dismiss}
+            </button>
+          </div>
         </div>
       </div>
     </IonContent>

@@ -53,7 +53,10 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
             <span key={k} className={k < exerciseNumber ? 'segment done' : 'segment'} style={{ width: segmentWidth }} />
           ))}
         </div>
-        <div className="countdown-panel" style={{ width: 0.95 * w, minHeight: 0.95 * r, paddingTop: 0.055 * r }}>
+        <div
+          className="countdown-panel"
+          style={{ width: 0.95 * w, minHeight: `min(${0.95 * r}px, var(--card-room))`, paddingTop: 0.055 * r }}
+        >
           <button
             type="button"
             className="icon-button corner tap-area"
@@ -99,7 +102,8 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
               {remaining}
             </span>
           </div>
-          <p className="countdown-text" style={{ marginTop: 0.085 * r, fontSize: 0.042 * r }}>
+          <div className="countdown-gap" style={{ flexBasis: 0.085 * r }} />
+          <p className="countdown-text" style={{ fontSize: 0.042 * r }}>
             {resting ? t.resting : t.readytogo}
           </p>
           <p className="countdown-text countdown-next" style={{ marginTop: 0.01 * r, fontSize: 0.042 * r }}>
@@ -107,23 +111,17 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
             {/* The exercise's English title in its own direction, also on a right-to-left page. */}
             <span dir="auto">{next?.title}</span>
           </p>
-          <div className="countdown-controls" style={{ marginTop: 0.079 * r }}>
+          <div className="countdown-gap" style={{ flexBasis: 0.079 * r }} />
+          <div className="countdown-controls">
             <button
               ref={pauseButton}
               type="button"
               className="countdown-control"
-              style={{ insetInlineStart: 40 }}
               onClick={() => (paused ? countdown.resume() : countdown.pause())}
             >
               {pauseLabel}
             </button>
-            <button
-              ref={skipButton}
-              type="button"
-              className="countdown-control"
-              style={{ insetInlineEnd: 40 }}
-              onClick={() => countdown.skip()}
-            >
+            <button ref={skipButton} type="button" className="countdown-control" onClick={() => countdown.skip()}>
               {t.skip}
             </button>
           </div>

@@ -18,6 +18,11 @@ export type DayListStrings = Pick<Strings, PluralKeys<'exerciseCount'> | 'restDa
 /** START's size and its distance above the bottom of the list, as a share of the frame height. */
 const startSize = 80;
 const startLift = 0.2;
+/** Room kept between START and an exercise's title. */
+const startClearance = 8;
+/** The spacer above the first row, and the room below each row's title. */
+const rowsTop = 10;
+const rowPadding = 12;
 
 const px = (value: number) => `${value}px`;
 
@@ -27,29 +32,57 @@ export const dayListTitle = (day: number, count: number, strings: DayListStrings
 
 export const dayListTitleSize = (metrics: ScreenMetrics): number => (referenceHeight(metrics, listHeight) * 4) / 100;
 
+/** The heights in a row: its picture (with its border of 1), the room above the title, the title's line. */
+function rowSizes(metrics: ScreenMetrics) {
+  const r = referenceHeight(metrics, listHeight);
+  const font = (r * 3.5) / 100;
+  return { picture: metrics.height * 0.3, titleGap: (r * 3) / 100, font, line: 1.25 * font };
+}
+
 /** One exercise's row: its picture and its title; `index` is its place in the day. */
 export function exerciseRow(metrics: ScreenMetrics, exercise: Pick<Workout, 'title' | 'dietnameimage'>, index: number): LayoutElement {
-  const r = referenceHeight(metrics, listHeight);
+  const { picture, titleGap, font, line } = rowSizes(metrics);
   return {
     tag: 'button',
     className: 'exercise-row',
     attributes: { type: 'button', 'data-index': String(index) },
+    style: { paddingBottom: px(rowPadding) },
     children: [
       {
         tag: 'img',
         attributes: { src: exercise.dietnameimage ?? '', alt: '' },
-        style: { height: px(metrics.height * 0.3), width: px(metrics.width * (isTablet(metrics) ? 0.3 : 0.9)) },
+        style: { height: px(picture), width: px(metrics.width * (isTablet(metrics) ? 0.3 : 0.9)) },
       },
       {
         tag: 'span',
         className: 'exercise-title',
         // The catalogue's English title in its own direction, also on a right-to-left page.
         attributes: { dir: 'auto' },
-        style: { marginTop: px((r * 3) / 100), fontSize: px((r * 3.5) / 100) },
+        style: { marginTop: px(titleGap), fontSize: px(font), lineHeight: px(line) },
         children: [exercise.title?.toUpperCase() ?? ''],
       },
     ],
   };
+}
+
+/**
+ * START's distance above the bottom of the list: a share of the frame height `f`, or more where START would lie
+ * over one of the `count` titles before the list is scrolled (a small phone); it then lies over the picture above
+ * that title. The rows are as tall as a title of one line makes them.
+ */
+function startBottom(metrics: ScreenMetrics, f: number, count: number): number {
+  const { picture, titleGap, line } = rowSizes(metrics);
+  const pitch = picture + 2 + titleGap + line + rowPadding;
+  // The list's panel fills the screen below the title bar.
+  const panel = metrics.height - metrics.topInset - 56;
+  let bottom = startLift * f;
+  for (let k = count - 1; k >= 0; k -= 1) {
+    const titleTop = rowsTop + k * pitch + picture + 2 + titleGap;
+    const startTop = panel - bottom - startSize;
+    if (startTop < titleTop + line + startClearance && panel - bottom > titleTop - startClearance)
+      bottom = panel - titleTop + startClearance;
+  }
+  return bottom;
 }
 
 /** The panel of day `day` with its `exercises`. */
@@ -87,7 +120,8 @@ export function dayListPanel(
       ],
     };
   // The space below the last row lets it scroll clear of START, which floats over the rows.
-  const spaceBelow = Math.max(0.28 * f, startLift * f + startSize + 10);
+  const lift = startBottom(metrics, f, exercises.length);
+  const spaceBelow = Math.max(0.28 * f, lift + startSize + 10);
   return {
     tag: 'div',
     className: 'list-panel',
@@ -96,7 +130,7 @@ export function dayListPanel(
         tag: 'div',
         className: 'exercise-rows',
         children: [
-          { tag: 'div', className: 'list-space', style: { height: px(10) } },
+          { tag: 'div', className: 'list-space', style: { height: px(rowsTop) } },
           ...exercises.map((exercise, index) => exerciseRow(metrics, exercise, index)),
           { tag: 'div', className: 'list-space', style: { height: px(spaceBelow) } },
         ],
@@ -105,7 +139,7 @@ export function dayListPanel(
         tag: 'button',
         className: 'start-button',
         attributes: { type: 'button' },
-        style: { bottom: px(startLift * f) },
+        style: { bottom: px(lift) },
         children: [strings.start],
       },
     ],
