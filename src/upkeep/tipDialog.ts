@@ -8,7 +8,7 @@ export async function showTipDialog(tip: string): Promise<boolean> {
     header: t.tipTitle,
     message: tip,
     cssClass: 'tip-dialog',
-    buttons: [{ text: t.ok, role: 'confirm', cssClass: 'outlined-button' }],
+    buttons: [{ text: t.ok, role: 'confirm' }],
   });
   return role === 'confirm';
 }
