@@ -31,7 +31,6 @@ describe("the day list's title", () => {
   });
 });
 
-const strings = { exercises: 'Exercises', restDay: 'Rest Day', restDayMessage: 'Rest', start: 'START' };
 const five = ['Alternate Superman', 'Horizontal Chest Press', 'Push Ups', 'Wall Push Ups', 'Knee Push Ups'].map((title) => ({
   title,
   dietnameimage: 'a.gif',
@@ -44,7 +43,7 @@ const child = (element: LayoutElement, at: number) => element.children![at] as L
  * fills the screen below a title bar of 56: as the layout's own sizes put them, a title of one line each.
  */
 function placesOn(metrics: ScreenMetrics) {
-  const panel = dayListPanel(metrics, 1, five, strings);
+  const panel = dayListPanel(metrics, 1, five, Strings);
   const [rows, start] = panel.children as LayoutElement[];
   const height = metrics.height - metrics.topInset - 56;
   const titles: { top: number; bottom: number }[] = [];
