@@ -416,7 +416,6 @@ test.describe('on a phone set to Persian', () => {
     await next();
     await fill(page, fa.weight, '۰');
     await next();
-    await next();
     await expect(page.getByText('وزن باید عددی از 1 تا 450 کیلوگرم باشد')).toBeVisible();
     await fill(page, fa.weight, '۶۲٫۵');
     await next();

@@ -76,7 +76,8 @@ test('a page frozen for 20 s during an exercise comes back at the right count an
   // Nothing was said while frozen, and at the thaw at most the line of the count on show.
   const saidAtThaw = texts(events.filter(({ at }) => at > frozenAt && at < thawedAt + 500));
   expect(saidAtThaw.length).toBeLessThanOrEqual(1);
-  if (saidAtThaw.length === 1) expect(saidAtThaw[0]).toBe(String(due));
+  // (the thaw is measured a moment after the page runs again, so its count may be one further)
+  if (saidAtThaw.length === 1) expect([String(due), String(due + 1)]).toContain(saidAtThaw[0]);
   // From the thaw on, the counts go on one at a time, each said once.
   const shownCounts = (await screenSamples(page))
     .filter(({ at }) => at > thawedAt)
