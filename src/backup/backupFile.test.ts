@@ -52,7 +52,7 @@ describe('export', () => {
     const { name, file } = await exportData(services());
 
     expect(name).toBe('kivora-2026-03-06.json');
-    expect(file).toMatchObject({ format: 'kivora-data', formatVersion: 2, appVersion: '1.0.0', appBuild: '1', exportedOn: '2026-03-06' });
+    expect(file).toMatchObject({ format: 'kivora-data', formatVersion: 3, appVersion: '1.0.0', appBuild: '1', exportedOn: '2026-03-06' });
     expect(file.preferences).toEqual({
       mydata: ['30', '5', '154', 'Female', '5'],
       unittype: 'IMPERIAL/US',
@@ -78,7 +78,10 @@ describe('export', () => {
     expect(file.tables.Workout).toHaveLength(23);
     expect(file.tables.CalorieData).toEqual([{ dateTime: '5', calorie: '128' }]);
     expect(file.tables.WeightLossData).toEqual([{ dateTime: '5', weight: '154' }]);
-    expect(file.tables.WorkoutLog).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: '128' }]);
+    // A row booked before rounds were kept has none: it reads as round 1.
+    expect(file.tables.WorkoutLog).toEqual([
+      { date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: '128', round: null },
+    ]);
     expect(file.tables.MeasurementLog).toEqual([{ date: '2026-03-05', weightKg: '69.853', bustCm: '86.36' }]);
     expect(await everything()).toEqual(before);
   });
@@ -126,6 +129,48 @@ describe('import', () => {
     if (!check.ok) throw new Error(check.message);
     await applyImport(check.data);
     expect(await everything()).toEqual({ ...before, workoutLog: [], measurementLog: [] });
+  });
+
+  describe('of a store in its third round', () => {
+    async function inRound3() {
+      await seedFinishedDay1(hub);
+      const booked = { date: '2026-04-06', dayno: '1', exercises: '5', seconds: '300', calorie: '128' };
+      await writeTogether({
+        set: { round: 3 },
+        tables: { WorkoutLog: [{ append: { ...booked, round: '2' } }, { append: { ...booked, round: '3' } }] },
+      });
+      return JSON.parse(await exportedText()) as BackupFile;
+    }
+    const rounds = async () => [await hub.prefs.get('round'), (await hub.getHistory()).workoutLog.map((row) => row.round)];
+
+    it('carries the round under way and each workout’s round in version 3', async () => {
+      const file = await inRound3();
+      expect([file.preferences.round, file.tables.WorkoutLog.map((row) => row.round)]).toEqual(['3', [null, '2', '3']]);
+      await resetAndImport(file);
+      expect(await rounds()).toEqual([3, [undefined, '2', '3']]);
+    });
+
+    it.each([
+      ['version 2', 2],
+      ['version 1', 1],
+    ])('takes a file of %s as the first round, whatever rounds it names', async (_, version) => {
+      const file = await inRound3();
+      file.formatVersion = version;
+      if (version === 1) {
+        const tables: Partial<BackupFile['tables']> = file.tables;
+        delete tables.WorkoutLog;
+        delete tables.MeasurementLog;
+      }
+      await resetAndImport(file);
+      expect(await rounds()).toEqual([1, version === 1 ? [] : [undefined, undefined, undefined]]);
+    });
+
+    async function resetAndImport(file: BackupFile) {
+      await writeTogether({ set: { round: 5 } });
+      const check = checkImport(JSON.stringify(file));
+      if (!check.ok) throw new Error(check.message);
+      await applyImport(check.data);
+    }
   });
 
   it('takes history rows without calories or bust size, as a workout without a known weight and a save without a bust size leave them', async () => {
@@ -180,8 +225,8 @@ describe('import', () => {
     ['JSON of another kind', '[1, 2, 3]', 'The file is not a data file of this app.'],
     [
       'a future format version',
-      (f) => void (f.formatVersion = 3),
-      'The file has format version 3, which this version of the app does not know.',
+      (f) => void (f.formatVersion = 4),
+      'The file has format version 4, which this version of the app does not know.',
     ],
     [
       'format version 1.5',
@@ -494,6 +539,7 @@ describe('her own export', () => {
     exercises: '5',
     seconds: '300',
     calorie: '64',
+    round: '1',
     ...fields,
   });
   const measured = (fields: Record<string, string>) => ({ date: '2026-03-06', weightKg: '68.5', bustCm: '92', ...fields });
@@ -515,6 +561,7 @@ describe('her own export', () => {
     ['breastSizeMetric', setText('breastSizeMetric', '860'), preference('breastSizeMetric'), undefined, setting('breastSizeMetric', '860')],
     ['calorieTOTAL', setText('calorieTOTAL', 'abc'), preference('calorieTOTAL'), undefined, setting('calorieTOTAL', 'abc')],
     ['displayTip', setText('displayTip', '{x'), preference('displayTip'), '{x', undefined],
+    ['round', setText('round', '0'), preference('round'), undefined, setting('round', '0')],
     ['enableDailyTip', setText('enableDailyTip', 'yes'), preference('enableDailyTip'), 'No', setting('enableDailyTip', 'yes')],
     [
       'englishDefaultLang',
@@ -645,6 +692,7 @@ describe('her own export', () => {
         ['WorkoutLog', 'exercises', workout({ exercises: 'five' })],
         ['WorkoutLog', 'seconds', workout({ seconds: '1e9' })],
         ['WorkoutLog', 'calorie', workout({ calorie: '-5' })],
+        ['WorkoutLog', 'round', workout({ round: '02' })],
         ['MeasurementLog', 'date', measured({ date: '2026-13-01' })],
         ['MeasurementLog', 'weightKg', measured({ weightKg: 'abc' })],
         ['MeasurementLog', 'bustCm', measured({ bustCm: '9999' })],
@@ -741,7 +789,7 @@ describe('her own export', () => {
     const check = checkImport(indented);
     if (!check.ok) throw new Error(check.message);
     expect(check.data.summary).toBe(
-      `Days done: 30\nWeight entries: ${plannedDays}\nWorkouts booked: ${plannedDays}\nSaved on: ${file.exportedOn}`,
+      `Days done: 23\nWeight entries: ${plannedDays}\nWorkouts booked: ${plannedDays}\nSaved on: ${file.exportedOn}`,
     );
   });
 

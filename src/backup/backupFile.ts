@@ -1,6 +1,8 @@
 // Her data as one file: every preference and every row of the databases, with a format version and
 // the app's version. Version 2 added the dated history (WorkoutLog, MeasurementLog); a version 1
-// file still imports, with an empty history (the confirmation says what of hers that deletes). A file
+// file still imports, with an empty history (the confirmation says what of hers that deletes).
+// Version 3 added the rounds (the round under way, and each logged workout's); files of the earlier
+// versions import as the first round. A file
 // to import is checked whole before anything is touched: the result is either the data to store or a
 // message that says why the file is refused.
 import { t } from '../i18n/locale';
@@ -11,7 +13,7 @@ import { nowZoned } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { preferenceKeys, type PreferenceKey, type TextKey } from '../storage/preferenceKeys';
 import { fill } from '../i18n/fill';
-import { finishedDayCount } from '../storage/dayState';
+import { finishedDayCount } from '../programme/dayProgress';
 import { CalorieData, FrontPage, MeasurementLog, WeightLossData, WorkoutLog, type Row } from '../storage/records';
 import { tables, type DataTable } from '../storage/storedFiles';
 import { isIsoDate } from '../storage/isoDate';
@@ -19,9 +21,11 @@ import { parseJson } from '../storage/jsonText';
 import { columnRules, listElements, passes, textAsRead, textRule, type Bounded, type ValueRule } from './storedForms';
 
 export const backupFormat = 'kivora-data';
-export const formatVersion = 2;
+export const formatVersion = 3;
 /** Version 1 had no history tables. */
 const historySince = 2;
+/** Before version 3 every workout was of the first round. */
+const roundsSince = 3;
 
 const MiB = 1024 * 1024;
 /**
@@ -229,12 +233,19 @@ function checked(text: string): CheckedImport {
   const calorieData = rowsOf('CalorieData').map((row, index) => new CalorieData(checkedRow('CalorieData', row, index + 1)));
   const weightLossData = rowsOf('WeightLossData').map((row, index) => new WeightLossData(checkedRow('WeightLossData', row, index + 1)));
   const withHistory = file.formatVersion >= historySince;
-  const workoutLog = withHistory ? rowsOf('WorkoutLog').map((row, index) => new WorkoutLog(checkedRow('WorkoutLog', row, index + 1))) : [];
+  const withRounds = file.formatVersion >= roundsSince;
+  const workoutLog = withHistory
+    ? rowsOf('WorkoutLog').map((row, index) => {
+        const fields = checkedRow('WorkoutLog', row, index + 1);
+        return new WorkoutLog(withRounds ? fields : { ...fields, round: undefined });
+      })
+    : [];
   const measurementLog = withHistory
     ? rowsOf('MeasurementLog').map((row, index) => new MeasurementLog(checkedRow('MeasurementLog', row, index + 1)))
     : [];
 
   const preferences = preferencesOf(file.preferences);
+  if (!withRounds) preferences.delete('round');
   const figures = message(t.backupSummary, {
     days: finishedDayCount(frontPage),
     weights: weightLossData.length,

@@ -45,7 +45,7 @@ describe('the data rows', () => {
     expect(platform.sharedFiles).toHaveLength(1);
     expect(platform.sharedFiles[0].name).toMatch(/^kivora-\d{4}-\d{2}-\d{2}\.json$/);
     const { text } = platform.sharedFiles[0];
-    expect(JSON.parse(text)).toMatchObject({ format: 'kivora-data', formatVersion: 2 });
+    expect(JSON.parse(text)).toMatchObject({ format: 'kivora-data', formatVersion: 3 });
     expect(text).toBe(JSON.stringify(JSON.parse(text)));
   });
 

@@ -56,11 +56,15 @@ export const totals = {
 /** The day she chose last, as the app writes it. */
 const programmeDay = within({ min: 1, max: programmeDays }, { whole: true, plain: true });
 
+/** A round of the programme, as the app writes it: beyond what a round a day for twenty-seven years reaches. */
+const round = within({ min: 1, max: 10_000 }, { whole: true, plain: true });
+
 /** Text keys whose figures the app shows get the body data screen's ranges or the totals' bounds. */
 const boundedKeys: Partial<Record<TextKey, Bounded>> = {
   breastSizeImperial: within(bodyRanges.imperial.bust, { or: [''] }), // a bust size may be left empty
   breastSizeMetric: within(bodyRanges.metric.bust, { or: [''] }),
   calorieTOTAL: totals.calories,
+  round,
   selectPosition: programmeDay,
   timeTOTAL: totals.seconds,
   workoutDurationTOTAL: totals.exercises,
@@ -136,6 +140,7 @@ export const columnRules = {
     exercises: within({ min: 1, max: longestDay }, { whole: true }),
     seconds: within({ min: 0, max: secondsPerDay }, { whole: true }),
     calorie: { ...totals.caloriesOfOneWorkout, optional: true },
+    round: { ...round, optional: true }, // none in rows booked before rounds were kept
   },
   MeasurementLog: {
     date: isoDate,

@@ -1,7 +1,8 @@
 // One SQLite file: opened once on first use (racing callers share the open), created with its tables
 // when it never existed, and every operation run in the order it was issued. A file that exists but
 // cannot be read (not a database, damaged, or without its tables, as a zero-length file is) is never
-// built over: it is kept aside and the user is told.
+// built over: it is kept aside and the user is told. One made by an earlier version is brought up
+// to date as it opens.
 import type { SqlConnection, SqlEngine } from '../platform/ports';
 import { unreported } from '../platform/unreported';
 import {
@@ -12,7 +13,7 @@ import {
   unreadableFileMessage,
   untilStorageFails,
 } from './storageFailure';
-import { files, schemaOf, type FileKey } from './storedFiles';
+import { files, migrations, schemaOf, type FileKey } from './storedFiles';
 
 export class Database {
   private connection: Promise<SqlConnection> | undefined;
@@ -25,6 +26,8 @@ export class Database {
     private readonly tables: Readonly<Record<string, string>>,
     /** What the file holds, in the words of the message shown when it cannot be read. */
     private readonly contents: string,
+    /** What later versions changed, in order (storedFiles.ts `migrations`). */
+    private readonly migrations: readonly string[] = [],
   ) {}
 
   /** Queues `work` behind every operation issued before it. */
@@ -59,7 +62,11 @@ export class Database {
     try {
       // A missing file is created with its tables, so a file found without them is damaged.
       const names = Object.keys(this.tables);
-      connection = await this.engine.open(this.fileName, [...Object.values(this.tables), 'PRAGMA user_version = 1']);
+      connection = await this.engine.open(this.fileName, [
+        ...Object.values(this.tables),
+        ...this.migrations,
+        `PRAGMA user_version = ${this.latestVersion}`,
+      ]);
       // One query, as every call crosses to the engine: the integrity check, the tables, the version.
       const [found] = await connection.query(
         `SELECT (SELECT group_concat(quick_check) FROM pragma_quick_check) AS checked,
@@ -74,9 +81,19 @@ export class Database {
       if (isDamagedFile(error)) throw new StorageUnavailableError(await this.keepAside());
       throw error;
     }
-    // Files made before the version was stamped at creation.
-    if (version === 0) await connection.execute('PRAGMA user_version = 1');
+    // Files made by an earlier version, or before the version was stamped at creation (0, as 1).
+    const at = Math.max(Number(version), 1);
+    if (at < this.latestVersion || version === 0) {
+      await inTransaction(connection, async (c) => {
+        for (const sql of this.migrations.slice(at - 1)) await c.execute(sql);
+        await c.execute(`PRAGMA user_version = ${this.latestVersion}`);
+      });
+    }
     return connection;
+  }
+
+  private get latestVersion(): number {
+    return 1 + this.migrations.length;
   }
 
   /** Moves the file out of the way and gives the message to show. */
@@ -92,7 +109,8 @@ export class Database {
 }
 
 /** The database of one of the app's files, made with its tables when it is new. */
-export const databaseOf = (engine: SqlEngine, file: FileKey) => new Database(engine, files[file].name, schemaOf(file), files[file].holds);
+export const databaseOf = (engine: SqlEngine, file: FileKey) =>
+  new Database(engine, files[file].name, schemaOf(file), files[file].holds, migrations[file]);
 
 /** Runs `work` in one transaction of the connection: all of it is stored, or (on a failure or a kill) none. */
 export async function inTransaction<T>(connection: SqlConnection, work: (connection: SqlConnection) => Promise<T>): Promise<T> {

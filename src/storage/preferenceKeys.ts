@@ -73,6 +73,8 @@ const listKey = {
   default: undefined,
 } as const;
 
+const positive = (value: number | undefined) => (value !== undefined && value >= 1 ? value : undefined);
+
 const yesOrNo = oneOf(stored.yes, stored.no);
 const yesNo = (text: string) => (text === stored.yes ? true : text === stored.no ? false : undefined);
 const yesNoText = (on: boolean) => (on ? stored.yes : stored.no);
@@ -123,6 +125,8 @@ export const preferenceKeys = {
     write: (_rated: true) => stored.yes,
     default: false,
   }),
+  // The round of the programme under way, 1 for the first; absent, or no whole number from 1: the first.
+  round: textKey({ form: integer, parse: (text) => positive(parseIntegerText(text)), write: integerText, default: 1 }),
   // When the rating prompt last asked, in milliseconds since 1970; absent or no integer: never.
   ratingAskedAt: textKey({ form: integer, parse: parseIntegerText, write: integerText, default: undefined }),
   // A local date and time; the tip check parses it with Temporal, which loads with that check.

@@ -53,7 +53,8 @@ export interface WeightLossData extends Fields<typeof weightLossDataColumns> {}
 export class WeightLossData extends recordOf(weightLossDataColumns) {}
 
 // The dated history: local calendar dates as YYYY-MM-DD, figures as decimal text in metric units.
-const workoutLogColumns = ['date', 'dayno', 'exercises', 'seconds', 'calorie'] as const;
+// A workout's round is absent in rows booked before rounds were kept: those were all of round 1.
+const workoutLogColumns = ['date', 'dayno', 'exercises', 'seconds', 'calorie', 'round'] as const;
 export interface WorkoutLog extends Fields<typeof workoutLogColumns> {}
 export class WorkoutLog extends recordOf(workoutLogColumns) {}
 

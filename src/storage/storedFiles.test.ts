@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemorySqlEngine } from './sql/memoryEngine';
-import { installStorage } from './runtime';
+import { installStorage, storage } from './runtime';
 import { createSqlPreferenceStore } from './sqlPreferenceStore';
 import { dataTables, fileWithTables, files, tables, type StoredFile } from './storedFiles';
 import { createFakePlatform } from '../platform/fakes';
@@ -36,21 +36,45 @@ async function madeFiles() {
   return sql;
 }
 
+/** What each later version of a file changed; SQLite writes an added column into the table's statement. */
+const since = { 'historyfile.db': { version: 2, WorkoutLog: (sql: string) => sql.replace(/\)$/, ', round TEXT)') } };
+
 describe('the files the app keeps', () => {
-  it('are made with their tables by the statements of the first version, to the letter, at version 1', async () => {
+  it('are made with their tables by the statements of the first version, to the letter, then brought to their latest version', async () => {
     const sql = await madeFiles();
     const made = Object.fromEntries(
       await Promise.all(
         sql.names().map(async (file) => {
           const connection = await sql.open(file);
           const rows = await connection.query("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY name");
-          expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+          const version = file === 'historyfile.db' ? since[file].version : 1;
+          expect(await connection.query('PRAGMA user_version')).toEqual([{ user_version: version }]);
           return [file, rows.map((row) => row.sql)];
         }),
       ),
     );
-    expect(made).toEqual(madeWith);
+    const history = madeWith['historyfile.db'];
+    expect(made).toEqual({ ...madeWith, 'historyfile.db': [history[0], since['historyfile.db'].WorkoutLog(history[1])] });
   });
+
+  it.each([0, 1])(
+    'bring a history file of version %i up to date as it opens: its rows kept, a round added that they lack',
+    async (version) => {
+      const sql = createMemorySqlEngine();
+      const old = await sql.open('historyfile.db', [...madeWith['historyfile.db'], `PRAGMA user_version = ${version}`]);
+      await old.run("INSERT INTO WorkoutLog(date, dayno, exercises, seconds, calorie) VALUES ('2026-03-05', '3', '6', '360', '70')");
+      for (let start = 0; start < 2; start += 1) {
+        // Each start opens the file anew, the second on a file already up to date.
+        installStorage({ ...createFakePlatform(), sql, preferences: createSqlPreferenceStore(sql) });
+        const { workoutLog } = await storage().history.getAllHistoryItems();
+        expect(workoutLog.map((row) => row.toMap())).toEqual([
+          { date: '2026-03-05', dayno: '3', exercises: '6', seconds: '360', calorie: '70', round: null },
+        ]);
+      }
+      expect(await old.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+      expect((await old.query("SELECT name FROM pragma_table_info('WorkoutLog')")).map((row) => row.name)).toContain('round');
+    },
+  );
 
   it('give each table of her data the columns its statement makes, after the id', async () => {
     const sql = await madeFiles();

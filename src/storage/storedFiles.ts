@@ -2,6 +2,8 @@
 // statements; the all-or-nothing write checks the tables and columns of its notes against them, a
 // data file holds exactly the tables of her data, and the storage worker tells by its tables which
 // file a pool file held when the pool's own header of it, and with it the file's name, is damaged.
+// A table that gained a column keeps its first statement, and the files made with it are brought
+// up to date as they open (`migrations`).
 import { CalorieData, FrontPage, MeasurementLog, WeightLossData, Workout, WorkoutLog } from './records';
 
 /** Each file, by the name the code gives it: its name on disk, and what a message that names the file says it holds. */
@@ -55,6 +57,16 @@ export const tables = {
     create: 'CREATE TABLE MeasurementLog(id INTEGER PRIMARY KEY, date TEXT, weightKg TEXT, bustCm TEXT)',
   },
 } as const satisfies Record<string, { file: FileKey; record?: { columns: readonly string[] }; create: string }>;
+
+/**
+ * What later versions of a file changed, in order. A file of version v has had the first v − 1 of
+ * them; a new file is made with its statements and then all of them, so it ends as an old one
+ * brought up to date does.
+ */
+export const migrations: Partial<Record<FileKey, readonly string[]>> = {
+  // The round of the programme a workout was booked in; rows of files made before it read as round 1.
+  history: ['ALTER TABLE WorkoutLog ADD COLUMN round TEXT'],
+};
 
 export type FileKey = keyof typeof files;
 export type StoredFile = (typeof files)[FileKey]['name'];

@@ -122,7 +122,7 @@ describe('a workout with exercises skipped', () => {
       calorieRows: [['5', '39']],
       row: ['100', 'Yes', 'Yes', '8', '103.0', '480.0'],
     });
-    expect(await log()).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '3', seconds: '180', calorie: '39' }]);
+    expect(await log()).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '3', seconds: '180', calorie: '39', round: '1' }]);
   });
 
   it.each([
@@ -156,21 +156,21 @@ describe('a workout with exercises skipped', () => {
 describe('the dated workout log', () => {
   const log = async () => (await kit.hub.getHistory()).workoutLog.map((row) => row.toMap());
 
-  it('gets one row per booking: the local date, the day, the exercises, the seconds and the calories', async () => {
+  it('gets one row per booking: the local date, the day, the exercises, the seconds, the calories and the round', async () => {
     await store({ unittype: 'METRIC', selectPosition: '10' }, { mydataMetric: metric('70') });
     await bookWorkout(kit.hub, 10);
-    await store({ selectPosition: '11' });
+    await store({ selectPosition: '11', round: '3' });
     await bookWorkout(kit.hub, 11);
     expect(await log()).toEqual([
-      { date: '2026-03-05', dayno: '10', exercises: '10', seconds: '600', calorie: '128' },
-      { date: '2026-03-05', dayno: '11', exercises: '11', seconds: '660', calorie: '141' },
+      { date: '2026-03-05', dayno: '10', exercises: '10', seconds: '600', calorie: '128', round: '1' },
+      { date: '2026-03-05', dayno: '11', exercises: '11', seconds: '660', calorie: '141', round: '3' },
     ]);
   });
 
   it('keeps a workout without a known weight, with no calories', async () => {
     await store({ selectPosition: '1' });
     await bookWorkout(kit.hub, 5);
-    expect(await log()).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: null }]);
+    expect(await log()).toEqual([{ date: '2026-03-05', dayno: '1', exercises: '5', seconds: '300', calorie: null, round: '1' }]);
   });
 
   it('has no row for a booking without a selected day, which names no programme day', async () => {

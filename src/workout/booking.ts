@@ -1,6 +1,7 @@
 // The booking of a finished workout: the calories from the user's weight, the three running
-// totals, a row of the calorie history, a row of the dated workout log and the day marked as done,
-// all in one write. Each exercise counts as one minute at 11 kcal per kilogram per hour.
+// totals, a row of the calorie history, a row of the dated workout log (with the round it was
+// booked in) and the day marked as done, all in one write. Each exercise counts as one minute at
+// 11 kcal per kilogram per hour.
 import type { ClassHub } from '../ClassHub';
 import { nowZoned } from '../shell/localZone';
 import { programmeDays } from '../programme/plan';
@@ -43,12 +44,13 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
  */
 export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<number | undefined> {
   const { prefs } = hub;
-  const [unitChoice, exercisesBefore, caloriesBefore, timeBefore, selectedDay] = await Promise.all([
+  const [unitChoice, exercisesBefore, caloriesBefore, timeBefore, selectedDay, round] = await Promise.all([
     prefs.get('unittype'),
     prefs.get('workoutDurationTOTAL', 'booking'),
     prefs.get('calorieTOTAL', 'booking'),
     prefs.get('timeTOTAL', 'booking'),
     prefs.get('selectPosition', 'booking'),
+    prefs.get('round'),
   ]);
   // Her unit in whatever language she chose it: the booking shows no label to compare it with.
   const unit = unitChoice?.unit;
@@ -88,6 +90,7 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
               exercises: integerText(exerciseCount),
               seconds: integerText(exerciseCount * secondsPerExercise),
               calorie: calories === undefined ? undefined : integerText(calories),
+              round: integerText(round),
             }).toMap(),
           },
         ]
