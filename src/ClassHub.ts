@@ -2,6 +2,7 @@
 // its own: all instances reach the same process-wide storage. The app reads and writes preferences
 // in typed values through `prefs`; the text operations below hand the stored texts as they are.
 import { populateDatabase } from './programme/populate';
+import { finishedDayCount } from './programme/dayProgress';
 import { addToDBResult } from './programme/plan';
 import { readValue, type ListKey, type TextKey } from './storage/preferenceKeys';
 import { preferences, type Preferences } from './storage/preferences';
@@ -50,8 +51,9 @@ export class ClassHub {
     return storage().frontPage.replaceAllFrontPageItems(records);
   }
 
-  getFrontPageProgressCount(): Promise<number> {
-    return storage().frontPage.getFrontPageItemsCount();
+  /** The training days finished. */
+  async getFrontPageProgressCount(): Promise<number> {
+    return finishedDayCount(await storage().frontPage.getDayStates());
   }
 
   getpercentCompletion(dayno: string): Promise<FrontPage[]> {

@@ -48,7 +48,7 @@ const layers: readonly (readonly string[])[] = [
   ['storage/', 'platform/', 'i18n/', 'config.ts'],
   ['ClassHub.ts', 'programme/'],
   ['shell/', 'layout/'],
-  ['dashboard/', 'workout/', 'body/', 'settings/', 'upkeep/', 'backup/', 'earlyPicture/'],
+  ['dashboard/', 'workout/', 'body/', 'settings/', 'upkeep/', 'backup/', 'earlyPicture/', 'rounds/'],
   ['main.tsx', 'earlyStart.ts', 'earlyWork.ts'],
 ];
 

@@ -3,7 +3,7 @@ import { Strings } from '../i18n/strings';
 import { StringsDe } from '../i18n/tables/de';
 import { isRestDay } from '../programme/plan';
 import { FrontPage } from '../storage/records';
-import { dayBlock, progressBar } from './dashboardLayout';
+import { dayBlock, header, progressBar } from './dashboardLayout';
 import type { LayoutElement } from '../layout/layoutElement';
 
 // A phone 2340 physical pixels tall: B = 780 − 24 − 112 = 644; `myHeight` 0.7, `myHeightFrame` 1.0.
@@ -78,13 +78,22 @@ describe('the day block', () => {
   });
 });
 
-it('fills the progress bar to the finished days of thirty and names the count', () => {
-  const bar = progressBar(3, Strings);
+it('fills the progress bar to the training days finished of the 23, and writes and names the count', () => {
+  const box = progressBar(23, Strings);
+  const [bar] = all(box, 'days-progress');
   expect(bar.attributes).toMatchObject({
     role: 'progressbar',
-    'aria-label': '3 of 30 days done',
-    'aria-valuenow': '3',
-    'aria-valuemax': '30',
+    'aria-label': '23 of 23 training days',
+    'aria-valuenow': '23',
+    'aria-valuemax': '23',
   });
-  expect(all(bar, 'days-progress-done')[0].style).toEqual({ width: '10%' });
+  expect(all(bar, 'days-progress-done')[0].style).toEqual({ width: '100%' });
+  expect(all(box, 'days-progress-count')[0]).toMatchObject({ attributes: { 'aria-hidden': 'true' }, children: ['23 of 23 training days'] });
+  expect(all(progressBar(3, StringsDe), 'days-progress-count')[0].children).toEqual(['3 von 23 Trainingstagen']);
+});
+
+it('shows the round over the header picture from the second round on', () => {
+  expect(all(header(1, Strings), 'round-mark')).toEqual([]);
+  expect(all(header(2, Strings), 'round-mark')[0].children).toEqual(['Round 2']);
+  expect(all(header(12, StringsDe), 'round-mark')[0].children).toEqual(['Runde 12']);
 });

@@ -1,5 +1,6 @@
 // The dashboard's boxes below its title bar as plain data (layout/layoutElement.ts): the header
-// picture, the progress bar, and the block of the heading and the thirty day tiles. The dashboard
+// picture with the round under way, the progress bar, and the block of the heading and the thirty
+// day tiles. The dashboard
 // renders this data with React and the early picture draws it before the app's code has loaded
 // (earlyPicture/pictureLayout.ts), so the two match to the pixel by construction: a change to the
 // tiles is made here.
@@ -7,7 +8,7 @@ import { fill } from '../i18n/fill';
 import { checkmarkSharp, moon } from 'ionicons/icons';
 import type { Strings } from '../i18n/strings';
 import { dayToDoNext } from '../programme/nextDay';
-import { isRestDay } from '../programme/plan';
+import { isRestDay, trainingDays } from '../programme/plan';
 import { referenceHeight, type ScreenMetrics } from '../shell/screenMetrics';
 import type { FrontPage } from '../storage/records';
 import { isFinished } from '../storage/dayState';
@@ -23,6 +24,7 @@ export const layoutKeys = [
   'daysDone',
   'daysOfMonth',
   'nextDayMark',
+  'roundOf',
 ] as const satisfies readonly (keyof Strings)[];
 
 /** The texts the layout shows: the current language's, or the last start's language for the early picture. */
@@ -41,25 +43,37 @@ export function icon(dataUrl: string, size: number): LayoutElement {
   };
 }
 
-export const header: LayoutElement = {
-  tag: 'div',
-  className: 'dashboard-header',
-  children: [{ tag: 'img', attributes: { src: 'assets/images/dietnameimg/breast0.png', alt: '' } }],
-};
+/** The header picture; from the second round on, the round under way over it ("Round 2"). */
+export function header(round: number, strings: LayoutStrings): LayoutElement {
+  const picture: LayoutElement = { tag: 'img', attributes: { src: 'assets/images/dietnameimg/breast0.png', alt: '' } };
+  const mark: LayoutElement = { tag: 'p', className: 'round-mark', children: [fill(strings.roundOf, { round })] };
+  return { tag: 'div', className: 'dashboard-header', children: round > 1 ? [picture, mark] : [picture] };
+}
 
-/** The bar of the days done, filled to `finishedDays` of thirty. */
+/**
+ * The bar of the training days done, filled to `finishedDays` of the 23 (rest days are never done),
+ * with the count written under it; a screen reader hears the count as the bar's name.
+ */
 export function progressBar(finishedDays: number, strings: LayoutStrings): LayoutElement {
+  const count = fill(strings.daysDone, { done: finishedDays, total: trainingDays });
   return {
     tag: 'div',
-    className: 'days-progress',
-    attributes: {
-      role: 'progressbar',
-      'aria-label': fill(strings.daysDone, { done: finishedDays }),
-      'aria-valuemin': '0',
-      'aria-valuemax': '30',
-      'aria-valuenow': String(finishedDays),
-    },
-    children: [{ tag: 'div', className: 'days-progress-done', style: { width: `${(finishedDays / 30) * 100}%` } }],
+    className: 'days-progress-box',
+    children: [
+      {
+        tag: 'div',
+        className: 'days-progress',
+        attributes: {
+          role: 'progressbar',
+          'aria-label': count,
+          'aria-valuemin': '0',
+          'aria-valuemax': String(trainingDays),
+          'aria-valuenow': String(finishedDays),
+        },
+        children: [{ tag: 'div', className: 'days-progress-done', style: { width: `${(finishedDays / trainingDays) * 100}%` } }],
+      },
+      { tag: 'span', className: 'days-progress-count', attributes: { 'aria-hidden': 'true' }, children: [count] },
+    ],
   };
 }
 

@@ -5,7 +5,7 @@ import { loadTable, matchLocale, textDirection } from '../i18n/locale';
 import type { HintStore } from '../platform/ports';
 import { readScreenMetrics } from '../shell/screenMetrics';
 import { freshDayRows } from '../programme/populate';
-import { noDayStateHint, readDayStateHint, writeDayStateHint } from './dayStateHint';
+import { noDayStateHint, readDayStateHint, readRoundHint, writeDayStateHint } from './dayStateHint';
 import { pictureHost } from './handOver';
 import { layoutTexts, readLanguageHint, type LanguageHint } from './languageHint';
 
@@ -42,5 +42,5 @@ export async function paintEarlyDashboard(hints: HintStore, firstRunPicture: boo
   }
   if (!rows) return;
   const language = readLanguageHint(hints) ?? (await deviceLanguage());
-  if (language && awaitsPicture()) pictureHost()!.paint({ ...language, metrics: readScreenMetrics(), rows });
+  if (language && awaitsPicture()) pictureHost()!.paint({ ...language, metrics: readScreenMetrics(), rows, round: readRoundHint(hints) });
 }

@@ -1,8 +1,9 @@
 // The page's inline script, built from this module into one function at the end of the app page's
 // body (vite.config.ts, which allows it by its hash). While the page is still parsed, before any of
 // the app's code has loaded, it draws the picture of the dashboard from the values the last start
-// kept (keptPicture.ts) and the days' states (dayStateHint.ts), if this build kept them for a window
-// of this size; else the early-start module draws one through the same `paint` (earlyDashboard.ts).
+// kept (keptPicture.ts) and the days' states and round (dayStateHint.ts), if this build kept them
+// for a window of this size; else the early-start module draws one through the same `paint`
+// (earlyDashboard.ts).
 // The elements are made here by the layout code the dashboard renders too (pictureLayout.ts), never
 // taken from a hint. It keeps the picture's first tap, which the dashboard takes over (handOver.ts);
 // a tile's tap also shows a picture of that day's list at once, if a kept picture was drawn, whose
@@ -10,7 +11,7 @@
 import type { LayoutElement } from '../layout/layoutElement';
 import { hints } from '../platform/hints/adapter';
 import type { ListTap } from '../workout/workOutListController';
-import { readDayStateHint } from './dayStateHint';
+import { readDayStateHint, readRoundHint } from './dayStateHint';
 import type { EarlyTap, PictureHost } from './handOver';
 import { readKeptPicture } from './keptPicture';
 import { dayListPicture, pictureLayout, type Picture } from './pictureLayout';
@@ -95,5 +96,5 @@ if (document.querySelector('.start-wait')) {
   const build = (document.currentScript as HTMLScriptElement).dataset.build ?? '';
   const kept = readKeptPicture(hints, build, { width: innerWidth, height: innerHeight, pixelRatio: devicePixelRatio });
   const rows = kept && readDayStateHint(hints, build);
-  if (kept && rows) paint({ ...kept, rows });
+  if (kept && rows) paint({ ...kept, rows, round: readRoundHint(hints) });
 }

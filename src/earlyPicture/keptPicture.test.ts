@@ -118,8 +118,8 @@ describe('the kept picture', () => {
     const picture = readBack(planted)!;
     expect(Object.keys(picture).sort()).toEqual(['dayLists', 'dir', 'lang', 'metrics', 'texts']);
     expect(Object.keys(picture.texts)).not.toContain('extra');
-    const drawn = { ...picture, rows: freshDayRows() };
-    const plain = { ...readBack(stored)!, rows: freshDayRows() };
+    const drawn = { ...picture, rows: freshDayRows(), round: 2 };
+    const plain = { ...readBack(stored)!, rows: freshDayRows(), round: 2 };
     expect(shapeOf(pictureLayout(drawn))).toEqual(shapeOf(pictureLayout(plain)));
     for (const day of [1, 4, 30])
       expect(shapeOf(dayListPicture(metrics, drawn.dayLists!, day, drawn.lang))).toEqual(

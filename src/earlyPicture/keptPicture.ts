@@ -2,8 +2,8 @@
 // the page is parsed (inlineScript.ts): the window this dashboard was laid out for, the language it
 // shows and the texts of its tiles and of a day list, and the catalogue the app ships, which a tile
 // tapped on the picture shows at once. Only plain values are kept: the elements are made by code
-// (pictureLayout.ts), and the days' states come from their own hint (dayStateHint.ts), which a
-// booking keeps up to date too. The day list drawn from storage takes the place of its picture as
+// (pictureLayout.ts), and the days' states and the round come from their own hints (dayStateHint.ts),
+// which a booking and the start of a round keep up to date too. The day list drawn from storage takes the place of its picture as
 // soon as it shows, so a catalogue stored otherwise shows a moment later.
 import type { HintStore } from '../platform/ports';
 import { planFor, programmeDays } from '../programme/plan';
@@ -29,8 +29,8 @@ const dayListKeys = [
   'start',
 ] as const satisfies readonly (keyof DayListStrings)[];
 
-/** A picture as it is kept: all of it but the days' states. */
-export type KeptPicture = Omit<Picture, 'rows'>;
+/** A picture as it is kept: all of it but the days' states and the round, which have their own hints. */
+export type KeptPicture = Omit<Picture, 'rows' | 'round'>;
 
 /** Keeps the picture of a window of `metrics` in the language `shown` for the next start. */
 export async function keepEarlyPicture(

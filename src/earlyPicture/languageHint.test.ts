@@ -18,6 +18,7 @@ describe('the hint of the last start’s language', () => {
       'daysDone',
       'daysOfMonth',
       'nextDayMark',
+      'roundOf',
     ]);
   });
 

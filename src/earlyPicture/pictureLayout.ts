@@ -6,7 +6,7 @@
 import { alarm, arrowBack, menuSharp } from 'ionicons/icons';
 import { planFor } from '../programme/plan';
 import type { ScreenMetrics } from '../shell/screenMetrics';
-import { finishedDayCount } from '../storage/dayState';
+import { finishedDayCount } from '../programme/dayProgress';
 import type { FrontPage } from '../storage/records';
 import { dayListPanel, dayListTitle, dayListTitleSize, type DayListStrings } from '../workout/dayListLayout';
 import { dayBlock, header, icon, progressBar, type LayoutStrings } from '../dashboard/dashboardLayout';
@@ -30,6 +30,8 @@ export interface Picture {
   dir: 'ltr' | 'rtl';
   texts: LayoutStrings;
   rows: readonly FrontPage[];
+  /** The round under way, which the header shows from the second on. */
+  round: number;
   /** Absent where the picture is drawn without a kept one: a tapped tile then opens no picture of its list. */
   dayLists?: DayListPictures;
 }
@@ -37,7 +39,7 @@ export interface Picture {
 const span = (className: string, ...children: (LayoutElement | string)[]): LayoutElement => ({ tag: 'span', className, children });
 
 /** The whole picture: the imitated title bar over the dashboard's header, progress bar and tiles. */
-export function pictureLayout({ metrics, rows, texts }: Picture): LayoutElement {
+export function pictureLayout({ metrics, rows, round, texts }: Picture): LayoutElement {
   return {
     tag: 'div',
     className: 'early-dashboard',
@@ -47,7 +49,7 @@ export function pictureLayout({ metrics, rows, texts }: Picture): LayoutElement 
         tag: 'div',
         className: 'early-content',
         children: [
-          header,
+          header(round, texts),
           {
             tag: 'div',
             className: 'dashboard-progress',

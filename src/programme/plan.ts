@@ -7,6 +7,9 @@ export const programmeDays = 30;
 
 export const restDays: readonly number[] = [4, 8, 12, 16, 20, 24, 28];
 
+/** The days with exercises: the programme is done when these are. */
+export const trainingDays = programmeDays - restDays.length;
+
 const plan: Readonly<Record<number, readonly number[]>> = {
   1: [1, 5, 6, 9, 3],
   2: [21, 12, 4, 3, 5],

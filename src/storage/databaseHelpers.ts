@@ -1,7 +1,7 @@
 // The access objects of the database files, each with its fixed queries.
 import type { SqlConnection, SqlEngine, SqlRow } from '../platform/ports';
 import { databaseOf, type Database } from './database';
-import { finishedDayCount } from './dayState';
+import type { DayState } from './dayState';
 import { FrontPage, type CalorieData, type MeasurementLog, type Row, type WeightLossData, type Workout, type WorkoutLog } from './records';
 import { tables, type DatabaseFile, type DataTable, type RecordOf, type TableOf } from './storedFiles';
 
@@ -102,10 +102,10 @@ export class DatabaseHelperFrontPage extends databaseHelper('frontPage') {
     );
   }
 
-  /** The days finished, by the one rule of dayState.ts that the tiles show. */
-  getFrontPageItemsCount(): Promise<number> {
+  /** Each day's state (its day, percent and completed), as the progress bar counts them. */
+  getDayStates(): Promise<DayState[]> {
     return this.db.perform(async (c) =>
-      finishedDayCount((await c.query('SELECT percent, completed FROM FrontPage')).map((row) => FrontPage.fromRow(row))),
+      (await c.query('SELECT dayno, percent, completed FROM FrontPage')).map((row) => FrontPage.fromRow(row)),
     );
   }
 

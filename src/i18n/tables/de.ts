@@ -115,7 +115,7 @@ export const StringsDe: Strings = {
   sendTestReminder: 'Jetzt eine Test-Erinnerung senden',
   testReminderBody: 'So sieht deine Trainingserinnerung aus.',
   openMenu: 'Menü öffnen',
-  daysDone: '{done} von 30 Tagen erledigt',
+  daysDone: '{done} von {total} Trainingstagen',
   dayDone: '{day} erledigt',
   clearTime: 'Uhrzeit löschen',
   howToMeasure: 'Anleitung zum Messen',
@@ -216,6 +216,24 @@ export const StringsDe: Strings = {
   allFieldsRequired: 'Alle Felder müssen ausgefüllt sein',
   fieldCannotBeEmpty: 'Das Feld darf nicht leer sein',
   undo: 'RÜCKGÄNGIG',
+  // A round of the programme: the dashboard's header, MY HISTORY's rows, the page of the programme completed, the start of a new round and its toast
+  roundOf: 'Runde {round}',
+  historyRoundWorkout: '{date} · Runde {round} · Tag {day}',
+  programmeComplete: 'Programm geschafft',
+  programmeCompleteHeading: 'Runde {round}: alle {days} Trainingstage geschafft!',
+  completeWorkouts: 'Workouts',
+  completeMinutes: 'Minuten',
+  completeKcal: 'kcal',
+  completeBestStreak: 'Beste Serie',
+  completeMeasureAgain:
+    'Speichere deine Körperdaten noch einmal, um zu sehen, wie sich Brustumfang und Gewicht seit deiner ersten Messung verändert haben.',
+  completeCalendar: 'Deine Trainingstage',
+  completeNext: 'Wie geht es weiter?',
+  startRound: 'RUNDE {round} BEGINNEN',
+  startRoundText: 'Die dreißig Tage beginnen wieder bei Tag 1. Deine Summen und dein Verlauf bleiben erhalten.',
+  seeProgress: 'MEINEN FORTSCHRITT ANSEHEN',
+  roundStarted: 'Runde {round} hat begonnen: Die dreißig Tage fangen von vorn an. Deine Summen und dein Verlauf bleiben erhalten.',
+  programmeCompleteBanner: 'Programm geschafft: Sieh dir deine Zahlen an und beginne Runde {round}',
   // What the reset's toast says it started afresh and what it kept
   resetDoneKept:
     'Trainingsdaten zurückgesetzt: Die dreißig Tage, Summen und Kalorien beginnen von vorn. Deine Körperdaten, Gewichte und dein Verlauf bleiben erhalten.',
