@@ -114,7 +114,7 @@ function MonthCalendar({ history }: { history: HistoryController }) {
       {dayShown && (
         <section className="history-day">
           <h4 className="history-subtitle">{dayWorkoutsTitle(dayShown)}</h4>
-          <WorkoutItems workouts={history.dayWorkouts} />
+          <WorkoutItems workouts={history.dayWorkouts} withRound={history.state.history?.rounds ?? false} />
         </section>
       )}
     </div>
@@ -155,7 +155,11 @@ function WorkoutList({ history }: { history: HistoryController }) {
   return (
     <>
       <h3 className="history-subtitle">{t.workoutsDone}</h3>
-      {workouts.length === 0 ? <p className="history-line">{t.noWorkouts}</p> : <WorkoutItems workouts={workouts} />}
+      {workouts.length === 0 ? (
+        <p className="history-line">{t.noWorkouts}</p>
+      ) : (
+        <WorkoutItems workouts={workouts} withRound={history.state.history?.rounds ?? false} />
+      )}
       {history.moreWorkouts && (
         <button type="button" className="show-more" onClick={() => history.showMoreWorkouts()}>
           {t.showMore}
@@ -165,12 +169,12 @@ function WorkoutList({ history }: { history: HistoryController }) {
   );
 }
 
-function WorkoutItems({ workouts }: { workouts: readonly WorkoutRow[] }) {
+function WorkoutItems({ workouts, withRound }: { workouts: readonly WorkoutRow[]; withRound: boolean }) {
   return (
     <ol className="history-workouts">
       {workouts.map((workout, i) => (
         <li key={i}>
-          <span className="history-workout-title">{workoutTitle(workout)}</span>
+          <span className="history-workout-title">{workoutTitle(workout, withRound)}</span>
           <span className="history-workout-figures">{workoutFigures(workout)}</span>
         </li>
       ))}

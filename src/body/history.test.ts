@@ -24,6 +24,10 @@ describe('the streaks', () => {
     ['two workouts on one date count once', march([8, 1], [8, 2], [9, 3]), '2026-03-10', { current: 2, best: 2 }],
     ['over once a day passes with no workout', march([7, 1], [8, 2]), '2026-03-10', { current: 0, best: 2 }],
     ['still alive on the rest day itself', march([7, 2], [8, 3]), '2026-03-10', { current: 2, best: 2 }],
+    // Day 30 of one round, then day 1 of the next: the streak and the rest-day rule run on across rounds.
+    ["across a round's change", march([7, 29], [8, 30], [9, 1], [10, 2]), '2026-03-10', { current: 4, best: 4 }],
+    ["across a round's change, then a rest day", march([8, 30], [9, 1], [10, 2], [11, 3], [13, 5]), '2026-03-13', { current: 5, best: 5 }],
+    ["broken by a day missed at a round's change", march([7, 29], [8, 30], [10, 1]), '2026-03-10', { current: 1, best: 2 }],
     ['across the end of a month', [...march([1, 2]), { date: '2026-02-28', day: 1 }], '2026-03-01', { current: 2, best: 2 }],
     // Booked in New York late on the 5th, then in Berlin on what is already the 6th there.
     ['a date change across a time-zone move', march([5, 1], [6, 2]), '2026-03-06', { current: 2, best: 2 }],

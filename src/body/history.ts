@@ -114,6 +114,23 @@ export function monthWeeks(month: string, workoutDates: ReadonlySet<string>, fir
   return Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
 }
 
+/** The whole weeks from the one of `from` to the one of `to` (YYYY-MM-DD), each beginning on `firstDay`. */
+export function weeksBetween(from: string, to: string, workoutDates: ReadonlySet<string>, firstDay: Weekday): CalendarDay[][] {
+  const first = Temporal.PlainDate.from(from);
+  const start = first.subtract({ days: (first.dayOfWeek - firstDay + 7) % 7 });
+  const last = Temporal.PlainDate.from(to);
+  const weeks: CalendarDay[][] = [];
+  for (let date = start; Temporal.PlainDate.compare(date, last) <= 0;) {
+    const week: CalendarDay[] = [];
+    for (let i = 0; i < 7; i += 1, date = date.add({ days: 1 })) {
+      const text = date.toString();
+      week.push({ date: text, dayOfMonth: date.day, worked: workoutDates.has(text) });
+    }
+    weeks.push(week);
+  }
+  return weeks;
+}
+
 /** The latest month before `month` that holds a workout, if any: where the calendar's back arrow leads. */
 export function earlierMonthWithWorkouts(month: string, workoutDates: Iterable<string>): string | undefined {
   let found: string | undefined;

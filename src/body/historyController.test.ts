@@ -43,6 +43,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the history section', () => {
+  it.each([
+    ['all of the first round, some booked before rounds were kept', [undefined, '1'], false],
+    ['of two rounds', [undefined, '2'], true],
+  ])('names each workout’s round only when the workouts are %s', async (_, rounds, named) => {
+    const workouts = rounds.map((round, i) => ({ ...workout(`2026-03-0${i + 7}`, '1'), ...(round ? { round } : {}) }));
+    const history = (await section({ workouts })).state.history!;
+    expect([history.rounds, history.workouts.map((row) => row.round)]).toEqual([named, [Number(rounds[1]), 1]]);
+  });
+
   it('lists the workouts newest first, counts the streaks and finds the change since the first measurement', async () => {
     const controller = await section(
       {
@@ -56,10 +65,10 @@ describe('the history section', () => {
     );
     const history = controller.state.history!;
     expect(history.workouts).toEqual([
-      { date: '2026-03-09', day: 3, exercises: 5, kcal: 64 },
-      { date: '2026-03-09', day: 3, exercises: 5, kcal: undefined },
-      { date: '2026-03-08', day: 2, exercises: 5, kcal: 64 },
-      { date: '2026-03-07', day: 1, exercises: 5, kcal: 64 },
+      { date: '2026-03-09', day: 3, round: 1, exercises: 5, seconds: 300, kcal: 64 },
+      { date: '2026-03-09', day: 3, round: 1, exercises: 5, seconds: 300, kcal: undefined },
+      { date: '2026-03-08', day: 2, round: 1, exercises: 5, seconds: 300, kcal: 64 },
+      { date: '2026-03-07', day: 1, round: 1, exercises: 5, seconds: 300, kcal: 64 },
     ]);
     // Three workout dates in a row up to yesterday: a workout today would carry them on.
     expect(history.streaks).toEqual({ current: 3, best: 3 });
@@ -139,8 +148,8 @@ describe('the history section', () => {
     expect([controller.state.dayShown, controller.dayWorkouts]).toEqual([undefined, []]);
     controller.tapDay('2026-03-05');
     expect(controller.dayWorkouts).toEqual([
-      { date: '2026-03-05', day: 3, exercises: 5, kcal: undefined },
-      { date: '2026-03-05', day: 2, exercises: 5, kcal: 64 },
+      { date: '2026-03-05', day: 3, round: 1, exercises: 5, seconds: 300, kcal: undefined },
+      { date: '2026-03-05', day: 2, round: 1, exercises: 5, seconds: 300, kcal: 64 },
     ]);
     controller.tapDay('2026-03-06');
     expect(controller.dayWorkouts.map((w) => w.day)).toEqual([5]);

@@ -9,7 +9,7 @@ import { localDate } from '../shell/localZone';
 import type { AppServices } from '../shell/services';
 import { isIsoDate } from '../storage/isoDate';
 import { parseIntegerText, parseRealText } from '../storage/numberText';
-import { preferenceKeys, type Unit } from '../storage/preferenceKeys';
+import { preferenceKeys, readValue, type Unit } from '../storage/preferenceKeys';
 import type { MeasurementLog, WorkoutLog } from '../storage/records';
 import { datedPoints, type DatedPoint } from './historyCharts';
 import {
@@ -33,6 +33,8 @@ export interface DatedHistory {
   today: string;
   /** Every logged workout, newest first. */
   workouts: WorkoutRow[];
+  /** The workouts are of more than one round: each names its round. */
+  rounds: boolean;
   workoutDates: ReadonlySet<string>;
   /** The day her weeks begin with. */
   firstDay: Weekday;
@@ -75,6 +77,7 @@ export class HistoryController extends Controller<HistoryState> {
               unit,
               today,
               workouts,
+              rounds: workouts.some((workout) => workout.round > 1),
               workoutDates: new Set(workouts.map((workout) => workout.date)),
               firstDay: firstWeekday(locale),
               streaks: streaks(workouts, today),
@@ -146,18 +149,25 @@ export class HistoryController extends Controller<HistoryState> {
   }
 }
 
-/** The logged workouts that name a date and a programme day, newest first (of one date, the later logged first). */
-function workoutsOf(rows: readonly WorkoutLog[]): WorkoutRow[] {
+/**
+ * The logged workouts that name a date and a programme day, newest first (of one date, the later
+ * logged first). A row without a round was booked before rounds were kept: in the first.
+ */
+export function workoutsOf(rows: readonly WorkoutLog[]): WorkoutRow[] {
   const workouts = rows.flatMap((row) => {
     const day = parseIntegerText(row.dayno);
     if (row.date === undefined || !isIsoDate(row.date) || day === undefined) return [];
-    return [{ date: row.date, day, exercises: parseIntegerText(row.exercises) ?? 0, kcal: parseIntegerText(row.calorie) }];
+    const round = readValue('round', row.round);
+    const counted = (text: string | undefined) => parseIntegerText(text) ?? 0;
+    return [
+      { date: row.date, day, round, exercises: counted(row.exercises), seconds: counted(row.seconds), kcal: parseIntegerText(row.calorie) },
+    ];
   });
   return workouts.reverse().sort((a, b) => byDate(b, a));
 }
 
 /** The measurements that name a date and hold a figure. */
-function measurementsOf(rows: readonly MeasurementLog[]): Measurement[] {
+export function measurementsOf(rows: readonly MeasurementLog[]): Measurement[] {
   return rows.flatMap((row) => {
     const weightKg = parseRealText(row.weightKg) ?? null;
     const bustCm = parseRealText(row.bustCm) ?? null;

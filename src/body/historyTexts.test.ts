@@ -105,12 +105,20 @@ describe('the change since the first measurement', () => {
 
 describe('a workout row', () => {
   it('names the date and the day, then the exercises and the calories when a weight was known', () => {
-    const workout = { date: '2026-03-05', day: 1, exercises: 5, kcal: 64 };
-    expect([workoutTitle(workout), workoutFigures(workout), workoutFigures({ ...workout, kcal: undefined })]).toEqual([
+    const workout = { date: '2026-03-05', day: 1, round: 1, exercises: 5, kcal: 64 };
+    expect([workoutTitle(workout, false), workoutFigures(workout), workoutFigures({ ...workout, kcal: undefined })]).toEqual([
       'Mar 5, 2026 · Day 1',
       'Exercises: 5 · 64 kcal',
       'Exercises: 5',
     ]);
+  });
+
+  it('names its round where the history holds more than one, in the language and direction of the page', () => {
+    const workout = { date: '2026-03-05', day: 3, round: 2 };
+    expect(workoutTitle(workout, true)).toBe('Mar 5, 2026 · Round 2 · Day 3');
+    expect(workoutTitle({ ...workout, round: 1 }, true)).toBe('Mar 5, 2026 · Round 1 · Day 3');
+    expect(inLanguage('de', () => workoutTitle(workout, true))).toBe('05.03.2026 · Runde 2 · Tag 3');
+    expect(inLanguage('ar', () => workoutTitle(workout, true))).toMatch(/ · الجولة 2 · اليوم 3$/);
   });
 
   it("says how many of the day's exercises were done where some were skipped", () => {

@@ -79,20 +79,25 @@ export function sinceLine(change: MeasuredChange, unit: Unit): string | undefine
 export interface WorkoutRow {
   date: string;
   day: number;
+  /** The round of the programme it was booked in, 1 for the first. */
+  round: number;
   exercises: number;
+  seconds: number;
   /** Undefined when no weight was known. */
   kcal: number | undefined;
 }
 
-/** "Mar 5, 2026 · Day 1". */
-export const workoutTitle = ({ date, day }: WorkoutRow): string =>
-  fill(t.historyWorkout, { date: mediumDate(date), day: numberShown(day) });
+/** "Mar 5, 2026 · Day 1", or with its round where the history holds more than one: "Mar 5, 2026 · Round 2 · Day 1". */
+export function workoutTitle({ date, day, round }: Pick<WorkoutRow, 'date' | 'day' | 'round'>, withRound: boolean): string {
+  const values = { date: mediumDate(date), day: numberShown(day) };
+  return withRound ? fill(t.historyRoundWorkout, { ...values, round: numberShown(round) }) : fill(t.historyWorkout, values);
+}
 
 /**
  * "Exercises: 5 · 64 kcal", or the exercises alone; "3 of 5 exercises" where she skipped some of
  * the day's exercises.
  */
-export function workoutFigures({ day, exercises, kcal }: WorkoutRow): string {
+export function workoutFigures({ day, exercises, kcal }: Pick<WorkoutRow, 'day' | 'exercises' | 'kcal'>): string {
   const count = numberShown(exercises);
   const planned = planFor(day).length;
   const kcalText = kcal === undefined ? undefined : numberShown(kcal);

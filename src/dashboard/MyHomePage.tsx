@@ -35,6 +35,7 @@ import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
+import { openProgrammeComplete } from '../rounds/roundPages';
 import { fill } from '../i18n/fill';
 import { currentLanguage, tableOf, textDirection } from '../i18n/locale';
 import { DashboardController } from './dashboardController';
@@ -92,9 +93,10 @@ export function MyHomePage() {
         showVersionDialog: () => showVersionDialog(services.platform),
         showRatingDialog: () => showRatingDialog(services),
         showTip: showTipDialog,
+        openProgrammeComplete: () => openProgrammeComplete(navigation, navigation.pop),
       }),
   );
-  const { dayRows, dayRowsStored, firstRun, finishedDays, unfinished } = dashboard.state;
+  const { dayRows, dayRowsStored, firstRun, finishedDays, round, unfinished } = dashboard.state;
   // The drawer's entries wait for the dashboard's first frame (nobody opens a drawer before it), and
   // then the workout screens' code loads ahead of the first tap; the other screens' once the start is done.
   const [drawn, setDrawn] = useState(false);
@@ -205,7 +207,7 @@ export function MyHomePage() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="dashboard" scrollY>
-          <Layout element={header} />
+          <Layout element={header(round, strings)} />
           <div className="dashboard-progress">
             <Layout element={progressBar(finishedDays, strings)} />
             <IonButton fill="clear" className="alarm-button" aria-label={strings.reminderHealth} onClick={() => dashboard.openReminder()}>
@@ -220,6 +222,13 @@ export function MyHomePage() {
               <IonButton fill="clear" aria-label={strings.continueWorkoutDismiss} onClick={() => dashboard.dismissUnfinished()}>
                 <IonIcon icon={close} slot="icon-only" aria-hidden="true" />
               </IonButton>
+            </div>
+          )}
+          {dashboard.programmeComplete && (
+            <div className="continue-banner">
+              <button type="button" className="continue-open" onClick={() => dashboard.openProgrammeComplete()}>
+                {fill(strings.programmeCompleteBanner, { round: round + 1 })}
+              </button>
             </div>
           )}
           {dayRows ? (

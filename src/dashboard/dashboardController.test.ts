@@ -33,6 +33,7 @@ function openDashboard(
       showVersionDialog: async () => undefined,
       showRatingDialog: async () => undefined,
       showTip: async () => true,
+      openProgrammeComplete: () => undefined,
     },
   );
   dashboard.open();

@@ -7,7 +7,7 @@ import { freshDayRows } from '../programme/populate';
 import { setUpProgramme } from '../programme/setup';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { finishedDayCount } from '../storage/dayState';
+import { finishedDayCount, programmeFinished } from '../programme/dayProgress';
 import { preferenceKeys } from '../storage/preferenceKeys';
 import { onProgrammeChanged } from '../storage/programmeChanges';
 import type { FrontPage } from '../storage/records';
@@ -18,7 +18,7 @@ import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
-import { readDayStateHint, writeDayStateHint } from '../earlyPicture/dayStateHint';
+import { readDayStateHint, readRoundHint, writeDayStateHint, writeRoundHint } from '../earlyPicture/dayStateHint';
 import { keepNextStartLanguage } from '../earlyPicture/nextStartLanguage';
 import { resumePosition } from './resumePosition';
 
@@ -32,8 +32,10 @@ export interface DashboardState {
   dayRowsStored: boolean;
   /** The set-up is filling a first run: the loading state says so. */
   firstRun: boolean;
-  /** Days finished, read once at start. */
+  /** Training days finished, read once at start. */
   finishedDays: number;
+  /** The round under way (at first the last start's, when known). */
+  round: number;
   /** The day last chosen: `selectPosition` at start, then each tapped day. */
   selectedDay: number;
   /** The day tapped last, until its day list opens (or it has no row). */
@@ -52,6 +54,7 @@ export interface DashboardRoutes {
   showRatingDialog(): Promise<void>;
   /** Resolves true when the tip was acknowledged. */
   showTip(tip: string): Promise<boolean>;
+  openProgrammeComplete(): void;
 }
 
 export class DashboardController extends Controller<DashboardState> {
@@ -83,6 +86,7 @@ export class DashboardController extends Controller<DashboardState> {
       dayRowsStored: false,
       firstRun: false,
       finishedDays: hinted ? finishedDayCount(hinted) : 0,
+      round: readRoundHint(services.platform.hints),
       selectedDay: preferenceKeys.selectPosition.defaults.dashboard,
       tappedDay: undefined,
       reminderOpen: false,
@@ -150,22 +154,42 @@ export class DashboardController extends Controller<DashboardState> {
     // A day chosen meanwhile (a tap on the early picture, say) stays the selected one.
     unreported(hub.prefs.get('selectPosition', 'dashboard').then((selectedDay) => this.dayChosen || this.update({ selectedDay })));
     unreported(hub.getFrontPageProgressCount().then((finishedDays) => this.update({ finishedDays })));
+    unreported(hub.prefs.get('round').then((round) => this.showRound(round)));
     unreported(dialogs.run('rating', (show) => countStart(hub, () => show(this.routes.showRatingDialog))));
     unreported(this.unfinishedWorkout().then((unfinished) => unfinished && this.update({ unfinished })));
-    // A reset (or its undo) under the settings on top: the rows, the day last chosen and the workout
-    // to continue are read again, so that the dashboard she goes back to shows what is stored.
+    // A reset, a new round (or their undo) under a page on top: the rows, the day last chosen, the
+    // workout to continue and the round are read again, so that the dashboard she goes back to
+    // shows what is stored.
     this.stopHearing = onProgrammeChanged(() => unreported(this.readStoredAgain()));
   }
 
   private async readStoredAgain(): Promise<void> {
     const { hub, platform } = this.services;
-    const [dayRows, selectedDay, unfinished] = await Promise.all([
+    const [dayRows, selectedDay, unfinished, round] = await Promise.all([
       hub.getAllFrontPageItems(),
       hub.prefs.get('selectPosition', 'dashboard'),
       this.unfinishedWorkout(),
+      hub.prefs.get('round'),
     ]);
     this.update({ dayRows, finishedDays: finishedDayCount(dayRows), selectedDay, unfinished });
     writeDayStateHint(platform.hints, dayRows);
+    this.showRound(round);
+  }
+
+  /** The next start's picture shows the same round. */
+  private showRound(round: number): void {
+    this.update({ round });
+    writeRoundHint(this.services.platform.hints, round);
+  }
+
+  /** Every training day is finished (as stored): the page of the programme completed is offered. */
+  get programmeComplete(): boolean {
+    const { dayRows, dayRowsStored } = this.state;
+    return dayRowsStored && dayRows !== undefined && programmeFinished(dayRows);
+  }
+
+  openProgrammeComplete(): void {
+    this.routes.openProgrammeComplete();
   }
 
   /** Continues the unfinished workout with the countdown before its exercise, for its own day. */

@@ -49,6 +49,7 @@ const routes: DashboardRoutes = {
     events.push('tip');
     return true;
   },
+  openProgrammeComplete: () => undefined,
 };
 
 async function createDashboard(withRoutes = routes) {

@@ -10,6 +10,7 @@ import type { SqlConnection, SqlEngine } from '../platform/ports';
 import { setUpLocalTimeZone } from '../shell/localZone';
 import { finishWritesCutShort } from '../shell/startUp';
 import { bookWorkout } from '../workout/booking';
+import { snapshotForRoundStart, startRound, undoRoundStart } from '../rounds/nextRound';
 import { writeAllOrNothing } from './allOrNothing';
 import { installStorage, storage } from './runtime';
 import { createMemorySqlEngine, type MemorySqlEngine } from './sql/memoryEngine';
@@ -96,6 +97,15 @@ const operations: Record<string, Operation> = {
       return snapshot;
     },
     run: (snapshot) => undoReset(snapshot as ResetSnapshot),
+  },
+  'the start of a round': { run: () => startRound(platform.hints, 2) },
+  'the undo of the start of a round': {
+    async prepare() {
+      const snapshot = await snapshotForRoundStart({ platform, hub });
+      await startRound(platform.hints, 2);
+      return snapshot;
+    },
+    run: (snapshot) => undoRoundStart(snapshot as ResetSnapshot),
   },
   'an import': {
     async prepare() {

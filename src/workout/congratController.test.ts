@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readDayStateHint, writeDayStateHint } from '../earlyPicture/dayStateHint';
 import { freshDayRows } from '../programme/populate';
+import { isRestDay } from '../programme/plan';
 import { isFinished } from '../storage/dayState';
+import { FrontPage } from '../storage/records';
 import { CongratController } from './congratController';
 import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 
@@ -51,6 +53,7 @@ describe('the completion screen', () => {
     const { congrat } = await openCongrat();
     congrat.weighIn();
     congrat.dismiss();
+    await expect.poll(() => kit.visits).toHaveLength(2); // once the booking is stored
     kit.platform.awake = true;
     congrat.back();
     expect(kit.platform.awake).toBe(false);
@@ -59,5 +62,37 @@ describe('the completion screen', () => {
       { route: 'goHome', args: ['pushOnTop'] },
       { route: 'goHome', args: ['pushOnTop'] },
     ]);
+  });
+});
+
+describe('the booking that finishes the programme', () => {
+  /** Every training day finished but `open`, and `day` chosen. */
+  async function allDoneBut(open: number[], day: number) {
+    const rows = freshDayRows().map((row, i) =>
+      isRestDay(i + 1) || open.includes(i + 1) ? row : new FrontPage({ ...row, percent: '100', completed: 'Yes' }),
+    );
+    await kit.hub.replaceAllFrontPageItems(rows);
+    await kit.hub.prefs.set('selectPosition', day);
+    const exercises = await kit.exercisesOf(day);
+    const congrat = new CongratController(kit.services, kit.routes, {
+      firstTitle: exercises[0].title!,
+      exercises,
+      day,
+      exercisesDone: exercises.length,
+    });
+    congrat.open();
+    await congrat.booked;
+    congrat.dismiss();
+    await expect.poll(() => kit.visits).toHaveLength(1);
+    return kit.visits[0].route;
+  }
+
+  it.each([
+    ['the last open training day, day 30', [30], 30, 'openProgrammeComplete'],
+    ['the last open training day, whichever it is', [7], 7, 'openProgrammeComplete'],
+    ['a day of two still open', [7, 30], 30, 'goHome'],
+    ['a day done again, all being done', [], 30, 'goHome'],
+  ])('opens the page of the completed programme after DISMISS only on %s', async (_, open, day, route) => {
+    expect(await allDoneBut(open, day)).toBe(route);
   });
 });

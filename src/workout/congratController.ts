@@ -1,13 +1,15 @@
 // The end of a workout: it books the workout as it opens and offers the ways on. Every way opens
-// its screen on top; this screen stays below.
+// its screen on top; this screen stays below. DISMISS after the booking that finished the last open
+// training day opens the page of the completed programme.
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { keepDayDone } from '../earlyPicture/dayStateHint';
+import { finishesProgramme } from '../programme/dayProgress';
 import { bookWorkout } from './booking';
 import type { CongratInputs, WorkoutRoutes } from './workoutInputs';
 
-export type CongratRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openBodyData' | 'goHome'>;
+export type CongratRoutes = Pick<WorkoutRoutes, 'openCountDown' | 'openBodyData' | 'openProgrammeComplete' | 'goHome'>;
 
 export interface CongratState {
   /** Every exercise was skipped: nothing was added to her totals. */
@@ -17,6 +19,8 @@ export interface CongratState {
 export class CongratController extends Controller<CongratState> {
   /** Settles when the booking has been stored (or failed); undefined before the screen opens. */
   booked: Promise<void> | undefined;
+  /** The booking, once stored, finished the last open training day. */
+  private finishedProgramme = false;
 
   constructor(
     private readonly services: AppServices,
@@ -34,10 +38,14 @@ export class CongratController extends Controller<CongratState> {
     // next start's picture shows the day done, whether or not a dashboard opens before it, and
     // her data, now worth more, are asked to be kept for good (a browser may clear them otherwise;
     // one that asks her first may take its time).
-    this.booked ??= unreported(
-      bookWorkout(hub, this.inputs.exercisesDone).then((day) => {
+    // The day rows are read ahead of the booking's write, in the same file's queue: as they were before it.
+    if (this.booked) return;
+    const before = hub.getAllFrontPageItems();
+    this.booked = unreported(
+      bookWorkout(hub, this.inputs.exercisesDone).then(async (day) => {
         if (day !== undefined) keepDayDone(platform.hints, day);
         unreported(platform.persistence.keepForGood());
+        this.finishedProgramme = day !== undefined && finishesProgramme(await before, day);
       }),
     );
   }
@@ -52,8 +60,13 @@ export class CongratController extends Controller<CongratState> {
     this.routes.openBodyData();
   }
 
+  /** Home; once the booking is stored, and by the page of the completed programme if it finished the last open training day. */
   dismiss(): void {
-    this.routes.goHome('pushOnTop');
+    unreported(
+      (this.booked ?? Promise.resolve()).then(() =>
+        this.finishedProgramme ? this.routes.openProgrammeComplete() : this.routes.goHome('pushOnTop'),
+      ),
+    );
   }
 
   back(): void {

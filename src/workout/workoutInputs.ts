@@ -30,6 +30,8 @@ export interface WorkoutRoutes {
   openDayList(day: number, selectedDay: number, resumePosition: number): void;
   openDetail(exercises: readonly Workout[], index: number): void;
   openBodyData(): void;
+  /** The page of a completed programme, over the completion screen. */
+  openProgrammeComplete(): void;
   goHome(how: GoHome): void;
 }
 

@@ -3,6 +3,7 @@
 // workout only ever pushes; the screens it leaves stay below, stopped. The screens' code loads
 // after the dashboard's first frame (`preloadWorkoutScreens`), so the start does not carry it.
 import { bodyRoutes } from '../body/bodyPages';
+import { openProgrammeComplete } from '../rounds/roundPages';
 import { lazyScreen } from '../shell/lazyScreen';
 import type { Navigation } from '../shell/navigation';
 import type { WorkoutRoutes } from './workoutInputs';
@@ -29,6 +30,7 @@ export function workoutRoutes(navigation: Navigation): WorkoutRoutes {
       screens.workOutList.open({ inputs: { day, selectedDay, resumePosition }, routes }, push),
     openDetail: (exercises, index) => screens.workView.open({ inputs: { exercises, index }, routes }, push),
     openBodyData: () => bodyRoutes(navigation).openBodyData(),
+    openProgrammeComplete: () => openProgrammeComplete(navigation, () => navigation.goHome('pushOnTop')),
     goHome: navigation.goHome,
   };
   return routes;

@@ -49,6 +49,7 @@ export async function workoutKit(preferences: Record<string, string> = {}): Prom
     openDayList: record('openDayList'),
     openDetail: record('openDetail'),
     openBodyData: record('openBodyData'),
+    openProgrammeComplete: record('openProgrammeComplete'),
     goHome: record('goHome'),
   };
   return {
