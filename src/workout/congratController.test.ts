@@ -66,10 +66,14 @@ describe('the completion screen', () => {
 });
 
 describe('the booking that finishes the programme', () => {
-  /** Every training day finished but `open`, and `day` chosen. */
+  /** Every training day finished but `open` (a day as its negative: marked done, not yet booked), and `day` chosen. */
   async function allDoneBut(open: number[], day: number) {
     const rows = freshDayRows().map((row, i) =>
-      isRestDay(i + 1) || open.includes(i + 1) ? row : new FrontPage({ ...row, percent: '100', completed: 'Yes' }),
+      isRestDay(i + 1) || open.includes(i + 1)
+        ? row
+        : open.includes(-(i + 1))
+          ? new FrontPage({ ...row, percent: '100', completed: 'Yes' }) // as the last countdown leaves it
+          : new FrontPage({ ...row, percent: '100', completed: 'Yes', workoutCount: String(5 * (i + 1)) }),
     );
     await kit.hub.replaceAllFrontPageItems(rows);
     await kit.hub.prefs.set('selectPosition', day);
@@ -92,6 +96,7 @@ describe('the booking that finishes the programme', () => {
     ['the last open training day, whichever it is', [7], 7, 'openProgrammeComplete'],
     ['a day of two still open', [7, 30], 30, 'goHome'],
     ['a day done again, all being done', [], 30, 'goHome'],
+    ['the last open one, marked done by its last countdown', [-30], 30, 'openProgrammeComplete'],
   ])('opens the page of the completed programme after DISMISS only on %s', async (_, open, day, route) => {
     expect(await allDoneBut(open, day)).toBe(route);
   });

@@ -60,7 +60,7 @@ test('her data come back from the exported file after a reset', async ({ page },
 
   await openDashboard(page);
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
-  await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: '1 of 23 training days' })).toBeAttached();
 });
 
 test('a damaged file is refused with the reason and changes nothing', async ({ page }) => {

@@ -35,7 +35,7 @@ test('a fresh install draws the fresh programme at once, never the set-up messag
   await expect(visible(page).locator('.exercise-row')).toHaveCount(10);
   await visible(page).getByRole('button', { name: 'Back' }).click();
   await expectFreshTiles(page);
-  await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: '0 of 23 training days' })).toBeAttached();
   expect((await textsShown(page)).some((text) => text.includes('Setting up app at first run.'))).toBe(false);
 });
 
@@ -90,7 +90,7 @@ test('a tapped day is remembered as the selected day', async ({ page }) => {
 test('finished days show a check mark and fill the progress bar at the next start', async ({ page }) => {
   await openWithDay1Done(page);
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
-  await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: '1 of 23 training days' })).toBeAttached();
 });
 
 test('the detail view steps through a day and stops at both ends', async ({ page }) => {

@@ -73,7 +73,7 @@ test.describe('a later start', () => {
     await expect(picture(page).locator('.day-tile')).toHaveCount(30);
     await expect(picture(page).locator('.day-tile').first().locator('svg')).toBeVisible();
     await expect(picture(page).locator('.day-tile').nth(1)).toHaveText('DAY2 NEXT');
-    await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 3\.33/);
+    await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 4\.34/);
     expect(await boxes(page, '.early-dashboard')).toEqual(dashboard);
 
     await page.unroute(appScripts);
@@ -93,7 +93,7 @@ test.describe('a later start', () => {
     await expect(tiles.nth(1)).toHaveAttribute('aria-label', 'DAY2 done');
     await expect(tiles.nth(1).locator('svg')).toBeVisible();
     await expect(tiles.nth(2)).toHaveText('DAY3 NEXT');
-    await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 6\.66/);
+    await expect(picture(page).locator('.days-progress-done')).toHaveAttribute('style', /width: 8\.69/);
   });
 
   for (const { planted, drawn } of [

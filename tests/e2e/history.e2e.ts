@@ -89,7 +89,7 @@ test('two days of body data and a workout make her history, and an export and im
   const exported = testInfo.outputPath('kivora-export.json');
   await (await downloading).saveAs(exported);
   const file = JSON.parse(readFileSync(exported, 'utf8')) as { formatVersion: number; tables: Record<string, unknown> };
-  expect(file.formatVersion).toBe(2);
+  expect(file.formatVersion).toBe(3);
   const older = testInfo.outputPath('kivora-version-1.json');
   delete file.tables.WorkoutLog;
   delete file.tables.MeasurementLog;

@@ -89,7 +89,7 @@ test('a reset shows at once on the dashboard she goes back to, and so does its u
   await page.goBack(); // the system back key, to the dashboard below
   await expect(stackPages(page)).toHaveCount(1);
   await expectFreshTiles(page);
-  await expect(page.getByRole('progressbar', { name: '0 of 30 days done' })).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: '0 of 23 training days' })).toBeAttached();
   const after = await progressShown(page);
   expect(after.body).toEqual(before.body);
   expect(after.totals).not.toEqual(before.totals);
@@ -99,7 +99,7 @@ test('a reset shows at once on the dashboard she goes back to, and so does its u
   await toast.getByRole('button', { name: 'UNDO' }).click();
   await page.goBack();
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
-  await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: '1 of 23 training days' })).toBeAttached();
   expect(await progressShown(page)).toEqual(before);
 });
 

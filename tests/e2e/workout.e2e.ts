@@ -63,7 +63,7 @@ test('a whole day-1 workout, from START to DISMISS, marks the day done without b
   await expect(dayTiles(page).first()).toHaveAccessibleName('DAY1 done');
   // Opened on top: the dashboard, the list, five countdowns and exercises, the completion screen, the new dashboard.
   await expect(stackPages(page)).toHaveCount(14);
-  await expect(page.getByRole('progressbar', { name: '1 of 30 days done' })).toBeAttached();
+  await expect(page.getByRole('progressbar', { name: '1 of 23 training days' })).toBeAttached();
   await openStorageFixture(page);
   const totals = await page.evaluate(async () => {
     const hub = window.kivora!.hub;
