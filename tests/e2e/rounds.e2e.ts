@@ -13,51 +13,13 @@ import {
   expectFreshTiles,
   fromDrawer,
   holdBack,
-  openDashboard,
-  openStorageFixture,
+  everyDayDoneButDay1,
   test,
   visible,
 } from './support';
 
 // The app's bundle is held back by one test, which sees no request a service worker answers.
 test.use({ serviceWorkers: 'block' });
-
-/**
- * Every training day but day 1 done in round `round` and logged on its own date (day d on 1
- * February + d − 1), her body data in US units, and two measurements; the clock then set to the
- * morning of 3 March 2026.
- */
-async function everyDayDoneButDay1(page: Page, round = 1) {
-  await openDashboard(page);
-  await openStorageFixture(page);
-  await page.evaluate(async (round) => {
-    const { hub, sql } = window.kivora!;
-    await hub.getHistory(); // makes the history file with its tables where there is none yet
-    const log = await sql.open('historyfile.db');
-    const restDays = [4, 8, 12, 16, 20, 24, 28];
-    for (let day = 2; day <= 30; day += 1) {
-      if (restDays.includes(day)) continue;
-      await hub.upDateFrontPage(String(day), '100', 'Yes', '5', '0', '0');
-      const date = new Date(Date.UTC(2026, 1, day)).toISOString().slice(0, 10);
-      await log.run('INSERT INTO WorkoutLog (date, dayno, exercises, seconds, calorie, round) VALUES (?, ?, ?, ?, ?, ?)', [
-        date,
-        String(day),
-        '5',
-        '300',
-        '30',
-        String(round),
-      ]);
-    }
-    await log.run("INSERT INTO MeasurementLog (date, weightKg, bustCm) VALUES ('2026-02-02', '70', '90'), ('2026-03-02', '68', '92.54')");
-    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
-    await hub.mySharedPreference('unittype', 'set', 'IMPERIAL/US');
-    await hub.mySharedPreference('round', 'set', String(round));
-    await hub.mySharedPreference('enableDailyTip', 'set', 'No');
-    await hub.mySharedPreference('ratedApp', 'set', 'Yes');
-  }, round);
-  await page.clock.install({ time: new Date('2026-03-03T09:00:00+01:00') });
-  await openDashboard(page);
-}
 
 /** Day 1's workout to its end, then DISMISS. */
 async function finishDay1(page: Page) {

@@ -175,7 +175,7 @@ test.describe('on a German device', () => {
     await toast.getByRole('button', { name: 'RÜCKGÄNGIG' }).click();
     await page.goBack();
     await expect(dayTiles(page).first()).toHaveAccessibleName('TAG1 erledigt');
-    await expect(page.getByRole('progressbar', { name: '1 von 30 Tagen erledigt' })).toBeAttached();
+    await expect(page.getByRole('progressbar', { name: '1 von 23 Trainingstagen' })).toBeAttached();
   });
 
   test('the English switch is labelled in English first, with the German text under it', async ({ page }) => {

@@ -428,3 +428,40 @@ export async function seededProfile(): Promise<string> {
 
 /** Copies a profile whose browser was killed, without that browser's lock. */
 export const copyProfile = (from: string, to: string) => cpSync(from, to, { recursive: true, filter: (path) => !/Singleton/.test(path) });
+
+/**
+ * Every training day but day 1 done in round `round` and logged on its own date (day d on 1
+ * February + d − 1), her body data in US units, and two measurements; the clock then set to the
+ * morning of 3 March 2026.
+ */
+export async function everyDayDoneButDay1(page: Page, round = 1) {
+  await openDashboard(page);
+  await openStorageFixture(page);
+  await page.evaluate(async (round) => {
+    const { hub, sql } = window.kivora!;
+    await hub.getHistory(); // makes the history file with its tables where there is none yet
+    const log = await sql.open('historyfile.db');
+    const restDays = [4, 8, 12, 16, 20, 24, 28];
+    for (let day = 2; day <= 30; day += 1) {
+      if (restDays.includes(day)) continue;
+      await hub.upDateFrontPage(String(day), '100', 'Yes', '5', '0', '0');
+      const date = new Date(Date.UTC(2026, 1, day)).toISOString().slice(0, 10);
+      await log.run('INSERT INTO WorkoutLog (date, dayno, exercises, seconds, calorie, round) VALUES (?, ?, ?, ?, ?, ?)', [
+        date,
+        String(day),
+        '5',
+        '300',
+        '30',
+        String(round),
+      ]);
+    }
+    await log.run("INSERT INTO MeasurementLog (date, weightKg, bustCm) VALUES ('2026-02-02', '70', '90'), ('2026-03-02', '68', '92.54')");
+    await hub.myListSharePreference('mydata', 'set', ['30', '5', '154', 'Female', '5']);
+    await hub.mySharedPreference('unittype', 'set', 'IMPERIAL/US');
+    await hub.mySharedPreference('round', 'set', String(round));
+    await hub.mySharedPreference('enableDailyTip', 'set', 'No');
+    await hub.mySharedPreference('ratedApp', 'set', 'Yes');
+  }, round);
+  await page.clock.install({ time: new Date('2026-03-03T09:00:00+01:00') });
+  await openDashboard(page);
+}
