@@ -300,8 +300,8 @@ describe('import', () => {
     ],
     [
       'a logged workout of more calories than one can burn',
-      (f) => void (f.tables.WorkoutLog[0].calorie = '1168'),
-      'Row 1 of the WorkoutLog table: calorie must be a number from 0 to 1167, not "1168".',
+      (f) => void (f.tables.WorkoutLog[0].calorie = '1751'),
+      'Row 1 of the WorkoutLog table: calorie must be a number from 0 to 1750, not "1751".',
     ],
     ['no format version', (f) => void delete (f as Partial<BackupFile>).formatVersion, 'The file is not a data file of this app.'],
     ['a missing table', (f) => void delete (f.tables as Partial<BackupFile['tables']>).CalorieData, 'The file has no CalorieData table.'],
@@ -332,12 +332,12 @@ describe('import', () => {
     [
       'a calorie that is no number',
       (f) => void (f.tables.CalorieData[0].calorie = '12O'),
-      'Row 1 of the CalorieData table: calorie must be a number from 0 to 1167, not "12O".',
+      'Row 1 of the CalorieData table: calorie must be a number from 0 to 1750, not "12O".',
     ],
     [
       'a calorie one workout cannot burn',
-      (f) => void (f.tables.CalorieData[0].calorie = '1168'),
-      'Row 1 of the CalorieData table: calorie must be a number from 0 to 1167, not "1168".',
+      (f) => void (f.tables.CalorieData[0].calorie = '1751'),
+      'Row 1 of the CalorieData table: calorie must be a number from 0 to 1750, not "1751".',
     ],
     [
       'a calorie row on day 32 of the month',
@@ -384,7 +384,27 @@ describe('import', () => {
     [
       'a negative count of exercises',
       (f) => void (f.preferences.workoutDurationTOTAL = '-5'),
-      'The setting "workoutDurationTOTAL" must be a number from 0 to 52596000, not "-5".',
+      'The setting "workoutDurationTOTAL" must be a number from 0 to 105192000, not "-5".',
+    ],
+    [
+      'an exercise that is no whole number of counts',
+      (f) => void (f.preferences.exerciseSeconds = '50'),
+      'The setting "exerciseSeconds" must be a whole number from 30 to 90 in steps of 3, without sign, spaces or leading zeros, not "50".',
+    ],
+    [
+      'an exercise too long',
+      (f) => void (f.preferences.exerciseSeconds = '93'),
+      'The setting "exerciseSeconds" must be a whole number from 30 to 90 in steps of 3, without sign, spaces or leading zeros, not "93".',
+    ],
+    [
+      'a get-ready too short',
+      (f) => void (f.preferences.getReadySeconds = '9'),
+      'The setting "getReadySeconds" must be a whole number from 10 to 30 without sign, spaces or leading zeros, not "9".',
+    ],
+    [
+      'a rest of half a second more',
+      (f) => void (f.preferences.restSeconds = '30.5'),
+      'The setting "restSeconds" must be a whole number from 10 to 60 without sign, spaces or leading zeros, not "30.5".',
     ],
     [
       'a bust size of " "',
@@ -613,6 +633,9 @@ describe('her own export', () => {
       undefined,
       setting('selectPosition', '31'),
     ],
+    ['exerciseSeconds', setText('exerciseSeconds', '50'), preference('exerciseSeconds'), undefined, setting('exerciseSeconds', '50')],
+    ['getReadySeconds', setText('getReadySeconds', '5'), preference('getReadySeconds'), undefined, setting('getReadySeconds', '5')],
+    ['restSeconds', setText('restSeconds', '045'), preference('restSeconds'), '45', setting('restSeconds', '045')],
     ['speakerOnOff', setText('speakerOnOff', 'loud'), preference('speakerOnOff'), undefined, setting('speakerOnOff', 'loud')],
     ['timeTOTAL', setText('timeTOTAL', '1.02e308'), preference('timeTOTAL'), undefined, setting('timeTOTAL', '1.02e308')],
     ['unittype', setText('unittype', 'FURLONGS'), preference('unittype'), undefined, setting('unittype', 'FURLONGS')],

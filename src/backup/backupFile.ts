@@ -288,6 +288,7 @@ function preferencesOf(values: Record<string, unknown>): Map<string, string> {
       const rule = textRule(name);
       if (!passes(rule, value)) {
         if (rule.form !== 'bounded') throw refuse(t.backupBadValue, { key, value });
+        if (rule.step !== undefined) throw refuse(t.backupPrefSteps, { key, ...bounds(rule), step: rule.step, value });
         throw refuse(rule.plain ? t.backupPrefPlain : t.backupPrefRange, { key, ...bounds(rule), value });
       }
       result.set(key, value);

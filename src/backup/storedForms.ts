@@ -10,7 +10,9 @@ import { isIsoDate } from '../storage/isoDate';
 import { integerText, parseIntegerText, parsePlainDecimal, parseRealText } from '../storage/numberText';
 import { preferenceKeys, readValue, rewrittenText, stored, type ListKey, type StoredForm, type TextKey } from '../storage/preferenceKeys';
 import type { ColumnOf, DataTable } from '../storage/storedFiles';
+import { timingRanges } from '../storage/workoutTimings';
 import { caloriesBurnt, poundsPerKilogram } from '../workout/booking';
+import { timingKeys } from '../workout/storedTimings';
 
 /** A plain decimal number from min to max (a whole one when `whole`), or one of the texts of `or`. */
 export interface Bounded {
@@ -20,6 +22,8 @@ export interface Bounded {
   whole?: boolean;
   /** A whole one written in plain digits: no blanks, sign or leading zeros. */
   plain?: boolean;
+  /** A whole one that is a multiple of this. */
+  step?: number;
   or?: readonly string[];
   /** A cell may also hold nothing (NULL). */
   optional?: boolean;
@@ -30,7 +34,10 @@ export type IsoDate = { form: 'isoDate' };
 
 export type ValueRule = StoredForm | Bounded | IsoDate;
 
-const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 'whole' | 'plain' | 'or' | 'optional'> = {}): Bounded => ({
+const within = (
+  { min, max }: { min: number; max: number },
+  more: Pick<Bounded, 'whole' | 'plain' | 'step' | 'or' | 'optional'> = {},
+): Bounded => ({
   form: 'bounded',
   min,
   max,
@@ -38,19 +45,19 @@ const within = ({ min, max }: { min: number; max: number }, more: Pick<Bounded, 
 });
 
 // The running totals only ever grow, by one booked workout at a time, so their bound is one nobody
-// reaches: a hundred years of exercise without a pause, one exercise a minute, at the heaviest
-// weight the body data screen takes in either unit.
+// reaches: a hundred years of exercise without a pause, in the shortest exercises there are, at the
+// heaviest weight the body data screen takes in either unit.
 const hundredYears = 100 * 365.25 * 24 * 60 * 60; // seconds
-const mostExercises = hundredYears / 60;
+const mostExercises = hundredYears / timingRanges.exercise.min;
 const heaviestKilograms = Math.max(bodyRanges.metric.weight.max, bodyRanges.imperial.weight.max / poundsPerKilogram);
 const longestDay = Math.max(...Array.from({ length: programmeDays }, (_, i) => planFor(i + 1).length));
 
 export const totals = {
   exercises: within({ min: 0, max: mostExercises }, { whole: true }),
   seconds: within({ min: 0, max: hundredYears }),
-  calories: within({ min: 0, max: caloriesBurnt(heaviestKilograms, mostExercises) }),
-  /** What one booked workout can add: the longest day at the heaviest weight. */
-  caloriesOfOneWorkout: within({ min: 0, max: caloriesBurnt(heaviestKilograms, longestDay) }),
+  calories: within({ min: 0, max: caloriesBurnt(heaviestKilograms, hundredYears) }),
+  /** What one booked workout can add: the longest day in the longest exercises at the heaviest weight. */
+  caloriesOfOneWorkout: within({ min: 0, max: caloriesBurnt(heaviestKilograms, longestDay * timingRanges.exercise.max) }),
 };
 
 /** The day she chose last, as the app writes it. */
@@ -58,6 +65,9 @@ const programmeDay = within({ min: 1, max: programmeDays }, { whole: true, plain
 
 /** A round of the programme, as the app writes it: beyond what a round a day for twenty-seven years reaches. */
 const round = within({ min: 1, max: 10_000 }, { whole: true, plain: true });
+/** A workout timing in seconds as the app writes it, on its steps. */
+const timing = (range: { min: number; max: number; step: number }) =>
+  within(range, { whole: true, plain: true, ...(range.step > 1 ? { step: range.step } : {}) });
 
 /** Text keys whose figures the app shows get the body data screen's ranges or the totals' bounds. */
 const boundedKeys: Partial<Record<TextKey, Bounded>> = {
@@ -65,6 +75,9 @@ const boundedKeys: Partial<Record<TextKey, Bounded>> = {
   breastSizeMetric: within(bodyRanges.metric.bust, { or: [''] }),
   calorieTOTAL: totals.calories,
   round,
+  [timingKeys.exercise]: timing(timingRanges.exercise),
+  [timingKeys.getReady]: timing(timingRanges.getReady),
+  [timingKeys.rest]: timing(timingRanges.rest),
   selectPosition: programmeDay,
   timeTOTAL: totals.seconds,
   workoutDurationTOTAL: totals.exercises,
@@ -156,6 +169,7 @@ export function passes(rule: ValueRule, text: string | undefined): boolean {
       if (rule.or?.includes(text)) return true;
       const value = rule.whole ? parseIntegerText(text) : parsePlainDecimal(text);
       if (value === undefined || (rule.plain && text !== integerText(value))) return false;
+      if (rule.step !== undefined && value % rule.step !== 0) return false;
       return value >= rule.min && value <= rule.max;
     }
     case 'integer':

@@ -33,12 +33,11 @@ import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { showRatingDialog } from '../upkeep/ratingDialog';
 import { showTipDialog } from '../upkeep/tipDialog';
 import { showVersionDialog } from '../upkeep/versionDialog';
-import type { WorkoutInputs } from '../workout/workoutInputs';
 import { preloadWorkoutScreens, workoutRoutes } from '../workout/workoutPages';
 import { openProgrammeComplete } from '../rounds/roundPages';
 import { fill } from '../i18n/fill';
 import { currentLanguage, tableOf, textDirection } from '../i18n/locale';
-import { DashboardController } from './dashboardController';
+import { DashboardController, type UnfinishedWorkout } from './dashboardController';
 import { dayBlock, header, progressBar, tappedDay } from './dashboardLayout';
 import { dropEarlyDayList, handOverEarlyDashboard } from '../earlyPicture/handOver';
 import { keepEarlyPicture } from '../earlyPicture/keptPicture';
@@ -74,7 +73,7 @@ async function preloadOtherScreens(hub: ClassHub): Promise<void> {
 }
 
 /** "Continue day 12: exercise 4 of 9" in the current language. */
-const continueText = (template: string, { day, index, exercises }: WorkoutInputs) =>
+const continueText = (template: string, { day, index, exercises }: UnfinishedWorkout) =>
   fill(template, { day, exercise: index + 1, count: exercises.length });
 
 export function MyHomePage() {

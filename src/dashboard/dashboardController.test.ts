@@ -14,6 +14,7 @@ import { DashboardController } from './dashboardController';
 import { layoutTexts, readLanguageHint } from '../earlyPicture/languageHint';
 import { readDayStateHint } from '../earlyPicture/dayStateHint';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
+import { standardTimings } from '../storage/workoutTimings';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -242,7 +243,7 @@ describe('the banner of an unfinished workout', () => {
     const countdown = new CountDownController(
       { platform, hub },
       { ...noWhere, openDayList: () => left() },
-      { firstTitle: exercises[0].title!, exercises, index, day },
+      { firstTitle: exercises[0].title!, exercises, index, day, timings: standardTimings },
     );
     countdown.open();
     countdown.back();

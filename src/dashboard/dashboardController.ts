@@ -16,11 +16,15 @@ import { countStart } from '../upkeep/ratingPrompt';
 import type { ChosenTime } from '../upkeep/reminderDialog';
 import { holdStartDialogs, StartDialogs } from '../upkeep/startDialogs';
 import { updatePrompt, versionCheck } from '../upkeep/updateCheck';
+import { readTimings } from '../workout/storedTimings';
 import type { WorkoutInputs } from '../workout/workoutInputs';
 import { dropWorkoutPosition, positionToContinue } from '../workout/workoutPosition';
 import { readDayStateHint, readRoundHint, writeDayStateHint, writeRoundHint } from '../earlyPicture/dayStateHint';
 import { keepNextStartLanguage } from '../earlyPicture/nextStartLanguage';
 import { resumePosition } from './resumePosition';
+
+/** Where a workout cut short stands; it goes on with the timings of the moment it is continued. */
+export type UnfinishedWorkout = Omit<WorkoutInputs, 'timings' | 'run'>;
 
 export interface DashboardState {
   /**
@@ -43,7 +47,7 @@ export interface DashboardState {
   /** The workout-reminder dialog is open. */
   reminderOpen: boolean;
   /** An unfinished workout of the last 12 hours, offered to be continued at its exercise. */
-  unfinished: WorkoutInputs | undefined;
+  unfinished: UnfinishedWorkout | undefined;
 }
 
 /** Where the dashboard leads; the component turns these into pages and dialogs. */
@@ -192,7 +196,10 @@ export class DashboardController extends Controller<DashboardState> {
     this.routes.openProgrammeComplete();
   }
 
-  /** Continues the unfinished workout with the countdown before its exercise, for its own day. */
+  /**
+   * Continues the unfinished workout with the countdown before its exercise, for its own day, with
+   * her timings as they are now: it starts anew from there.
+   */
   continueWorkout(): void {
     const { hub } = this.services;
     const inputs = this.state.unfinished;
@@ -200,7 +207,8 @@ export class DashboardController extends Controller<DashboardState> {
     this.dayChosen = true;
     this.update({ unfinished: undefined, selectedDay: inputs.day });
     // The countdown records progress into the selected day's row, so that day is written first.
-    unreported(hub.prefs.set('selectPosition', inputs.day).then(() => this.routes.openCountDown(inputs)));
+    const ready = Promise.all([readTimings(hub.prefs), hub.prefs.set('selectPosition', inputs.day)]);
+    unreported(ready.then(([timings]) => this.routes.openCountDown({ ...inputs, timings })));
   }
 
   dismissUnfinished(): void {
@@ -208,7 +216,7 @@ export class DashboardController extends Controller<DashboardState> {
     unreported(dropWorkoutPosition(this.services.hub));
   }
 
-  private async unfinishedWorkout(): Promise<WorkoutInputs | undefined> {
+  private async unfinishedWorkout(): Promise<UnfinishedWorkout | undefined> {
     const { hub } = this.services;
     const position = positionToContinue(await hub.prefs.get('workoutPosition'), Date.now());
     if (!position) return undefined;

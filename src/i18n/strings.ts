@@ -274,6 +274,21 @@ const english = {
   coachNoVoice: 'This device has no voice for this language, so the coach speaks English.',
   // The rest day's page
   restDayMessage: 'Workout free day. Your body \nneeds to rest and recover',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'Timings',
+  presetGentle: 'Gentle',
+  presetStandard: 'Standard',
+  presetStrong: 'Strong',
+  timingsCustom: 'Your own timings',
+  timingGetReady: 'Get ready',
+  timingExercise: 'Exercise',
+  timingRest: 'Rest',
+  timingSeconds: '{seconds} s',
+  timingShorter: '{timing}: shorter',
+  timingLonger: '{timing}: longer',
+  timingsNotSaved: 'Your timings could not be saved. Please try again.',
+  backupPrefSteps:
+    'The setting "{key}" must be a whole number from {min} to {max} in steps of {step}, without sign, spaces or leading zeros, not "{value}".',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'Test reminder sent. It arrives in a moment.',
   testReminderRefused: "Test reminder not sent: the phone's notification service refused it.",

@@ -88,7 +88,7 @@ const seededImport = async () => {
 };
 
 const operations: Record<string, Operation> = {
-  'a booked workout': { run: () => bookWorkout(hub, 10) },
+  'a booked workout': { run: () => bookWorkout(hub, 10, 60) },
   'a reset': { run: () => resetProgramme() },
   'the undo of a reset': {
     async prepare() {
@@ -111,7 +111,7 @@ const operations: Record<string, Operation> = {
     async prepare() {
       // The file is her own export, taken before a day 2 was booked on top of it.
       const file = await seededImport();
-      await bookWorkout(hub, 10);
+      await bookWorkout(hub, 10, 60);
       return file;
     },
     run: (file) => applyImport(file as Awaited<ReturnType<typeof seededImport>>),
@@ -174,7 +174,7 @@ describe('a write finished at the next start', () => {
   it('is applied once, also when that start is killed while finishing it', async () => {
     const whole = await seeded(operations['a booked workout']);
     start(engineOf(whole.files).engine);
-    await bookWorkout(hub, 10);
+    await bookWorkout(hub, 10, 60);
     start(engineOf(whole.files).engine);
     const booked = await everything();
 
@@ -182,7 +182,7 @@ describe('a write finished at the next start', () => {
     // Killed as the first database is about to change: the preferences and the note are stored.
     const first = engineOf(files, (file) => file === 'frontpagefile.db');
     start(first.engine);
-    void bookWorkout(hub, 10);
+    void bookWorkout(hub, 10, 60);
     await first.died;
     await files.rollBackOpenTransactions();
     // Each next start finishes the booking and is killed at its k-th write, until one gets through.

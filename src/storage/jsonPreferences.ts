@@ -3,6 +3,7 @@
 // reader trusts them: a damaged or older text reads as absent.
 import type { TimeOfDay } from '../platform/ports';
 import { parseJson } from './jsonText';
+import { timingRanges } from './workoutTimings';
 
 export type WorkoutPhase = 'countdown' | 'exercise';
 
@@ -25,13 +26,16 @@ export interface ReminderSchedule extends TimeOfDay {
   until?: number;
 }
 
+/** The longest phase a workout can have, whatever timings she chose. */
+const longestPhase = Math.max(...Object.values(timingRanges).map(({ max }) => max));
+
 const isWhole = (value: unknown, from: number, to: number): value is number =>
   Number.isInteger(value) && (value as number) >= from && (value as number) <= to;
 
 export function parseWorkoutPosition(text: string | undefined): WorkoutPosition | undefined {
   const p = parseJson(text) as Partial<WorkoutPosition> | null | undefined;
   if (typeof p !== 'object' || p === null) return undefined;
-  if (!isWhole(p.day, 1, 30) || !isWhole(p.index, 0, 99) || !isWhole(p.secondsLeft, 0, 60)) return undefined;
+  if (!isWhole(p.day, 1, 30) || !isWhole(p.index, 0, 99) || !isWhole(p.secondsLeft, 0, longestPhase)) return undefined;
   if ((p.phase !== 'countdown' && p.phase !== 'exercise') || typeof p.at !== 'number' || !Number.isFinite(p.at)) return undefined;
   return { day: p.day, index: p.index, phase: p.phase, secondsLeft: p.secondsLeft, at: p.at };
 }

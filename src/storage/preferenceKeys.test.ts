@@ -15,6 +15,7 @@ import { WorkOutController } from '../workout/workOutController';
 import { WorkViewController } from '../workout/workViewController';
 import { preferenceKeys } from './preferenceKeys';
 import { installStorage } from './runtime';
+import { standardTimings } from './workoutTimings';
 
 const hub = new ClassHub();
 let platform: FakePlatform;
@@ -43,7 +44,7 @@ const nowhere = new Proxy({}, { get: () => () => undefined }) as never;
 async function workoutScreens() {
   await hub.populateDatabase(3);
   const exercises = await hub.getWorkout(1);
-  const inputs = { firstTitle: exercises[0].title!, exercises, index: 0, day: 1 };
+  const inputs = { firstTitle: exercises[0].title!, exercises, index: 0, day: 1, timings: standardTimings };
   const screens = [
     new WorkViewController(services(), nowhere, { exercises, index: 0 }),
     new CountDownController(services(), nowhere, inputs),

@@ -11,6 +11,7 @@ import { parseReminderSchedule, parseWorkoutPosition, type ReminderSchedule, typ
 import { parseJson } from './jsonText';
 import { integerText, parseIntegerText, parseRealText, realText } from './numberText';
 import { stored } from './storedValues';
+import { isTiming, standardTimings, type Timing } from './workoutTimings';
 
 export { stored };
 
@@ -74,6 +75,17 @@ const listKey = {
 } as const;
 
 const positive = (value: number | undefined) => (value !== undefined && value >= 1 ? value : undefined);
+/** A workout timing in seconds; a text that is none of its values reads as absent, so as the programme's own. */
+const timingKey = (timing: Timing) =>
+  textKey({
+    form: integer,
+    parse: (text) => {
+      const seconds = parseIntegerText(text);
+      return seconds !== undefined && isTiming(timing, seconds) ? seconds : undefined;
+    },
+    write: integerText,
+    default: standardTimings[timing],
+  });
 
 const yesOrNo = oneOf(stored.yes, stored.no);
 const yesNo = (text: string) => (text === stored.yes ? true : text === stored.no ? false : undefined);
@@ -101,6 +113,10 @@ export const preferenceKeys = {
   }),
   // null (a text other than "Yes" or "No"): a dashboard start takes it as "No", the settings switch keeps its state.
   englishDefaultLang: textKey({ form: yesOrNo, parse: (text) => yesNo(text) ?? null, write: yesNoText, default: false }),
+  // The workout's timings in seconds (workoutTimings.ts), read when a workout starts.
+  exerciseSeconds: timingKey('exercise'),
+  getReadySeconds: timingKey('getReady'),
+  restSeconds: timingKey('rest'),
   // Any stored text marks the catalogue as refreshed; absent, the set-up refreshes it.
   isAppUpdate1: textKey({
     form: oneOf(stored.hasUpdated),

@@ -12,7 +12,6 @@ import { useBackHandler } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { CountDownController } from './countDownController';
-import { countdownSeconds } from './timeline';
 import { countDownLayout, ringLine, stripDivisor } from './sizes';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import './workout.css';
@@ -27,7 +26,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
   const countdown = useController(() => new CountDownController(services, routes, inputs));
   useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => countdown.back());
-  const { remaining, paused, speakerOn, resting, exerciseNumber, exerciseCount } = countdown.state;
+  const { length, remaining, paused, speakerOn, resting, exerciseNumber, exerciseCount } = countdown.state;
   const pauseLabel = paused ? t.resume : t.pause;
   const pauseButton = useShrinkToFit<HTMLButtonElement>(pauseLabel, controlText);
   const skipButton = useShrinkToFit<HTMLButtonElement>(t.skip, controlText);
@@ -88,7 +87,7 @@ export function CountDown({ inputs, routes }: { inputs: WorkoutInputs; routes: W
                 r={radius - ringLine / 2}
                 strokeWidth={ringLine}
                 strokeDasharray={circumference}
-                strokeDashoffset={circumference * (1 - Math.max(remaining, 0) / countdownSeconds)}
+                strokeDashoffset={circumference * (1 - Math.max(remaining, 0) / length)}
                 transform={`rotate(-90 ${radius} ${radius})`}
               />
             </svg>

@@ -12,7 +12,6 @@ import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
 import { askStartAgain } from './exerciseBackQuestion';
-import { countTotal } from './timeline';
 import { WorkOutController } from './workOutController';
 import { workOutFrame, workOutHeight } from './sizes';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
@@ -25,7 +24,7 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
   const workout = useController(() => new WorkOutController(services, { ...routes, askStartAgain }, inputs));
   useHoldAppUpdate(); // a new build waits until the workout is over
   useBackHandler(() => workout.back());
-  const { count, remaining, paused, speakerOn } = workout.state;
+  const { count, counts, remaining, paused, speakerOn } = workout.state;
 
   const { width: w, height: h } = metrics;
   const r = referenceHeight(metrics, workOutHeight);
@@ -44,12 +43,12 @@ export function WorkOut({ inputs, routes }: { inputs: WorkoutInputs; routes: Wor
             role="progressbar"
             aria-label={t.counts}
             aria-valuemin={0}
-            aria-valuemax={countTotal}
+            aria-valuemax={counts}
             aria-valuenow={count}
             style={{ maxWidth: w - 120 }}
           >
-            <div className="count-fill" style={{ width: `${(count / countTotal) * 100}%` }} />
-            <span style={{ fontSize: (r * 3.5) / 100 }}>{`${count}/${countTotal}`}</span>
+            <div className="count-fill" style={{ width: `${(count / counts) * 100}%` }} />
+            <span style={{ fontSize: (r * 3.5) / 100 }}>{`${count}/${counts}`}</span>
           </div>
           {paused ? (
             <button

@@ -1,7 +1,7 @@
 // The booking of a finished workout: the calories from the user's weight, the three running
 // totals, a row of the calorie history, a row of the dated workout log (with the round it was
-// booked in) and the day marked as done, all in one write. Each exercise counts as one minute at
-// 11 kcal per kilogram per hour.
+// booked in) and the day marked as done, all in one write. The seconds exercised count at 11 kcal
+// per kilogram per hour: a 60-second exercise as one minute, a 45-second one as three quarters of one.
 import type { ClassHub } from '../ClassHub';
 import { nowZoned } from '../shell/localZone';
 import { programmeDays } from '../programme/plan';
@@ -18,11 +18,13 @@ import { writeTogether } from '../storage/writeTogether';
  */
 export const poundsPerKilogram = 2.2;
 const kcalPerKilogramHour = 11;
-const secondsPerExercise = 60.0;
 
-/** W × 11 × (1/60) × N, rounded to the nearest whole number, halves away from zero. */
-export function caloriesBurnt(weightKg: number, exerciseCount: number): number {
-  const kcal = weightKg * kcalPerKilogramHour * (1 / 60) * exerciseCount;
+/**
+ * W × 11 × (1/60) × M for M minutes exercised, rounded to the nearest whole number, halves away
+ * from zero. N exercises of 60 seconds are N minutes exactly, so that is W × 11 × (1/60) × N.
+ */
+export function caloriesBurnt(weightKg: number, secondsExercised: number): number {
+  const kcal = weightKg * kcalPerKilogramHour * (1 / 60) * (secondsExercised / 60);
   return Math.sign(kcal) * Math.round(Math.abs(kcal));
 }
 
@@ -34,7 +36,8 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
 }
 
 /**
- * Books a workout of `exerciseCount` exercises done to their end into the selected day. Without a
+ * Books a workout of `exerciseCount` exercises of `exerciseSeconds` each, done to their end, into
+ * the selected day. Without a
  * known weight the workout is still booked (day done, exercises and time added); only the calories
  * are left out. A workout whose every exercise was skipped adds nothing to the totals or the
  * history, but its day is done all the same. The totals, the calorie row, the log row, the day row
@@ -42,7 +45,7 @@ export function weightOf(unit: Unit | undefined, bodyData: BodyData | undefined)
  * booked once and nothing left to continue, or neither. Resolves, once stored, with the day booked
  * (none when no day of the programme was selected).
  */
-export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise<number | undefined> {
+export async function bookWorkout(hub: ClassHub, exerciseCount: number, exerciseSeconds: number): Promise<number | undefined> {
   const { prefs } = hub;
   const [unitChoice, exercisesBefore, caloriesBefore, timeBefore, selectedDay, round] = await Promise.all([
     prefs.get('unittype'),
@@ -56,11 +59,12 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
   const unit = unitChoice?.unit;
   const bodyData = unit && (await readBodyData(prefs, unit));
   const weight = weightOf(unit, bodyData);
-  const calories = weight === undefined ? undefined : caloriesBurnt(weight, exerciseCount);
+  const seconds = exerciseCount * exerciseSeconds;
+  const calories = weight === undefined ? undefined : caloriesBurnt(weight, seconds);
 
   const exercises = exercisesBefore + exerciseCount;
   const calorieTotal = caloriesBefore + (calories ?? 0);
-  const time = timeBefore + exerciseCount * secondsPerExercise;
+  const time = timeBefore + seconds;
   const day = integerText(selectedDay ?? 0); // day 0 has no row: none is changed
   const today = await nowZoned();
 
@@ -88,7 +92,7 @@ export async function bookWorkout(hub: ClassHub, exerciseCount: number): Promise
               date: today.toPlainDate().toString(),
               dayno: day,
               exercises: integerText(exerciseCount),
-              seconds: integerText(exerciseCount * secondsPerExercise),
+              seconds: integerText(seconds),
               calorie: calories === undefined ? undefined : integerText(calories),
               round: integerText(round),
             }).toMap(),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coachFor, coachVoice } from './coach';
 import { coachLinesEn } from './coachLines/en';
+import { linesOf, startTimeline } from './timeline';
 
 describe('the voice coach', () => {
   it.each([
@@ -19,11 +20,19 @@ describe('the voice coach', () => {
     expect(await coachFor('ru', undefined)).toEqual({ lang: 'en-US', lines: coachLinesEn });
   });
 
-  it.each(['ar', 'de', 'es', 'fa', 'pt', 'ru'])('in %s has a count for 1 to 18 and no empty line', async (language) => {
-    const { lines } = await coachFor(language, `${language}-XX`);
-    expect(lines.counts).toHaveLength(18);
-    const texts = [lines.getReady, lines.rest, lines.startNow, lines.stop, ...lines.counts, ...Object.values(lines.cues)];
-    expect(texts.filter((text) => text.trim() === '')).toEqual([]);
-    expect(lines.cues.doingGreat).not.toBe(coachLinesEn.cues.doingGreat);
-  });
+  // The longest exercise says the most numbers.
+  const [, longest] = startTimeline(1, 0, 0, { getReady: 30, exercise: 90, rest: 30 }).phases;
+  const numbersSaid = linesOf(longest).flatMap(({ line }) => (line.say === 'number' ? [line.n] : []));
+
+  it.each(['en', 'ar', 'de', 'es', 'fa', 'pt', 'ru'])(
+    'in %s has a count for every number an exercise says and no empty line',
+    async (language) => {
+      const { lines } = await coachFor(language, language === 'en' ? undefined : `${language}-XX`);
+      expect(lines.counts).toHaveLength(Math.max(...numbersSaid));
+      expect(new Set(lines.counts).size).toBe(lines.counts.length);
+      const texts = [lines.getReady, lines.rest, lines.startNow, lines.stop, ...lines.counts, ...Object.values(lines.cues)];
+      expect(texts.filter((text) => text.trim() === '')).toEqual([]);
+      if (language !== 'en') expect(lines.cues.doingGreat).not.toBe(coachLinesEn.cues.doingGreat);
+    },
+  );
 });

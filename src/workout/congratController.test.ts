@@ -6,6 +6,7 @@ import { isFinished } from '../storage/dayState';
 import { FrontPage } from '../storage/records';
 import { CongratController } from './congratController';
 import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
+import { standardTimings } from '../storage/workoutTimings';
 
 let kit: WorkoutKit;
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
 
 async function openCongrat(exercisesDone = 5) {
   const exercises = await kit.exercisesOf(1);
-  const inputs = { firstTitle: exercises[0].title!, exercises, day: 1, exercisesDone };
+  const inputs = { firstTitle: exercises[0].title!, exercises, day: 1, timings: standardTimings, exercisesDone };
   const congrat = new CongratController(kit.services, kit.routes, inputs);
   kit.platform.awake = true;
   congrat.open();
@@ -43,8 +44,8 @@ describe('the completion screen', () => {
   it('books again after START AGAIN leads to a new completion screen', async () => {
     const { congrat, inputs } = await openCongrat();
     congrat.startAgain();
-    const { firstTitle, exercises, day } = inputs;
-    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ firstTitle, exercises, day, index: 0 }] }]);
+    const { firstTitle, exercises, day, timings } = inputs;
+    expect(kit.visits).toEqual([{ route: 'openCountDown', args: [{ firstTitle, exercises, day, timings, index: 0 }] }]);
     await openCongrat();
     expect(await kit.hub.mySharedPreference('workoutDurationTOTAL', 'get', '')).toBe('10');
   });
@@ -82,6 +83,7 @@ describe('the booking that finishes the programme', () => {
       firstTitle: exercises[0].title!,
       exercises,
       day,
+      timings: standardTimings,
       exercisesDone: exercises.length,
     });
     congrat.open();

@@ -42,7 +42,7 @@ export class CongratController extends Controller<CongratState> {
     if (this.booked) return;
     const before = hub.getAllFrontPageItems();
     this.booked = unreported(
-      bookWorkout(hub, this.inputs.exercisesDone).then(async (day) => {
+      bookWorkout(hub, this.inputs.exercisesDone, this.inputs.timings.exercise).then(async (day) => {
         if (day !== undefined) keepDayDone(platform.hints, day);
         unreported(platform.persistence.keepForGood());
         this.finishedProgramme = day !== undefined && finishesProgramme(await before, day);
@@ -52,8 +52,8 @@ export class CongratController extends Controller<CongratState> {
 
   /** The same day again, from the get-ready countdown of its first exercise. */
   startAgain(): void {
-    const { firstTitle, exercises, day } = this.inputs;
-    this.routes.openCountDown({ firstTitle, exercises, day, index: 0 });
+    const { firstTitle, exercises, day, timings } = this.inputs;
+    this.routes.openCountDown({ firstTitle, exercises, day, timings, index: 0 });
   }
 
   weighIn(): void {

@@ -4,6 +4,7 @@ import { coachFor } from './coach';
 import { CountDownController } from './countDownController';
 import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 import type { WorkoutInputs } from './workoutInputs';
+import { standardTimings } from '../storage/workoutTimings';
 
 let kit: WorkoutKit;
 
@@ -17,7 +18,7 @@ afterEach(() => {
 
 async function openCountDown(day: number, index: number): Promise<{ countdown: CountDownController; inputs: WorkoutInputs }> {
   const exercises = await kit.exercisesOf(day);
-  const inputs = { firstTitle: exercises[0].title!, exercises, index, day };
+  const inputs = { firstTitle: exercises[0].title!, exercises, index, day, timings: standardTimings };
   const countdown = new CountDownController(kit.services, kit.routes, inputs);
   countdown.open();
   await vi.advanceTimersByTimeAsync(0);

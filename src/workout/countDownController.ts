@@ -1,19 +1,22 @@
-// The 30-second get-ready countdown before a day's first exercise, and the rest before every
-// later one: the ring's seconds, the spoken announcement and count-down, pause, skip, home, back,
-// and the day's progress record.
+// The get-ready countdown before a day's first exercise, and the rest before every later one, each
+// as long as her timings say: the ring's seconds, the spoken announcement and count-down, pause,
+// skip, home, back, and the day's progress record.
 import { integerText } from '../storage/numberText';
 import { stored } from '../storage/storedValues';
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import type { CoachLines } from './coachLines/en';
-import { countdownSeconds, type Line, type Shown } from './timeline';
+import type { Line, Shown } from './timeline';
 import { TimedScreenController } from './timedScreenController';
+import { countdownOf } from './timings';
 import { readSpeaker, speakerAtOpening, spokenWithName, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, percentBefore, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
 
 export interface CountDownState {
-  /** Seconds left, shown in the ring (whose divisor is always 30). */
+  /** The countdown's length in seconds: the ring is full at its start. */
+  length: number;
+  /** Seconds left, shown in the ring. */
   remaining: number;
   paused: boolean;
   speakerOn: boolean;
@@ -33,8 +36,10 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     private readonly routes: CountDownRoutes,
     inputs: WorkoutInputs,
   ) {
+    const length = countdownOf(inputs.timings, inputs.index);
     super(services, routes, inputs, {
-      remaining: countdownSeconds,
+      length,
+      remaining: length,
       paused: false,
       speakerOn: speakerAtOpening('workoutScreens'),
       resting: inputs.index >= 1,
@@ -53,7 +58,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
       return;
     }
     unreported(platform.keepAwake.keepAwake());
-    storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: countdownSeconds });
+    storeWorkoutPosition(hub, { day, index, phase: 'countdown', secondsLeft: this.state.length });
     readSpeaker(hub, 'workoutScreens', (speakerOn) => this.update({ speakerOn }));
     this.followRun('countdown');
     this.voice.setUp(hub);
@@ -94,7 +99,7 @@ export class CountDownController extends TimedScreenController<CountDownState> {
     if (remaining !== this.state.remaining || paused !== this.state.paused) this.update({ remaining, paused });
   }
 
-  /** The announcement of the next exercise at 29, then 3, 2 and " START NOW!". */
+  /** The announcement of the next exercise a second in, then 3, 2 and " START NOW!". */
   protected textOf(line: Line, lines: CoachLines): string {
     if (line.say === 'number') return lines.counts[line.n - 1];
     if (line.say === 'startNow') return lines.startNow;

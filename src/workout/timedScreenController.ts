@@ -65,8 +65,8 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
 
   /** Follows the workout under way from this screen's phase, or begins one with it. */
   protected followRun(kind: 'countdown' | 'exercise'): void {
-    const { exercises, index } = this.inputs;
-    const run = this.inputs.run ?? new WorkoutRun(this.services.platform.clock, exercises.length, index, kind);
+    const { exercises, index, timings } = this.inputs;
+    const run = this.inputs.run ?? new WorkoutRun(this.services.platform.clock, exercises.length, index, timings, kind);
     this.run = run;
     this.phase = run.phaseOf(kind, index);
     this.unfollow = run.follow(() => this.onChange(run));
@@ -94,9 +94,9 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
   private leadOn(run: WorkoutRun, phase: Phase): void {
     if (!this.leave()) return;
     this.endPhase();
-    const { firstTitle, exercises, day } = this.inputs;
+    const { firstTitle, exercises, day, timings } = this.inputs;
     if (phase.kind === 'countdown') this.phaseRoutes.openCountDown({ ...this.inputs, index: phase.index, run });
     else if (phase.kind === 'exercise') this.phaseRoutes.openWorkOut({ ...this.inputs, index: phase.index, run });
-    else this.phaseRoutes.openCongrat({ firstTitle, exercises, day, exercisesDone: run.exercisesDone });
+    else this.phaseRoutes.openCongrat({ firstTitle, exercises, day, timings, exercisesDone: run.exercisesDone });
   }
 }

@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { exercisesDone, lineDue, nextChangeAt, pause, phaseAt, resume, shownAt, skip, startTimeline, type Timeline } from './timeline';
+import {
+  exercisesDone,
+  lineDue,
+  linesOf,
+  nextChangeAt,
+  pause,
+  phaseAt,
+  resume,
+  shownAt,
+  skip,
+  startTimeline,
+  type Phase,
+  type Timeline,
+} from './timeline';
+import { standardTimings } from '../storage/workoutTimings';
 
 // Day 1 has five exercises: 30 s countdown and 60 s exercise each, then the completion at 450 s.
-const started = (startIndex = 0) => startTimeline(5, startIndex, 0);
+const started = (startIndex = 0) => startTimeline(5, startIndex, 0, standardTimings);
 
 describe('what the timeline shows', () => {
   it.each([
@@ -68,7 +82,7 @@ describe('a skip', () => {
   it('moves an exercise on to the next rest and counts it as not done; the last one on to the completion', () => {
     let timeline: Timeline = skip(started(), 40_000);
     expect(shownAt(timeline, 40_000)).toMatchObject({ phase: 2, remaining: 30 });
-    timeline = skip(startTimeline(5, 4, 0), 31_000);
+    timeline = skip(startTimeline(5, 4, 0, standardTimings), 31_000);
     expect(timeline.phases[phaseAt(timeline, 31_000)].kind).toBe('completion');
     expect(exercisesDone(timeline)).toBe(4);
     expect(skip(timeline, 40_000)).toBe(timeline);
@@ -95,5 +109,81 @@ describe('the line due', () => {
     expect(lineDue(timeline, 1, 87_000, 90_300)).toEqual({ line: { say: 'stop' }, heard: 90_000 });
     expect(lineDue(timeline, 1, 30_000, 300_000)).toEqual({ line: undefined, heard: 90_000 });
     expect(lineDue(timeline, 2, 90_000, 90_300).line).toBeUndefined();
+  });
+});
+
+describe('a timeline of other timings', () => {
+  const gentle = { getReady: 30, exercise: 45, rest: 40 };
+  const quick = { getReady: 10, exercise: 30, rest: 10 };
+  const kinds = (timeline: Timeline) => timeline.phases.map((phase) => [phase.kind, (phase.end - phase.start) / 1000]);
+
+  it('times the get-ready before the first exercise, the rest before each later one and each exercise by them', () => {
+    expect(kinds(startTimeline(3, 0, 0, gentle))).toEqual([
+      ['countdown', 30],
+      ['exercise', 45],
+      ['countdown', 40],
+      ['exercise', 45],
+      ['countdown', 40],
+      ['exercise', 45],
+      ['completion', Infinity],
+    ]);
+    // Continued at its second exercise, it begins with the rest before it.
+    expect(kinds(startTimeline(3, 1, 0, quick)).slice(0, 2)).toEqual([
+      ['countdown', 10],
+      ['exercise', 30],
+    ]);
+  });
+
+  it.each([
+    [0, 'countdown', 10, 0],
+    [9_999, 'countdown', 1, 0],
+    [10_000, 'exercise', 30, 0],
+    [13_000, 'exercise', 27, 1],
+    [39_999, 'exercise', 3, 9],
+    [40_000, 'countdown', 10, 0],
+    [50_000, 'exercise', 30, 0],
+    [80_000, 'completion', 0, 0],
+  ])('of 10 s, 30 s and 10 s shows at %i ms the %s with %i s left and %i counts', (now, kind, remaining, count) => {
+    const timeline = startTimeline(2, 0, 0, quick);
+    const shown = shownAt(timeline, now);
+    expect([timeline.phases[shown.phase].kind, shown.remaining, shown.count]).toEqual([kind, remaining, count]);
+  });
+
+  /** What a phase says, as [seconds in, line]. */
+  const said = (phase: Phase) =>
+    linesOf(phase).map(({ at, line }) => [at / 1000, line.say === 'number' ? line.n : line.say] as [number, number | string]);
+  const exerciseOf = (seconds: number) => startTimeline(1, 0, 0, { ...standardTimings, exercise: seconds }).phases[1];
+  const counting = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i): [number, number] => [(from + i) * 3, from + i]);
+  const start = [
+    [3, 1],
+    [6, 2],
+    [9, 3],
+    [12, 'cue'],
+  ] as [number, number | string][];
+
+  it.each([
+    // The programme's own minute: 1 to 3, the cue at 12 s, silence at 15 and 18, 7 to 18, "STOP!" at 57 and 60.
+    [60, [...start, ...counting(7, 18), [57, 'stop'], [60, 'stop']]],
+    [45, [...start, ...counting(7, 13), [42, 'stop'], [45, 'stop']]],
+    [75, [...start, ...counting(7, 23), [72, 'stop'], [75, 'stop']]],
+    [30, [...start, ...counting(7, 8), [27, 'stop'], [30, 'stop']]],
+    [90, [...start, ...counting(7, 28), [87, 'stop'], [90, 'stop']]],
+  ])('of a %i-second exercise says the cue 12 s in, the counts after it and "STOP!" in its last 6 s', (seconds, lines) => {
+    expect(said(exerciseOf(seconds))).toEqual(lines);
+  });
+
+  it.each([
+    [10, 'get-ready', 0],
+    [40, 'rest', 1],
+  ])('of a %i-second %s announces a second in and counts down in its last three seconds', (seconds, _, index) => {
+    const timeline = startTimeline(2, 0, 0, { getReady: 10, exercise: 60, rest: 40 });
+    const countdown = timeline.phases.find((phase) => phase.kind === 'countdown' && phase.index === index)!;
+    expect(said(countdown)).toEqual([
+      [1, 'announce'],
+      [seconds - 3, 3],
+      [seconds - 2, 2],
+      [seconds - 1, 'startNow'],
+    ]);
   });
 });

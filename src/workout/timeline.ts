@@ -1,13 +1,10 @@
 // A guided workout as one timeline: the countdown before its first exercise, each exercise, the rest
-// before each later one, then the completion. Where it stands is worked out from its origin on a
-// monotonic clock and the pauses and skips taken, never by counting timer ticks: a tick that comes
-// early, late, twice or not at all changes nothing of what is shown or said.
-
-export const countdownSeconds = 30;
-export const exerciseSeconds = 60;
-/** An exercise is paced in counts of 3 seconds. */
-export const countSeconds = 3;
-export const countTotal = exerciseSeconds / countSeconds;
+// before each later one, then the completion, each as long as the timings the workout began with.
+// Where it stands is worked out from its origin on a monotonic clock and the pauses and skips
+// taken, never by counting timer ticks: a tick that comes early, late, twice or not at all changes
+// nothing of what is shown or said.
+import { countSeconds, type WorkoutTimings } from '../storage/workoutTimings';
+import { countdownOf } from './timings';
 
 /** What the coach says, by name; the screens turn it into her language's text. */
 export type Line = { say: 'announce' | 'startNow' | 'cue' | 'stop' } | { say: 'number'; n: number };
@@ -37,7 +34,7 @@ export interface Timeline {
 /** What a screen shows at a moment: the countdown's whole seconds left, the exercise's counts so far. */
 export interface Shown {
   phase: number;
-  /** Seconds left: in a countdown its whole second, in an exercise 60 less the counts' seconds. */
+  /** Seconds left: in a countdown its whole second, in an exercise its length less the counts' seconds. */
   remaining: number;
   /** Counts so far in an exercise; 0 elsewhere. */
   count: number;
@@ -49,12 +46,12 @@ const second = 1000;
  * The timeline of a workout that begins with the countdown before exercise `startIndex` (a rest
  * when it is not the first) and runs on to the last exercise of `exerciseCount`.
  */
-export function startTimeline(exerciseCount: number, startIndex: number, now: number): Timeline {
+export function startTimeline(exerciseCount: number, startIndex: number, now: number, timings: WorkoutTimings): Timeline {
   const phases: Phase[] = [];
   let at = 0;
   for (let index = startIndex; index < exerciseCount; index += 1) {
-    phases.push({ kind: 'countdown', index, rest: index >= 1, start: at, end: (at += countdownSeconds * second) });
-    phases.push({ kind: 'exercise', index, start: at, end: (at += exerciseSeconds * second) });
+    phases.push({ kind: 'countdown', index, rest: index >= 1, start: at, end: (at += countdownOf(timings, index) * second) });
+    phases.push({ kind: 'exercise', index, start: at, end: (at += timings.exercise * second) });
   }
   phases.push({ kind: 'completion', start: at, end: Infinity });
   return { phases, origin: now, skipped: [], exerciseCount };
@@ -74,12 +71,18 @@ export function phaseAt(timeline: Timeline, now: number): number {
 /** The length of one step of what a phase shows: a second in a countdown, a count in an exercise. */
 const stepOf = (phase: Phase): number => (phase.kind === 'exercise' ? countSeconds * second : second);
 
+/** A countdown's or an exercise's length in whole seconds. */
+export const secondsOf = (phase: Phase): number => (phase.end - phase.start) / second;
+
+/** An exercise's counts of 3 seconds. */
+export const countsIn = (phase: Phase): number => secondsOf(phase) / countSeconds;
+
 export function shownAt(timeline: Timeline, now: number): Shown {
   const p = phaseAt(timeline, now);
   const phase = timeline.phases[p];
   const steps = Math.floor((positionAt(timeline, now) - phase.start) / stepOf(phase));
-  if (phase.kind === 'countdown') return { phase: p, remaining: countdownSeconds - steps, count: 0 };
-  if (phase.kind === 'exercise') return { phase: p, remaining: exerciseSeconds - steps * countSeconds, count: steps };
+  if (phase.kind === 'countdown') return { phase: p, remaining: secondsOf(phase) - steps, count: 0 };
+  if (phase.kind === 'exercise') return { phase: p, remaining: secondsOf(phase) - steps * countSeconds, count: steps };
   return { phase: p, remaining: 0, count: 0 };
 }
 
@@ -121,27 +124,41 @@ export function skip(timeline: Timeline, now: number): Timeline {
 /** The exercises done: those before the timeline's first (done before it began) and those not skipped. */
 export const exercisesDone = (timeline: Timeline): number => timeline.exerciseCount - timeline.skipped.length;
 
-/** The lines of a phase, each at its place in ms from the phase's start (after 0, up to its end). */
+/**
+ * The lines of a phase, each at its place in ms from the phase's start (after 0, up to its end). A
+ * countdown announces the next exercise a second in and ends with "3", "2", " START NOW!" in its
+ * last three seconds, whatever its length.
+ */
 export function linesOf(phase: Phase): readonly { at: number; line: Line }[] {
-  if (phase.kind === 'countdown')
+  if (phase.kind === 'countdown') {
+    const end = secondsOf(phase) * second;
     return [
       { at: 1 * second, line: { say: 'announce' } },
-      { at: 27 * second, line: { say: 'number', n: 3 } },
-      { at: 28 * second, line: { say: 'number', n: 2 } },
-      { at: 29 * second, line: { say: 'startNow' } },
+      { at: end - 3 * second, line: { say: 'number', n: 3 } },
+      { at: end - 2 * second, line: { say: 'number', n: 2 } },
+      { at: end - 1 * second, line: { say: 'startNow' } },
     ];
-  if (phase.kind === 'exercise')
-    return Array.from({ length: countTotal }, (_, i) => ({ at: (i + 1) * countSeconds * second, line: lineAtCount(i + 1) })).filter(
+  }
+  if (phase.kind === 'exercise') {
+    const counts = countsIn(phase);
+    return Array.from({ length: counts }, (_, i) => ({ at: (i + 1) * countSeconds * second, line: lineAtCount(i + 1, counts) })).filter(
       (entry): entry is { at: number; line: Line } => entry.line !== undefined,
     );
+  }
   return [];
 }
 
-/** What is said at count `count`: the count, the cue at 4, silence at 5 and 6, "STOP!" from 19. */
-function lineAtCount(count: number): Line | undefined {
+/**
+ * What is said at count `count` of `counts`: the count, the cue at 4, silence at 5 and 6, "STOP!" at
+ * the last two. So the cue keeps its place 12 seconds in and "STOP!" its place in the last 6
+ * seconds whatever the exercise's length, and the counts between go on to the one before them: in
+ * 60 seconds (20 counts) 1 to 3 and 7 to 18, in 45 (15 counts) 1 to 3 and 7 to 13, in 75 (25
+ * counts) 1 to 3 and 7 to 23.
+ */
+function lineAtCount(count: number, counts: number): Line | undefined {
   if (count === 4) return { say: 'cue' };
   if (count === 5 || count === 6) return undefined;
-  if (count >= 19) return { say: 'stop' };
+  if (count >= counts - 1) return { say: 'stop' };
   return { say: 'number', n: count };
 }
 

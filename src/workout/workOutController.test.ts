@@ -7,6 +7,7 @@ import { speakCoach } from './coachingCues';
 import { coachLinesEn } from './coachLines/en';
 import { WorkOutController } from './workOutController';
 import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
+import { standardTimings } from '../storage/workoutTimings';
 
 let kit: WorkoutKit;
 /** One waiting answer for each back question asked, given when the test chooses. */
@@ -23,7 +24,7 @@ afterEach(() => {
 
 async function openWorkOut(day: number, index: number, exercises?: Workout[]) {
   const list = exercises ?? (await kit.exercisesOf(day));
-  const inputs = { firstTitle: list[0].title!, exercises: list, index, day };
+  const inputs = { firstTitle: list[0].title!, exercises: list, index, day, timings: standardTimings };
   const askStartAgain = () => new Promise<boolean>((resolve, reject) => questions.push({ resolve, reject }));
   const workout = new WorkOutController(kit.services, { ...kit.routes, askStartAgain }, inputs);
   workout.open();
@@ -119,7 +120,9 @@ describe('an exercise', () => {
     const { inputs } = await openWorkOut(1, 4);
     await counts(20);
     const { firstTitle, exercises, day } = inputs;
-    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day, exercisesDone: 5 }] }]);
+    expect(kit.visits).toEqual([
+      { route: 'openCongrat', args: [{ firstTitle, exercises, day, timings: standardTimings, exercisesDone: 5 }] },
+    ]);
   });
 
   it('counts and ends silently with the speaker off, and stores the switch', async () => {
@@ -168,7 +171,9 @@ describe('SKIP during an exercise', () => {
     workout.skip();
     await counts(30);
     const { firstTitle, exercises, day } = inputs;
-    expect(kit.visits).toEqual([{ route: 'openCongrat', args: [{ firstTitle, exercises, day, exercisesDone: 4 }] }]);
+    expect(kit.visits).toEqual([
+      { route: 'openCongrat', args: [{ firstTitle, exercises, day, timings: standardTimings, exercisesDone: 4 }] },
+    ]);
   });
 });
 

@@ -1,18 +1,21 @@
-// One exercise in progress: 60 seconds paced in 20 counts of 3 seconds, the spoken counts, the
-// exercise's coaching cue at the fourth count and "STOP!" at the end; then, or at SKIP, the rest
-// before the next exercise, or the completion screen after the last. Back asks before it starts
-// the day again.
+// One exercise in progress: her exercise's seconds paced in counts of 3 seconds (60 seconds in 20),
+// the spoken counts, the exercise's coaching cue at the fourth count and "STOP!" at the end; then,
+// or at SKIP, the rest before the next exercise, or the completion screen after the last. Back asks
+// before it starts the day again.
 import type { AppServices } from '../shell/services';
 import { unreported } from '../platform/unreported';
 import { speakCoach } from './coachingCues';
 import type { CoachLines } from './coachLines/en';
-import { exerciseSeconds, type Line, type Shown } from './timeline';
+import type { Line, Shown } from './timeline';
 import { TimedScreenController } from './timedScreenController';
+import { countsOf } from './timings';
 import { readSpeaker, speakerAtOpening, writeSpeaker, type TtsState } from './voice';
 import { hasExercise, type WorkoutInputs, type WorkoutRoutes } from './workoutInputs';
 import { storeWorkoutPosition } from './workoutPosition';
 
 export interface WorkOutState {
+  /** The exercise's counts of 3 seconds. */
+  counts: number;
   /** Seconds left in the exercise; changes only at counts. */
   remaining: number;
   /** Counts so far (one every 3 seconds); a pause does not reset it. */
@@ -37,7 +40,8 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     inputs: WorkoutInputs,
   ) {
     super(services, routes, inputs, {
-      remaining: exerciseSeconds,
+      counts: countsOf(inputs.timings),
+      remaining: inputs.timings.exercise,
       count: 0,
       paused: false,
       speakerOn: speakerAtOpening('workoutScreens'),
@@ -53,7 +57,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     }
     unreported(platform.keepAwake.keepAwake());
     const { day, index } = this.inputs;
-    storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: exerciseSeconds });
+    storeWorkoutPosition(hub, { day, index, phase: 'exercise', secondsLeft: this.inputs.timings.exercise });
     readSpeaker(hub, 'workoutScreens', (speakerOn) => this.update({ speakerOn }));
     this.voice.setUp(hub);
     this.followRun('exercise');
@@ -77,7 +81,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     if (remaining !== state.remaining || count !== state.count || paused !== state.paused) this.update({ remaining, count, paused });
   }
 
-  /** The counts, the cue at the fourth, "STOP!" from the nineteenth. */
+  /** The counts, the cue at the fourth, "STOP!" at the last two. */
   protected textOf(line: Line, lines: CoachLines): string {
     if (line.say === 'number') return lines.counts[line.n - 1];
     if (line.say === 'cue') return speakCoach(this.inputs.exercises[this.inputs.index].dietnameimage, lines);

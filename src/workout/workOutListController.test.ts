@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WorkOutListController } from './workOutListController';
 import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
+import { writeTogether } from '../storage/writeTogether';
 
 let kit: WorkoutKit;
 
@@ -40,16 +41,20 @@ describe('the day list', () => {
   });
 
   it.each([
-    [0, 0],
-    [3, 3],
-  ])('START at resume position %i opens the countdown at index %i with the first title', async (resumePosition, index) => {
-    const list = await openList(9, resumePosition);
-    await kit.settle();
-    list.start();
-    expect(kit.visits).toEqual([
-      { route: 'openCountDown', args: [{ firstTitle: 'Both Arm Swing', exercises: list.exercises, index, day: 9 }] },
-    ]);
-  });
+    [0, 0, {}, { getReady: 30, exercise: 60, rest: 30 }],
+    [3, 3, { exerciseSeconds: 45, restSeconds: 40 }, { getReady: 30, exercise: 45, rest: 40 }],
+  ])(
+    'START at resume position %i opens the countdown at index %i with the first title and her timings %j',
+    async (resumePosition, index, stored, timings) => {
+      await writeTogether({ set: stored });
+      const list = await openList(9, resumePosition);
+      await kit.settle();
+      list.start();
+      expect(kit.visits).toEqual([
+        { route: 'openCountDown', args: [{ firstTitle: 'Both Arm Swing', exercises: list.exercises, index, day: 9, timings }] },
+      ]);
+    },
+  );
 
   it('START does nothing before the list has arrived, on a rest day or at a negative position', async () => {
     (await openList(1, 0)).start();

@@ -4,10 +4,15 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import type { Workout } from '../storage/records';
+import type { WorkoutTimings } from '../storage/workoutTimings';
+import { readTimings } from './storedTimings';
 import type { WorkoutRoutes } from './workoutInputs';
 
-/** A failed request shows a plain message of the string tables, never the error's own text. */
-export type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[] } | { kind: 'failed' };
+/**
+ * A failed request shows a plain message of the string tables, never the error's own text. Her
+ * timings are read with the exercises, for START to begin the workout with.
+ */
+export type ListState = { kind: 'loading' } | { kind: 'loaded'; exercises: Workout[]; timings: WorkoutTimings } | { kind: 'failed' };
 
 /** The day list's three values: the day shown, the dashboard's selected day, where START begins. */
 export interface DayListInputs {
@@ -33,8 +38,8 @@ export class WorkOutListController extends Controller<{ list: ListState }> {
   open(): void {
     const { platform, hub } = this.services;
     unreported(platform.keepAwake.allowSleep());
-    hub.getWorkout(this.inputs.day).then(
-      (exercises) => this.update({ list: { kind: 'loaded', exercises } }),
+    Promise.all([hub.getWorkout(this.inputs.day), readTimings(hub.prefs)]).then(
+      ([exercises, timings]) => this.update({ list: { kind: 'loaded', exercises, timings } }),
       () => this.update({ list: { kind: 'failed' } }),
     );
   }
@@ -55,10 +60,11 @@ export class WorkOutListController extends Controller<{ list: ListState }> {
 
   /** Opens the countdown at the resume position; nothing before the list is there, or for a negative position. */
   start(): void {
-    const [first] = this.exercises;
+    const { list } = this.state;
     const index = this.inputs.resumePosition;
-    if (!first || index < 0) return;
-    this.routes.openCountDown({ firstTitle: first.title ?? '', exercises: this.exercises, index, day: this.inputs.day });
+    if (list.kind !== 'loaded' || list.exercises.length === 0 || index < 0) return;
+    const { exercises, timings } = list;
+    this.routes.openCountDown({ firstTitle: exercises[0].title ?? '', exercises, index, day: this.inputs.day, timings });
   }
 
   back(): void {

@@ -1,6 +1,7 @@
 // What the workout screens hand on to each other, and where they may lead.
 import type { GoHome } from '../shell/navigation';
 import type { Workout } from '../storage/records';
+import type { WorkoutTimings } from '../storage/workoutTimings';
 import type { WorkoutRun } from './workoutRun';
 
 /** One point of a day's workout: the exercise at `index` comes next (countdown) or now (exercise). */
@@ -10,6 +11,8 @@ export interface WorkoutInputs {
   exercises: readonly Workout[];
   index: number;
   day: number;
+  /** Her timings as the workout began: a change in the settings meanwhile does not reshape it. */
+  timings: WorkoutTimings;
   /** The workout under way, which this screen goes on with; without one, a countdown begins a new one. */
   run?: WorkoutRun;
 }
@@ -18,6 +21,8 @@ export interface CongratInputs {
   firstTitle: string;
   exercises: readonly Workout[];
   day: number;
+  /** The timings the workout ran with, and START AGAIN runs with again. */
+  timings: WorkoutTimings;
   /** The exercises done to their end: each one skipped counts for nothing. */
   exercisesDone: number;
 }

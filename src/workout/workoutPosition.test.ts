@@ -5,6 +5,7 @@ import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 import { WorkOutController } from './workOutController';
 import { parseWorkoutPosition, type WorkoutPosition } from '../storage/jsonPreferences';
 import { continueWithinMs, positionToContinue } from './workoutPosition';
+import { standardTimings } from '../storage/workoutTimings';
 
 let kit: WorkoutKit;
 
@@ -21,7 +22,7 @@ const storedPosition = () => kit.hub.prefs.get('workoutPosition');
 describe('the stored workout position', () => {
   it('follows every phase of a workout and is dropped by the booking at its completion', async () => {
     const exercises = await kit.exercisesOf(3);
-    const inputs = { firstTitle: exercises[0].title!, exercises, index: 2, day: 3 };
+    const inputs = { firstTitle: exercises[0].title!, exercises, index: 2, day: 3, timings: standardTimings };
     new CountDownController(kit.services, kit.routes, inputs).open();
     await kit.settle();
     expect(await storedPosition()).toEqual({ day: 3, index: 2, phase: 'countdown', secondsLeft: 30, at: Date.now() });

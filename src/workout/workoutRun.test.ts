@@ -9,6 +9,8 @@ import { CountDownController } from './countDownController';
 import { workoutKit, type WorkoutKit } from '../../tests/support/workoutKit';
 import { WorkOutController } from './workOutController';
 import type { CongratInputs, WorkoutInputs, WorkoutRoutes } from './workoutInputs';
+import { standardTimings, type WorkoutTimings } from '../storage/workoutTimings';
+import { storeTimings } from './storedTimings';
 
 let kit: WorkoutKit;
 let exercises: Workout[];
@@ -61,7 +63,7 @@ function patternClock(base: Clock, pattern: TickPattern): Clock {
 type Screen = CountDownController | WorkOutController;
 
 /** Opens each screen a controller leads to, as the page stack does, and records what each shows. */
-function workout() {
+function workout(timings: WorkoutTimings = standardTimings) {
   const shown: { screen: string; values: number[] }[] = [];
   const completions: CongratInputs[] = [];
   let current: Screen | undefined;
@@ -89,7 +91,7 @@ function workout() {
     },
     openCongrat: (inputs) => void completions.push(inputs),
   };
-  const inputs: WorkoutInputs = { firstTitle: exercises[0].title!, exercises, index: 0, day: 1 };
+  const inputs: WorkoutInputs = { firstTitle: exercises[0].title!, exercises, index: 0, day: 1, timings };
   return { start: () => routes.openCountDown(inputs), shown, completions, current: () => current! };
 }
 
@@ -97,43 +99,52 @@ const numbers = (from: number, to: number) => Array.from({ length: to - from + 1
 const countdownSeconds = numbers(1, 30).reverse();
 const exerciseCounts = numbers(0, 19);
 
-/** Every line of day 1 done in full, in order. */
-const allLines = () =>
+/** Every line of day 1 done in full, in order: an exercise of N counts says 1 to 3, the cue, 7 to N − 2 and "STOP!" twice. */
+const allLines = (timings = standardTimings) =>
   exercises.flatMap((exercise, i) => [
     `${i === 0 ? coachLinesEn.getReady : coachLinesEn.rest} ${exercise.title}`,
     '3',
     '2',
     ' START NOW!',
     ...['1', '2', '3', speakCoach(exercise.dietnameimage, coachLinesEn)],
-    ...numbers(7, 18).map(String),
+    ...numbers(7, timings.exercise / 3 - 2).map(String),
     'STOP!',
     'STOP!',
   ]);
 
 /** Every screen of day 1 in order, each showing all its seconds or counts once. */
-const allScreens = () =>
+const allScreens = (timings = standardTimings) =>
   exercises.flatMap((_, i) => [
-    { screen: `countdown ${i}`, values: countdownSeconds },
-    { screen: `exercise ${i}`, values: exerciseCounts },
+    { screen: `countdown ${i}`, values: numbers(1, i === 0 ? timings.getReady : timings.rest).reverse() },
+    { screen: `exercise ${i}`, values: numbers(0, timings.exercise / 3 - 1) },
   ]);
 
 const at = async (ms: number) => vi.advanceTimersByTimeAsync(ms - Date.now() + startedAt);
 let startedAt = 0;
 
+const gentle = { getReady: 30, exercise: 45, rest: 40 };
+const strong = { getReady: 30, exercise: 75, rest: 20 };
+const quickest = { getReady: 10, exercise: 30, rest: 10 };
+
 describe('a whole workout', () => {
   const pauses = { pauseAt: [12_500, 51_500], resumeAt: [20_000, 60_000] };
-  it.each<[string, TickPattern, typeof pauses | undefined]>([
-    ['on time', { delay: (ms) => ms }, undefined],
-    ['with each tick 1 ms early', { delay: (ms) => Math.max(0, ms - 1) }, undefined],
-    ['with each tick 900 ms late', { delay: (ms) => ms + 900 }, undefined],
-    ['with a tick missing now and then', { delay: (ms, k) => (k % 40 === 7 ? undefined : ms) }, undefined],
-    ['with every tick twice at once', { delay: (ms) => ms, times: 2 }, undefined],
-    ['with the clock crossing each second while its tick runs', { delay: (ms) => ms, crossing: true }, undefined],
+  it.each<[string, TickPattern, typeof pauses | undefined, WorkoutTimings]>([
+    ['on time', { delay: (ms) => ms }, undefined, standardTimings],
+    ['with each tick 1 ms early', { delay: (ms) => Math.max(0, ms - 1) }, undefined, standardTimings],
+    ['with each tick 900 ms late', { delay: (ms) => ms + 900 }, undefined, standardTimings],
+    ['with a tick missing now and then', { delay: (ms, k) => (k % 40 === 7 ? undefined : ms) }, undefined, standardTimings],
+    ['with every tick twice at once', { delay: (ms) => ms, times: 2 }, undefined, standardTimings],
+    ['with the clock crossing each second while its tick runs', { delay: (ms) => ms, crossing: true }, undefined, standardTimings],
     // The get-ready countdown paused at 17.5 s left; the first exercise 1.5 s after its fourth count.
-    ['paused and resumed mid-second', { delay: (ms) => ms }, pauses],
-  ])('%s shows every second and count once and in order, says each line once and books all five', async (_, pattern, pausing) => {
+    ['paused and resumed mid-second', { delay: (ms) => ms }, pauses, standardTimings],
+    ['of 45-second exercises and 40-second rests, on time', { delay: (ms) => ms }, undefined, gentle],
+    ['of 45-second exercises, with each tick 900 ms late', { delay: (ms) => ms + 900 }, undefined, gentle],
+    ['of 75-second exercises and 20-second rests, with each tick 1 ms early', { delay: (ms) => Math.max(0, ms - 1) }, undefined, strong],
+    ['of 75-second exercises, paused and resumed mid-second', { delay: (ms) => ms }, pauses, strong],
+    ['of the shortest timings, with the clock crossing each second', { delay: (ms) => ms, crossing: true }, undefined, quickest],
+  ])('%s shows every second and count once and in order, says each line once and books all five', async (_, pattern, pausing, timings) => {
     kit.platform.clock = patternClock(kit.platform.clock, pattern);
-    const { start, shown, completions, current } = workout();
+    const { start, shown, completions, current } = workout(timings);
     startedAt = Date.now();
     start();
     for (const [i, pauseAt] of (pausing?.pauseAt ?? []).entries()) {
@@ -142,10 +153,21 @@ describe('a whole workout', () => {
       await at(pausing!.resumeAt[i]);
       current().resume();
     }
-    await at(600_000);
-    expect(shown).toEqual(allScreens());
-    expect(kit.spoken()).toEqual(allLines());
-    expect(completions.map((inputs) => inputs.exercisesDone)).toEqual([5]);
+    await at(800_000);
+    expect(shown).toEqual(allScreens(timings));
+    expect(kit.spoken()).toEqual(allLines(timings));
+    expect(completions.map(({ exercisesDone, timings }) => [exercisesDone, timings])).toEqual([[5, timings]]);
+  });
+
+  it('keeps the timings it began with when hers are changed meanwhile', async () => {
+    const { start, shown, completions } = workout(standardTimings);
+    startedAt = Date.now();
+    start();
+    await at(40_000);
+    await storeTimings(strong);
+    await at(800_000);
+    expect(shown).toEqual(allScreens(standardTimings));
+    expect(completions.map(({ timings }) => timings)).toEqual([standardTimings]);
   });
 
   it('hidden for five minutes comes back at the second where the timeline stands, says only the line of that second and ends once', async () => {

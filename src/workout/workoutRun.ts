@@ -3,6 +3,7 @@
 // every change of what it shows and at once when the app is shown again; each screen asks the
 // timeline where it stands, so a wake that comes early, late or twice changes nothing.
 import type { Clock } from '../platform/ports';
+import type { WorkoutTimings } from '../storage/workoutTimings';
 import {
   exercisesDone,
   isPaused,
@@ -32,15 +33,19 @@ export class WorkoutRun {
   private stopWatchingShown: (() => void) | undefined;
   private moment: number | undefined;
 
-  /** A workout that begins now with the countdown before exercise `startIndex`, or with the exercise itself. */
+  /**
+   * A workout that begins now with the countdown before exercise `startIndex`, or with the exercise
+   * itself, timed by `timings` to its end.
+   */
   constructor(
     private readonly clock: Clock,
     exerciseCount: number,
     startIndex: number,
+    timings: WorkoutTimings,
     beginWith: 'countdown' | 'exercise' = 'countdown',
   ) {
     const now = clock.now();
-    const timeline = startTimeline(exerciseCount, startIndex, now);
+    const timeline = startTimeline(exerciseCount, startIndex, now, timings);
     this.timeline = beginWith === 'exercise' ? { ...timeline, origin: now - timeline.phases[1].start } : timeline;
   }
 

@@ -268,6 +268,21 @@ export const StringsAr: Strings = {
   coachNoVoice: 'لا يوجد على هذا الجهاز صوت باللغة العربية، لذا يتحدث المدرّب بالإنجليزية.',
   // The rest day's page
   restDayMessage: 'يوم بلا تمارين. يحتاج جسمك \nإلى الراحة والتعافي',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'الأوقات',
+  presetGentle: 'هادئ',
+  presetStandard: 'عادي',
+  presetStrong: 'قوي',
+  timingsCustom: 'أوقاتك الخاصة',
+  timingGetReady: 'الاستعداد',
+  timingExercise: 'التمرين',
+  timingRest: 'الراحة',
+  timingSeconds: '{seconds} ث',
+  timingShorter: '{timing}: أقصر',
+  timingLonger: '{timing}: أطول',
+  timingsNotSaved: 'تعذّر حفظ أوقاتك. حاولي مرة أخرى.',
+  backupPrefSteps:
+    'يجب أن يكون الإعداد «{key}» عددًا صحيحًا من {min} إلى {max} بخطوات قدرها {step} بلا إشارة أو مسافات أو أصفار بادئة، وليس «{value}».',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'أُرسل التذكير التجريبي، وسيصل بعد لحظات.',
   testReminderRefused: 'لم يُرسل التذكير التجريبي: رفضته خدمة الإشعارات في الهاتف.',

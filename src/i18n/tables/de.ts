@@ -275,6 +275,21 @@ export const StringsDe: Strings = {
   coachNoVoice: 'Dieses Gerät hat keine deutsche Stimme, daher spricht der Coach Englisch.',
   // The rest day's page
   restDayMessage: 'Trainingsfreier Tag. Dein Körper \nbraucht Ruhe und Erholung',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'Zeiten',
+  presetGentle: 'Sanft',
+  presetStandard: 'Standard',
+  presetStrong: 'Kräftig',
+  timingsCustom: 'Deine eigenen Zeiten',
+  timingGetReady: 'Vorbereitung',
+  timingExercise: 'Übung',
+  timingRest: 'Pause',
+  timingSeconds: '{seconds} s',
+  timingShorter: '{timing}: kürzer',
+  timingLonger: '{timing}: länger',
+  timingsNotSaved: 'Deine Zeiten konnten nicht gespeichert werden. Bitte versuche es noch einmal.',
+  backupPrefSteps:
+    'Die Einstellung „{key}“ muss eine ganze Zahl von {min} bis {max} in Schritten von {step} ohne Vorzeichen, Leerzeichen oder führende Nullen sein, nicht „{value}“.',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'Test-Erinnerung gesendet. Sie kommt gleich an.',
   testReminderRefused: 'Test-Erinnerung nicht gesendet: Der Benachrichtigungsdienst des Telefons hat sie abgelehnt.',

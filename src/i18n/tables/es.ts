@@ -273,6 +273,21 @@ export const StringsEs: Strings = {
   coachNoVoice: 'Este dispositivo no tiene voz en español, así que el entrenador habla en inglés.',
   // The rest day's page
   restDayMessage: 'Día sin entrenamiento. Tu cuerpo \nnecesita descansar y recuperarse',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'Tiempos',
+  presetGentle: 'Suave',
+  presetStandard: 'Estándar',
+  presetStrong: 'Intenso',
+  timingsCustom: 'Tus propios tiempos',
+  timingGetReady: 'Preparación',
+  timingExercise: 'Ejercicio',
+  timingRest: 'Descanso',
+  timingSeconds: '{seconds} s',
+  timingShorter: '{timing}: más corto',
+  timingLonger: '{timing}: más largo',
+  timingsNotSaved: 'No se han podido guardar tus tiempos. Inténtalo de nuevo.',
+  backupPrefSteps:
+    'El ajuste «{key}» debe ser un número entero de {min} a {max} en pasos de {step}, sin signo, espacios ni ceros a la izquierda, no «{value}».',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'Recordatorio de prueba enviado. Llegará en un momento.',
   testReminderRefused: 'No se envió el recordatorio de prueba: el servicio de notificaciones del teléfono lo rechazó.',

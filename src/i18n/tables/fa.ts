@@ -270,6 +270,21 @@ export const StringsFa: Strings = {
   coachNoVoice: 'این دستگاه صدای فارسی ندارد، به همین دلیل مربی انگلیسی صحبت می‌کند.',
   // The rest day's page
   restDayMessage: 'روز بدون تمرین. بدن شما \nبه استراحت و بازیابی نیاز دارد',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'زمان‌ها',
+  presetGentle: 'ملایم',
+  presetStandard: 'استاندارد',
+  presetStrong: 'قوی',
+  timingsCustom: 'زمان‌های دلخواه شما',
+  timingGetReady: 'آمادگی',
+  timingExercise: 'تمرین',
+  timingRest: 'استراحت',
+  timingSeconds: '{seconds} ثانیه',
+  timingShorter: '{timing}: کوتاه‌تر',
+  timingLonger: '{timing}: طولانی‌تر',
+  timingsNotSaved: 'زمان‌های شما ذخیره نشد. لطفاً دوباره تلاش کنید.',
+  backupPrefSteps:
+    'تنظیم «{key}» باید عددی صحیح از {min} تا {max} با گام‌های {step} بدون علامت، فاصله یا صفرهای آغازین باشد، نه «{value}».',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'یادآور آزمایشی فرستاده شد و تا چند لحظهٔ دیگر می‌رسد.',
   testReminderRefused: 'یادآور آزمایشی فرستاده نشد: سرویس اعلان‌های گوشی آن را نپذیرفت.',

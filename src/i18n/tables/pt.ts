@@ -273,6 +273,21 @@ export const StringsPt: Strings = {
   coachNoVoice: 'Este aparelho não tem voz em português, então o treinador fala em inglês.',
   // The rest day's page
   restDayMessage: 'Dia sem treino. Seu corpo \nprecisa descansar e se recuperar',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'Tempos',
+  presetGentle: 'Suave',
+  presetStandard: 'Padrão',
+  presetStrong: 'Intenso',
+  timingsCustom: 'Seus próprios tempos',
+  timingGetReady: 'Preparação',
+  timingExercise: 'Exercício',
+  timingRest: 'Descanso',
+  timingSeconds: '{seconds} s',
+  timingShorter: '{timing}: mais curto',
+  timingLonger: '{timing}: mais longo',
+  timingsNotSaved: 'Não foi possível salvar os seus tempos. Tente novamente.',
+  backupPrefSteps:
+    'A configuração "{key}" deve ser um número inteiro de {min} a {max} em passos de {step}, sem sinal, espaços ou zeros à esquerda, não "{value}".',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'Lembrete de teste enviado. Ele chega em instantes.',
   testReminderRefused: 'Lembrete de teste não enviado: o serviço de notificações do telefone o recusou.',

@@ -272,6 +272,21 @@ export const StringsRu: Strings = {
   coachNoVoice: 'На этом устройстве нет русского голоса, поэтому тренер говорит по-английски.',
   // The rest day's page
   restDayMessage: 'День без тренировки. Вашему телу \nнужны отдых и восстановление',
+  // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps
+  timingsPresets: 'Интервалы',
+  presetGentle: 'Мягкий',
+  presetStandard: 'Стандартный',
+  presetStrong: 'Интенсивный',
+  timingsCustom: 'Ваши интервалы',
+  timingGetReady: 'Подготовка',
+  timingExercise: 'Упражнение',
+  timingRest: 'Отдых',
+  timingSeconds: '{seconds} с',
+  timingShorter: '{timing}: короче',
+  timingLonger: '{timing}: дольше',
+  timingsNotSaved: 'Не удалось сохранить интервалы. Попробуйте ещё раз.',
+  backupPrefSteps:
+    'Настройка «{key}» должна быть целым числом от {min} до {max} с шагом {step}, без знака, пробелов и ведущих нулей, а не «{value}».',
   // What a tap on a reminder row did, until when the reminder is handed over, a calendar day's workouts, a day's count of exercises
   testReminderSent: 'Тестовое напоминание отправлено. Оно придёт через несколько секунд.',
   testReminderRefused: 'Тестовое напоминание не отправлено: служба уведомлений телефона отклонила его.',

@@ -32,7 +32,7 @@ export interface CoachLines {
   rest: string;
   startNow: string;
   stop: string;
-  /** What is said at the counts 1 to 18. */
+  /** What is said at the counts 1 to 28, as far as the longest exercise (90 seconds, 30 counts) counts aloud. */
   counts: readonly string[];
   cues: Readonly<Record<CueName, string>>;
 }
@@ -42,6 +42,6 @@ export const coachLinesEn: CoachLines = {
   rest: 'RELAX AND GET READY, NEXT WORKOUT IS',
   startNow: ' START NOW!',
   stop: 'STOP!',
-  counts: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '18'],
+  counts: Array.from({ length: 28 }, (_, i) => String(i + 1)),
   cues,
 };
