@@ -1,6 +1,6 @@
 // The settings screen: English-by-default, the coach's language (in a language other than English),
-// unit, health tips, the reset of the programme, whether her data are kept for good, their export
-// and import, and the support rows. Every choice is stored at once; back returns to the dashboard below.
+// unit, health tips, the reset of the programme, her workout's timings, whether her data are kept
+// for good, their export and import, and the support rows. Every choice is stored at once; back returns to the dashboard below.
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import {
   bulb,
@@ -13,6 +13,7 @@ import {
   shareSocial,
   shieldCheckmark,
   star,
+  stopwatch,
   warning,
 } from 'ionicons/icons';
 import { t } from '../i18n/locale';
@@ -23,6 +24,7 @@ import { useBackHandler, useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
 import { useServices } from '../shell/services';
 import { useScreenMetrics } from '../shell/useScreenMetrics';
+import { TimingsChooser } from '../workout/TimingsChooser';
 import { DataRows } from '../backup/DataRows';
 import { showResetUndoToast } from '../backup/resetUndo';
 import { unreported } from '../platform/unreported';
@@ -129,6 +131,15 @@ export default function Settings() {
           <IonItem button detail={false} onClick={() => unreported(settings.reset())}>
             <IonIcon slot="start" icon={refresh} aria-hidden="true" />
             <IonLabel style={row}>{t.reset}</IonLabel>
+          </IonItem>
+        </IonList>
+        <h2 className="settings-heading" style={heading}>
+          {t.workout.toUpperCase()}
+        </h2>
+        <IonList lines="full">
+          <IonItem>
+            <IonIcon slot="start" icon={stopwatch} aria-hidden="true" />
+            <TimingsChooser chooser={settings.timings} fontSize={row.fontSize} />
           </IonItem>
         </IonList>
         <h2 className="settings-heading" style={heading}>

@@ -13,6 +13,9 @@ import { openAddress } from '../upkeep/address';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 import { changeUnit } from '../body/unitChange';
 import { coachVoice } from '../workout/coach';
+import { readTimings, storeTimings } from '../workout/storedTimings';
+import { TimingsChooserController } from '../workout/timingsChooserController';
+import { standardTimings, type WorkoutTimings } from '../storage/workoutTimings';
 
 export interface SettingsState {
   tipsOn: boolean;
@@ -38,6 +41,9 @@ export interface SettingsRoutes {
 }
 
 export class SettingsController extends Controller<SettingsState> {
+  /** Her workout timings: each choice is stored at once, for the workouts she starts from then on. */
+  readonly timings = new TimingsChooserController(standardTimings, (timings) => this.storeTimings(timings));
+
   constructor(
     private readonly services: AppServices,
     private readonly routes: SettingsRoutes,
@@ -78,6 +84,18 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(prefs.get('unittype').then((choice) => choice !== undefined && this.update({ selectedUnit: choice.label })));
     unreported(prefs.get('enableDailyTip', 'tipsSwitch').then((on) => this.update({ tipsOn: on })));
     unreported(prefs.get('coachInEnglish').then((inEnglish) => this.update({ coachInEnglish: inEnglish })));
+    unreported(readTimings(prefs).then((timings) => this.timings.show(timings)));
+  }
+
+  /** The three timings in one write; when storage refuses, she is told and the stored ones show again. */
+  private storeTimings(timings: WorkoutTimings): void {
+    const { hub } = this.services;
+    unreported(
+      storeTimings(timings).catch(() => {
+        unreported(hub.showToast(t.timingsNotSaved));
+        unreported(readTimings(hub.prefs).then((stored) => this.timings.show(stored)));
+      }),
+    );
   }
 
   /** The next start's picture follows the switch at once: English, or the device's language. */

@@ -286,3 +286,55 @@ test('a start as an installed app asks the browser to keep her data for good', a
   await openDashboard(page);
   await expect.poll(() => keepAsks(page)).toBe(1);
 });
+
+test.describe('the workout timings', () => {
+  const timings = (page: Page) => visible(page).getByRole('group', { name: 'Timings' });
+  const preset = (page: Page, name: string) => timings(page).getByRole('button', { name });
+  const seconds = (page: Page, timing: string) => visible(page).getByRole('group', { name: timing }).locator('output');
+  const shown = async (page: Page) => Promise.all(['Get ready', 'Exercise', 'Rest'].map((timing) => seconds(page, timing).innerText()));
+
+  test('are chosen as a preset or each on its own, stored at once, and time the next workout', async ({ page }) => {
+    await page.clock.install();
+    await openDashboard(page);
+    await openSettings(page);
+    await expect(visible(page).getByRole('heading', { name: 'WORKOUT' })).toBeVisible();
+    await expect(preset(page, 'Standard')).toHaveAttribute('aria-pressed', 'true');
+    expect(await shown(page)).toEqual(['30 s', '60 s', '30 s']);
+
+    await preset(page, 'Gentle').click();
+    await expect(preset(page, 'Gentle')).toHaveAttribute('aria-pressed', 'true');
+    await expect(preset(page, 'Standard')).toHaveAttribute('aria-pressed', 'false');
+    expect(await shown(page)).toEqual(['30 s', '45 s', '40 s']);
+    await preset(page, 'Strong').click();
+    expect(await shown(page)).toEqual(['30 s', '75 s', '20 s']);
+
+    // Values of her own: the get-ready and the rest in steps of 5 s, the exercise in steps of 15 s, each within its range.
+    await visible(page).getByRole('button', { name: 'Get ready: shorter' }).click();
+    await visible(page).getByRole('button', { name: 'Exercise: longer' }).click();
+    await expect(visible(page).getByRole('button', { name: 'Exercise: longer' })).toBeDisabled();
+    for (let i = 0; i < 2; i += 1) await visible(page).getByRole('button', { name: 'Rest: shorter' }).click();
+    await expect(visible(page).getByRole('button', { name: 'Rest: shorter' })).toBeDisabled();
+    expect(await shown(page)).toEqual(['25 s', '90 s', '10 s']);
+    await expect(timings(page).getByRole('button', { pressed: true })).toHaveCount(0);
+    await expect(visible(page).getByText('Your own timings')).toBeVisible();
+    await page.screenshot({ path: 'test-results/settings-timings.png', fullPage: true });
+
+    await page.goBack();
+    await openSettings(page);
+    expect(await shown(page)).toEqual(['25 s', '90 s', '10 s']);
+    await page.goBack();
+
+    // Day 1: a get-ready of 25 s, then its first exercise of 90 s in 30 counts, then a rest of 10 s.
+    await dayTiles(page).first().click();
+    await visible(page).getByRole('button', { name: 'START' }).click();
+    const ring = visible(page).getByRole('timer');
+    await expect(ring).toHaveText('25');
+    await page.clock.runFor(25_000);
+    await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toHaveText('0/30');
+    await page.clock.runFor(87_000);
+    await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toHaveText('29/30');
+    await page.clock.runFor(3_000);
+    await expect(visible(page).getByText('RESTING')).toBeVisible();
+    await expect(ring).toHaveText('10');
+  });
+});
