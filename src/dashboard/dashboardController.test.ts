@@ -15,6 +15,7 @@ import { layoutTexts, readLanguageHint } from '../earlyPicture/languageHint';
 import { readDayStateHint } from '../earlyPicture/dayStateHint';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 import { standardTimings } from '../storage/workoutTimings';
+import { storeTimings } from '../workout/storedTimings';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -218,6 +219,19 @@ describe('the banner of an unfinished workout', () => {
     // The countdown writes its progress into the selected day's row: that must be day 3 by now.
     expect(await hub.mySharedPreference('selectPosition', 'get', '')).toBe('3');
     expect(dashboard.state).toMatchObject({ unfinished: undefined, selectedDay: 3 });
+  });
+
+  it('offers a workout cut short in a 75-second exercise, and goes on with her timings as they are when she continues', async () => {
+    await loadedDashboard();
+    await storeTimings({ getReady: 30, exercise: 75, rest: 20 });
+    await storePosition({ day: 3, index: 2, secondsLeft: 75, at: Date.now() - hour });
+    const dashboard = openDashboard();
+    await expect.poll(() => dashboard.state.unfinished).toBeDefined();
+    // Changed in the settings on top of the dashboard, after the banner came.
+    await storeTimings({ getReady: 30, exercise: 45, rest: 40 });
+    dashboard.continueWorkout();
+    await expect.poll(() => countDowns).toHaveLength(1);
+    expect(countDowns[0]).toMatchObject({ day: 3, index: 2, timings: { getReady: 30, exercise: 45, rest: 40 } });
   });
 
   it.each([
