@@ -13,7 +13,17 @@ async function openRows(page: Page): Promise<void> {
 function storedData(page: Page) {
   return page.evaluate(async () => {
     const { hub } = window.backupFixture!;
-    const texts = ['unittype', 'calorieTOTAL', 'timeTOTAL', 'workoutDurationTOTAL', 'breastSizeImperial', 'enableDailyTip'] as const;
+    const texts = [
+      'unittype',
+      'calorieTOTAL',
+      'timeTOTAL',
+      'workoutDurationTOTAL',
+      'breastSizeImperial',
+      'enableDailyTip',
+      'getReadySeconds',
+      'exerciseSeconds',
+      'restSeconds',
+    ] as const;
     return {
       days: (await hub.getAllFrontPageItems()).map((row) => `${row.dayno}:${row.percent}:${row.completed}`),
       calories: (await hub.getCalorieData()).map((row) => `${row.dateTime}:${row.calorie}`),
@@ -37,6 +47,9 @@ test('her data come back from the exported file after a reset', async ({ page },
     await hub.mySharedPreference('breastSizeImperial', 'set', '34');
     await hub.mySharedPreference('calorieTOTAL', 'set', '128.0');
     await hub.mySharedPreference('enableDailyTip', 'set', 'No');
+    await hub.mySharedPreference('getReadySeconds', 'set', '20');
+    await hub.mySharedPreference('exerciseSeconds', 'set', '45');
+    await hub.mySharedPreference('restSeconds', 'set', '40');
   });
   const before = await storedData(page);
 
@@ -48,7 +61,12 @@ test('her data come back from the exported file after a reset', async ({ page },
   const file = testInfo.outputPath(download.suggestedFilename());
   await download.saveAs(file);
 
-  await page.evaluate(() => window.backupFixture!.reset());
+  await page.evaluate(async () => {
+    const { hub, reset } = window.backupFixture!;
+    await reset();
+    // A reset keeps her timings: others chosen since, which the import puts back as the file has them.
+    await hub.mySharedPreference('exerciseSeconds', 'set', '75');
+  });
   expect(await storedData(page)).not.toEqual(before);
 
   await chooseImportFile(page, file);

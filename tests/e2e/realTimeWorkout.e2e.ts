@@ -1,7 +1,18 @@
 // The workout on the browser's own clock, with no fake timers: real timers fire a little early or
 // late, and a frozen page runs none at all.
 import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, recordSpeech, speechEvents, tapStart, test, visible, type SpeechEvent } from './support';
+import {
+  dayTile,
+  expect,
+  openDashboard,
+  openSettings,
+  recordSpeech,
+  speechEvents,
+  tapStart,
+  test,
+  visible,
+  type SpeechEvent,
+} from './support';
 
 /** Samples what the screen on show counts every 50 ms: "countdown 30", "exercise 7/20", or "other". */
 async function sampleScreen(page: Page): Promise<void> {
@@ -86,4 +97,53 @@ test('a page frozen for 20 s during an exercise comes back at the right count an
   for (let i = 1; i < shownCounts.length; i += 1) expect(shownCounts[i]).toBe(shownCounts[i - 1] + 1);
   const saidAfter = texts(events.filter(({ at }) => at >= thawedAt + 500));
   expect(new Set(saidAfter).size).toBe(saidAfter.length);
+});
+
+test('on the real clock an exercise of the Gentle timings lasts 45 s in 15 counts, says its lines once, and the 40-second rest follows', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await recordSpeech(page);
+  await sampleScreen(page);
+  await openDashboard(page);
+  await openSettings(page);
+  await visible(page).getByRole('group', { name: 'Timings' }).getByRole('button', { name: 'Gentle' }).click();
+  await expect(visible(page).getByRole('group', { name: 'Exercise' }).locator('output')).toHaveText('45 s');
+  await page.goBack();
+  await dayTile(page, 1).click();
+  await tapStart(page);
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  await expect(visible(page).getByText('RESTING')).toBeVisible({ timeout: 60_000 });
+
+  const samples = await screenSamples(page);
+  const exercise = samples.filter(({ shown }) => shown.startsWith('exercise'));
+  expect(exercise.map(({ shown }) => shown)).toEqual(Array.from({ length: 15 }, (_, i) => `exercise ${i}/15`));
+  const restAt = samples.find(({ shown, at }) => shown === 'countdown 40' && at > exercise[0].at)!.at;
+  // From the exercise's first frame to the rest's: 45 s, give or take the sampling and a frame.
+  expect(restAt - exercise[0].at).toBeGreaterThan(44_600);
+  expect(restAt - exercise[0].at).toBeLessThan(45_600);
+  for (const [i, { at }] of exercise.slice(1).entries()) {
+    expect(at - exercise[0].at, `count ${i + 1}`).toBeGreaterThan((i + 1) * 3_000 - 400);
+    expect(at - exercise[0].at, `count ${i + 1}`).toBeLessThan((i + 1) * 3_000 + 400);
+  }
+  // The rest announces the next exercise a second in.
+  await expect.poll(async () => texts(await speechEvents(page)).at(-1), { timeout: 3_000 }).toMatch(/^RELAX AND GET READY/);
+  const said = texts(await speechEvents(page));
+  const cue = 'Raise your hands and legs well to properly work the shoulder muscles';
+  expect(said.slice(said.indexOf('1'))).toEqual([
+    '1',
+    '2',
+    '3',
+    cue,
+    '7',
+    '8',
+    '9',
+    '10',
+    '11',
+    '12',
+    '13',
+    'STOP!',
+    'STOP!',
+    expect.stringMatching(/^RELAX AND GET READY/),
+  ]);
 });
