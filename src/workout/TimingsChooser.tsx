@@ -34,27 +34,29 @@ export function TimingsChooser({ chooser, fontSize }: { chooser: TimingsChooserC
         return (
           <div key={timing} className="timing-row" role="group" aria-label={label}>
             <span className="timing-name">{label}</span>
-            <button
-              type="button"
-              className="timing-step"
-              aria-label={fill(t.timingShorter, { timing: label })}
-              disabled={!chooser.canStep(timing, -1)}
-              onClick={() => chooser.step(timing, -1)}
-            >
-              −
-            </button>
-            <output className="timing-seconds" aria-live="polite">
-              {fill(t.timingSeconds, { seconds: timings[timing] })}
-            </output>
-            <button
-              type="button"
-              className="timing-step"
-              aria-label={fill(t.timingLonger, { timing: label })}
-              disabled={!chooser.canStep(timing, 1)}
-              onClick={() => chooser.step(timing, 1)}
-            >
-              +
-            </button>
+            <span className="timing-controls">
+              <button
+                type="button"
+                className="timing-step"
+                aria-label={fill(t.timingShorter, { timing: label })}
+                disabled={!chooser.canStep(timing, -1)}
+                onClick={() => chooser.step(timing, -1)}
+              >
+                −
+              </button>
+              <output className="timing-seconds" aria-live="polite">
+                {fill(t.timingSeconds, { seconds: timings[timing] })}
+              </output>
+              <button
+                type="button"
+                className="timing-step"
+                aria-label={fill(t.timingLonger, { timing: label })}
+                disabled={!chooser.canStep(timing, 1)}
+                onClick={() => chooser.step(timing, 1)}
+              >
+                +
+              </button>
+            </span>
           </div>
         );
       })}
