@@ -1,5 +1,5 @@
 // Her timings in the preference store: read as a workout starts, written by the chooser.
-import type { PreferenceKey } from '../storage/preferenceKeys';
+import type { PreferenceKey, PreferenceValues } from '../storage/preferenceKeys';
 import type { Preferences } from '../storage/preferences';
 import { timingNames, type Timing, type WorkoutTimings } from '../storage/workoutTimings';
 import { writeTogether } from '../storage/writeTogether';
@@ -17,7 +17,11 @@ export async function readTimings(prefs: Preferences): Promise<WorkoutTimings> {
   return { getReady, exercise, rest };
 }
 
+/** The three timings as preferences, for a write that stores them with other values (a round's start). */
+export const timingPreferences = (timings: WorkoutTimings): Partial<PreferenceValues> =>
+  Object.fromEntries(timingNames.map((timing) => [timingKeys[timing], timings[timing]]));
+
 /** Stores the three timings in one write: a workout never starts with some of a choice and not the rest. */
 export function storeTimings(timings: WorkoutTimings): Promise<void> {
-  return writeTogether({ set: Object.fromEntries(timingNames.map((timing) => [timingKeys[timing], timings[timing]])) });
+  return writeTogether({ set: timingPreferences(timings) });
 }

@@ -72,10 +72,10 @@ export function phaseAt(timeline: Timeline, now: number): number {
 const stepOf = (phase: Phase): number => (phase.kind === 'exercise' ? countSeconds * second : second);
 
 /** A countdown's or an exercise's length in whole seconds. */
-export const secondsOf = (phase: Phase): number => (phase.end - phase.start) / second;
+const secondsOf = (phase: Phase): number => (phase.end - phase.start) / second;
 
 /** An exercise's counts of 3 seconds. */
-export const countsIn = (phase: Phase): number => secondsOf(phase) / countSeconds;
+const countsIn = (phase: Phase): number => secondsOf(phase) / countSeconds;
 
 export function shownAt(timeline: Timeline, now: number): Shown {
   const p = phaseAt(timeline, now);
