@@ -51,6 +51,8 @@ async function progressShown(page: Page) {
   await fromDrawer(page, 'DASHBOARD');
   const progress = visible(page);
   await expect(progress.locator('.bmi-value')).not.toHaveText(/^0?$/); // her figures read, not the screen's first defaults
+  // and her weight rows: until they are read, the extremes show the body data's weight as typed
+  await expect(progress.locator('.figure-line', { hasText: 'Highest Weight' })).toHaveText(/\d\.\d/);
   const body = await progress.locator('.figure-line, .bmi-value, .bmi-band').allInnerTexts();
   const totals = await progress.locator('.total-value').allInnerTexts();
   await page.goBack();
