@@ -131,29 +131,34 @@ describe('import', () => {
     expect(await everything()).toEqual({ ...before, workoutLog: [], measurementLog: [] });
   });
 
-  describe('of a store in its third round', () => {
+  describe('of a store in its third round, on timings of her own', () => {
     async function inRound3() {
       await seedFinishedDay1(hub);
       const booked = { date: '2026-04-06', dayno: '1', exercises: '5', seconds: '300', calorie: '128' };
       await writeTogether({
-        set: { round: 3 },
+        set: { round: 3, exerciseSeconds: 75, restSeconds: 20 },
         tables: { WorkoutLog: [{ append: { ...booked, round: '2' } }, { append: { ...booked, round: '3' } }] },
       });
       return JSON.parse(await exportedText()) as BackupFile;
     }
-    const rounds = async () => [await hub.prefs.get('round'), (await hub.getHistory()).workoutLog.map((row) => row.round)];
+    const rounds = async () => [
+      await hub.prefs.get('round'),
+      (await hub.getHistory()).workoutLog.map((row) => row.round),
+      await hub.prefs.get('exerciseSeconds'),
+      await hub.prefs.get('restSeconds'),
+    ];
 
-    it('carries the round under way and each workout’s round in version 3', async () => {
+    it('carries the round under way, each workout’s round and her timings in version 3', async () => {
       const file = await inRound3();
       expect([file.preferences.round, file.tables.WorkoutLog.map((row) => row.round)]).toEqual(['3', [null, '2', '3']]);
       await resetAndImport(file);
-      expect(await rounds()).toEqual([3, [undefined, '2', '3']]);
+      expect(await rounds()).toEqual([3, [undefined, '2', '3'], 75, 20]);
     });
 
     it.each([
       ['version 2', 2],
       ['version 1', 1],
-    ])('takes a file of %s as the first round, whatever rounds it names', async (_, version) => {
+    ])('takes a file of %s as the first round on the programme’s timings, whatever it names', async (_, version) => {
       const file = await inRound3();
       file.formatVersion = version;
       if (version === 1) {
@@ -162,7 +167,7 @@ describe('import', () => {
         delete tables.MeasurementLog;
       }
       await resetAndImport(file);
-      expect(await rounds()).toEqual([1, version === 1 ? [] : [undefined, undefined, undefined]]);
+      expect(await rounds()).toEqual([1, version === 1 ? [] : [undefined, undefined, undefined], 60, 30]);
     });
 
     async function resetAndImport(file: BackupFile) {

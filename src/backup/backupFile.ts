@@ -1,11 +1,12 @@
 // Her data as one file: every preference and every row of the databases, with a format version and
 // the app's version. Version 2 added the dated history (WorkoutLog, MeasurementLog); a version 1
 // file still imports, with an empty history (the confirmation says what of hers that deletes).
-// Version 3 added the rounds (the round under way, and each logged workout's); files of the earlier
-// versions import as the first round. A file
-// to import is checked whole before anything is touched: the result is either the data to store or a
+// Version 3 added the rounds (the round under way, and each logged workout's) and the workout's
+// timings; files of the earlier versions import as the first round on the programme's timings. A
+// file to import is checked whole before anything is touched: the result is either the data to store or a
 // message that says why the file is refused.
 import { t } from '../i18n/locale';
+import { timingKeys } from '../workout/storedTimings';
 import { programmeDays } from '../programme/plan';
 import { initialFrontPageRow } from '../programme/populate';
 import { repairedDayRows } from '../programme/setup';
@@ -245,7 +246,7 @@ function checked(text: string): CheckedImport {
     : [];
 
   const preferences = preferencesOf(file.preferences);
-  if (!withRounds) preferences.delete('round');
+  if (!withRounds) for (const key of ['round', ...Object.values(timingKeys)]) preferences.delete(key);
   const figures = message(t.backupSummary, {
     days: finishedDayCount(frontPage),
     weights: weightLossData.length,

@@ -231,6 +231,8 @@ const english = {
   completeNext: 'What next?',
   startRound: 'START ROUND {round}',
   startRoundText: 'The thirty days begin again at day 1. Your totals and history are kept.',
+  roundTimings: 'Your timings for round {round}',
+  roundNotStarted: 'Round {round} could not be started. Please try again.',
   seeProgress: 'SEE MY PROGRESS',
   roundStarted: 'Round {round} started: the thirty days begin again. Your totals and history are kept.',
   programmeCompleteBanner: 'Programme complete: see your figures and start round {round}',

@@ -14,6 +14,7 @@ import { TitleBar } from '../shell/TitleBar';
 import { dayCount, mediumDate, sinceLine, weekdayInitials, workoutOn } from '../body/historyTexts';
 import { ProgrammeCompleteController, type ProgrammeCompleteRoutes } from './programmeCompleteController';
 import type { RoundFigures } from './roundFigures';
+import { TimingsChooser } from '../workout/TimingsChooser';
 import '../body/history.css';
 import './rounds.css';
 
@@ -37,7 +38,8 @@ export function ProgrammeComplete({ routes }: { routes: ProgrammeCompleteRoutes 
             <Figures figures={figures} />
             <RoundCalendar figures={figures} />
             <h3 className="complete-subtitle">{t.completeNext}</h3>
-            {/* The timings of the new round are chosen here, above its button. */}
+            <p className="complete-timings-title">{fill(t.roundTimings, { round: numberShown(page.nextRound!) })}</p>
+            <TimingsChooser chooser={page.timings} fontSize={16} />
             <button type="button" className="complete-button" disabled={starting} onClick={() => void page.startNextRound()}>
               {fill(t.startRound, { round: numberShown(page.nextRound!) })}
             </button>

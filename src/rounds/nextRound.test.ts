@@ -8,6 +8,8 @@ import { isFinished } from '../storage/dayState';
 import { onProgrammeChanged } from '../storage/programmeChanges';
 import { installStorage } from '../storage/runtime';
 import { snapshotForRoundStart, startRound, undoRoundStart } from './nextRound';
+import { standardTimings } from '../storage/workoutTimings';
+import { presets } from '../workout/timings';
 import { seedFinishedDay1 } from '../../tests/support/storedData';
 
 let platform: FakePlatform;
@@ -35,13 +37,13 @@ async function everything() {
 }
 
 describe('the start of a round', () => {
-  it('gives fresh days and the next round, drops the day chosen and the workout to continue, and keeps everything else', async () => {
+  it('gives fresh days, the next round and its timings, drops the day chosen and the workout to continue, and keeps everything else', async () => {
     const before = await everything();
-    await startRound(platform.hints, 2);
+    await startRound(platform.hints, 2, presets.gentle);
     const after = await everything();
     const { selectPosition, workoutPosition, ...kept } = before.preferences;
     expect([selectPosition, workoutPosition]).toEqual(['1', expect.any(String)]);
-    expect(after.preferences).toEqual({ ...kept, round: '2' });
+    expect(after.preferences).toEqual({ ...kept, round: '2', getReadySeconds: '30', exerciseSeconds: '45', restSeconds: '40' });
     expect(after.days).toHaveLength(30);
     expect(after.days.filter((row) => row.percent === '100' || row.completed === 'Yes')).toEqual([]);
     expect([after.days[0].presentday, after.days[1].percent, after.days[3].percent]).toEqual(['Yes', '0', 'freeday']);
@@ -54,7 +56,7 @@ describe('the start of a round', () => {
     writeRoundHint(platform.hints, 1);
     const heard = vi.fn();
     const stop = onProgrammeChanged(heard);
-    await startRound(platform.hints, 2);
+    await startRound(platform.hints, 2, standardTimings);
     stop();
     expect(readDayStateHint(platform.hints)?.filter(isFinished)).toEqual([]);
     expect(readRoundHint(platform.hints)).toBe(2);
@@ -65,7 +67,7 @@ describe('the start of a round', () => {
     await hub.mySharedPreference('round', 'set', '2');
     const before = await everything();
     const snapshot = await snapshotForRoundStart({ platform, hub });
-    await startRound(platform.hints, 3);
+    await startRound(platform.hints, 3, presets.strong); // the timings, not stored before, go again
     await vi.advanceTimersByTimeAsync(9_000);
     expect(await undoRoundStart(snapshot)).toBe(true);
     expect(await everything()).toEqual(before);
@@ -74,7 +76,7 @@ describe('the start of a round', () => {
 
   it('stands once ten seconds have passed without UNDO', async () => {
     const snapshot = await snapshotForRoundStart({ platform, hub });
-    await startRound(platform.hints, 2);
+    await startRound(platform.hints, 2, standardTimings);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await undoRoundStart(snapshot)).toBe(false);
     expect(await hub.prefs.get('round')).toBe(2);
@@ -82,7 +84,7 @@ describe('the start of a round', () => {
 });
 
 it('is kept by the reset, which starts the thirty days of the same round afresh', async () => {
-  await startRound(platform.hints, 2);
+  await startRound(platform.hints, 2, standardTimings);
   await resetProgramme();
   expect(await hub.prefs.get('round')).toBe(2);
 });

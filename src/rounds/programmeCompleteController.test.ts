@@ -99,23 +99,30 @@ describe('the page of the completed programme', () => {
     expect(figures.weeks.map((week) => week[0].date)).toEqual(['2026-03-08']);
   });
 
-  it('starts the next round, once, and leads to the dashboard with an UNDO that puts the round back', async () => {
-    const controller = await page(history, measured, { round: '2', selectPosition: '30' });
+  it('starts the next round on the timings chosen, once, and leads to the dashboard with an UNDO that puts the round back', async () => {
+    const controller = await page(history, measured, { round: '2', selectPosition: '30', exerciseSeconds: '45', restSeconds: '40' });
+    const timings = () => Promise.all([hub.prefs.get('getReadySeconds'), hub.prefs.get('exerciseSeconds'), hub.prefs.get('restSeconds')]);
+    await vi.waitFor(() => expect(controller.timings.state.preset).toBe('gentle')); // hers of the round just finished
+    controller.timings.choosePreset('strong');
+    expect(await timings()).toEqual([30, 45, 40]); // only the round's start stores them
     await Promise.all([controller.startNextRound(), controller.startNextRound()]);
     expect(visits.map(([route, round]) => [route, round])).toEqual([['roundStarted', 3]]);
     expect([await hub.prefs.get('round'), await hub.prefs.get('selectPosition', 'dashboard')]).toEqual([3, 1]);
+    expect(await timings()).toEqual([30, 75, 20]);
     (visits[0][2] as () => void)();
     await vi.waitFor(async () => expect(await hub.prefs.get('round')).toBe(2));
     expect(await hub.prefs.get('selectPosition', 'dashboard')).toBe(30);
+    expect(await timings()).toEqual([30, 45, 40]);
   });
 
-  it('stays, the round as it was, when the write fails', async () => {
+  it('stays, the round as it was, and says so when the write fails', async () => {
     const controller = await page(history, measured, { round: '2' });
     platform.preferences.change = () => Promise.reject(new Error('disk I/O error'));
     await controller.startNextRound();
     expect(visits).toEqual([]);
     expect(controller.state.starting).toBe(false);
     expect(await hub.prefs.get('round')).toBe(2);
+    await vi.waitFor(() => expect(platform.toasts).toEqual(['Round 3 could not be started. Please try again.']));
   });
 
   it('leads to her progress and back to the dashboard', async () => {

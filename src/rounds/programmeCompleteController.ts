@@ -1,6 +1,8 @@
 // What the page of a completed programme does: it reads her history once and works out the figures
-// of the round just finished, and offers what comes next: the next round (one write, with UNDO on
-// the dashboard it leads to), her progress, or the dashboard.
+// of the round just finished, and offers what comes next: the next round on the timings she
+// chooses here (one write, with UNDO on the dashboard it leads to), her progress, or the dashboard.
+import { fill } from '../i18n/fill';
+import { t } from '../i18n/locale';
 import { firstWeekday } from '../i18n/weekStart';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
@@ -11,6 +13,9 @@ import { measurementsOf, workoutsOf } from '../body/historyController';
 import { unitInCurrentLanguage } from '../body/unitInCurrentLanguage';
 import { snapshotForRoundStart, startRound, undoRoundStart } from './nextRound';
 import { roundFigures, type RoundFigures } from './roundFigures';
+import { standardTimings } from '../storage/workoutTimings';
+import { readTimings } from '../workout/storedTimings';
+import { TimingsChooserController } from '../workout/timingsChooserController';
 
 export interface ProgrammeCompleteRoutes {
   /** Back to the dashboard. */
@@ -28,6 +33,9 @@ export interface ProgrammeCompleteState {
 }
 
 export class ProgrammeCompleteController extends Controller<ProgrammeCompleteState> {
+  /** The timings of the next round: hers of the round just finished until she chooses others, kept for its start. */
+  readonly timings = new TimingsChooserController(standardTimings, () => undefined);
+
   constructor(
     private readonly services: AppServices,
     private readonly routes: ProgrammeCompleteRoutes,
@@ -37,6 +45,7 @@ export class ProgrammeCompleteController extends Controller<ProgrammeCompleteSta
 
   open(): void {
     const { hub, platform } = this.services;
+    unreported(readTimings(hub.prefs).then((timings) => this.timings.show(timings)));
     unreported(
       Promise.all([
         hub.prefs.get('round'),
@@ -64,17 +73,18 @@ export class ProgrammeCompleteController extends Controller<ProgrammeCompleteSta
     return round === undefined ? undefined : round + 1;
   }
 
-  /** Starts the next round; a write that fails leaves her on this page, the programme as it was. */
+  /** Starts the next round; a write that fails leaves her on this page, the programme as it was, and says so. */
   async startNextRound(): Promise<void> {
     const round = this.nextRound;
     if (round === undefined || this.state.starting) return;
     this.update({ starting: true });
     try {
       const snapshot = await snapshotForRoundStart(this.services);
-      await startRound(this.services.platform.hints, round);
+      await startRound(this.services.platform.hints, round, this.timings.state.timings);
       this.routes.roundStarted(round, () => unreported(undoRoundStart(snapshot)));
     } catch {
       this.update({ starting: false });
+      unreported(this.services.hub.showToast(fill(t.roundNotStarted, { round })));
     }
   }
 

@@ -11,6 +11,7 @@ import { setUpLocalTimeZone } from '../shell/localZone';
 import { finishWritesCutShort } from '../shell/startUp';
 import { bookWorkout } from '../workout/booking';
 import { snapshotForRoundStart, startRound, undoRoundStart } from '../rounds/nextRound';
+import { presets } from '../workout/timings';
 import { writeAllOrNothing } from './allOrNothing';
 import { installStorage, storage } from './runtime';
 import { createMemorySqlEngine, type MemorySqlEngine } from './sql/memoryEngine';
@@ -98,11 +99,11 @@ const operations: Record<string, Operation> = {
     },
     run: (snapshot) => undoReset(snapshot as ResetSnapshot),
   },
-  'the start of a round': { run: () => startRound(platform.hints, 2) },
+  'the start of a round': { run: () => startRound(platform.hints, 2, presets.gentle) },
   'the undo of the start of a round': {
     async prepare() {
       const snapshot = await snapshotForRoundStart({ platform, hub });
-      await startRound(platform.hints, 2);
+      await startRound(platform.hints, 2, presets.gentle);
       return snapshot;
     },
     run: (snapshot) => undoRoundStart(snapshot as ResetSnapshot),

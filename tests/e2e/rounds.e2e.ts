@@ -13,6 +13,7 @@ import {
   expectFreshTiles,
   fromDrawer,
   holdBack,
+  openSettings,
   everyDayDoneButDay1,
   test,
   visible,
@@ -62,6 +63,20 @@ test('the booking of the last open training day opens, after DISMISS, the page o
   await expect(page.getByRole('progressbar', { name: '23 of 23 training days' })).toBeAttached();
   await visible(page).getByRole('button', { name: 'Programme complete: see your figures and start round 2' }).click();
   await expect(completePage(page).getByRole('button', { name: 'START ROUND 2' })).toBeVisible();
+});
+
+test('the new round runs on the timings chosen on the page, which Settings then shows', async ({ page }) => {
+  await everyDayDoneButDay1(page);
+  await finishDay1(page);
+  await expect(completePage(page).getByText('Your timings for round 2')).toBeVisible();
+  await completePage(page).getByRole('button', { name: 'Gentle' }).click();
+  await completePage(page).getByRole('button', { name: 'START ROUND 2' }).click();
+  await expectFreshTiles(page);
+  await openSettings(page);
+  await expect(visible(page).getByRole('button', { name: 'Gentle' })).toHaveAttribute('aria-pressed', 'true');
+  const seconds = (timing: string) => visible(page).getByRole('group', { name: timing }).locator('output');
+  await expect(seconds('Exercise')).toContainText('45');
+  await expect(seconds('Rest')).toContainText('40');
 });
 
 test('a new round gives fresh tiles and shows its number, keeps her history, and the next start draws it so', async ({ page }) => {

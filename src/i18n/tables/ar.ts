@@ -225,6 +225,8 @@ export const StringsAr: Strings = {
   completeNext: 'ماذا بعد؟',
   startRound: 'ابدئي الجولة {round}',
   startRoundText: 'تبدأ الأيام الثلاثون من جديد من اليوم 1. مجاميعك وسجلّك محفوظة.',
+  roundTimings: 'أوقاتك للجولة {round}',
+  roundNotStarted: 'تعذّر بدء الجولة {round}. حاولي مرة أخرى.',
   seeProgress: 'عرض تقدّمي',
   roundStarted: 'بدأت الجولة {round}: الأيام الثلاثون تبدأ من جديد. مجاميعك وسجلّك محفوظة.',
   programmeCompleteBanner: 'اكتمل البرنامج: اطّلعي على أرقامك وابدئي الجولة {round}',

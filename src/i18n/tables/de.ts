@@ -231,6 +231,8 @@ export const StringsDe: Strings = {
   completeNext: 'Wie geht es weiter?',
   startRound: 'RUNDE {round} BEGINNEN',
   startRoundText: 'Die dreißig Tage beginnen wieder bei Tag 1. Deine Summen und dein Verlauf bleiben erhalten.',
+  roundTimings: 'Deine Zeiten für Runde {round}',
+  roundNotStarted: 'Runde {round} konnte nicht begonnen werden. Bitte versuche es noch einmal.',
   seeProgress: 'MEINEN FORTSCHRITT ANSEHEN',
   roundStarted: 'Runde {round} hat begonnen: Die dreißig Tage fangen von vorn an. Deine Summen und dein Verlauf bleiben erhalten.',
   programmeCompleteBanner: 'Programm geschafft: Sieh dir deine Zahlen an und beginne Runde {round}',

@@ -229,6 +229,8 @@ export const StringsEs: Strings = {
   completeNext: '¿Y ahora qué?',
   startRound: 'EMPEZAR LA RONDA {round}',
   startRoundText: 'Los treinta días empiezan de nuevo en el día 1. Tus totales y tu historial se conservan.',
+  roundTimings: 'Tus tiempos para la ronda {round}',
+  roundNotStarted: 'No se ha podido empezar la ronda {round}. Inténtalo de nuevo.',
   seeProgress: 'VER MI PROGRESO',
   roundStarted: 'Ronda {round} iniciada: los treinta días empiezan de nuevo. Tus totales y tu historial se conservan.',
   programmeCompleteBanner: 'Programa completado: mira tus cifras y empieza la ronda {round}',

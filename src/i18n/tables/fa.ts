@@ -227,6 +227,8 @@ export const StringsFa: Strings = {
   completeNext: 'قدم بعدی چیست؟',
   startRound: 'شروع دور {round}',
   startRoundText: 'سی روز دوباره از روز 1 آغاز می‌شود. مجموع‌ها و سابقهٔ شما حفظ می‌شود.',
+  roundTimings: 'زمان‌های شما برای دور {round}',
+  roundNotStarted: 'دور {round} آغاز نشد. لطفاً دوباره تلاش کنید.',
   seeProgress: 'دیدن پیشرفت من',
   roundStarted: 'دور {round} آغاز شد: سی روز دوباره شروع می‌شود. مجموع‌ها و سابقهٔ شما حفظ شده است.',
   programmeCompleteBanner: 'برنامه کامل شد: ارقام خود را ببینید و دور {round} را شروع کنید',

@@ -229,6 +229,8 @@ export const StringsPt: Strings = {
   completeNext: 'E agora?',
   startRound: 'COMEÇAR A RODADA {round}',
   startRoundText: 'Os trinta dias recomeçam no dia 1. Seus totais e seu histórico são mantidos.',
+  roundTimings: 'Seus tempos para a rodada {round}',
+  roundNotStarted: 'Não foi possível começar a rodada {round}. Tente novamente.',
   seeProgress: 'VER MEU PROGRESSO',
   roundStarted: 'Rodada {round} iniciada: os trinta dias recomeçam. Seus totais e seu histórico foram mantidos.',
   programmeCompleteBanner: 'Programa concluído: veja seus números e comece a rodada {round}',

@@ -228,6 +228,8 @@ export const StringsRu: Strings = {
   completeNext: 'Что дальше?',
   startRound: 'НАЧАТЬ КРУГ {round}',
   startRoundText: 'Тридцать дней начнутся заново с дня 1. Ваши итоги и история сохранятся.',
+  roundTimings: 'Ваши интервалы для круга {round}',
+  roundNotStarted: 'Не удалось начать круг {round}. Попробуйте ещё раз.',
   seeProgress: 'МОЙ ПРОГРЕСС',
   roundStarted: 'Круг {round} начат: тридцать дней начинаются заново. Ваши итоги и история сохранены.',
   programmeCompleteBanner: 'Программа пройдена: посмотрите свои итоги и начните круг {round}',
