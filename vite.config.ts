@@ -54,12 +54,14 @@ const earlyPicture = inlineScript(await bundledScript('./src/earlyPicture/inline
 // Ionic's components inject <style> elements, hence 'unsafe-inline' for styles only. Workers obey
 // only the policy of their own script's response, so the server sends it as a header on every
 // response (see README); the page carries it in a meta tag as well, for hosts that send no headers.
+// The workout's quiet loop plays a sound the page makes itself, from a blob: address.
 const contentSecurityPolicy = [
   "default-src 'self'",
   `script-src 'self' 'wasm-unsafe-eval' ${earlyWorker.hash} ${earlyPicture.hash}`,
   "worker-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
   "font-src 'self' data:",
   "connect-src 'self' https://*.googleapis.com",
   "object-src 'none'",

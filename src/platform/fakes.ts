@@ -9,9 +9,11 @@ import { fakeConsent } from './consent/fake';
 import { fakeDeviceLocale } from './deviceLocale/fake';
 import { fakeHints, type FakeHintsRecord } from './hints/fake';
 import { fakeKeepAwake, type FakeKeepAwakeRecord } from './keepAwake/fake';
+import { fakeMediaControls, type FakeMediaControlsRecord } from './mediaControls/fake';
 import { fakeNotifications, type FakeNotificationsRecord } from './notifications/fake';
 import { fakePersistence, type FakePersistenceRecord } from './persistence/fake';
 import type { Platform } from './ports';
+import { fakeQuietLoop, type FakeQuietLoopRecord } from './quietLoop/fake';
 import { fakeRandom } from './random/fake';
 import { fakeRemoteConfig } from './remoteConfig/fake';
 import { fakeShareSheet, type FakeShareSheetRecord } from './shareSheet/fake';
@@ -26,6 +28,8 @@ export { createMemoryPreferenceStore };
 /** What the fakes record and answer: a test reads these, and sets the answers. */
 type FakeRecords = FakeSpeechRecord &
   FakeKeepAwakeRecord &
+  FakeMediaControlsRecord &
+  FakeQuietLoopRecord &
   FakeTimePickerRecord &
   FakeToastRecord &
   FakeHintsRecord &
@@ -60,6 +64,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     shareSheetKind: 'sheet',
     clipboard: undefined,
     awake: false,
+    media: { actions: undefined, described: [], progress: [], starts: 0, stops: 0 },
+    looping: false,
     hinted: new Map(),
   };
   const { clock, hide, showAgain } = createFakeClock();
@@ -71,6 +77,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     preferences: createMemoryPreferenceStore(options.preferences),
     speech: fakeSpeech(records),
     keepAwake: fakeKeepAwake(records),
+    mediaControls: fakeMediaControls(records),
+    quietLoop: fakeQuietLoop(records),
     clock,
     notifications: fakeNotifications(records),
     persistence: fakePersistence(records),

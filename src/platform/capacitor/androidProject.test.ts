@@ -55,9 +55,9 @@ describe('the Android project', () => {
     expect(read('variables.gradle')).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
   });
 
-  it('registers its own storage plugin before the bridge starts', () => {
+  it('registers its own plugins, storage files and audio focus, before the bridge starts', () => {
     const activity = read('app/src/main/java/app/kivora/workout/MainActivity.java');
-    expect(activity).toMatch(/registerPlugin\(StorageFilesPlugin\.class\);\s*super\.onCreate/);
+    expect(activity).toMatch(/registerPlugin\(StorageFilesPlugin\.class\);\s*registerPlugin\(AudioFocusPlugin\.class\);\s*super\.onCreate/);
   });
 });
 
@@ -69,9 +69,18 @@ describe('the Android build, as its manifest is merged from the app and the plug
   const merged = [read('app/src/main/AndroidManifest.xml'), ...pluginManifests].join('\n');
   const permissions = new Set([...merged.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]));
 
-  it('asks for what the reminder, the voice, the screen lock and the consent need, and nothing more', () => {
+  it('asks for what the reminder, the voice, the screen lock, the lock-screen workout and the consent need, and nothing more', () => {
     expect([...permissions].sort()).toEqual(
-      ['ACCESS_NETWORK_STATE', 'INTERNET', 'POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM', 'WAKE_LOCK'].sort(),
+      [
+        'ACCESS_NETWORK_STATE',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+        'RECEIVE_BOOT_COMPLETED',
+        'SCHEDULE_EXACT_ALARM',
+        'WAKE_LOCK',
+      ].sort(),
     );
     expect(merged).toMatch(/android\.intent\.action\.BOOT_COMPLETED/);
     expect(merged).toMatch(/<action android:name="android\.intent\.action\.TTS_SERVICE" \/>/);
@@ -79,6 +88,23 @@ describe('the Android build, as its manifest is merged from the app and the plug
     expect(merged).toMatch(/<data android:scheme="mailto" \/>/);
     expect(merged).toMatch(/android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/);
     expect(read('app/build.gradle')).toMatch(/findProperty\('KIVORA_ADMOB_APP_ID'\)/);
+  });
+
+  it('holds the workout on the lock screen in a media-playback service that ends with the app', () => {
+    const services = [...merged.matchAll(/<service\b[^>]*>/g)].map(([tag]) => tag);
+    const named = (tag: string) => /android:name="([^"]+)"/.exec(tag)?.[1];
+    const mediaService = services.filter((tag) => /MediaSessionService"/.test(tag));
+    // The plugin's own declaration, of type mediaPlayback, and the app's, merged into it.
+    expect(mediaService).toHaveLength(2);
+    expect(mediaService.some((tag) => /android:foregroundServiceType="mediaPlayback"/.test(tag))).toBe(true);
+    const appsOwn = mediaService.find((tag) => /tools:node="merge"/.test(tag));
+    expect(named(appsOwn ?? '')).toBe('com.capgo.mediasession.MediaSessionService');
+    expect(appsOwn).toMatch(/android:stopWithTask="true"/);
+    expect(read('app/src/main/AndroidManifest.xml')).toMatch(/xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    // Every service of the build is of a type whose permission it holds.
+    const types = services.flatMap((tag) => [...(/android:foregroundServiceType="([^"]+)"/.exec(tag)?.[1].split('|') ?? [])]);
+    const typePermissions: Record<string, string> = { mediaPlayback: 'FOREGROUND_SERVICE_MEDIA_PLAYBACK' };
+    for (const type of types) expect(permissions, type).toContain(typePermissions[type]);
   });
 
   it('builds for 64-bit Arm only, under the name Kivora, with its launcher icons', () => {

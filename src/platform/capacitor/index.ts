@@ -12,6 +12,8 @@ import { androidConsent } from '../consent/android';
 import { webConsent } from '../consent/web';
 import { deviceLocale } from '../deviceLocale/adapter';
 import { createKeepAwake } from '../keepAwake/adapter';
+import { createAndroidMediaControls } from '../mediaControls/android';
+import { webMediaControls } from '../mediaControls/web';
 import { androidNotifications } from '../notifications/android';
 import { restoreWebReminders, webNotifications } from '../notifications/web';
 import { androidPersistence } from '../persistence/android';
@@ -21,6 +23,7 @@ import type {
   AppInfo,
   Clock,
   Consent,
+  MediaControls,
   Notifications,
   Persistence,
   Platform,
@@ -28,6 +31,7 @@ import type {
   ShareSheet,
   Speech,
 } from '../ports';
+import { createQuietLoop } from '../quietLoop/adapter';
 import { random } from '../random/adapter';
 import { createAndroidRemoteConfig } from '../remoteConfig/android';
 import { createWebRemoteConfig } from '../remoteConfig/web';
@@ -76,6 +80,8 @@ export function createPlatform(): Platform {
     } satisfies PreferenceStore,
     speech: forShell<Speech>({ android: androidSpeech, web: webSpeech }),
     keepAwake: createKeepAwake(),
+    mediaControls: forShell<() => MediaControls>({ android: createAndroidMediaControls, web: () => webMediaControls })(),
+    quietLoop: createQuietLoop(),
     clock: forShell<Clock>({ android: androidClock, web: webClock }),
     notifications: forShell<Notifications>({ android: androidNotifications, web: webNotifications }),
     persistence: forShell<Persistence>({ android: androidPersistence, web: webPersistence }),
