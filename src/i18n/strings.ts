@@ -302,6 +302,10 @@ const english = {
   exerciseCountFew: '{count} Exercises',
   exerciseCountMany: '{count} Exercises',
   exerciseCountOther: '{count} Exercises',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'Day {day} · exercise {exercise} of {count}',
+  mediaNext: 'Next: {exercise}',
+  mediaLastExercise: "The day's last exercise",
 } as const;
 
 export type StringKey = keyof typeof english;

@@ -79,14 +79,14 @@ export class CountDownController extends TimedScreenController<CountDownState> {
 
   /** Records the day as not finished, then goes to a new dashboard, recorded or not. */
   home(): void {
-    if (!this.leave()) return;
+    if (!this.leaveWorkout()) return;
     unreported(this.recordProgress(stored.no).then(() => this.routes.goHome('replace')));
   }
 
   /** Records the progress, then opens the day's list where this countdown stands, recorded or not. */
   back(): void {
     const { platform } = this.services;
-    if (!this.leave()) return;
+    if (!this.leaveWorkout()) return;
     unreported(platform.keepAwake.allowSleep());
     unreported(
       this.recordProgress(this.completedOnOpening()).then((selectedDay) =>

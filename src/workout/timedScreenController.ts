@@ -10,6 +10,7 @@ import type { Line, Phase, Shown } from './timeline';
 import { Voice, workoutVoice, type TtsState } from './voice';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import { WorkoutRun } from './workoutRun';
+import { startWorkoutSession } from './workoutSession';
 
 export interface TimedState {
   remaining: number;
@@ -40,6 +41,8 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
   }
 
   close(): void {
+    // A screen taken away while its phase runs (the page stack replaced) takes the workout with it.
+    if (!this.left) this.run?.end();
     this.unfollow?.();
     unreported(this.voice.stop());
   }
@@ -65,11 +68,26 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
 
   /** Follows the workout under way from this screen's phase, or begins one with it. */
   protected followRun(kind: 'countdown' | 'exercise'): void {
-    const { exercises, index, timings } = this.inputs;
-    const run = this.inputs.run ?? new WorkoutRun(this.services.platform.clock, exercises.length, index, timings, kind);
+    const run = this.inputs.run ?? this.beginRun(kind);
     this.run = run;
-    this.phase = run.phaseOf(kind, index);
+    this.phase = run.phaseOf(kind, this.inputs.index);
     this.unfollow = run.follow(() => this.onChange(run));
+  }
+
+  /** A new workout, on the media controls and audible from the tap that began it. */
+  private beginRun(kind: 'countdown' | 'exercise'): WorkoutRun {
+    const { platform } = this.services;
+    const { exercises, index, timings } = this.inputs;
+    const run = new WorkoutRun(platform.clock, exercises.length, index, timings, kind);
+    startWorkoutSession(platform, this.inputs, run);
+    return run;
+  }
+
+  /** Leaves the workout before its completion (home, back, starting the day again); false as `leave`. */
+  protected leaveWorkout(): boolean {
+    if (!this.leave()) return false;
+    this.run?.end();
+    return true;
   }
 
   /** Stops following for good; false when the screen was left already (a second tap). */

@@ -104,7 +104,7 @@ export class WorkOutController extends TimedScreenController<WorkOutState> {
     const startAgain = await this.routes.askStartAgain().catch(() => false);
     this.asking = false;
     if (startAgain) {
-      if (!this.leave()) return;
+      if (!this.leaveWorkout()) return;
       unreported(this.voice.stop());
       this.routes.openCountDown({ ...this.inputs, index: 0, run: undefined });
     } else if (running && this.state.paused) {

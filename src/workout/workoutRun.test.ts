@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../platform/ports';
 import type { Workout } from '../storage/records';
+import { t } from '../i18n/locale';
 import { speakCoach } from './coachingCues';
 import { coachLinesEn } from './coachLines/en';
 import { CountDownController } from './countDownController';
@@ -63,7 +64,7 @@ function patternClock(base: Clock, pattern: TickPattern): Clock {
 type Screen = CountDownController | WorkOutController;
 
 /** Opens each screen a controller leads to, as the page stack does, and records what each shows. */
-function workout(timings: WorkoutTimings = standardTimings) {
+function workout(timings: WorkoutTimings = standardTimings, askStartAgain = async () => false) {
   const shown: { screen: string; values: number[] }[] = [];
   const completions: CongratInputs[] = [];
   let current: Screen | undefined;
@@ -86,7 +87,7 @@ function workout(timings: WorkoutTimings = standardTimings) {
       follow(countdown, `countdown ${inputs.index}`, () => countdown.state.remaining);
     },
     openWorkOut: (inputs) => {
-      const exercise = new WorkOutController(kit.services, { ...routes, askStartAgain: async () => false }, inputs);
+      const exercise = new WorkOutController(kit.services, { ...routes, askStartAgain }, inputs);
       follow(exercise, `exercise ${inputs.index}`, () => exercise.state.count);
     },
     openCongrat: (inputs) => void completions.push(inputs),
@@ -218,5 +219,96 @@ describe('a whole workout', () => {
     const lines = allLines();
     // Each exercise's lines are 22: four of its countdown, eighteen of its own.
     expect(kit.spoken()).toEqual([...lines.slice(0, 6), ...lines.slice(22, 48), ...lines.slice(66)]);
+  });
+});
+
+describe('the workout on the media controls', () => {
+  const media = () => kit.platform.media;
+
+  it('names each phase: its exercise, its picture, the day and what comes next; and goes off them at the completion', async () => {
+    const { start } = workout();
+    startedAt = Date.now();
+    start();
+    await at(1_000);
+    expect(kit.platform.looping).toBe(true);
+    expect(media().starts).toBe(1);
+    const [first, second] = exercises;
+    expect(media().described).toEqual([
+      { title: t.readytogo, artist: 'Day 1 · exercise 1 of 5', album: `Next: ${first.title}`, artwork: first.dietnameimage },
+    ]);
+    expect(media().progress.at(-1)).toEqual({ playing: true, duration: 30, position: 1 });
+    await at(30_000 + 7_000);
+    expect(media().described.at(-1)).toEqual({
+      title: first.title,
+      artist: 'Day 1 · exercise 1 of 5',
+      album: `Next: ${second.title}`,
+      artwork: first.dietnameimage,
+    });
+    expect(media().progress.at(-1)).toEqual({ playing: true, duration: 60, position: 6 });
+    await at(90_000 + 1_000);
+    expect(media().described.at(-1)).toMatchObject({ title: t.resting, artist: 'Day 1 · exercise 2 of 5', artwork: second.dietnameimage });
+    await at(4 * 90_000 + 31_000);
+    expect(media().described.at(-1)).toMatchObject({ title: exercises[4].title, album: t.mediaLastExercise });
+    // Each phase is described once, however often its screen changes.
+    expect(media().described).toHaveLength(10);
+    await at(600_000);
+    expect(kit.platform.looping).toBe(false);
+    expect(media()).toMatchObject({ actions: undefined, stops: 1 });
+  });
+
+  it("pause, play and next do exactly what the screen's PAUSE, RESUME and SKIP do", async () => {
+    type Press = (screen: Screen, action: 'pause' | 'resume' | 'skip') => void;
+    const run = async (press: Press) => {
+      kit = await workoutKit({ selectPosition: '1' });
+      const { start, shown, completions, current } = workout();
+      startedAt = Date.now();
+      start();
+      const presses: [number, 'pause' | 'resume' | 'skip'][] = [
+        [12_500, 'pause'],
+        [20_000, 'resume'],
+        [38_000, 'skip'], // the first exercise, in its third count
+        [40_000, 'skip'], // the rest, at once
+        [71_500, 'pause'],
+        [75_000, 'resume'],
+      ];
+      for (const [ms, action] of presses) {
+        await at(ms);
+        press(current(), action);
+      }
+      await at(600_000);
+      return { shown, spoken: kit.spoken(), done: completions.map((inputs) => inputs.exercisesDone) };
+    };
+    const byScreen = await run((screen, action) => screen[action]());
+    const byControls = await run((_, action) => media().actions![action === 'resume' ? 'play' : action === 'skip' ? 'next' : 'pause']());
+    expect(byControls).toEqual(byScreen);
+    expect(byScreen.done).toEqual([4]);
+  });
+
+  it.each<[string, (screen: Screen) => void, boolean]>([
+    ['home from the countdown', (screen) => (screen as CountDownController).home(), true],
+    ['back from the countdown', (screen) => (screen as CountDownController).back(), true],
+    ['the countdown taken away (the page stack replaced)', (screen) => screen.close(), true],
+    ['back from an exercise, starting the day again', (screen) => (screen as WorkOutController).back(), false],
+  ])('goes off them with %s', async (_, leave, fromCountdown) => {
+    const { start, current } = workout(standardTimings, async () => true);
+    startedAt = Date.now();
+    start();
+    await at(fromCountdown ? 5_000 : 35_000);
+    leave(current());
+    await kit.settle();
+    expect(media().stops).toBe(1);
+    if (fromCountdown) {
+      expect(media().actions).toBeUndefined();
+      expect(kit.platform.looping).toBe(false);
+      // Its buttons reach nothing: the workout shows and says nothing more.
+      const spoken = kit.spoken().length;
+      await at(200_000);
+      expect(kit.spoken()).toHaveLength(spoken);
+    } else {
+      // The day begun again is a workout of its own, on the controls from its countdown.
+      expect(media().starts).toBe(2);
+      expect(kit.platform.looping).toBe(true);
+      expect(media().described.at(-1)).toMatchObject({ title: t.readytogo, artist: 'Day 1 · exercise 1 of 5' });
+    }
   });
 });

@@ -32,6 +32,8 @@ export class WorkoutRun {
   private timers: unknown[] = [];
   private stopWatchingShown: (() => void) | undefined;
   private moment: number | undefined;
+  private readonly watchers: (() => void)[] = [];
+  private over = false;
 
   /**
    * A workout that begins now with the countdown before exercise `startIndex`, or with the exercise
@@ -66,6 +68,11 @@ export class WorkoutRun {
     return isPaused(this.timeline);
   }
 
+  /** Left before its completion: it shows and says nothing more. */
+  get ended(): boolean {
+    return this.over;
+  }
+
   get exercisesDone(): number {
     return exercisesDone(this.timeline);
   }
@@ -94,6 +101,22 @@ export class WorkoutRun {
     };
   }
 
+  /** Calls `watcher` at every wake from now on, and once at the run's end. */
+  watch(watcher: () => void): void {
+    this.watchers.push(watcher);
+  }
+
+  /** Ends the workout before its completion: she went home or back, or its screen was taken away. */
+  end(): void {
+    if (this.over) return;
+    this.over = true;
+    this.follower = undefined;
+    this.clearTimers();
+    this.stopWatchingShown?.();
+    this.stopWatchingShown = undefined;
+    for (const watcher of this.watchers) watcher();
+  }
+
   pause(): void {
     this.timeline = pause(this.timeline, this.clock.now());
     this.wake();
@@ -118,10 +141,12 @@ export class WorkoutRun {
    * wake is set, the clock could have crossed a second that the follower did not see.
    */
   private wake(): void {
+    if (this.over) return;
     this.clearTimers();
     const follower = this.follower;
     const moment = this.clock.now();
     this.moment = moment;
+    for (const watcher of this.watchers) watcher();
     follower?.();
     this.moment = undefined;
     // A follower that led on to the next screen has handed the run over, with its own wake.

@@ -296,4 +296,8 @@ export const StringsAr: Strings = {
   exerciseCountFew: '{count} تمارين',
   exerciseCountMany: '{count} تمرينًا',
   exerciseCountOther: '{count} تمرين',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'اليوم {day} · التمرين {exercise} من {count}',
+  mediaNext: 'التالي: {exercise}',
+  mediaLastExercise: 'آخر تمرين في هذا اليوم',
 };

@@ -303,4 +303,8 @@ export const StringsDe: Strings = {
   exerciseCountFew: '{count} Übungen',
   exerciseCountMany: '{count} Übungen',
   exerciseCountOther: '{count} Übungen',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'Tag {day} · Übung {exercise} von {count}',
+  mediaNext: 'Als Nächstes: {exercise}',
+  mediaLastExercise: 'Die letzte Übung des Tages',
 };

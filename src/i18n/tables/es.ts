@@ -301,4 +301,8 @@ export const StringsEs: Strings = {
   exerciseCountFew: '{count} ejercicios',
   exerciseCountMany: '{count} ejercicios',
   exerciseCountOther: '{count} ejercicios',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'Día {day} · ejercicio {exercise} de {count}',
+  mediaNext: 'A continuación: {exercise}',
+  mediaLastExercise: 'El último ejercicio del día',
 };

@@ -298,4 +298,8 @@ export const StringsFa: Strings = {
   exerciseCountFew: '{count} تمرین',
   exerciseCountMany: '{count} تمرین',
   exerciseCountOther: '{count} تمرین',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'روز {day} · تمرین {exercise} از {count}',
+  mediaNext: 'بعدی: {exercise}',
+  mediaLastExercise: 'آخرین تمرین امروز',
 };

@@ -301,4 +301,8 @@ export const StringsPt: Strings = {
   exerciseCountFew: '{count} exercícios',
   exerciseCountMany: '{count} exercícios',
   exerciseCountOther: '{count} exercícios',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'Dia {day} · exercício {exercise} de {count}',
+  mediaNext: 'A seguir: {exercise}',
+  mediaLastExercise: 'O último exercício do dia',
 };

@@ -300,4 +300,8 @@ export const StringsRu: Strings = {
   exerciseCountFew: '{count} упражнения',
   exerciseCountMany: '{count} упражнений',
   exerciseCountOther: '{count} упражнения',
+  // The workout on the system's media controls: the day and the exercise's place, what comes next
+  mediaPlace: 'День {day} · упражнение {exercise} из {count}',
+  mediaNext: 'Далее: {exercise}',
+  mediaLastExercise: 'Последнее упражнение дня',
 };
