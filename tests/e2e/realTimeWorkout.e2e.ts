@@ -32,6 +32,39 @@ async function sampleScreen(page: Page): Promise<void> {
 const screenSamples = (page: Page) =>
   page.evaluate(() => (window as unknown as { screenSamples: { shown: string; at: number }[] }).screenSamples);
 
+/** Records the moment the count on show changes, as the page draws it. */
+async function recordCountChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const changes: { count: number; at: number; visibility: string }[] = [];
+    Object.assign(window, { countChanges: changes });
+    new MutationObserver(() => {
+      const text = document.querySelector('.stack-page:not([hidden]) .count-bar')?.textContent ?? '';
+      const count = Number(/^(\d+)\/20$/.exec(text)?.[1] ?? NaN);
+      if (!Number.isNaN(count) && changes.at(-1)?.count !== count)
+        changes.push({ count, at: performance.now(), visibility: document.visibilityState });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/**
+ * How late each count was drawn, in ms, against the moment the timeline reached it (counted from
+ * the exercise's first draw, itself a few ms after the timeline's start), printed for the record.
+ */
+async function printLateness(page: Page, what: string): Promise<{ count: number; at: number; late: number; visibility: string }[]> {
+  const changes = await page.evaluate(
+    () => (window as unknown as { countChanges: { count: number; at: number; visibility: string }[] }).countChanges,
+  );
+  const start = changes.find(({ count }) => count === 0)!.at;
+  const lateness = changes.map(({ count, at, visibility }) => ({ count, at, late: Math.round(at - start - count * 3_000), visibility }));
+  console.log(
+    `${what}: how late each count was drawn (ms)\n${lateness.map(({ count, at, late, visibility }) => `  ${count}/20 drawn at ${Math.round(at)}: ${late} (${visibility})`).join('\n')}`,
+  );
+  return lateness;
+}
+
+/** The page's sound elements that are playing. */
+const soundsPlaying = (page: Page) => page.evaluate(() => [...document.querySelectorAll('audio')].filter((audio) => !audio.paused).length);
+
 const texts = (events: SpeechEvent[]) => events.flatMap((event) => ('text' in event ? [event.text] : []));
 
 test('on the real clock the get-ready countdown shows 30 to 1 once each, each for about a second, and says each line once', async ({
@@ -60,6 +93,7 @@ test('a page frozen for 20 s during an exercise comes back at the right count an
   test.setTimeout(90_000);
   await recordSpeech(page);
   await sampleScreen(page);
+  await recordCountChanges(page);
   await openDashboard(page);
   await dayTile(page, 1).click();
   await tapStart(page);
@@ -69,10 +103,17 @@ test('a page frozen for 20 s during an exercise comes back at the right count an
   // The exercise began 3 s before its first count was shown.
   const started = (await screenSamples(page)).find(({ shown }) => shown === 'exercise 1/20')!.at - 3_000;
 
-  // Headless Chromium ignores Page.setWebLifecycleState (its timers ran on when tried), so the page
-  // is held in the debugger instead, which runs none of its tasks, timers included, until resumed.
-  const frozenAt = await page.evaluate(() => performance.now());
+  // The workout's quiet sound plays through the freeze, as it keeps a hidden page from being frozen or throttled.
+  expect(await soundsPlaying(page)).toBe(1);
   const cdp = await page.context().newCDPSession(page);
+  // Headless Chromium ignores Page.setWebLifecycleState: the counts drawn meanwhile are printed below.
+  const lifecycleFrozenAt = await page.evaluate(() => performance.now());
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await new Promise((resolve) => setTimeout(resolve, 3_500));
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  const lifecycleActiveAt = await page.evaluate(() => performance.now());
+  // So the page is held in the debugger instead, which runs none of its tasks, timers included, until resumed.
+  const frozenAt = await page.evaluate(() => performance.now());
   await cdp.send('Debugger.enable');
   await cdp.send('Debugger.pause');
   await new Promise((resolve) => setTimeout(resolve, 20_000));
@@ -97,6 +138,55 @@ test('a page frozen for 20 s during an exercise comes back at the right count an
   for (let i = 1; i < shownCounts.length; i += 1) expect(shownCounts[i]).toBe(shownCounts[i - 1] + 1);
   const saidAfter = texts(events.filter(({ at }) => at >= thawedAt + 500));
   expect(new Set(saidAfter).size).toBe(saidAfter.length);
+  // At the thaw the page drew the count the timeline had reached at once, and none of those it missed.
+  const lateness = await printLateness(
+    page,
+    `frozen by Page.setWebLifecycleState from ${Math.round(lifecycleFrozenAt)} to ${Math.round(lifecycleActiveAt)} ms, then held in the debugger from ${Math.round(frozenAt)} to ${Math.round(thawedAt)} ms`,
+  );
+  const jumps = lateness.filter(({ count }, k) => k > 0 && count - lateness[k - 1].count > 1);
+  expect(jumps).toHaveLength(1);
+  expect([due, due + 1]).toContain(jumps[0].count);
+  expect(await soundsPlaying(page)).toBe(1);
+});
+
+test('a page hidden during an exercise keeps counting on the real clock, its sound playing, and shows the right count when shown again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // Chromium here keeps every page visible (a tab in the background, a minimised window), so the
+  // page is told it is hidden, as a locked phone tells it.
+  await page.addInitScript(() => {
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.assign(window, {
+      setVisibility(state: DocumentVisibilityState) {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+  const setVisibility = (state: DocumentVisibilityState) =>
+    page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
+  await recordSpeech(page);
+  await recordCountChanges(page);
+  await openDashboard(page);
+  await dayTile(page, 1).click();
+  await tapStart(page);
+  await visible(page).getByRole('button', { name: 'SKIP' }).click();
+  const counts = visible(page).getByRole('progressbar', { name: 'Counts' });
+  await expect(counts).toHaveText('1/20', { timeout: 10_000 });
+
+  await setVisibility('hidden');
+  await new Promise((resolve) => setTimeout(resolve, 10_000));
+  expect(await soundsPlaying(page)).toBe(1);
+  await setVisibility('visible');
+  const lateness = await printLateness(page, 'hidden for 10 s');
+  // Every count was drawn once and in order while hidden, and the one on show is the timeline's.
+  expect(lateness.map(({ count }) => count)).toEqual(Array.from({ length: lateness.length }, (_, i) => i));
+  const changes = await page.evaluate(() => (window as unknown as { countChanges: { count: number; at: number }[] }).countChanges);
+  const due = Math.floor(((await page.evaluate(() => performance.now())) - changes[0].at) / 3_000);
+  await expect(counts).toHaveText(new RegExp(`^(${due}|${due + 1})/20$`));
+  expect(lateness.filter(({ visibility }) => visibility === 'hidden').length).toBeGreaterThanOrEqual(2);
 });
 
 test('on the real clock an exercise of the Gentle timings lasts 45 s in 15 counts, says its lines once, and the 40-second rest follows', async ({
