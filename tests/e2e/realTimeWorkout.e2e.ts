@@ -89,7 +89,7 @@ test('on the real clock the get-ready countdown shows 30 to 1 once each, each fo
   expect(texts(await speechEvents(page))).toEqual(['GETTING READY TO START, NEXT WORKOUT IS Alternate Superman', '3', '2', ' START NOW!']);
 });
 
-test('a page frozen for 20 s during an exercise comes back at the right count and says no backlog of lines', async ({ page }) => {
+test('a page frozen for over 20 s during an exercise comes back at the right count and says no backlog of lines', async ({ page }) => {
   test.setTimeout(90_000);
   await recordSpeech(page);
   await sampleScreen(page);
@@ -109,14 +109,16 @@ test('a page frozen for 20 s during an exercise comes back at the right count an
   // Headless Chromium ignores Page.setWebLifecycleState: the counts drawn meanwhile are printed below.
   const lifecycleFrozenAt = await page.evaluate(() => performance.now());
   await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-  await new Promise((resolve) => setTimeout(resolve, 3_500));
+  await new Promise((resolve) => setTimeout(resolve, 3_000));
   await cdp.send('Page.setWebLifecycleState', { state: 'active' });
   const lifecycleActiveAt = await page.evaluate(() => performance.now());
   // So the page is held in the debugger instead, which runs none of its tasks, timers included, until resumed.
   const frozenAt = await page.evaluate(() => performance.now());
   await cdp.send('Debugger.enable');
   await cdp.send('Debugger.pause');
-  await new Promise((resolve) => setTimeout(resolve, 20_000));
+  // Held 20 s and up to one count more, so that the thaw lands in the middle of a count, 1.5 s from either edge.
+  const heldMs = 20_000 + ((((1_500 - (frozenAt + 20_000 - started)) % 3_000) + 3_000) % 3_000);
+  await new Promise((resolve) => setTimeout(resolve, heldMs));
   await cdp.send('Debugger.resume');
   const thawedAt = await page.evaluate(() => performance.now());
   expect(thawedAt - frozenAt).toBeGreaterThan(19_000);
