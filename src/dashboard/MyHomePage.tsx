@@ -39,7 +39,7 @@ import { fill } from '../i18n/fill';
 import { currentLanguage, tableOf, textDirection } from '../i18n/locale';
 import { DashboardController, type UnfinishedWorkout } from './dashboardController';
 import { dayBlock, header, progressBar, tappedDay } from './dashboardLayout';
-import { dropEarlyDayList, handOverEarlyDashboard } from '../earlyPicture/handOver';
+import { dropEarlyDayList, handOverEarlyDashboard, markDashboardLive } from '../earlyPicture/handOver';
 import { keepEarlyPicture } from '../earlyPicture/keptPicture';
 import { myHeight } from './sizes';
 import './MyHomePage.css';
@@ -135,6 +135,12 @@ export function MyHomePage() {
       }),
     );
   }, [dashboard, contentId, menuId]);
+
+  // The first frame of the dashboard from storage with every control live, for the benchmark.
+  useEffect(() => {
+    const content = document.getElementById(contentId);
+    if (dayRowsStored && content?.parentElement) markDashboardLive(content.parentElement);
+  }, [dayRowsStored, contentId]);
 
   const heightR = referenceHeight(metrics, myHeight);
   // The drawer closes at once, not sliding away first, so the screen opens in the tap's next frame.

@@ -79,6 +79,25 @@ export function handOverEarlyDashboard(
   });
 }
 
+/** The mark on the page's timeline that `markDashboardLive` sets (the benchmark reads it). */
+export const dashboardLiveMark = 'dashboard-live';
+
+/**
+ * Marks, once a page, the first frame that shows the dashboard from storage with every control
+ * live: its stored tiles are drawn (the caller knows), the picture over it has gone, and every
+ * Ionic element of its `page` (the drawer's too) has drawn itself. A frame callback or two and a
+ * mark: nothing that the start would notice.
+ */
+export function markDashboardLive(page: Element): void {
+  const marked = () => performance.getEntriesByName(dashboardLiveMark).length > 0;
+  const check = () => {
+    if (marked()) return;
+    if (pictureHost()?.picture || !ionicElementsLoaded(page)) requestAnimationFrame(check);
+    else performance.mark(dashboardLiveMark);
+  };
+  if (!marked()) requestAnimationFrame(check);
+}
+
 function dropPicture(early: PictureHost): void {
   early.picture?.remove();
   early.picture = undefined;
