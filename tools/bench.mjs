@@ -14,7 +14,7 @@
 // shared machine.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,7 +26,12 @@ const base = `http://localhost:${port}`;
 const against = process.argv[2] === 'against' ? process.argv[3] : undefined;
 const againstPort = Number(process.env.BENCH_AGAINST_PORT ?? port + 1);
 const staticPage = `${base}/tests/fixtures/static-tiles.html`;
+// Made by the benchmark from the built app (`makeDashboardSnapshot`), beside the static page.
+const snapshotFile = 'tests/fixtures/dashboard-snapshot.html';
+const snapshotPage = `${base}/${snapshotFile}`;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+// A phone's speed: `npm run bench -- phone [slowdown]`, and the full run's figures at a phone's speed.
+const cpuSlowdown = Number((process.argv[2] === 'phone' && process.argv[3]) || 4);
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true };
 
 /** @param {number[]} values */
@@ -34,41 +39,98 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** @param {number} value */
 const round = (value) => Math.round(value * 10) / 10;
 
-// In every page: the time of the first animation frame in which thirty day tiles are laid out. On a
-// later start these are the early picture's tiles, which look as the dashboard's and take its taps.
-const tilesProbe = () => {
-  const check = () => {
-    const tiles = [...document.querySelectorAll('.day-tile')].filter((tile) => tile.getBoundingClientRect().height > 0);
-    if (tiles.length === 30) Object.assign(window, { tilesAt: performance.now() });
-    else requestAnimationFrame(check);
+// The page's own reports, which the benchmark reads from the console through the browser's protocol:
+// nothing of the test tool is evaluated in a page while it starts (a wait of the tool's would put its
+// own script into the page, in a task of 26 ms at a 4 × slower CPU, before the first frame).
+const report = 'kivora-bench';
+
+/**
+ * In every page measured, from its first script on: the first animation frame in which thirty day
+ * tiles are laid out (on a later start the early picture's, which look as the dashboard's and take
+ * its taps), and the app's own mark of the dashboard from storage with every control live
+ * (`dashboard-live`). With `tapDayOne`, DAY1 is tapped in the tiles' frame, and the first frame
+ * in which the day list shows its exercises (the picture of it that the tap opens at once, or the
+ * list itself) is reported; with `pressStart` as well, START on top is pressed in that frame and
+ * every 100 ms after it, until a frame shows the countdown.
+ * @param {{ report: string, tapDayOne: boolean, pressStart: boolean }} options
+ */
+const startProbe = ({ report, tapDayOne, pressStart }) => {
+  const tell = (/** @type {string} */ name, at = performance.now()) => console.debug(`${report} ${name} ${at}`);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'dashboard-live') tell(entry.name, entry.startTime);
+  }).observe({ type: 'mark', buffered: true });
+  const visible = (/** @type {Element} */ element) => element.getBoundingClientRect().height > 0;
+  /** The element that `selector` finds on top: on the picture of the day list, or else on the page on show. */
+  const onTop = (/** @type {string} */ selector) =>
+    [
+      ...document.querySelectorAll(`.early-day-list ${selector}`),
+      ...document.querySelectorAll(`.stack-page:not([hidden]) ${selector}`),
+    ].find(visible);
+  const countdown = (/** @type {number} */ presses) => {
+    if (!onTop('.countdown-ring')) return requestAnimationFrame(() => countdown(presses));
+    clearInterval(presses);
+    tell('countdown');
   };
-  requestAnimationFrame(check);
+  const press = () => /** @type {HTMLElement | undefined} */ (onTop('.start-button'))?.click();
+  const dayList = () => {
+    const rows = [...document.querySelectorAll('.early-day-list .exercise-row, .stack-page:not([hidden]) .exercise-row')];
+    if (rows.length === 0 || !rows.every(visible)) return requestAnimationFrame(dayList);
+    tell('dayList');
+    if (!pressStart) return;
+    press();
+    const presses = setInterval(press, 100);
+    requestAnimationFrame(() => countdown(presses));
+  };
+  const tiles = () => {
+    const shown = [...document.querySelectorAll('.day-tile')].filter(visible);
+    if (shown.length !== 30) return requestAnimationFrame(tiles);
+    tell('tiles');
+    if (!tapDayOne) return;
+    /** @type {HTMLElement} */ (shown.find((tile) => tile.getAttribute('data-day') === '1')).click();
+    requestAnimationFrame(dayList);
+  };
+  requestAnimationFrame(tiles);
 };
 
-// A daily start's tap on DAY1 in the first frame with thirty tiles, and the time at which the day
-// list first shows its exercises: the picture of it that the tap opens at once, or the list itself.
-const tapDayOneProbe = () => {
-  const visible = (/** @type {Element} */ element) => element.getBoundingClientRect().height > 0;
-  const shown = () => {
-    const rows = [...document.querySelectorAll('.early-day-list .exercise-row, .stack-page:not([hidden]) .exercise-row')];
-    if (rows.length > 0 && rows.every(visible)) Object.assign(window, { dayListAt: performance.now() });
-    else requestAnimationFrame(shown);
+/**
+ * The page's reports as they come: `next(name)` resolves with the time (ms from navigation start)
+ * of the first report `name` since the page was opened.
+ * @param {import('@playwright/test').Page} page
+ */
+function pageReports(page) {
+  /** @type {Map<string, number>} */
+  const seen = new Map();
+  /** @type {Map<string, (at: number) => void>} */
+  const waiting = new Map();
+  page.on('console', (message) => {
+    const [tag, name, at] = message.text().split(' ');
+    if (tag !== report || seen.has(name)) return;
+    seen.set(name, Number(at));
+    waiting.get(name)?.(Number(at));
+  });
+  return {
+    /** @param {string} name */
+    next: (name, timeoutMs = 60_000) =>
+      /** @type {Promise<number>} */ (
+        new Promise((resolve, reject) => {
+          const known = seen.get(name);
+          if (known !== undefined) return resolve(known);
+          const giveUp = setTimeout(() => reject(new Error(`${page.url()} reported no ${name} in ${timeoutMs / 1000} s`)), timeoutMs);
+          waiting.set(name, (at) => {
+            clearTimeout(giveUp);
+            resolve(at);
+          });
+        })
+      ),
   };
-  const tap = () => {
-    const tiles = [...document.querySelectorAll('.day-tile')].filter(visible);
-    if (tiles.length !== 30) return requestAnimationFrame(tap);
-    /** @type {HTMLElement} */ (tiles.find((tile) => tile.getAttribute('data-day') === '1')).click();
-    requestAnimationFrame(shown);
-  };
-  requestAnimationFrame(tap);
-};
+}
 
 const storedDashboard = '.stack-page .day-block[aria-busy="false"]';
 
 /**
- * Waits until a start's own work has settled: the dashboard holds the stored rows once every write
- * of its set-up is done (a first run's catalogue, a second start's refresh); the hint of the day
- * states and the last preferences follow within moments.
+ * Waits until a start's own work has settled, for a start that is not measured: the dashboard holds
+ * the stored rows once every write of its set-up is done (a first run's catalogue, a second start's
+ * refresh); the hint of the day states and the last preferences follow within moments.
  * @param {import('@playwright/test').Page} page
  */
 async function settled(page) {
@@ -77,26 +139,209 @@ async function settled(page) {
   await page.waitForTimeout(300);
 }
 
+/** @param {import('@playwright/test').Page} page @param {number} rate */
+async function slowCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * @typedef {{ ms: number, dashboardLiveMs?: number, countdownMs?: number, longTasks?: LongTask[] }} Start
+ * @typedef {{ atMs: number, ms: number, ran: string[] }} LongTask
+ */
+
 /**
  * Opens `url` in a new tab and returns the milliseconds from navigation start to thirty tiles (or,
- * with `tapDayOne`, to the day list of DAY1 tapped in that frame). The app's tab stays open until
- * its start has settled, as a user looking at the tiles would keep it.
+ * with `tapDayOne`, to the day list of DAY1 tapped in that frame), all read from the page's reports;
+ * for the app also the dashboard from storage with every control live, and with `pressStart` the
+ * countdown that START opens. The app's tab stays open until its start has settled (300 ms after
+ * that dashboard), as a user looking at the tiles would keep it. With `cpuSlowdown`, the page's CPU
+ * is that many times slower from its navigation on; with `traced`, a trace of the start gives the
+ * main thread's tasks over 50 ms up to that dashboard.
  * @param {import('@playwright/test').BrowserContext} context
  * @param {string} url
- * @param {{ app?: boolean, tapDayOne?: boolean }} [options]
+ * @param {{ app?: boolean, tapDayOne?: boolean, pressStart?: boolean, cpuSlowdown?: number, traced?: boolean }} [options]
+ * @returns {Promise<Start>}
  */
-async function start(context, url, { app = url !== staticPage, tapDayOne = false } = {}) {
+async function start(
+  context,
+  url,
+  { app = !url.includes('/tests/fixtures/'), tapDayOne = false, pressStart = false, cpuSlowdown = 1, traced = false } = {},
+) {
   const page = await context.newPage();
-  if (tapDayOne) await page.addInitScript(tapDayOneProbe);
+  const reports = pageReports(page);
+  await page.addInitScript(startProbe, { report, tapDayOne: tapDayOne || pressStart, pressStart });
+  const cdp = cpuSlowdown !== 1 || traced ? await slowCpu(page, cpuSlowdown) : undefined;
+  const trace = traced && cdp ? await startTrace(cdp) : undefined;
   await page.goto(url, { waitUntil: 'commit' });
-  const mark = tapDayOne ? 'dayListAt' : 'tilesAt';
-  const handle = await page.waitForFunction((mark) => /** @type {Record<string, number>} */ (/** @type {unknown} */ (window))[mark], mark, {
-    timeout: 60_000,
-  });
-  const ms = /** @type {number} */ (await handle.jsonValue());
-  if (app) await settled(page);
+  /** @type {Start} */
+  const measured = { ms: await reports.next(tapDayOne || pressStart ? 'dayList' : 'tiles') };
+  if (pressStart) measured.countdownMs = await reports.next('countdown');
+  if (app) {
+    measured.dashboardLiveMs = await reports.next('dashboard-live');
+    if (trace) {
+      const events = await trace.end();
+      measured.longTasks = longTasksOfTrace(events, pageThread(events, url), measured.dashboardLiveMs);
+    }
+    await page.waitForTimeout(300);
+  }
   await page.close();
-  return ms;
+  return measured;
+}
+
+/**
+ * Starts a trace of the browser (its main threads' tasks, the scripts and rendering steps in them,
+ * the frames drawn and dropped); `end()` stops it and returns its events.
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
+async function startTrace(cdp) {
+  /** @type {TraceEvent[]} */
+  const events = [];
+  /** @param {{ value: TraceEvent[] }} data */
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8',
+        'v8.execute',
+        'blink.user_timing',
+      ],
+    },
+  });
+  return {
+    async end() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      return events;
+    },
+  };
+}
+
+/** @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number, args?: any }} TraceEvent */
+
+/**
+ * The page's main thread in a trace and its navigation start, in the trace's microseconds: from
+ * the last navigation to `url` in it, or, for a trace begun later, from the page's mark `mark`.
+ * @param {TraceEvent[]} events
+ * @param {string} url
+ * @param {{ name: string, startTime: number }} [mark]
+ * @returns {{ pid: number, tid: number, origin: number }}
+ */
+function pageThread(events, url, mark) {
+  if (mark) {
+    const marked = events.find((event) => event.name === mark.name && event.args?.data?.startTime !== undefined);
+    if (!marked) throw new Error(`The trace shows no mark ${mark.name}`);
+    return { pid: marked.pid, tid: marked.tid, origin: marked.ts - mark.startTime * 1000 };
+  }
+  const start = events
+    .filter(
+      (event) =>
+        event.name === 'navigationStart' && event.args?.data?.isLoadingMainFrame && event.args.data.documentLoaderURL?.startsWith(url),
+    )
+    .at(-1);
+  if (!start) throw new Error(`The trace shows no navigation to ${url}`);
+  return { pid: start.pid, tid: start.tid, origin: start.ts };
+}
+
+/** What a traced step ran, named by its kind and, where it has one, the script's file and function (or the event's type). */
+function stepName(/** @type {TraceEvent} */ event) {
+  const data = event.args?.data ?? event.args?.beginData ?? {};
+  const url = String(data.url ?? event.args?.fileName ?? '');
+  // (An inline script has the page's address.)
+  const file = url.split('/').pop()?.split('?')[0] || (url && 'inline');
+  const detail = [file, data.functionName, data.type].filter(Boolean).join(' ');
+  return detail ? `${event.name} ${detail}` : event.name;
+}
+
+// The steps of a task that are named in its figures (a step inside another counts in that one),
+// each after the kind of callback it ran in, if any.
+const namedSteps = new Set([
+  'ParseHTML',
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'ParseAuthorStyleSheet',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'MinorGC',
+  'MajorGC',
+  'wasm.SyncCompile',
+]);
+const callbacks = new Set(['TimerFire', 'FireAnimationFrame', 'FireIdleCallback', 'EventDispatch', 'RunMicrotasks', 'HandlePostMessage']);
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/**
+ * The page's main-thread tasks over 50 ms from `fromMs` after its navigation start until `untilMs`
+ * (or to the trace's end): when each began (ms from navigation start), how long it took and what
+ * ran in it, the longest steps first with their ms.
+ * @param {TraceEvent[]} events
+ * @param {ReturnType<typeof pageThread>} thread
+ * @param {number} [untilMs]
+ * @param {number} [fromMs]
+ * @returns {LongTask[]}
+ */
+function longTasksOfTrace(events, { pid, tid, origin }, untilMs = Infinity, fromMs = 0) {
+  const onThread = events
+    .filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X' && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || /** @type {number} */ (b.dur) - /** @type {number} */ (a.dur));
+  const end = (/** @type {TraceEvent} */ event) => event.ts + /** @type {number} */ (event.dur);
+  const atMs = (/** @type {TraceEvent} */ event) => (event.ts - origin) / 1000;
+  /** @type {TraceEvent[]} */
+  const tasks = [];
+  for (const event of onThread)
+    if (taskNames.has(event.name) && !(tasks.length > 0 && event.ts < end(/** @type {TraceEvent} */ (tasks.at(-1))))) tasks.push(event);
+  return tasks
+    .filter((task) => /** @type {number} */ (task.dur) > 50_000 && atMs(task) >= fromMs && atMs(task) < untilMs)
+    .map((task) => {
+      const inside = onThread.filter((event) => event.ts >= task.ts && end(event) <= end(task));
+      // Each named step's own time, without the named steps inside it (a layout forced by a script).
+      /** @type {{ name: string, end: number, ms: number }[]} */
+      const steps = [];
+      /** @type {typeof steps} */
+      const open = [];
+      for (const step of inside) {
+        if (!namedSteps.has(step.name)) continue;
+        while (open.length > 0 && /** @type {(typeof steps)[number]} */ (open.at(-1)).end <= step.ts) open.pop();
+        const ms = /** @type {number} */ (step.dur) / 1000;
+        const parent = open.at(-1);
+        if (parent) parent.ms -= ms;
+        const callback = inside.filter((event) => callbacks.has(event.name) && event.ts <= step.ts && end(event) >= end(step)).at(-1);
+        const named = { name: callback ? `${callback.name}: ${stepName(step)}` : stepName(step), end: end(step), ms };
+        steps.push(named);
+        open.push(named);
+      }
+      /** @type {Map<string, number>} */
+      const byStep = new Map();
+      for (const { name, ms } of steps) byStep.set(name, (byStep.get(name) ?? 0) + ms);
+      const ran = [...byStep]
+        .sort((a, b) => b[1] - a[1])
+        .filter(([, ms]) => ms >= 2)
+        .slice(0, 5)
+        .map(([name, ms]) => `${name} ${round(ms)} ms`);
+      return { atMs: round(atMs(task)), ms: round(/** @type {number} */ (task.dur) / 1000), ran };
+    });
+}
+
+/**
+ * The frames of the page's process dropped in a trace.
+ * @param {TraceEvent[]} events
+ * @param {ReturnType<typeof pageThread>} thread
+ */
+function droppedFrames(events, { pid }) {
+  return events.filter((event) => event.name === 'DroppedFrame' && event.pid === pid).length;
 }
 
 /** The colour of each chart's line on the progress screen, in page order: the calorie and weight charts in ECharts' first series colour, then her history's bust size and weight. */
@@ -192,11 +437,12 @@ const watchTap = ({ screen, colours }) =>
 
 /**
  * A daily start on `page`, settled, then a tap that opens `screen`: the times from the tap to its
- * first visible change and to the screen complete. A screen of the drawer is tapped in the open drawer.
+ * first visible change and to the screen complete. A screen of the drawer is tapped in the open
+ * drawer. With `slowdown`, the CPU is that many times slower from the moment before the tap.
  * @param {import('@playwright/test').Page} page
  * @param {keyof typeof tappedScreens} screen
  */
-async function tapToScreen(page, screen) {
+async function tapToScreen(page, screen, slowdown = 1) {
   await page.goto(base);
   await settled(page);
   const onTop = page.locator('.stack-page:not([hidden])');
@@ -207,9 +453,15 @@ async function tapToScreen(page, screen) {
     await opened;
   }
   const measured = page.evaluate(watchTap, { screen, colours: chartColours });
+  const cdp = slowdown !== 1 ? await slowCpu(page, slowdown) : undefined;
   if ('drawer' in how) await onTop.locator('.drawer-label', { hasText: how.drawer }).click();
   else await onTop.getByRole('button', { name: how.button, exact: true }).click();
-  return await measured;
+  try {
+    return await measured;
+  } finally {
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp?.detach();
+  }
 }
 
 /**
@@ -217,11 +469,23 @@ async function tapToScreen(page, screen) {
  * and the progress screen also on one with three years, `rounds` times in turns; medians.
  */
 async function taps() {
+  return await tapsAtSpeed(1, /** @type {(keyof typeof tappedScreens)[]} */ (Object.keys(tappedScreens)));
+}
+
+/**
+ * The tap mode's `screens` with the CPU `slowdown` times slower for each tap (and at full speed, the
+ * progress screen on three years of history as well).
+ * @param {number} slowdown
+ * @param {(keyof typeof tappedScreens)[]} screens
+ * @returns {Promise<Record<string, { firstChangeMs: number, completeMs: number }>>}
+ */
+async function tapsAtSpeed(slowdown, screens) {
   const tenDays = await seededProfile(10);
-  const threeYears = await seededProfile(1100);
+  const threeYears = slowdown === 1 && screens.includes('progress') ? await seededProfile(1100) : undefined;
+  const profiles = threeYears ? [tenDays, threeYears] : [tenDays];
   try {
     // Their first run and second start, so that every tap follows a daily start.
-    for (const { page } of [tenDays, threeYears, tenDays, threeYears]) {
+    for (const { page } of [...profiles, ...profiles]) {
       await page.goto(base);
       await settled(page);
     }
@@ -230,9 +494,9 @@ async function taps() {
     const measure = async (/** @type {string} */ name, /** @type {() => Promise<{ firstChangeMs: number, completeMs: number }>} */ tap) =>
       (times[name] ??= []).push(await tap());
     for (let i = 0; i < rounds; i += 1)
-      for (const screen of /** @type {(keyof typeof tappedScreens)[]} */ (Object.keys(tappedScreens))) {
-        await measure(screen, () => tapToScreen(tenDays.page, screen));
-        if (screen === 'progress') await measure('progressThreeYears', () => tapToScreen(threeYears.page, screen));
+      for (const screen of screens) {
+        await measure(screen, () => tapToScreen(tenDays.page, screen, slowdown));
+        if (screen === 'progress' && threeYears) await measure('progressThreeYears', () => tapToScreen(threeYears.page, screen));
       }
     return Object.fromEntries(
       Object.entries(times).map(([name, list]) => [
@@ -244,8 +508,7 @@ async function taps() {
       ]),
     );
   } finally {
-    await tenDays.close();
-    await threeYears.close();
+    for (const profile of profiles) await profile.close();
   }
 }
 
@@ -317,7 +580,9 @@ const screenChanges = () => {
     const bar = onTop?.querySelector('.count-bar');
     const ring = onTop?.querySelector('.countdown-ring');
     const shown = bar ? `exercise ${bar.textContent}` : ring ? `countdown ${ring.textContent}` : 'other';
-    if (changes.at(-1)?.shown !== shown) changes.push({ shown, at: performance.now() });
+    if (changes.at(-1)?.shown === shown) return;
+    changes.push({ shown, at: performance.now() });
+    console.debug(`kivora-bench screen ${shown}`);
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 };
@@ -366,45 +631,64 @@ const countdownLines = ['announce', '3', '2', 'start'];
 const exerciseLines = ['1', '2', '3', 'cue', ...Array.from({ length: 12 }, (_, i) => String(i + 7)), 'stop', 'stop'];
 
 /**
- * A workout in real time with the CPU slowed 4 times, as on a phone: the get-ready countdown, a
- * whole exercise, the rest, the next exercise up to its second count, then SKIP into the next
- * rest. Reports the main-thread tasks over 50 ms (taps and screen changes included); the seconds
- * and counts skipped or shown again on screen; the lines said more than once or not at all; and
- * how late each second's change came on screen, against the one of them that came earliest (the
- * timeline has one origin up to the SKIP).
+ * A workout in real time with the CPU `slowdown` times slower, as on a phone: the get-ready
+ * countdown, a whole exercise, the rest, the next exercise up to its second count, then SKIP into
+ * the next rest. Reports, from a trace of it from START's tap on, the main-thread tasks over 50 ms
+ * (taps and screen changes included; when, how long, what ran) and the frames dropped; the seconds
+ * and counts skipped or shown again on screen; the lines said more than once or not at all; and how
+ * late each second's change came on screen, against the one of them that came earliest (the
+ * timeline has one origin up to the SKIP). The screens are followed by the page's own reports, so
+ * nothing of the test tool's waits on the page meanwhile.
  */
-async function workoutInRealTime() {
-  const cpuSlowdown = 4;
+async function workoutInRealTime(slowdown = 4) {
   const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const context = await launch(profile);
-  await context.addInitScript(() => {
-    const tasks = /** @type {number[]} */ ([]);
-    Object.assign(window, { longTasks: tasks });
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
-  });
   await context.addInitScript(screenChanges);
   await context.addInitScript(speechRecorder);
   const page = await context.newPage();
+  /** @type {string[]} */
+  const shown = [];
+  /** @type {{ what: string, times: number, then: () => void }[]} */
+  const waits = [];
+  page.on('console', (message) => {
+    const [tag, kind, ...words] = message.text().split(' ');
+    if (tag !== report || kind !== 'screen') return;
+    const what = words.join(' ');
+    shown.push(what);
+    for (const wait of waits) if (what === wait.what && shown.filter((seen) => seen === what).length === wait.times) wait.then();
+  });
+  /** Resolves once the page has reported `what` on show for the `times`th time. */
+  const onShow = (/** @type {string} */ what, times = 1) =>
+    new Promise((resolve, reject) => {
+      const giveUp = setTimeout(() => reject(new Error(`The workout did not show ${what} in time`)), 180_000);
+      waits.push({ what, times, then: () => (clearTimeout(giveUp), resolve(undefined)) });
+    });
   await page.goto(base);
   const onTop = page.locator('.stack-page:not([hidden])');
   await onTop.locator('.day-block[aria-busy="false"]').waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cdp = await slowCpu(page, slowdown);
   await onTop.locator('.day-tile[data-day="1"]').click();
-  await onTop.getByRole('button', { name: 'START' }).click();
-  const before = await page.evaluate(() => /** @type {any} */ (window).longTasks.length);
-  // 30 s get ready, 60 s exercise, 30 s rest, 6 s of the next exercise
-  await onTop.getByText('RESTING').waitFor({ timeout: 120_000 });
-  await onTop.getByRole('progressbar', { name: 'Counts' }).getByText('2/20').waitFor({ timeout: 60_000 });
+  const startButton = onTop.getByRole('button', { name: 'START' });
+  await startButton.waitFor();
+  const trace = await startTrace(cdp);
+  // The mark finds the page's thread and its clock in the trace.
+  const traced = { name: 'bench-traced-from', startTime: await page.evaluate(() => performance.mark('bench-traced-from').startTime) };
+  // 30 s get ready, 60 s exercise, 30 s rest, 6 s of the next exercise (its count "2/20", the second time)
+  const secondCount = onShow('exercise 2/20', 2);
+  await startButton.click();
+  await secondCount;
   const skippedAt = await page.evaluate(() => performance.now());
   await onTop.getByRole('button', { name: 'SKIP' }).click();
   await page.waitForTimeout(2_500);
-  const { tasks, changes, said } = await page.evaluate((from) => {
+  const events = await trace.end();
+  const { changes, said } = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
-    return { tasks: w.longTasks.slice(from), changes: w.screenChanges, said: w.said };
-  }, before);
+    return { changes: w.screenChanges, said: w.said };
+  });
   await context.close();
   rmSync(profile, { recursive: true, force: true });
+  const thread = pageThread(events, base, traced);
+  const tasks = longTasksOfTrace(events, thread, Infinity, traced.startTime);
 
   // The screens in order, each with the values it showed.
   /** @type {{ kind: string, values: { value: number, at: number }[] }[]} */
@@ -446,11 +730,11 @@ async function workoutInRealTime() {
   const common = commonLength(saidKinds, wantedKinds);
   const earliest = Math.min(...offsets);
   return {
-    cpuSlowdown,
+    cpuSlowdown: slowdown,
     longTasksOver50Ms: tasks.length,
-    longestTaskMs: round(Math.max(0, ...tasks)),
-    // The start's own long tasks show that the observer sees them.
-    longTasksOfTheStart: before,
+    longestTaskMs: round(Math.max(0, ...tasks.map((task) => task.ms))),
+    longTasks: tasks,
+    droppedFrames: droppedFrames(events, thread),
     screens: screens.map(({ kind, values }) => `${kind} ${values[0].value}-${values.at(-1).value}`),
     secondsSkippedOnScreen: skipped,
     secondsRepeatedOnScreen: repeated,
@@ -566,7 +850,12 @@ async function heapFigures(trips = 50) {
   };
 }
 
-/** @typedef {Record<'static' | 'firstRun' | 'secondStart' | 'dailyStart' | 'tapDayOne' | 'fromCache' | 'offline' | 'tapDayOneFromCache', number[]>} Starts */
+/**
+ * Each kind of start's measurements. The yardsticks: the static page of thirty buttons (`static`),
+ * the same on its first visit (`staticFirstVisit`, a first run's), under the service worker
+ * (`staticUnderWorker`, for the starts from its cache), and the snapshot of the dashboard (`snapshot`).
+ * @typedef {Record<'static' | 'staticFirstVisit' | 'staticUnderWorker' | 'snapshot' | 'firstRun' | 'secondStart' | 'dailyStart' | 'tapDayOne' | 'fromCache' | 'offline' | 'tapDayOneFromCache', Start[]>} Starts
+ */
 
 /**
  * Builds the checkout in `folder` (the app and the e2e build) and serves the e2e build on `port`.
@@ -601,18 +890,24 @@ async function buildAndServe(folder, port) {
 
 /**
  * One round of starts of each app served at `apps` (its address and where its figures go), each
- * start following a start of the static page in the same browser: on a new profile from the
- * server, then on another from the service worker. Several apps take each kind of start in turns.
+ * start following a start of the static page in the same browser (and, but for a first run, of the
+ * snapshot of the dashboard): on a new profile from the server, then on another from the service
+ * worker. A first run follows the static page's own first visit, at an address that this profile
+ * has not loaded yet. Several apps take each kind of start in turns.
  * @param {(readonly [string, Starts])[]} apps
+ * @param {number} roundNumber
  */
-async function startRound(apps) {
+async function startRound(apps, roundNumber) {
   const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const context = await launch(profile);
-  await context.addInitScript(tilesProbe);
   await start(context, staticPage); // warms the server and the browser alike for both pages
   for (const kind of /** @type {const} */ (['firstRun', 'secondStart', 'dailyStart', 'dailyStart', 'tapDayOne']))
-    for (const [app, starts] of apps) {
-      starts.static.push(await start(context, staticPage));
+    for (const [i, [app, starts]] of apps.entries()) {
+      if (kind === 'firstRun') starts.staticFirstVisit.push(await start(context, `${staticPage}?visit=${roundNumber}-${i}`));
+      else {
+        starts.static.push(await start(context, staticPage));
+        starts.snapshot.push(await start(context, snapshotPage));
+      }
       starts[kind].push(await start(context, app, { tapDayOne: kind === 'tapDayOne' }));
     }
   await context.close();
@@ -621,7 +916,6 @@ async function startRound(apps) {
   // The same daily start with the service worker: its cache serves the app, online and offline.
   const workerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
   const withWorker = await launch(workerProfile, 'allow');
-  await withWorker.addInitScript(tilesProbe);
   for (const [app] of apps) {
     const firstRun = await withWorker.newPage();
     await firstRun.goto(app);
@@ -632,7 +926,8 @@ async function startRound(apps) {
   }
   for (const kind of /** @type {const} */ (['fromCache', 'offline', 'fromCache', 'offline', 'tapDayOneFromCache']))
     for (const [app, starts] of apps) {
-      starts.static.push(await start(withWorker, staticPage)); // the static page needs the server
+      // (The service worker's scope holds the static page too: it passes it on to the server.)
+      starts.staticUnderWorker.push(await start(withWorker, staticPage));
       await withWorker.setOffline(kind === 'offline');
       starts[kind].push(await start(withWorker, app, { tapDayOne: kind === 'tapDayOneFromCache' }));
       await withWorker.setOffline(false);
@@ -644,6 +939,9 @@ async function startRound(apps) {
 /** @returns {Starts} */
 const noStarts = () => ({
   static: [],
+  staticFirstVisit: [],
+  staticUnderWorker: [],
+  snapshot: [],
   firstRun: [],
   secondStart: [],
   dailyStart: [],
@@ -653,23 +951,224 @@ const noStarts = () => ({
   tapDayOneFromCache: [],
 });
 
+/** The median of one figure of some starts. */
+const medianOf = (/** @type {Start[]} */ starts, /** @type {(start: Start) => number} */ figure = (start) => start.ms) =>
+  median(starts.map(figure));
+
 /**
- * The start figures as medians, each also as a ratio to the static page.
+ * The yardsticks' medians in ms; with `other`, over both apps' rounds.
  * @param {Starts} starts
- * @param {number} yardstick
+ * @param {Starts} [other]
+ */
+function yardsticks(starts, other) {
+  /** @param {keyof Starts} kind */
+  const both = (kind) => round(medianOf([...starts[kind], ...(other?.[kind] ?? [])]));
+  return {
+    thirtyButtonsMs: both('static'),
+    thirtyButtonsFirstVisitMs: both('staticFirstVisit'),
+    thirtyButtonsUnderServiceWorkerMs: both('staticUnderWorker'),
+    dashboardSnapshotMs: both('snapshot'),
+  };
+}
+
+/**
+ * The start figures as medians, each also as a ratio to its yardstick: the static page loaded as the
+ * start was (on its first visit for a first run, under the service worker for the starts from its
+ * cache), and for the daily and second starts also the snapshot of the dashboard.
+ * @param {Starts} starts
+ * @param {ReturnType<typeof yardsticks>} yardstick
  */
 function startFigures(starts, yardstick) {
-  /** @param {number[]} values */
-  const figure = (values) => ({ ms: round(median(values)), ratio: round(median(values) / yardstick) });
+  /**
+   * @param {Start[]} list
+   * @param {number} by
+   */
+  const figure = (list, by, snapshot = false) => ({
+    ms: round(medianOf(list)),
+    ratio: round(medianOf(list) / by),
+    ...(snapshot && { ratioToSnapshot: round(medianOf(list) / yardstick.dashboardSnapshotMs) }),
+  });
   return {
-    dailyStart: figure(starts.dailyStart),
-    secondStart: figure(starts.secondStart),
-    firstRun: figure(starts.firstRun),
-    dailyStartTapOnDayOneToDayList: figure(starts.tapDayOne),
-    dailyStartFromServiceWorkerCache: figure(starts.fromCache),
-    dailyStartOffline: figure(starts.offline),
-    dailyStartFromServiceWorkerCacheTapOnDayOneToDayList: figure(starts.tapDayOneFromCache),
+    dailyStart: figure(starts.dailyStart, yardstick.thirtyButtonsMs, true),
+    secondStart: figure(starts.secondStart, yardstick.thirtyButtonsMs, true),
+    firstRun: figure(starts.firstRun, yardstick.thirtyButtonsFirstVisitMs),
+    dailyStartTapOnDayOneToDayList: figure(starts.tapDayOne, yardstick.thirtyButtonsMs),
+    dailyStartFromServiceWorkerCache: figure(starts.fromCache, yardstick.thirtyButtonsUnderServiceWorkerMs),
+    dailyStartOffline: figure(starts.offline, yardstick.thirtyButtonsUnderServiceWorkerMs),
+    dailyStartFromServiceWorkerCacheTapOnDayOneToDayList: figure(starts.tapDayOneFromCache, yardstick.thirtyButtonsUnderServiceWorkerMs),
+    // The app's own mark: its stored tiles and every control live, the picture gone.
+    dailyStartDashboardFromStorageMs: round(medianOf(starts.dailyStart, (start) => /** @type {number} */ (start.dashboardLiveMs))),
   };
+}
+
+/**
+ * In the page, once a daily start's dashboard stands from storage: the page as static HTML, its DOM
+ * and styles frozen (each shadow root written out with the style sheets it adopted), every script
+ * and every script fetched ahead taken out, and its pictures and fonts asked for from the app's own
+ * folder. Nothing of it runs.
+ */
+const freezeDashboard = () => {
+  /** @param {readonly CSSStyleSheet[]} sheets */
+  const styleOf = (sheets) =>
+    Object.assign(document.createElement('style'), {
+      textContent: sheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
+    });
+  /** @type {ShadowRoot[]} */
+  const roots = [];
+  /** @param {Document | ShadowRoot} root */
+  const collect = (root) => {
+    for (const element of root.querySelectorAll('*'))
+      if (element.shadowRoot) {
+        roots.push(element.shadowRoot);
+        collect(element.shadowRoot);
+      }
+  };
+  collect(document);
+  for (const root of roots) if (root.adoptedStyleSheets.length > 0) root.prepend(styleOf(root.adoptedStyleSheets));
+  if (document.adoptedStyleSheets.length > 0) document.head.append(styleOf(document.adoptedStyleSheets));
+  for (const element of document.querySelectorAll(
+    'script, link[rel="modulepreload"], link[rel="preload"][as="script"], link[rel="manifest"]',
+  ))
+    element.remove();
+  // The page is served from the fixtures' folder; the app's files are named from the app's root.
+  document.querySelector('meta[charset]')?.after(Object.assign(document.createElement('base'), { href: '/' }));
+  const html = document.documentElement;
+  const attributes = [...html.attributes].map(
+    ({ name, value }) => ` ${name}="${value.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`,
+  );
+  return `<!doctype html>\n<html${attributes.join('')}>${html.getHTML({ shadowRoots: roots })}</html>\n`;
+};
+
+/**
+ * The second yardstick: a snapshot of a daily start's dashboard from the built app (after a first
+ * run and a second start on a new profile), written beside the static page in the served build.
+ * Its tiles are the dashboard's own `.day-tile` elements, so every start measures it alike.
+ */
+async function makeDashboardSnapshot() {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const context = await launch(profile);
+  const page = context.pages()[0] ?? (await context.newPage());
+  for (let i = 0; i < 3; i += 1) {
+    await page.goto(base);
+    await settled(page);
+  }
+  await page.waitForFunction(() => performance.getEntriesByName('dashboard-live').length > 0);
+  await page.evaluate(untilPageIdle);
+  writeFileSync(join('dist-e2e', snapshotFile), await page.evaluate(freezeDashboard));
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+}
+
+/** @typedef {Record<'static' | 'dailyStart' | 'tapDayOne' | 'traced' | 'pressStart', Start[]>} PhoneStarts */
+
+/**
+ * One round of daily starts at a phone's speed, `slowdown` times slower, each after a start of the
+ * static page as slow, on a new profile (its first run and second start at full speed, unmeasured):
+ * to the dashboard from storage, DAY1 tapped in the first frame to its day list, the same traced for
+ * its long tasks, and START pressed from the day list's first frame on, to the countdown (last, as
+ * it leaves a workout begun).
+ * @param {PhoneStarts} starts
+ * @param {number} slowdown
+ */
+async function phoneRound(starts, slowdown) {
+  const profile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
+  const context = await launch(profile);
+  await start(context, staticPage);
+  await start(context, base);
+  await start(context, base);
+  for (const kind of /** @type {const} */ (['dailyStart', 'tapDayOne', 'traced', 'pressStart'])) {
+    starts.static.push(await start(context, staticPage, { cpuSlowdown: slowdown }));
+    starts[kind].push(
+      await start(context, base, {
+        cpuSlowdown: slowdown,
+        tapDayOne: kind === 'tapDayOne',
+        pressStart: kind === 'pressStart',
+        traced: kind === 'traced',
+      }),
+    );
+  }
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+}
+
+/**
+ * The figures at a phone's speed, `slowdown` times slower: the daily start's dashboard from storage
+ * (in ms from navigation start), START's first press that opens the countdown and the tap on DAY1
+ * to its day list (each also as a ratio to the static page as slow), the main thread's tasks over
+ * 50 ms until that dashboard (of the traced start with the median count: when, how long, what ran),
+ * the progress screen's tap to complete, and a workout.
+ * @param {number} slowdown
+ */
+async function phoneFigures(slowdown) {
+  /** @type {PhoneStarts} */
+  const starts = { static: [], dailyStart: [], tapDayOne: [], traced: [], pressStart: [] };
+  for (let i = 0; i < rounds; i += 1) await phoneRound(starts, slowdown);
+  const yardstick = medianOf(starts.static);
+  /** @param {number} ms */
+  const figure = (ms) => ({ ms: round(ms), ratio: round(ms / yardstick) });
+  const traced = [...starts.traced].sort((a, b) => (a.longTasks?.length ?? 0) - (b.longTasks?.length ?? 0));
+  const medianTrace = traced[Math.floor(traced.length / 2)];
+  return {
+    cpuSlowdown: slowdown,
+    thirtyButtonsMs: round(yardstick),
+    dailyStartTilesMs: figure(medianOf(starts.dailyStart)),
+    dailyStartDashboardFromStorageMs: round(medianOf(starts.dailyStart, (start) => /** @type {number} */ (start.dashboardLiveMs))),
+    startPressedFromDayListFirstFrameToCountdown: figure(medianOf(starts.pressStart, (start) => /** @type {number} */ (start.countdownMs))),
+    dailyStartTapOnDayOneToDayList: figure(medianOf(starts.tapDayOne)),
+    longTasksUntilDashboardFromStorage: {
+      counts: traced.map((start) => start.longTasks?.length ?? 0),
+      longestMs: round(medianOf(traced, (start) => Math.max(0, ...(start.longTasks ?? []).map((task) => task.ms)))),
+      ofTheMedianStart: medianTrace.longTasks,
+    },
+    progressScreenCompleteMs: (await tapsAtSpeed(slowdown, ['progress'])).progress.completeMs,
+    workout: await workoutInRealTime(slowdown),
+  };
+}
+
+/**
+ * The issue's goals beside what this run measured: each goal's figure and whether it is met.
+ * @param {ReturnType<typeof startFigures> & { initialJsGzipBytes: number }} unthrottled
+ * @param {Awaited<ReturnType<typeof phoneFigures>>} phone
+ */
+function goals(unthrottled, phone) {
+  const slow = `at ${phone.cpuSlowdown} ×`;
+  const longTaskCount = median(phone.longTasksUntilDashboardFromStorage.counts);
+  /** @type {[string, number, boolean][]} */
+  const list = [
+    [
+      `${slow}: START from the day list's first frame to the countdown, × the static page (≤ 4)`,
+      phone.startPressedFromDayListFirstFrameToCountdown.ratio,
+      phone.startPressedFromDayListFirstFrameToCountdown.ratio <= 4,
+    ],
+    [
+      `${slow}: the dashboard from storage, ms after navigation start (≤ 300)`,
+      phone.dailyStartDashboardFromStorageMs,
+      phone.dailyStartDashboardFromStorageMs <= 300,
+    ],
+    [`${slow}: tasks over 50 ms until then (0)`, longTaskCount, longTaskCount === 0],
+    [`${slow}: tasks over 50 ms during a workout (0)`, phone.workout.longTasksOver50Ms, phone.workout.longTasksOver50Ms === 0],
+    [`${slow}: the progress screen complete, ms (≤ 200)`, phone.progressScreenCompleteMs, phone.progressScreenCompleteMs <= 200],
+    ['daily start, × thirty buttons (≤ 1.3)', unthrottled.dailyStart.ratio, unthrottled.dailyStart.ratio <= 1.3],
+    [
+      'daily start, × the snapshot (≤ 1.1)',
+      unthrottled.dailyStart.ratioToSnapshot ?? NaN,
+      (unthrottled.dailyStart.ratioToSnapshot ?? NaN) <= 1.1,
+    ],
+    ['second start, × thirty buttons (≤ 1.3)', unthrottled.secondStart.ratio, unthrottled.secondStart.ratio <= 1.3],
+    [
+      'second start, × the snapshot (≤ 1.1)',
+      unthrottled.secondStart.ratioToSnapshot ?? NaN,
+      (unthrottled.secondStart.ratioToSnapshot ?? NaN) <= 1.1,
+    ],
+    ['first run, × thirty buttons on their first visit (≤ 2.5)', unthrottled.firstRun.ratio, unthrottled.firstRun.ratio <= 2.5],
+    [
+      'a first-frame tap to the day list, × thirty buttons (≤ 2)',
+      unthrottled.dailyStartTapOnDayOneToDayList.ratio,
+      unthrottled.dailyStartTapOnDayOneToDayList.ratio <= 2,
+    ],
+    ['initial JavaScript, KB gzip (≤ 180)', round(unthrottled.initialJsGzipBytes / 1000), unthrottled.initialJsGzipBytes <= 180_000],
+  ];
+  return list.map(([goal, measured, met]) => ({ goal, measured, met }));
 }
 
 async function main() {
@@ -688,6 +1187,11 @@ async function main() {
       console.log(JSON.stringify({ heap: await heapFigures() }, null, 2));
       return;
     }
+    if (process.argv[2] === 'phone') {
+      console.log(JSON.stringify({ rounds, phone: await phoneFigures(cpuSlowdown) }, null, 2));
+      return;
+    }
+    await makeDashboardSnapshot();
     if (against) {
       servers.push(await buildAndServe(against, againstPort));
       const other = noStarts();
@@ -697,34 +1201,36 @@ async function main() {
         [`http://localhost:${againstPort}`, other],
       ];
       // Each app takes its starts first in every other round.
-      for (let i = 0; i < rounds; i += 1) await startRound(i % 2 ? [...apps].reverse() : apps);
-      const yardstick = median([...starts.static, ...other.static]);
+      for (let i = 0; i < rounds; i += 1) await startRound(i % 2 ? [...apps].reverse() : apps, i);
+      const yardstick = yardsticks(starts, other);
       const result = {
         rounds,
-        staticThirtyButtonsMs: round(yardstick),
+        ...yardstick,
         thisCheckout: { ...startFigures(starts, yardstick), initialJsGzipBytes: initialJsGzipBytes() },
         against: { folder: against, ...startFigures(other, yardstick), initialJsGzipBytes: initialJsGzipBytes(against) },
       };
       console.log(JSON.stringify(result, null, 2));
       return;
     }
-    for (let i = 0; i < rounds; i += 1) await startRound([[base, starts]]);
+    for (let i = 0; i < rounds; i += 1) await startRound([[base, starts]], i);
     const timerProfile = mkdtempSync(join(tmpdir(), 'kivora-bench-'));
     const timerContext = await launch(timerProfile);
     const timer = await exerciseTimer(timerContext);
     await timerContext.close();
     rmSync(timerProfile, { recursive: true, force: true });
 
-    const yardstick = median(starts.static);
+    const yardstick = yardsticks(starts);
+    const unthrottled = { ...startFigures(starts, yardstick), initialJsGzipBytes: initialJsGzipBytes() };
+    const phone = await phoneFigures(cpuSlowdown);
     const result = {
       rounds,
-      staticThirtyButtonsMs: round(yardstick),
-      ...startFigures(starts, yardstick),
-      initialJsGzipBytes: initialJsGzipBytes(),
+      ...yardstick,
+      ...unthrottled,
       exerciseTimer: timer,
       taps: await taps(),
       heap: await heapFigures(),
-      workout: await workoutInRealTime(),
+      phone,
+      goals: goals(unthrottled, phone),
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {
