@@ -235,6 +235,39 @@ test.describe('a later start', () => {
     expect(Math.round(width)).toBe(Math.round(360 / 3.1));
   });
 
+  test('marks the first frame of the dashboard from storage: its stored tiles, no picture over it, every Ionic part drawn', async ({
+    page,
+  }) => {
+    await page.goto('/tests/fixtures/static-tiles.html');
+    // What the page holds at the moment of the mark, read as it is set.
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const { name } of list.getEntries())
+          if (name === 'dashboard-live') {
+            const page = document.querySelector('.stack-page');
+            const seen = (window as { marked?: unknown[] }).marked ?? [];
+            seen.push({
+              stored: page?.querySelector('.day-block')?.getAttribute('aria-busy'),
+              pictures: document.querySelectorAll('.early-dashboard').length,
+              undrawn: [...(page?.querySelectorAll('*') ?? [])].filter(
+                (e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'),
+              ).length,
+            });
+            Object.assign(window, { marked: seen });
+          }
+      }).observe({ type: 'mark' });
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => (window as { marked?: unknown[] }).marked))
+      .toEqual([{ stored: 'false', pictures: 0, undrawn: 0 }]);
+    // Once a page: a later visit to the dashboard marks nothing more.
+    await visible(page).locator('.day-tile[data-day="2"]').click();
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visible(page).locator('.day-block[aria-busy="false"]')).toBeVisible();
+    expect(await page.evaluate(() => performance.getEntriesByName('dashboard-live').length)).toBe(1);
+  });
+
   test('a page of the same site that runs the start-up code is not covered by the picture', async ({ page }) => {
     await page.goto('/tests/fixtures/platform.html');
     await expect(page.locator('#state')).toHaveText('ready');
