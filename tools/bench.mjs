@@ -326,11 +326,16 @@ function longTasksOfTrace(events, { pid, tid, origin }, untilMs = Infinity, from
       /** @type {Map<string, number>} */
       const byStep = new Map();
       for (const { name, ms } of steps) byStep.set(name, (byStep.get(name) ?? 0) + ms);
+      // A task with no step named (the browser's own work, a document's commit) shows the longest of its traced events.
+      if (steps.length === 0)
+        for (const event of inside.slice(1))
+          byStep.set(event.name, Math.max(byStep.get(event.name) ?? 0, /** @type {number} */ (event.dur) / 1000));
       const ran = [...byStep]
         .sort((a, b) => b[1] - a[1])
         .filter(([, ms]) => ms >= 2)
         .slice(0, 5)
         .map(([name, ms]) => `${name} ${round(ms)} ms`);
+      if (ran.length === 0) ran.push('(none of its steps traced)');
       return { atMs: round(atMs(task)), ms: round(/** @type {number} */ (task.dur) / 1000), ran };
     });
 }
