@@ -335,7 +335,7 @@ function longTasksOfTrace(events, { pid, tid, origin }, untilMs = Infinity, from
         .filter(([, ms]) => ms >= 2)
         .slice(0, 5)
         .map(([name, ms]) => `${name} ${round(ms)} ms`);
-      if (ran.length === 0) ran.push('(none of its steps traced)');
+      if (ran.length === 0) ran.push('(no traced step of 2 ms or more)');
       return { atMs: round(atMs(task)), ms: round(/** @type {number} */ (task.dur) / 1000), ran };
     });
 }
