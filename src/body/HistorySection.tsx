@@ -16,12 +16,12 @@ import {
   monthTitle,
   sinceLine,
   streakLines,
-  weekdayInitials,
   workoutFigures,
   workoutOn,
   workoutTitle,
   type WorkoutRow,
 } from './historyTexts';
+import { WeekdayHead } from './WeekdayHead';
 import './history.css';
 
 export function HistorySection() {
@@ -73,15 +73,7 @@ function MonthCalendar({ history }: { history: HistoryController }) {
         </button>
       </div>
       <table className="month-grid">
-        <thead>
-          <tr>
-            {weekdayInitials(history.firstDay).map((initial, i) => (
-              <th key={i} scope="col">
-                {initial}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <WeekdayHead firstDay={history.firstDay} />
         <tbody>
           {history.weeks.map((week, w) => (
             <tr key={w}>

@@ -11,7 +11,8 @@ import { useController } from '../shell/controller';
 import { useBackHandler } from '../shell/navigation';
 import { useServices } from '../shell/services';
 import { TitleBar } from '../shell/TitleBar';
-import { dayCount, mediumDate, sinceLine, weekdayInitials, workoutOn } from '../body/historyTexts';
+import { dayCount, mediumDate, sinceLine, workoutOn } from '../body/historyTexts';
+import { WeekdayHead } from '../body/WeekdayHead';
 import { ProgrammeCompleteController, type ProgrammeCompleteRoutes } from './programmeCompleteController';
 import type { RoundFigures } from './roundFigures';
 import { TimingsChooser } from '../workout/TimingsChooser';
@@ -92,15 +93,7 @@ function RoundCalendar({ figures }: { figures: RoundFigures }) {
       </h3>
       <p className="complete-range">{`${mediumDate(worked[0].date)} – ${mediumDate(worked.at(-1)!.date)}`}</p>
       <table className="month-grid">
-        <thead>
-          <tr>
-            {weekdayInitials(figures.firstDay).map((initial, i) => (
-              <th key={i} scope="col">
-                {initial}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <WeekdayHead firstDay={figures.firstDay} />
         <tbody>
           {weeks.map((week, w) => (
             <tr key={w}>
