@@ -5,6 +5,7 @@ import { createMemorySqlEngine } from '../storage/sql/memoryEngine';
 import { fakeAddressOpener, type FakeAddressOpenerRecord } from './addressOpener/fake';
 import { fakeAppInfo } from './appInfo/fake';
 import { createFakeClock, type FakeClock } from './clock/fake';
+import { fakeCoachSounds, type FakeCoachSoundsRecord } from './coachSounds/fake';
 import { fakeConsent } from './consent/fake';
 import { fakeDeviceLocale } from './deviceLocale/fake';
 import { fakeHints, type FakeHintsRecord } from './hints/fake';
@@ -22,6 +23,7 @@ import { createMemoryPreferenceStore } from './storage/fake';
 import { fakeTimePicker, type FakeTimePickerRecord } from './timePicker/fake';
 import { fakeTimeZone } from './timeZone/fake';
 import { fakeToast, type FakeToastRecord } from './toast/fake';
+import { fakeVibration, type FakeVibrationRecord } from './vibration/fake';
 
 export { createMemoryPreferenceStore };
 
@@ -30,6 +32,8 @@ type FakeRecords = FakeSpeechRecord &
   FakeKeepAwakeRecord &
   FakeMediaControlsRecord &
   FakeQuietLoopRecord &
+  FakeCoachSoundsRecord &
+  FakeVibrationRecord &
   FakeTimePickerRecord &
   FakeToastRecord &
   FakeHintsRecord &
@@ -66,6 +70,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     awake: false,
     media: { actions: undefined, described: [], progress: [], starts: 0, stops: 0 },
     looping: false,
+    sounds: [],
+    pulses: 0,
     hinted: new Map(),
   };
   const { clock, hide, showAgain } = createFakeClock();
@@ -79,6 +85,8 @@ export function createFakePlatform(options: { zone?: string; locale?: string; pr
     keepAwake: fakeKeepAwake(records),
     mediaControls: fakeMediaControls(records),
     quietLoop: fakeQuietLoop(records),
+    coachSounds: fakeCoachSounds(records),
+    vibration: fakeVibration(records),
     clock,
     notifications: fakeNotifications(records),
     persistence: fakePersistence(records),

@@ -4,6 +4,7 @@
 import type { AddressOpener } from './addressOpener/port';
 import type { AppInfo } from './appInfo/port';
 import type { Clock } from './clock/port';
+import type { CoachSounds } from './coachSounds/port';
 import type { Consent } from './consent/port';
 import type { DeviceLocale } from './deviceLocale/port';
 import type { HintStore } from './hints/port';
@@ -20,10 +21,12 @@ import type { PreferenceStore, SqlEngine } from './storage/port';
 import type { TimePicker } from './timePicker/port';
 import type { TimeZoneSource } from './timeZone/port';
 import type { Toast } from './toast/port';
+import type { Vibration } from './vibration/port';
 
 export type * from './addressOpener/port';
 export type * from './appInfo/port';
 export type * from './clock/port';
+export type * from './coachSounds/port';
 export type * from './consent/port';
 export type * from './deviceLocale/port';
 export type * from './hints/port';
@@ -40,6 +43,7 @@ export type * from './storage/port';
 export type * from './timePicker/port';
 export type * from './timeZone/port';
 export type * from './toast/port';
+export type * from './vibration/port';
 
 /** Everything the app reaches outside itself, made once at start-up. */
 export interface Platform {
@@ -52,6 +56,9 @@ export interface Platform {
   /** The workout on the system's media controls. */
   mediaControls: MediaControls;
   quietLoop: QuietLoop;
+  /** The coach's short sounds and the vibration at each change of phase. */
+  coachSounds: CoachSounds;
+  vibration: Vibration;
   clock: Clock;
   notifications: Notifications;
   persistence: Persistence;

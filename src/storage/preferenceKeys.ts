@@ -87,6 +87,10 @@ const timingKey = (timing: Timing) =>
     default: standardTimings[timing],
   });
 
+/** How the coach coaches: its voice, its sounds, or both. */
+export const coachModes = ['voice', 'sounds', 'both'] as const;
+export type CoachMode = (typeof coachModes)[number];
+
 const yesOrNo = oneOf(stored.yes, stored.no);
 const yesNo = (text: string) => (text === stored.yes ? true : text === stored.no ? false : undefined);
 const yesNoText = (on: boolean) => (on ? stored.yes : stored.no);
@@ -101,6 +105,13 @@ export const preferenceKeys = {
   calorieTOTAL: textKey({ form: real, parse: parseRealText, write: realText, defaults: { booking: 0, progress: undefined } }),
   // "Yes": the voice coach speaks English; any other text or none: her language, when the device has a voice for it.
   coachInEnglish: textKey({ form: yesOrNo, parse: yesNo, write: yesNoText, default: false }),
+  // What the coach does in a workout: speaks its lines, plays its sounds, or both; any other text or none: both.
+  coachMode: textKey({
+    form: oneOf(...coachModes),
+    parse: (text) => coachModes.find((mode) => mode === text),
+    write: (mode: CoachMode) => mode,
+    default: 'both' as CoachMode,
+  }),
   // Nothing writes it; an import lets any text pass.
   displayTip: asStored(any),
   // "Yes" is on, any other text off.

@@ -6,8 +6,9 @@ import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
 import type { CoachLines } from './coachLines/en';
-import type { Line, Phase, Shown } from './timeline';
-import { Voice, workoutVoice, type TtsState } from './voice';
+import type { Line, Shown } from './timeline';
+import { preferenceKeys, type CoachMode } from '../storage/preferenceKeys';
+import { readCoachMode, Voice, workoutVoice, type TtsState } from './voice';
 import type { WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import { WorkoutRun } from './workoutRun';
 import { startWorkoutSession } from './workoutSession';
@@ -29,6 +30,8 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
   /** Set once the screen has led on: it never runs or leads anywhere again. */
   protected left = false;
   protected readonly voice: Voice;
+  /** Her coach setting, read as the screen follows the run. */
+  private coachMode: CoachMode = preferenceKeys.coachMode.default;
 
   protected constructor(
     protected readonly services: AppServices,
@@ -71,6 +74,7 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
     const run = this.inputs.run ?? this.beginRun(kind);
     this.run = run;
     this.phase = run.phaseOf(kind, this.inputs.index);
+    readCoachMode(this.services.hub, (coachMode) => (this.coachMode = coachMode));
     this.unfollow = run.follow(() => this.onChange(run));
   }
 
@@ -103,15 +107,21 @@ export abstract class TimedScreenController<S extends TimedState> extends Contro
 
   private onChange(run: WorkoutRun): void {
     const shown = run.shown();
-    const line = run.takeLine(this.phase);
-    if (line && this.state.speakerOn) this.voice.speak((lines) => this.textOf(line, lines));
+    const { line, sound } = run.takeCues(this.phase);
+    if (this.state.speakerOn) {
+      if (line && this.coachMode !== 'sounds') this.voice.speak((lines) => this.textOf(line, lines));
+      if (sound && (this.coachMode !== 'voice' || this.voice.missing)) this.services.platform.coachSounds.play(sound);
+    }
     if (shown.phase === this.phase) this.show(shown, run.paused);
-    else this.leadOn(run, run.phases[shown.phase]);
+    else this.leadOn(run, shown.phase);
   }
 
-  private leadOn(run: WorkoutRun, phase: Phase): void {
+  private leadOn(run: WorkoutRun, p: number): void {
     if (!this.leave()) return;
     this.endPhase();
+    // Felt in a pocket; after a page that was frozen past the change, not long after it.
+    if (run.justBegan(p)) this.services.platform.vibration.pulse();
+    const phase = run.phases[p];
     const { firstTitle, exercises, day, timings } = this.inputs;
     if (phase.kind === 'countdown') this.phaseRoutes.openCountDown({ ...this.inputs, index: phase.index, run });
     else if (phase.kind === 'exercise') this.phaseRoutes.openWorkOut({ ...this.inputs, index: phase.index, run });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   exercisesDone,
-  lineDue,
+  cuesDue,
   linesOf,
   nextChangeAt,
   pause,
@@ -101,14 +101,14 @@ describe('the line due', () => {
     ['the cue at the fourth count', 30_000, 42_000, { say: 'cue' }],
     ['nothing at the fifth', 42_000, 45_000, undefined],
   ])('is %s', (_, heard, now, line) => {
-    expect(lineDue(timeline, phaseAt(timeline, now), heard, now).line).toEqual(line);
+    expect(cuesDue(timeline, phaseAt(timeline, now), heard, now).line).toEqual(line);
   });
 
   it("of a phase that time jumped past is not said; its end's line is the phase's own, then nothing follows", () => {
     // The exercise's last "STOP!" stands at its end, which is the next rest's start.
-    expect(lineDue(timeline, 1, 87_000, 90_300)).toEqual({ line: { say: 'stop' }, heard: 90_000 });
-    expect(lineDue(timeline, 1, 30_000, 300_000)).toEqual({ line: undefined, heard: 90_000 });
-    expect(lineDue(timeline, 2, 90_000, 90_300).line).toBeUndefined();
+    expect(cuesDue(timeline, 1, 87_000, 90_300)).toEqual({ line: { say: 'stop' }, sound: 'end', heard: 90_000 });
+    expect(cuesDue(timeline, 1, 30_000, 300_000)).toEqual({ line: undefined, sound: undefined, heard: 90_000 });
+    expect(cuesDue(timeline, 2, 90_000, 90_300)).toMatchObject({ line: undefined, sound: undefined });
   });
 });
 

@@ -9,6 +9,9 @@ import { countdownOf } from './timings';
 /** What the coach says, by name; the screens turn it into her language's text. */
 export type Line = { say: 'announce' | 'startNow' | 'cue' | 'stop' } | { say: 'number'; n: number };
 
+/** The coach's short sounds: a tick in a countdown's last three seconds, then the exercise's start and end. */
+export type Sound = 'tick' | 'start' | 'end';
+
 interface PhaseSpan {
   /** Where the phase begins and ends on the timeline, in ms. */
   start: number;
@@ -149,6 +152,25 @@ export function linesOf(phase: Phase): readonly { at: number; line: Line }[] {
 }
 
 /**
+ * The sounds of a phase, placed as its lines are: a countdown ticks with its "3", "2" and " START
+ * NOW!" and sounds the start at its end, where the exercise begins; an exercise sounds its end at
+ * its end. A skip passes over them as over the lines.
+ */
+export function soundsOf(phase: Phase): readonly { at: number; sound: Sound }[] {
+  const end = secondsOf(phase) * second;
+  if (phase.kind === 'countdown') {
+    return [
+      { at: end - 3 * second, sound: 'tick' },
+      { at: end - 2 * second, sound: 'tick' },
+      { at: end - 1 * second, sound: 'tick' },
+      { at: end, sound: 'start' },
+    ];
+  }
+  if (phase.kind === 'exercise') return [{ at: end, sound: 'end' }];
+  return [];
+}
+
+/**
  * What is said at count `count` of `counts`: the count, the cue at 4, silence at 5 and 6, "STOP!" at
  * the last two. So the cue keeps its place 12 seconds in and "STOP!" its place in the last 6
  * seconds whatever the exercise's length, and the counts between go on to the one before them: in
@@ -162,19 +184,30 @@ function lineAtCount(count: number, counts: number): Line | undefined {
   return { say: 'number', n: count };
 }
 
+/** What phase `p`'s screen is to do at a moment: the line to say and the sound to play, if any. */
+export interface Due {
+  line: Line | undefined;
+  sound: Sound | undefined;
+}
+
 /**
- * The line of phase `p` to say at `now`, given that the lines up to `heard` (a timeline position)
- * have had their turn: of the lines passed since, only the latest, and only while within its
- * second, so that time that jumped is not caught up as a backlog. `heard` moves on to `now`, but
- * never past the phase's end: what lies beyond is the next phase's screen's to say.
+ * What phase `p` is to say and play at `now`, given that its lines and sounds up to `heard` (a
+ * timeline position) have had their turn: of each passed since, only the latest, and only while
+ * within its second, so that time that jumped is not caught up as a backlog. `heard` moves on to
+ * `now`, but never past the phase's end: what lies beyond is the next phase's screen's to do.
  */
-export function lineDue(timeline: Timeline, p: number, heard: number, now: number): { line: Line | undefined; heard: number } {
+export function cuesDue(timeline: Timeline, p: number, heard: number, now: number): Due & { heard: number } {
   const phase = timeline.phases[p];
   const position = positionAt(timeline, now);
   const upTo = Math.min(position, phase.end);
   const from = Math.max(heard, phase.start);
-  const passed = linesOf(phase).filter(({ at }) => phase.start + at > from && phase.start + at <= upTo);
-  const latest = passed.at(-1);
-  const line = latest && position - (phase.start + latest.at) < second ? latest.line : undefined;
-  return { line, heard: Math.max(heard, upTo) };
+  const latest = <E extends { at: number }>(entries: readonly E[]): E | undefined => {
+    const passed = entries.filter(({ at }) => phase.start + at > from && phase.start + at <= upTo).at(-1);
+    return passed && position - (phase.start + passed.at) < second ? passed : undefined;
+  };
+  return { line: latest(linesOf(phase))?.line, sound: latest(soundsOf(phase))?.sound, heard: Math.max(heard, upTo) };
 }
+
+/** Whether `now` is within the first second of phase `p`: a change of phase that just happened, not one long past. */
+export const justBegan = (timeline: Timeline, p: number, now: number): boolean =>
+  positionAt(timeline, now) - timeline.phases[p].start < second;

@@ -5,7 +5,7 @@ import type { ClassHub } from '../ClassHub';
 import { currentLanguage } from '../i18n/locale';
 import type { Speech } from '../platform/ports';
 import { unreported } from '../platform/unreported';
-import { preferenceKeys, type ReaderOf } from '../storage/preferenceKeys';
+import { preferenceKeys, type CoachMode, type ReaderOf } from '../storage/preferenceKeys';
 import { coachFor, coachVoice, englishCoach, type Coach } from './coach';
 import type { CoachLines } from './coachLines/en';
 
@@ -30,6 +30,8 @@ export class Voice {
   private choosing: Promise<Coach> = Promise.resolve(englishCoach);
   /** How many stops have been asked for. */
   private stops = 0;
+  /** The engine has no voice for her language, or none at all: the coach plays its sounds too. */
+  private voiceMissing = false;
 
   constructor(
     private readonly speech: Speech,
@@ -39,13 +41,21 @@ export class Voice {
 
   /**
    * Asks the engine about its languages (the asking also wakes the engine up) and chooses the coach
-   * from its voices and her coach setting. Without an answer the coach speaks English.
+   * from its voices and her coach setting. Without an answer the coach speaks English; without a
+   * voice for her language it speaks English and plays its sounds as well.
    */
   setUp(hub: ClassHub): void {
     const language = currentLanguage();
     this.choosing = Promise.all([this.speech.getSupportedLanguages(), hub.prefs.get('coachInEnglish')])
-      .then(([voices, inEnglish]) => coachFor(language, coachVoice(language, voices, inEnglish)))
-      .catch(() => englishCoach)
+      .then(([voices, inEnglish]) => {
+        const voice = coachVoice(language, voices, inEnglish);
+        this.voiceMissing = voices.length === 0 || (!inEnglish && language !== 'en' && voice === undefined);
+        return coachFor(language, voice);
+      })
+      .catch(() => {
+        this.voiceMissing = true;
+        return englishCoach;
+      })
       .then((coach) => (this.coach = coach));
     unreported(this.speech.isLanguageSupported(this.settings.lang));
   }
@@ -62,11 +72,21 @@ export class Voice {
     unreported(this.coach ? say(this.coach) : this.choosing.then(say));
   }
 
+  /** Whether the coach's sounds stand in for a missing voice, whatever her coach setting. */
+  get missing(): boolean {
+    return this.voiceMissing;
+  }
+
   /** Settles when the engine has answered, whatever the answer. */
   stop(): Promise<void> {
     this.stops += 1;
     return unreported(this.speech.stop().then(() => this.onState('stopped')));
   }
+}
+
+/** What the coach does in a workout: speaks, plays its sounds, or both. */
+export function readCoachMode(hub: ClassHub, apply: (mode: CoachMode) => void): void {
+  unreported(hub.prefs.get('coachMode').then(apply));
 }
 
 /** The screens that keep a speaker default of their own. */

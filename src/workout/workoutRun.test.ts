@@ -12,6 +12,7 @@ import { WorkOutController } from './workOutController';
 import type { CongratInputs, WorkoutInputs, WorkoutRoutes } from './workoutInputs';
 import { standardTimings, type WorkoutTimings } from '../storage/workoutTimings';
 import { storeTimings } from './storedTimings';
+import type { CoachMode } from '../storage/preferenceKeys';
 
 let kit: WorkoutKit;
 let exercises: Workout[];
@@ -113,6 +114,9 @@ const allLines = (timings = standardTimings) =>
     'STOP!',
   ]);
 
+/** Every sound of day 1 done in full, in order: each countdown's three ticks and the start, each exercise's end. */
+const allSounds = Array.from({ length: 5 }, () => ['tick', 'tick', 'tick', 'start', 'end']).flat();
+
 /** Every screen of day 1 in order, each showing all its seconds or counts once. */
 const allScreens = (timings = standardTimings) =>
   exercises.flatMap((_, i) => [
@@ -143,22 +147,28 @@ describe('a whole workout', () => {
     ['of 75-second exercises and 20-second rests, with each tick 1 ms early', { delay: (ms) => Math.max(0, ms - 1) }, undefined, strong],
     ['of 75-second exercises, paused and resumed mid-second', { delay: (ms) => ms }, pauses, strong],
     ['of the shortest timings, with the clock crossing each second', { delay: (ms) => ms, crossing: true }, undefined, quickest],
-  ])('%s shows every second and count once and in order, says each line once and books all five', async (_, pattern, pausing, timings) => {
-    kit.platform.clock = patternClock(kit.platform.clock, pattern);
-    const { start, shown, completions, current } = workout(timings);
-    startedAt = Date.now();
-    start();
-    for (const [i, pauseAt] of (pausing?.pauseAt ?? []).entries()) {
-      await at(pauseAt);
-      current().pause();
-      await at(pausing!.resumeAt[i]);
-      current().resume();
-    }
-    await at(800_000);
-    expect(shown).toEqual(allScreens(timings));
-    expect(kit.spoken()).toEqual(allLines(timings));
-    expect(completions.map(({ exercisesDone, timings }) => [exercisesDone, timings])).toEqual([[5, timings]]);
-  });
+  ])(
+    '%s shows every second and count once and in order, says each line and plays each sound once, and books all five',
+    async (_, pattern, pausing, timings) => {
+      kit.platform.clock = patternClock(kit.platform.clock, pattern);
+      const { start, shown, completions, current } = workout(timings);
+      startedAt = Date.now();
+      start();
+      for (const [i, pauseAt] of (pausing?.pauseAt ?? []).entries()) {
+        await at(pauseAt);
+        current().pause();
+        await at(pausing!.resumeAt[i]);
+        current().resume();
+      }
+      await at(800_000);
+      expect(shown).toEqual(allScreens(timings));
+      expect(kit.spoken()).toEqual(allLines(timings));
+      expect(kit.platform.sounds).toEqual(allSounds);
+      // A pulse at each change of phase: into each exercise, each rest and the completion.
+      expect(kit.platform.pulses).toBe(10);
+      expect(completions.map(({ exercisesDone, timings }) => [exercisesDone, timings])).toEqual([[5, timings]]);
+    },
+  );
 
   it('keeps the timings it began with when hers are changed meanwhile', async () => {
     const { start, shown, completions } = workout(standardTimings);
@@ -180,14 +190,19 @@ describe('a whole workout', () => {
     // 309.5 s in: 9.5 s into the fourth exercise, whose "3" is half a second old.
     await at(309_500);
     const spokenBefore = kit.spoken().length;
+    const soundsBefore = kit.platform.sounds.length;
+    const pulsesBefore = kit.platform.pulses;
     kit.platform.showAgain();
     await vi.advanceTimersByTimeAsync(0); // the new screen's coach is chosen
+    // The change of phase long past is not felt, nor are the sounds passed meanwhile played.
+    expect([kit.platform.sounds.length, kit.platform.pulses]).toEqual([soundsBefore, pulsesBefore]);
     expect(shown.map(({ screen }) => screen)).toEqual(['countdown 0', 'exercise 3']);
     expect(current().state).toMatchObject({ count: 3, remaining: 51, paused: false });
     expect(kit.spoken().slice(spokenBefore)).toEqual(['3']);
     await at(600_000);
     expect(shown.slice(1).map(({ values }) => values)).toEqual([numbers(3, 19), countdownSeconds, exerciseCounts]);
     expect(kit.spoken().slice(spokenBefore)).toEqual(allLines().slice(3 * 22 + 6));
+    expect(kit.platform.sounds.slice(soundsBefore)).toEqual(allSounds.slice(3 * 5 + 4));
     expect(completions).toHaveLength(1);
   });
 
@@ -219,6 +234,33 @@ describe('a whole workout', () => {
     const lines = allLines();
     // Each exercise's lines are 22: four of its countdown, eighteen of its own.
     expect(kit.spoken()).toEqual([...lines.slice(0, 6), ...lines.slice(22, 48), ...lines.slice(66)]);
+  });
+});
+
+describe('the coach setting', () => {
+  it.each<[CoachMode, string[], boolean, boolean]>([
+    ['voice', ['en-US'], true, false],
+    ['sounds', ['en-US'], false, true],
+    ['both', ['en-US'], true, true],
+    // No voice at all: the coach plays its sounds whatever she chose.
+    ['voice', [], true, true],
+  ])('%s, with the voices %j, says and plays what it chose', async (mode, voices, speaks, sounds) => {
+    await kit.hub.prefs.set('coachMode', mode);
+    kit.platform.speech.getSupportedLanguages = async () => voices;
+    const { start } = workout();
+    start();
+    await vi.advanceTimersByTimeAsync(800_000);
+    expect(kit.spoken()).toEqual(speaks ? allLines() : []);
+    expect(kit.platform.sounds).toEqual(sounds ? allSounds : []);
+    expect(kit.platform.pulses).toBe(10);
+  });
+
+  it('with the speaker off plays no sound either, but still pulses at each change of phase', async () => {
+    await kit.hub.prefs.set('speakerOnOff', false);
+    const { start } = workout();
+    start();
+    await vi.advanceTimersByTimeAsync(800_000);
+    expect([kit.spoken(), kit.platform.sounds, kit.platform.pulses]).toEqual([[], [], 10]);
   });
 });
 

@@ -7,7 +7,8 @@ import type { WorkoutTimings } from '../storage/workoutTimings';
 import {
   exercisesDone,
   isPaused,
-  lineDue,
+  cuesDue,
+  justBegan,
   nextChangeAt,
   pause,
   positionAt,
@@ -15,7 +16,7 @@ import {
   shownAt,
   skip,
   startTimeline,
-  type Line,
+  type Due,
   type Phase,
   type Shown,
   type Timeline,
@@ -77,11 +78,16 @@ export class WorkoutRun {
     return exercisesDone(this.timeline);
   }
 
-  /** The line that phase `p`'s screen is to say now, if any: each line has its one turn. */
-  takeLine(p: number): Line | undefined {
-    const { line, heard } = lineDue(this.timeline, p, this.heard, this.now());
+  /** The line and the sound that phase `p`'s screen is to say and play now, if any: each has its one turn. */
+  takeCues(p: number): Due {
+    const { line, sound, heard } = cuesDue(this.timeline, p, this.heard, this.now());
     this.heard = heard;
-    return line;
+    return { line, sound };
+  }
+
+  /** Whether phase `p` began within the last second: a change of phase to mark, not one long past. */
+  justBegan(p: number): boolean {
+    return justBegan(this.timeline, p, this.now());
   }
 
   /**

@@ -8,6 +8,7 @@ import { androidAppInfo, handBackKeyToPage } from '../appInfo/android';
 import { webAppInfo } from '../appInfo/web';
 import { androidClock } from '../clock/android';
 import { webClock } from '../clock/web';
+import { createCoachSounds } from '../coachSounds/adapter';
 import { androidConsent } from '../consent/android';
 import { webConsent } from '../consent/web';
 import { deviceLocale } from '../deviceLocale/adapter';
@@ -44,6 +45,7 @@ import { timePicker } from '../timePicker/adapter';
 import { timeZone } from '../timeZone/adapter';
 import { toast } from '../toast/adapter';
 import { unreported } from '../unreported';
+import { vibration } from '../vibration/adapter';
 import { storageEngines as engines } from './earlyStart';
 import { hints } from '../hints/adapter';
 import { forShell } from './shell';
@@ -82,6 +84,8 @@ export function createPlatform(): Platform {
     keepAwake: createKeepAwake(),
     mediaControls: forShell<() => MediaControls>({ android: createAndroidMediaControls, web: () => webMediaControls })(),
     quietLoop: createQuietLoop(),
+    coachSounds: createCoachSounds(),
+    vibration,
     clock: forShell<Clock>({ android: androidClock, web: webClock }),
     notifications: forShell<Notifications>({ android: androidNotifications, web: webNotifications }),
     persistence: forShell<Persistence>({ android: androidPersistence, web: webPersistence }),
