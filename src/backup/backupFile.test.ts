@@ -612,6 +612,7 @@ describe('her own export', () => {
       setting('mydataMetric', '-Infinity'),
     ],
     ['coachInEnglish', setText('coachInEnglish', 'yes'), preference('coachInEnglish'), undefined, setting('coachInEnglish', 'yes')],
+    ['coachMode', setText('coachMode', 'Both'), preference('coachMode'), undefined, setting('coachMode', 'Both')],
     ['ratedApp', setText('ratedApp', 'No'), preference('ratedApp'), undefined, setting('ratedApp', 'No')],
     ['ratingAskedAt', setText('ratingAskedAt', 'last week'), preference('ratingAskedAt'), undefined, setting('ratingAskedAt', 'last week')],
     ['reminderSchedule', setText('reminderSchedule', 'soon'), preference('reminderSchedule'), 'soon', undefined],

@@ -274,6 +274,15 @@ const english = {
   coachMyLanguage: 'My language',
   coachEnglish: 'English',
   coachNoVoice: 'This device has no voice for this language, so the coach speaks English.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'Coach',
+  coachModeVoice: 'Voice',
+  coachModeSounds: 'Sounds',
+  coachModeBoth: 'Both',
+  coachAddVoiceEngine:
+    'It plays its sounds too. To add a voice, open Android’s settings, then Text-to-speech output, the engine’s settings and “Install voice data”.',
+  coachAddVoiceSystem:
+    'It plays its sounds too. To add a voice, install one for this language in your system’s speech settings, then open the app again.',
   // The rest day's page
   restDayMessage: 'Workout free day. Your body \nneeds to rest and recover',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

@@ -8,6 +8,7 @@ import {
   informationCircle,
   language,
   megaphone,
+  musicalNotes,
   refresh,
   resize,
   shareSocial,
@@ -19,6 +20,7 @@ import {
 import { t } from '../i18n/locale';
 import { Strings } from '../i18n/strings';
 import { useController } from '../shell/controller';
+import { coachModes, type CoachMode } from '../storage/preferenceKeys';
 import { TitleBar } from '../shell/TitleBar';
 import { useBackHandler, useNavigation } from '../shell/navigation';
 import { referenceHeight } from '../shell/screenMetrics';
@@ -50,6 +52,8 @@ function EnglishDefaultLabel() {
   );
 }
 
+const coachModeLabel = (mode: CoachMode): string => ({ voice: t.coachModeVoice, sounds: t.coachModeSounds, both: t.coachModeBoth })[mode];
+
 export default function Settings() {
   const services = useServices();
   const navigation = useNavigation();
@@ -57,8 +61,19 @@ export default function Settings() {
   const settings = useController(
     () => new SettingsController(services, { offerResetUndo: (undo) => unreported(showResetUndoToast(undo)) }),
   );
-  const { tipsOn, versionText, englishOn, unitEntries, selectedUnit, coachOffered, coachInEnglish, coachVoiceMissing, keptForGood } =
-    settings.state;
+  const {
+    tipsOn,
+    versionText,
+    englishOn,
+    unitEntries,
+    selectedUnit,
+    coachOffered,
+    coachInEnglish,
+    coachVoiceMissing,
+    addVoiceIn,
+    coachMode,
+    keptForGood,
+  } = settings.state;
   useBackHandler(() => navigation.pop());
 
   const r = referenceHeight(metrics, settingsHeight) / 100;
@@ -97,7 +112,11 @@ export default function Settings() {
                     <option value="english">{t.coachEnglish}</option>
                   </select>
                 </label>
-                {coachVoiceMissing && !coachInEnglish && <p className="coach-note">{t.coachNoVoice}</p>}
+                {coachVoiceMissing && !coachInEnglish && (
+                  <p className="coach-note">
+                    {t.coachNoVoice} {addVoiceIn === 'engineVoiceData' ? t.coachAddVoiceEngine : t.coachAddVoiceSystem}
+                  </p>
+                )}
               </div>
             </IonItem>
           )}
@@ -140,6 +159,24 @@ export default function Settings() {
           <IonItem>
             <IonIcon slot="start" icon={stopwatch} aria-hidden="true" />
             <TimingsChooser chooser={settings.timings} fontSize={row.fontSize} />
+          </IonItem>
+          <IonItem>
+            <IonIcon slot="start" icon={musicalNotes} aria-hidden="true" />
+            <label className="unit-row" style={row}>
+              {t.coachMode}
+              <select
+                className="unit-select"
+                value={coachMode}
+                onChange={(event) => settings.setCoachMode(coachModes.find((mode) => mode === event.target.value) ?? coachMode)}
+                style={{ fontSize: r * 3.8 }}
+              >
+                {coachModes.map((mode) => (
+                  <option key={mode} value={mode}>
+                    {coachModeLabel(mode)}
+                  </option>
+                ))}
+              </select>
+            </label>
           </IonItem>
         </IonList>
         <h2 className="settings-heading" style={heading}>

@@ -53,6 +53,8 @@ describe('the settings screen', () => {
       coachOffered: false,
       coachInEnglish: false,
       coachVoiceMissing: false,
+      addVoiceIn: 'systemSettings',
+      coachMode: 'both',
       keptForGood: true,
     });
     expect(platform.awake).toBe(false);
@@ -77,6 +79,20 @@ describe('the settings screen', () => {
     await settle();
     expect(platform.preferences.values.get('coachInEnglish')).toBe('Yes');
     expect((await openSettings()).state.coachInEnglish).toBe(true);
+  });
+
+  it.each([
+    ['sounds', 'sounds', 'voice'],
+    ['Voice', 'both', 'both'],
+    [undefined, 'both', 'sounds'],
+  ])('shows the coach setting stored as %j as %s, and stores the choice of %s', async (stored, shown, chosen) => {
+    if (stored !== undefined) platform.preferences.values.set('coachMode', stored);
+    const settings = await openSettings();
+    expect(settings.state.coachMode).toBe(shown);
+    settings.setCoachMode(chosen as 'voice');
+    await settle();
+    expect(platform.preferences.values.get('coachMode')).toBe(chosen);
+    expect((await openSettings()).state.coachMode).toBe(chosen);
   });
 
   it.each([

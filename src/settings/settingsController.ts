@@ -8,7 +8,8 @@ import { keepNextStartLanguage } from '../earlyPicture/nextStartLanguage';
 import { unreported } from '../platform/unreported';
 import { Controller } from '../shell/controller';
 import type { AppServices } from '../shell/services';
-import { preferenceKeys } from '../storage/preferenceKeys';
+import type { Speech } from '../platform/ports';
+import { preferenceKeys, type CoachMode } from '../storage/preferenceKeys';
 import { openAddress } from '../upkeep/address';
 import { resetProgramme, snapshotForReset, undoReset } from '../backup/resetUndo';
 import { changeUnit } from '../body/unitChange';
@@ -29,6 +30,10 @@ export interface SettingsState {
   coachInEnglish: boolean;
   /** The engine has answered that it has no voice for her language. */
   coachVoiceMissing: boolean;
+  /** Where she would add a voice for it. */
+  addVoiceIn: Speech['addVoiceIn'];
+  /** What the coach does in a workout: speaks, plays its sounds, or both. */
+  coachMode: CoachMode;
   /** Whether her data are kept for good or may be cleared by the browser; undefined until the platform answers. */
   keptForGood: boolean | undefined;
 }
@@ -57,6 +62,8 @@ export class SettingsController extends Controller<SettingsState> {
       coachOffered: currentLanguage() !== 'en',
       coachInEnglish: preferenceKeys.coachInEnglish.default,
       coachVoiceMissing: false,
+      addVoiceIn: services.platform.speech.addVoiceIn,
+      coachMode: preferenceKeys.coachMode.default,
       keptForGood: undefined,
     });
   }
@@ -84,6 +91,7 @@ export class SettingsController extends Controller<SettingsState> {
     unreported(prefs.get('unittype').then((choice) => choice !== undefined && this.update({ selectedUnit: choice.label })));
     unreported(prefs.get('enableDailyTip', 'tipsSwitch').then((on) => this.update({ tipsOn: on })));
     unreported(prefs.get('coachInEnglish').then((inEnglish) => this.update({ coachInEnglish: inEnglish })));
+    unreported(prefs.get('coachMode').then((coachMode) => this.update({ coachMode })));
     unreported(readTimings(prefs).then((timings) => this.timings.show(timings)));
   }
 
@@ -129,6 +137,11 @@ export class SettingsController extends Controller<SettingsState> {
   setCoachInEnglish(inEnglish: boolean): void {
     this.update({ coachInEnglish: inEnglish });
     unreported(this.services.hub.prefs.set('coachInEnglish', inEnglish));
+  }
+
+  setCoachMode(coachMode: CoachMode): void {
+    this.update({ coachMode });
+    unreported(this.services.hub.prefs.set('coachMode', coachMode));
   }
 
   setTips(on: boolean): void {

@@ -3,14 +3,12 @@
 // Where it stands is worked out from its origin on a monotonic clock and the pauses and skips
 // taken, never by counting timer ticks: a tick that comes early, late, twice or not at all changes
 // nothing of what is shown or said.
+import type { Sound } from '../platform/coachSounds/port';
 import { countSeconds, type WorkoutTimings } from '../storage/workoutTimings';
 import { countdownOf } from './timings';
 
 /** What the coach says, by name; the screens turn it into her language's text. */
 export type Line = { say: 'announce' | 'startNow' | 'cue' | 'stop' } | { say: 'number'; n: number };
-
-/** The coach's short sounds: a tick in a countdown's last three seconds, then the exercise's start and end. */
-export type Sound = 'tick' | 'start' | 'end';
 
 interface PhaseSpan {
   /** Where the phase begins and ends on the timeline, in ms. */

@@ -268,6 +268,14 @@ export const StringsAr: Strings = {
   coachMyLanguage: 'العربية',
   coachEnglish: 'الإنجليزية',
   coachNoVoice: 'لا يوجد على هذا الجهاز صوت باللغة العربية، لذا يتحدث المدرّب بالإنجليزية.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'المدرّب',
+  coachModeVoice: 'الصوت',
+  coachModeSounds: 'النغمات',
+  coachModeBoth: 'كلاهما',
+  coachAddVoiceEngine:
+    'يُسمعك نغماته أيضًا. لإضافة صوت، افتحي إعدادات Android، ثم «تحويل النص إلى كلام»، ثم إعدادات المحرّك و«تثبيت البيانات الصوتية».',
+  coachAddVoiceSystem: 'يُسمعك نغماته أيضًا. لإضافة صوت، ثبّتي صوتًا باللغة العربية من إعدادات الكلام في نظامك، ثم افتحي التطبيق من جديد.',
   // The rest day's page
   restDayMessage: 'يوم بلا تمارين. يحتاج جسمك \nإلى الراحة والتعافي',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

@@ -275,6 +275,15 @@ export const StringsDe: Strings = {
   coachMyLanguage: 'Deutsch',
   coachEnglish: 'Englisch',
   coachNoVoice: 'Dieses Gerät hat keine deutsche Stimme, daher spricht der Coach Englisch.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'Coach',
+  coachModeVoice: 'Stimme',
+  coachModeSounds: 'Töne',
+  coachModeBoth: 'Beides',
+  coachAddVoiceEngine:
+    'Er spielt auch seine Töne. Für eine Stimme öffne die Android-Einstellungen, dann „Sprachausgabe“, die Einstellungen der Sprach-Engine und „Sprachdaten installieren“.',
+  coachAddVoiceSystem:
+    'Er spielt auch seine Töne. Für eine Stimme installiere eine deutsche Stimme in den Spracheinstellungen deines Systems und öffne die App danach neu.',
   // The rest day's page
   restDayMessage: 'Trainingsfreier Tag. Dein Körper \nbraucht Ruhe und Erholung',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

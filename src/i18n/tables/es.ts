@@ -273,6 +273,15 @@ export const StringsEs: Strings = {
   coachMyLanguage: 'Español',
   coachEnglish: 'Inglés',
   coachNoVoice: 'Este dispositivo no tiene voz en español, así que el entrenador habla en inglés.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'Entrenador',
+  coachModeVoice: 'Voz',
+  coachModeSounds: 'Sonidos',
+  coachModeBoth: 'Ambos',
+  coachAddVoiceEngine:
+    'También reproduce sus sonidos. Para añadir una voz, abre los ajustes de Android, luego «Salida de texto a voz», los ajustes del motor e «Instalar datos de voz».',
+  coachAddVoiceSystem:
+    'También reproduce sus sonidos. Para añadir una voz, instala una en español en los ajustes de voz de tu sistema y vuelve a abrir la app.',
   // The rest day's page
   restDayMessage: 'Día sin entrenamiento. Tu cuerpo \nnecesita descansar y recuperarse',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

@@ -270,6 +270,15 @@ export const StringsFa: Strings = {
   coachMyLanguage: 'فارسی',
   coachEnglish: 'انگلیسی',
   coachNoVoice: 'این دستگاه صدای فارسی ندارد، به همین دلیل مربی انگلیسی صحبت می‌کند.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'مربی',
+  coachModeVoice: 'گفتار',
+  coachModeSounds: 'صداهای کوتاه',
+  coachModeBoth: 'هر دو',
+  coachAddVoiceEngine:
+    'مربی صداهای کوتاهش را هم پخش می‌کند. برای افزودن صدا، تنظیمات Android را باز کنید، سپس «خروجی متن به گفتار»، تنظیمات موتور و «نصب داده‌های صوتی».',
+  coachAddVoiceSystem:
+    'مربی صداهای کوتاهش را هم پخش می‌کند. برای افزودن صدا، یک صدای فارسی از تنظیمات گفتار سیستم خود نصب کنید و سپس برنامه را دوباره باز کنید.',
   // The rest day's page
   restDayMessage: 'روز بدون تمرین. بدن شما \nبه استراحت و بازیابی نیاز دارد',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

@@ -273,6 +273,15 @@ export const StringsPt: Strings = {
   coachMyLanguage: 'Português',
   coachEnglish: 'Inglês',
   coachNoVoice: 'Este aparelho não tem voz em português, então o treinador fala em inglês.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'Treinador',
+  coachModeVoice: 'Voz',
+  coachModeSounds: 'Sons',
+  coachModeBoth: 'Ambos',
+  coachAddVoiceEngine:
+    'Ele também toca seus sons. Para adicionar uma voz, abra as configurações do Android, depois “Saída de texto para fala”, as configurações do mecanismo e “Instalar dados de voz”.',
+  coachAddVoiceSystem:
+    'Ele também toca seus sons. Para adicionar uma voz, instale uma em português nas configurações de fala do seu sistema e abra o app de novo.',
   // The rest day's page
   restDayMessage: 'Dia sem treino. Seu corpo \nprecisa descansar e se recuperar',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

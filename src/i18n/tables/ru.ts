@@ -272,6 +272,15 @@ export const StringsRu: Strings = {
   coachMyLanguage: 'Русский',
   coachEnglish: 'Английский',
   coachNoVoice: 'На этом устройстве нет русского голоса, поэтому тренер говорит по-английски.',
+  // The settings row that chooses how the coach coaches in a workout, and how to add a voice where there is none
+  coachMode: 'Тренер',
+  coachModeVoice: 'Голос',
+  coachModeSounds: 'Звуки',
+  coachModeBoth: 'Оба',
+  coachAddVoiceEngine:
+    'Он также подаёт звуковые сигналы. Чтобы добавить голос, откройте настройки Android, затем «Синтез речи», настройки движка и «Установить голосовые данные».',
+  coachAddVoiceSystem:
+    'Он также подаёт звуковые сигналы. Чтобы добавить голос, установите русский голос в настройках речи вашей системы и снова откройте приложение.',
   // The rest day's page
   restDayMessage: 'День без тренировки. Вашему телу \nнужны отдых и восстановление',
   // The workout's timings: the chooser in the settings, the refusal of a file's timing off its steps

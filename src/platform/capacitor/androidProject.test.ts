@@ -69,7 +69,7 @@ describe('the Android build, as its manifest is merged from the app and the plug
   const merged = [read('app/src/main/AndroidManifest.xml'), ...pluginManifests].join('\n');
   const permissions = new Set([...merged.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]));
 
-  it('asks for what the reminder, the voice, the screen lock, the lock-screen workout and the consent need, and nothing more', () => {
+  it('asks for what the reminder, the voice, the screen lock, the lock-screen workout, its pulses and the consent need, and nothing more', () => {
     expect([...permissions].sort()).toEqual(
       [
         'ACCESS_NETWORK_STATE',
@@ -79,6 +79,7 @@ describe('the Android build, as its manifest is merged from the app and the plug
         'POST_NOTIFICATIONS',
         'RECEIVE_BOOT_COMPLETED',
         'SCHEDULE_EXACT_ALARM',
+        'VIBRATE',
         'WAKE_LOCK',
       ].sort(),
     );

@@ -29,5 +29,6 @@ export const androidSpeech = {
     return stopped;
   },
   getSupportedLanguages: async () => (await TextToSpeech.getSupportedLanguages()).languages,
+  addVoiceIn: 'engineVoiceData',
   isLanguageSupported: async (lang) => (await TextToSpeech.isLanguageSupported({ lang })).supported,
 } satisfies Speech;

@@ -13,4 +13,5 @@ export const fakeSpeech = (record: FakeSpeechRecord): Speech => ({
   stop: async () => void record.stops.push(record.spoken.length),
   getSupportedLanguages: async () => ['en-US'],
   isLanguageSupported: async (lang) => lang === 'en-US',
+  addVoiceIn: 'systemSettings',
 });

@@ -14,4 +14,6 @@ export interface Speech {
   stop(): Promise<void>;
   getSupportedLanguages(): Promise<string[]>;
   isLanguageSupported(lang: string): Promise<boolean>;
+  /** Where she adds a voice: the engine's "install voice data" on Android, the system's speech settings elsewhere. */
+  readonly addVoiceIn: 'engineVoiceData' | 'systemSettings';
 }

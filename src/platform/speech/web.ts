@@ -27,5 +27,6 @@ export const webSpeech = {
     engine().cancel();
   },
   getSupportedLanguages: async () => voiceLanguages(),
+  addVoiceIn: 'systemSettings',
   isLanguageSupported: async (lang) => voiceLanguages().includes(lang),
 } satisfies Speech;
