@@ -23,6 +23,7 @@ function storedData(page: Page) {
       'getReadySeconds',
       'exerciseSeconds',
       'restSeconds',
+      'coachMode',
     ] as const;
     return {
       days: (await hub.getAllFrontPageItems()).map((row) => `${row.dayno}:${row.percent}:${row.completed}`),
@@ -50,6 +51,7 @@ test('her data come back from the exported file after a reset', async ({ page },
     await hub.mySharedPreference('getReadySeconds', 'set', '20');
     await hub.mySharedPreference('exerciseSeconds', 'set', '45');
     await hub.mySharedPreference('restSeconds', 'set', '40');
+    await hub.mySharedPreference('coachMode', 'set', 'sounds');
   });
   const before = await storedData(page);
 
@@ -64,8 +66,9 @@ test('her data come back from the exported file after a reset', async ({ page },
   await page.evaluate(async () => {
     const { hub, reset } = window.backupFixture!;
     await reset();
-    // A reset keeps her timings: others chosen since, which the import puts back as the file has them.
+    // A reset keeps her timings and her coach setting: others chosen since, which the import puts back as the file has them.
     await hub.mySharedPreference('exerciseSeconds', 'set', '75');
+    await hub.mySharedPreference('coachMode', 'set', 'voice');
   });
   expect(await storedData(page)).not.toEqual(before);
 

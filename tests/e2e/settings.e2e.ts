@@ -19,6 +19,7 @@ import {
 const englishSwitch = (page: Page) => visible(page).getByRole('switch', { name: /Make English default app language/ });
 const tipsSwitch = (page: Page) => visible(page).getByRole('switch', { name: 'Enable daily health tips' });
 const unitChoice = (page: Page) => visible(page).getByRole('combobox', { name: 'Preferred Unit' });
+const coachModeChoice = (page: Page) => visible(page).getByRole('combobox', { name: 'Coach', exact: true });
 
 test('settings open on a fresh store with English off, tips on and the imperial unit', async ({ page }) => {
   await openDashboard(page);
@@ -28,6 +29,8 @@ test('settings open on a fresh store with English off, tips on and the imperial 
   await expect(englishSwitch(page)).not.toBeChecked();
   await expect(tipsSwitch(page)).toBeChecked();
   await expect(unitChoice(page)).toHaveValue('IMPERIAL/US');
+  await expect(coachModeChoice(page).locator('option')).toHaveText(['Voice', 'Sounds', 'Both']);
+  await expect(coachModeChoice(page)).toHaveValue('both');
   await expect(visible(page).getByText('Current App Version: 1.0.0.1')).toBeVisible();
   await page.screenshot({ path: 'test-results/settings.png' });
 });
@@ -39,11 +42,13 @@ test('switches and the unit are stored at once and shown at the next opening', a
   await englishSwitch(page).click();
   await tipsSwitch(page).click();
   await unitChoice(page).selectOption('METRIC');
+  await coachModeChoice(page).selectOption({ label: 'Sounds' });
   await page.goBack();
   await openSettings(page);
   await expect(englishSwitch(page)).not.toBeChecked();
   await expect(tipsSwitch(page)).not.toBeChecked();
   await expect(unitChoice(page)).toHaveValue('METRIC');
+  await expect(coachModeChoice(page)).toHaveValue('sounds');
 });
 
 /** What the progress screen shows of her body and of her totals, read through the drawer and left with the back key. */
@@ -139,20 +144,23 @@ test('export and import stand under their own heading, YOUR DATA, before SUPPORT
   await expect(visible(page).getByRole('heading', { name: 'YOUR DATA' })).toBeVisible();
 });
 
-test('a reset leaves her choices as they are: tips off, English on', async ({ page }) => {
+test("a reset leaves her choices as they are: tips off, English on, the coach's voice only", async ({ page }) => {
   await openDashboard(page);
   await openSettings(page);
   await tipsSwitch(page).click();
   await englishSwitch(page).click();
+  await coachModeChoice(page).selectOption({ label: 'Voice' });
   await visible(page).getByText('Reset workout data').click();
   await expect(page.locator('ion-toast')).toContainText('Workout data reset');
   await expect(tipsSwitch(page)).not.toBeChecked();
   await expect(englishSwitch(page)).toBeChecked();
+  await expect(coachModeChoice(page)).toHaveValue('voice');
   // The same as a fresh opening shows.
   await page.goBack();
   await openSettings(page);
   await expect(tipsSwitch(page)).not.toBeChecked();
   await expect(englishSwitch(page)).toBeChecked();
+  await expect(coachModeChoice(page)).toHaveValue('voice');
 });
 
 test.describe('on a German device', () => {
@@ -207,21 +215,24 @@ test.describe('on a German device', () => {
     await expect(coachChoice(page)).toHaveValue('english');
   });
 
-  test('a device without a German voice is told that the coach speaks English', async ({ page }) => {
+  test('a device without a German voice is told that the coach speaks English with its sounds, and how to add a voice', async ({
+    page,
+  }) => {
     await recordSpeech(page, ['en-US']);
     await openDashboard(page);
     await openSettings(page, 'DIE EINSTELLUNGEN', 'Menü öffnen');
     await expect(visible(page).getByText(noVoiceNote)).toBeVisible();
+    await expect(visible(page).locator('.coach-note')).toHaveText(`${noVoiceNote} ${StringsDe.coachAddVoiceSystem}`);
     await coachChoice(page).selectOption({ label: 'Englisch' });
     await expect(visible(page).getByText(noVoiceNote)).toHaveCount(0);
   });
 });
 
-test('in English the coach has no settings row', async ({ page }) => {
+test("in English the coach's language has no settings row", async ({ page }) => {
   await recordSpeech(page, ['en-US', 'de-DE']);
   await openDashboard(page);
   await openSettings(page);
-  await expect(visible(page).getByRole('combobox')).toHaveCount(1); // the unit's
+  await expect(visible(page).getByRole('combobox')).toHaveCount(2); // the unit's and the coach's voice and sounds
 });
 
 /** A browser that answers `kept` to every ask to keep the site's data for good, and counts the asks. */
