@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../platform/ports';
 import type { Workout } from '../storage/records';
-import { t } from '../i18n/locale';
+import { LocaleSettings, t } from '../i18n/locale';
 import { speakCoach } from './coachingCues';
 import { coachLinesEn } from './coachLines/en';
 import { CountDownController } from './countDownController';
@@ -238,13 +238,15 @@ describe('a whole workout', () => {
 });
 
 describe('the coach setting', () => {
-  it.each<[CoachMode, string[], boolean, boolean]>([
-    ['voice', ['en-US'], true, false],
-    ['sounds', ['en-US'], false, true],
-    ['both', ['en-US'], true, true],
-    // No voice at all: the coach plays its sounds whatever she chose.
-    ['voice', [], true, true],
-  ])('%s, with the voices %j, says and plays what it chose', async (mode, voices, speaks, sounds) => {
+  it.each<[CoachMode, string, string[], boolean, boolean]>([
+    ['voice', 'en_US', ['en-US'], true, false],
+    ['sounds', 'en_US', ['en-US'], false, true],
+    ['both', 'en_US', ['en-US'], true, true],
+    // No voice at all, or none for her language: the coach speaks English and plays its sounds whatever she chose.
+    ['voice', 'en_US', [], true, true],
+    ['voice', 'fa_IR', ['en-US'], true, true],
+  ])('%s, in %s with the voices %j, says and plays what it chose', async (mode, locale, voices, speaks, sounds) => {
+    await LocaleSettings.setLocale(locale);
     await kit.hub.prefs.set('coachMode', mode);
     kit.platform.speech.getSupportedLanguages = async () => voices;
     const { start } = workout();
