@@ -55,7 +55,12 @@ async function onSmallFilesystem<T>(megabytes: number, work: (dir: string, disk:
       async leave(bytes) {
         for (let round = 1; round <= 3; round += 1) {
           const more = free() - bytes;
-          if (more > 0) appendFileSync(filler, Buffer.alloc(more));
+          try {
+            if (more > 0) appendFileSync(filler, Buffer.alloc(more));
+          } catch (error) {
+            // The browser wrote meanwhile and took the room first: the disk is as full as asked, or fuller.
+            if ((error as NodeJS.ErrnoException).code !== 'ENOSPC') throw error;
+          }
           await new Promise((resolve) => setTimeout(resolve, 300));
         }
       },
