@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { onProgrammeChanged } from '../storage/programmeChanges';
 import { installStorage } from '../storage/runtime';
 import { resetProgramme, snapshotForReset, undoReset } from './resetUndo';
-import { seedFinishedDay1 } from '../../tests/support/storedData';
+import { seedFinishedDay1, storedState } from '../../tests/support/storedData';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -34,16 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** What a reset may change or keep, all of it. */
-async function everything() {
-  return {
-    preferences: Object.fromEntries(platform.preferences.values),
-    days: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
-    calories: (await hub.getCalorieData()).map((row) => row.toMap()),
-    weights: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
-    history: await hub.getHistory(),
-  };
-}
+const everything = () => storedState(hub, platform.preferences.values);
 
 describe('the reset', () => {
   it('starts the programme afresh: fresh days, no calorie rows, no totals, day, workout to continue or tip time', async () => {

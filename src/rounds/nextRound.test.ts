@@ -10,7 +10,7 @@ import { installStorage } from '../storage/runtime';
 import { snapshotForRoundStart, startRound, undoRoundStart } from './nextRound';
 import { standardTimings } from '../storage/workoutTimings';
 import { presets } from '../workout/timings';
-import { seedFinishedDay1 } from '../../tests/support/storedData';
+import { seedFinishedDay1, storedState } from '../../tests/support/storedData';
 
 let platform: FakePlatform;
 const hub = new ClassHub();
@@ -25,16 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Everything stored. */
-async function everything() {
-  return {
-    preferences: Object.fromEntries(platform.preferences.values),
-    days: (await hub.getAllFrontPageItems()).map((row) => row.toMap()),
-    calories: (await hub.getCalorieData()).map((row) => row.toMap()),
-    weights: (await hub.getWeightLossDataSelected()).map((row) => row.toMap()),
-    history: await hub.getHistory(),
-  };
-}
+const everything = () => storedState(hub, platform.preferences.values);
 
 describe('the start of a round', () => {
   it('gives fresh days, the next round and its timings, drops the day chosen and the workout to continue, and keeps everything else', async () => {

@@ -28,3 +28,14 @@ export async function seedFinishedDay1(h: ClassHub): Promise<void> {
   ] as const)
     await h.mySharedPreference(key, 'set', value);
 }
+
+/** What a write that starts the programme afresh (a reset, a round's start) may change or keep, all of it. */
+export async function storedState(h: ClassHub, preferences: ReadonlyMap<string, string>) {
+  return {
+    preferences: Object.fromEntries(preferences),
+    days: (await h.getAllFrontPageItems()).map((row) => row.toMap()),
+    calories: (await h.getCalorieData()).map((row) => row.toMap()),
+    weights: (await h.getWeightLossDataSelected()).map((row) => row.toMap()),
+    history: await h.getHistory(),
+  };
+}
