@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test';
-import { dayTile, expect, openDashboard, recordSpeech, spokenTexts, tapStart, test, visible } from './support';
-
-/** Hides or shows the page as a locked phone or a switch to another app does. */
-async function setVisibility(page: Page, state: DocumentVisibilityState) {
-  await page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
-}
+import { controlVisibility, dayTile, expect, openDashboard, recordSpeech, spokenTexts, tapStart, test, visible } from './support';
 
 test('after 39.5 s hidden the workout shows the right count at once, speaks at most one text, and a spent rest has moved on', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    let visibility: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    Object.assign(window, {
-      setVisibility(state: DocumentVisibilityState) {
-        visibility = state;
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    });
-  });
+  const setVisibility = await controlVisibility(page);
   await recordSpeech(page);
   await page.clock.install();
   await openDashboard(page);
@@ -30,11 +15,11 @@ test('after 39.5 s hidden the workout shows the right count at once, speaks at m
   await expect(counts).toHaveText('5/20');
 
   // The page's timers do not run while it is hidden: the clock jumps past them.
-  await setVisibility(page, 'hidden');
+  await setVisibility('hidden');
   const spokenBefore = (await spokenTexts(page)).length;
   // 54.5 s in: the 18th count is half a second old, so it is still said.
   await page.clock.fastForward(39_500);
-  await setVisibility(page, 'visible');
+  await setVisibility('visible');
   await expect(counts).toHaveText('18/20');
   await page.waitForTimeout(200);
   expect((await spokenTexts(page)).slice(spokenBefore)).toEqual(['18']);
@@ -42,10 +27,10 @@ test('after 39.5 s hidden the workout shows the right count at once, speaks at m
   await page.clock.runFor(5_000);
   await expect(visible(page).getByText('RESTING')).toBeVisible();
   await page.clock.runFor(5_000);
-  await setVisibility(page, 'hidden');
+  await setVisibility('hidden');
   const spokenInRest = (await spokenTexts(page)).length;
   await page.clock.fastForward(40_000);
-  await setVisibility(page, 'visible');
+  await setVisibility('visible');
   await expect(visible(page).getByRole('progressbar', { name: 'Counts' })).toBeVisible();
   await expect(visible(page).getByText('RESTING')).toHaveCount(0);
   await page.waitForTimeout(200);

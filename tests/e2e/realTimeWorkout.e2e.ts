@@ -2,6 +2,7 @@
 // late, and a frozen page runs none at all.
 import type { Page } from '@playwright/test';
 import {
+  controlVisibility,
   dayTile,
   expect,
   openDashboard,
@@ -155,20 +156,7 @@ test('a page hidden during an exercise keeps counting on the real clock, its sou
   page,
 }) => {
   test.setTimeout(60_000);
-  // Chromium here keeps every page visible (a tab in the background, a minimised window), so the
-  // page is told it is hidden, as a locked phone tells it.
-  await page.addInitScript(() => {
-    let visibility: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    Object.assign(window, {
-      setVisibility(state: DocumentVisibilityState) {
-        visibility = state;
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    });
-  });
-  const setVisibility = (state: DocumentVisibilityState) =>
-    page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
+  const setVisibility = await controlVisibility(page);
   await recordSpeech(page);
   await recordCountChanges(page);
   await openDashboard(page);

@@ -27,6 +27,25 @@ export const test = base.extend<{ failOnPageError: void }>({
 export { expect };
 
 /**
+ * Lets the test hide and show the page, as a locked phone or a switch to another app does: Chromium
+ * here keeps every page visible (a tab in the background, a minimised window). Call before the app
+ * loads; returns the switch.
+ */
+export async function controlVisibility(page: Page): Promise<(state: DocumentVisibilityState) => Promise<void>> {
+  await page.addInitScript(() => {
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.assign(window, {
+      setVisibility(state: DocumentVisibilityState) {
+        visibility = state;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+  return (state) => page.evaluate((s) => (window as unknown as { setVisibility(s: string): void }).setVisibility(s), state);
+}
+
+/**
  * Replaces the browser's speech engine with one that records every text it is given, and the
  * language it is to be spoken in, and when each text and each cancel came; the engine has a voice
  * for each of `voices`.
