@@ -12,6 +12,7 @@ import { finishWritesCutShort } from '../shell/startUp';
 import { bookWorkout } from '../workout/booking';
 import { snapshotForRoundStart, startRound, undoRoundStart } from '../rounds/nextRound';
 import { presets } from '../workout/timings';
+import { storeTimings } from '../workout/storedTimings';
 import { writeAllOrNothing } from './allOrNothing';
 import { installStorage, storage } from './runtime';
 import { createMemorySqlEngine, type MemorySqlEngine } from './sql/memoryEngine';
@@ -80,6 +81,8 @@ interface Operation {
   /** Runs before the operation, on a healthy engine: what it needs in memory (a snapshot, a file). */
   prepare?(): Promise<unknown>;
   run(prepared: unknown): Promise<unknown>;
+  /** Changes preferences only: one transaction of their file, whose commit is its last write. */
+  preferencesOnly?: true;
 }
 
 const seededImport = async () => {
@@ -108,6 +111,9 @@ const operations: Record<string, Operation> = {
     },
     run: (snapshot) => undoRoundStart(snapshot as ResetSnapshot),
   },
+  // A unit change stores through the same write (its own queue of changes would wait for ever on a
+  // write that was killed in this same process, which a real kill never leaves behind).
+  'a choice of timings': { run: () => storeTimings(presets.strong), preferencesOnly: true },
   'an import': {
     async prepare() {
       // The file is her own export, taken before a day 2 was booked on top of it.
@@ -163,6 +169,12 @@ describe.each(Object.entries(operations))('%s killed at every write', (_name, op
       const outcome = JSON.stringify(found) === JSON.stringify(before) ? 'old' : 'new';
       expect(found, `killed at write ${k} of ${writes}`).toEqual(outcome === 'old' ? before : after);
       outcomes.push(outcome);
+    }
+    if (operation.preferencesOnly) {
+      // A kill at any of its writes, the commit included, loses it whole.
+      expect(writes).toBeGreaterThan(1);
+      expect(outcomes.every((outcome) => outcome === 'old')).toBe(true);
+      return;
     }
     // Early kills lose the operation, late ones keep it: the table covers both sides of its commit.
     expect(outcomes[0]).toBe('old');
